@@ -1,0 +1,63 @@
+import { CrashReporter } from './CrashReporter';
+
+/**
+ * Root of every failure the app raises. The message is `source::type`; the cause and extra data
+ * are not kept on the object, they only reach the crash reporter.
+ */
+export class LumivoError extends Error {
+  readonly type: string;
+  readonly source: string;
+  handled = false;
+
+  constructor(type: string, source: string, cause?: unknown, extra?: unknown) {
+    super(`${source}::${type}`);
+    // Keep `instanceof` working for subclasses whatever the transpile target.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = new.target.name;
+    this.type = type;
+    this.source = source;
+    try {
+      if (extra !== undefined && extra !== null && extra !== false) {
+        CrashReporter.log(JSON.stringify(extra));
+      }
+      if (cause instanceof Error) {
+        CrashReporter.recordError(cause, this.message);
+      }
+    } catch {
+      // The crash reporter must never make building an error fail.
+    }
+  }
+
+  release(): true {
+    this.handled = true;
+    return true;
+  }
+
+  static UnknownError: typeof UnknownError;
+  static AuthError: typeof AuthError;
+  static NetworkError: typeof NetworkError;
+  static ServerError: typeof ServerError;
+  static PermissionError: typeof PermissionError;
+}
+
+export class UnknownError extends LumivoError {
+  constructor(source: string, cause?: unknown, extra?: unknown) {
+    super('UNKNOWN', source, cause, extra);
+  }
+}
+
+export class AuthError extends LumivoError {}
+export class NetworkError extends LumivoError {}
+export class ServerError extends LumivoError {}
+export class PermissionError extends LumivoError {}
+
+LumivoError.UnknownError = UnknownError;
+LumivoError.AuthError = AuthError;
+LumivoError.NetworkError = NetworkError;
+LumivoError.ServerError = ServerError;
+LumivoError.PermissionError = PermissionError;
+
+/** True for a cancelled request, which screens pass over in silence. */
+export function isRequestCanceled(error: unknown): boolean {
+  return error instanceof LumivoError && error.type === 'REQUEST_CANCELED';
+}

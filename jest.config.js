@@ -1,0 +1,39 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmPackages = [
+  '@gorhom',
+  '@notifee',
+  'lottie-react-native',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  'supercluster',
+  'kdbush',
+  'redux',
+  'react-redux',
+  'redux-thunk',
+  'axios',
+  'react-native-calendars',
+  'pretendard',
+];
+
+// jest-expo's pattern is a single negative lookahead; widen it with our ESM packages.
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+);
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  moduleNameMapper: {
+    '^#/(.*)$': '<rootDir>/App/$1',
+    '^devserver/(.*)$': '<rootDir>/devserver/$1',
+    // Tests talk to real loopback servers: use axios's Node build, with its http adapter.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,13 @@
+// A test fails on an unexpected console.error: React warnings usually point at real bugs.
+const originalError = console.error;
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    originalError(...args);
+    throw new Error(`console.error was called: ${args.map(String).join(' ')}`);
+  });
+});
+
+afterEach(() => {
+  (console.error as jest.Mock).mockRestore?.();
+});

@@ -1,0 +1,123 @@
+// Every native mock lives here, so tests stay free of per-file native stubs.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
+
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const instance = {
+    log: jest.fn(),
+    recordError: jest.fn(),
+    setUserId: jest.fn(() => Promise.resolve()),
+    setAttributes: jest.fn(() => Promise.resolve()),
+  };
+  return { __esModule: true, default: () => instance };
+});
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = {
+    logEvent: jest.fn(() => Promise.resolve()),
+    logScreenView: jest.fn(() => Promise.resolve()),
+    setUserId: jest.fn(() => Promise.resolve()),
+    setUserProperties: jest.fn(() => Promise.resolve()),
+    setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
+  };
+  return { __esModule: true, default: () => instance };
+});
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {
+    getToken: jest.fn(() => Promise.resolve('push-token')),
+    deleteToken: jest.fn(() => Promise.resolve()),
+    requestPermission: jest.fn(() => Promise.resolve(1)),
+    hasPermission: jest.fn(() => Promise.resolve(1)),
+    onMessage: jest.fn(() => () => undefined),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(() => Promise.resolve(null)),
+    setBackgroundMessageHandler: jest.fn(),
+    subscribeToTopic: jest.fn(() => Promise.resolve()),
+    unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
+  };
+  const messaging = Object.assign(() => instance, {
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+  });
+  return { __esModule: true, default: messaging };
+});
+
+jest.mock('@react-native-firebase/auth', () => {
+  const instance = {
+    currentUser: null as null | { uid: string; getIdToken: () => Promise<string> },
+    signInWithCredential: jest.fn(),
+    signOut: jest.fn(() => Promise.resolve()),
+    onAuthStateChanged: jest.fn(() => () => undefined),
+  };
+  const auth = Object.assign(() => instance, {
+    GoogleAuthProvider: {
+      credential: jest.fn((idToken: string) => ({ providerId: 'google.com', idToken })),
+    },
+    AppleAuthProvider: {
+      credential: jest.fn((idToken: string, nonce: string) => ({
+        providerId: 'apple.com',
+        idToken,
+        nonce,
+      })),
+    },
+  });
+  return { __esModule: true, default: auth };
+});
+
+jest.mock('@react-native-firebase/firestore', () => {
+  const get = jest.fn(() =>
+    Promise.resolve({ exists: () => true, data: () => ({ minimumBuild: 0 }) }),
+  );
+  const instance = {
+    collection: jest.fn(() => ({ doc: jest.fn(() => ({ get })) })),
+  };
+  return { __esModule: true, default: () => instance };
+});
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  __esModule: true,
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(() => Promise.resolve(true)),
+    signIn: jest.fn(),
+    signOut: jest.fn(() => Promise.resolve()),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  },
+  isErrorWithCode: (e: unknown) => typeof e === 'object' && e !== null && 'code' in e,
+  isCancelledResponse: (r: { type?: string }) => r?.type === 'cancelled',
+  isSuccessResponse: (r: { type?: string }) => r?.type === 'success',
+}));
+
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, {
+      ...props,
+      ref,
+      testID: (props as { testID?: string }).testID ?? 'map',
+    }),
+  );
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
