@@ -17,55 +17,59 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
 
-jest.mock('@react-native-firebase/crashlytics', () => {
-  const instance = {
-    log: jest.fn(),
-    recordError: jest.fn(),
-    setUserId: jest.fn(() => Promise.resolve()),
-    setAttributes: jest.fn(() => Promise.resolve()),
-  };
-  return { __esModule: true, default: () => instance };
-});
+// Firebase 26 exposes the modular API: each mock offers the functions the services call.
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  __esModule: true,
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setUserId: jest.fn(() => Promise.resolve(null)),
+  setAttributes: jest.fn(() => Promise.resolve(null)),
+}));
 
-jest.mock('@react-native-firebase/analytics', () => {
-  const instance = {
-    logEvent: jest.fn(() => Promise.resolve()),
-    logScreenView: jest.fn(() => Promise.resolve()),
-    setUserId: jest.fn(() => Promise.resolve()),
-    setUserProperties: jest.fn(() => Promise.resolve()),
-    setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
-  };
-  return { __esModule: true, default: () => instance };
-});
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(() => Promise.resolve()),
+  logScreenView: jest.fn(() => Promise.resolve()),
+  setUserId: jest.fn(() => Promise.resolve()),
+  setUserProperties: jest.fn(() => Promise.resolve()),
+  setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
+}));
 
-jest.mock('@react-native-firebase/messaging', () => {
-  const instance = {
-    getToken: jest.fn(() => Promise.resolve('push-token')),
-    deleteToken: jest.fn(() => Promise.resolve()),
-    requestPermission: jest.fn(() => Promise.resolve(1)),
-    hasPermission: jest.fn(() => Promise.resolve(1)),
-    onMessage: jest.fn(() => () => undefined),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    onNotificationOpenedApp: jest.fn(() => () => undefined),
-    getInitialNotification: jest.fn(() => Promise.resolve(null)),
-    setBackgroundMessageHandler: jest.fn(),
-    subscribeToTopic: jest.fn(() => Promise.resolve()),
-    unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
-  };
-  const messaging = Object.assign(() => instance, {
-    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
-  });
-  return { __esModule: true, default: messaging };
-});
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('push-token')),
+  deleteToken: jest.fn(() => Promise.resolve()),
+  requestPermission: jest.fn(() => Promise.resolve(1)),
+  hasPermission: jest.fn(() => Promise.resolve(1)),
+  onMessage: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(() => Promise.resolve(null)),
+  setBackgroundMessageHandler: jest.fn(),
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+  unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
+  registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
+}));
 
 jest.mock('@react-native-firebase/auth', () => {
-  const instance = {
-    currentUser: null as null | { uid: string; getIdToken: () => Promise<string> },
+  const auth = { currentUser: null as null | { uid: string } };
+  return {
+    __esModule: true,
+    getAuth: jest.fn(() => auth),
     signInWithCredential: jest.fn(),
     signOut: jest.fn(() => Promise.resolve()),
     onAuthStateChanged: jest.fn(() => () => undefined),
-  };
-  const auth = Object.assign(() => instance, {
+    getIdToken: jest.fn(() => Promise.resolve('id-token')),
     GoogleAuthProvider: {
       credential: jest.fn((idToken: string) => ({ providerId: 'google.com', idToken })),
     },
@@ -76,19 +80,16 @@ jest.mock('@react-native-firebase/auth', () => {
         nonce,
       })),
     },
-  });
-  return { __esModule: true, default: auth };
+  };
 });
 
-jest.mock('@react-native-firebase/firestore', () => {
-  const get = jest.fn(() =>
-    Promise.resolve({ exists: () => true, data: () => ({ minimumBuild: 0 }) }),
-  );
-  const instance = {
-    collection: jest.fn(() => ({ doc: jest.fn(() => ({ get })) })),
-  };
-  return { __esModule: true, default: () => instance };
-});
+jest.mock('@react-native-firebase/firestore', () => ({
+  __esModule: true,
+  getFirestore: jest.fn(() => ({})),
+  collection: jest.fn((_db: unknown, path: string) => ({ path })),
+  doc: jest.fn((_db: unknown, ...path: string[]) => ({ path: path.join('/') })),
+  getDoc: jest.fn(() => Promise.resolve({ exists: () => true, data: () => ({ minimumBuild: 0 }) })),
+}));
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   __esModule: true,

@@ -1,29 +1,33 @@
-import crashlytics from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log as crashLog,
+  recordError as crashRecordError,
+  setUserId as crashSetUserId,
+} from '@react-native-firebase/crashlytics';
 
 import type { CrashReporterApi } from './CrashReporter.types';
 
-function ignore(): void {}
-
+// Crash reporting is fire-and-forget: nothing here may throw into the caller.
 export const CrashReporter: CrashReporterApi = {
   log(line) {
     try {
-      crashlytics().log(line);
+      crashLog(getCrashlytics(), line);
     } catch {
-      ignore();
+      /* ignored */
     }
   },
   recordError(error, label) {
     try {
-      crashlytics().recordError(error, label);
+      crashRecordError(getCrashlytics(), error, label);
     } catch {
-      ignore();
+      /* ignored */
     }
   },
   setUserId(uid) {
     try {
-      crashlytics().setUserId(uid).catch(ignore);
+      crashSetUserId(getCrashlytics(), uid).catch(() => undefined);
     } catch {
-      ignore();
+      /* ignored */
     }
   },
 };
