@@ -1,0 +1,98 @@
+// Benchmarks: web bundle size and time to the first rendered screen under 4x CPU throttling.
+// They print figures and write bench/results.json; they never fail on a number.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { BASE, launchBrowser, root, startDevServer } from '../e2e/harness';
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return jsFiles(full);
+    return name.endsWith('.js') ? [full] : [];
+  });
+}
+
+function bundleSize() {
+  const files = jsFiles(path.join(root, 'dist'));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, rawBytes: raw, gzipBytes: gzip };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function firstScreenTimes(runs: number): Promise<number[]> {
+  const server = await startDevServer();
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The first element with a testID marks the first screen the app drew.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __firstScreenAt?: number };
+        new MutationObserver((_m, observer) => {
+          if (document.querySelector('#root [data-testid]')) {
+            w.__firstScreenAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(BASE);
+      await page.waitForFunction(
+        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+        undefined,
+        { timeout: 60000 },
+      );
+      times.push(
+        await page.evaluate(
+          () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+        ),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.kill('SIGTERM');
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const size = bundleSize();
+  const times = await firstScreenTimes(5);
+  const results = {
+    at: new Date().toISOString(),
+    bundle: size,
+    firstScreenMs: {
+      median: Math.round(median(times)),
+      runs: times.map(Math.round),
+      cpuThrottling: 4,
+    },
+  };
+  writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  console.table({
+    'web bundle JS (raw KiB)': (size.rawBytes / 1024).toFixed(1),
+    'web bundle JS (gzip KiB)': (size.gzipBytes / 1024).toFixed(1),
+    'first screen, 4x CPU (median ms)': results.firstScreenMs.median,
+  });
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -1,0 +1,16 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-pager-view has no web build: swap in our small web pager for the web platform.
+const webPager = path.resolve(__dirname, 'App/view/theme/component/WebPagerView.tsx');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-pager-view') {
+    return { type: 'sourceFile', filePath: webPager };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

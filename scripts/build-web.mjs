@@ -1,0 +1,14 @@
+// Exports the web build to dist/, offline, with the devserver settings baked in.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { root, webBuildEnv } from './webEnv.mjs';
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...webBuildEnv(), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeFileSync(path.join(root, 'dist', '.built-at'), String(Date.now()));
