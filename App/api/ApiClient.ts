@@ -1,0 +1,117 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import qs from 'qs';
+
+import { Authentication } from '#/service/Authentication';
+import { Config } from '#/service/Config';
+import { LumivoError, NetworkError, ServerError, UnknownError } from '#/service/LumivoError';
+import { LumivoI18n } from '#/service/LumivoI18n';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiRequestOptions {
+  /** Aborting it cancels the request; the request then fails with "REQUEST_CANCELED". */
+  abortController?: AbortController;
+}
+
+/** The single argument of every request function. */
+export interface ApiRequest {
+  /** Query parameters; undefined values are left out, null ones are sent with an empty value. */
+  params: object;
+  /** JSON body; dropped for GET, sent as {} at least for every other method. */
+  data: object;
+  options?: ApiRequestOptions;
+}
+
+/** The whole answer; callers test `status` themselves and read `data`. */
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+
+export type RequestFunction = <T = unknown>(request: ApiRequest) => Promise<ApiResponse<T>>;
+
+export const REQUEST_TIMEOUT_MS = 10000;
+
+/**
+ * Nested keys are joined with dots and arrays with commas: coord.lat=1&types=region,space
+ * (the commas are percent-encoded). Null is written as an empty value, undefined is left out.
+ */
+export function writeQuery(params: object): string {
+  return qs.stringify(params, { allowDots: true, arrayFormat: 'comma' });
+}
+
+const http = axios.create({
+  headers: { 'content-type': 'application/json' },
+  responseType: 'json',
+  timeout: REQUEST_TIMEOUT_MS,
+  paramsSerializer: { serialize: writeQuery },
+});
+
+async function prepareRequest(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  // Read per request: the host comes from settings that tests point at a loopback server.
+  config.baseURL = `${Config.API_HOST}/v4`;
+  try {
+    // The caller's own "language" is replaced and moved after its other keys.
+    const { language: _ignored, ...params } = (config.params ?? {}) as Record<string, unknown>;
+    config.params = { ...params, language: LumivoI18n.locale };
+    const token = await Authentication.getIdToken();
+    config.headers.set('authorization', token ?? '');
+  } catch {
+    // A failed token lookup must not block the request: it goes out without "authorization".
+  }
+  return config;
+}
+
+http.interceptors.request.use(prepareRequest);
+
+/** `.` and `..` would be folded away by URL parsing and reach another route. */
+function hasDotSegment(path: string): boolean {
+  return path.split('/').some((segment) => segment === '.' || segment === '..');
+}
+
+function toLumivoError(error: unknown, source: string): LumivoError {
+  if (axios.isCancel(error)) {
+    return new LumivoError('REQUEST_CANCELED', source);
+  }
+  if (axios.isAxiosError(error)) {
+    if (error.response) {
+      return new ServerError('UNKNOWN', source, error);
+    }
+    if (
+      error.code === axios.AxiosError.ECONNABORTED ||
+      error.code === axios.AxiosError.ETIMEDOUT ||
+      error.request
+    ) {
+      return new NetworkError('NO_RESPONSE', source);
+    }
+  }
+  return new UnknownError(source, error);
+}
+
+export const ApiClient = {
+  /** The one axios instance of the REST server. */
+  http,
+
+  /**
+   * Returns the request maker of one route: applied to a path (ids already inserted), it gives
+   * the request function. The operation name only serves as the source of the errors raised.
+   */
+  request(method: HttpMethod, operationName: string): (path: string) => RequestFunction {
+    return (path) =>
+      async <T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> => {
+        if (hasDotSegment(path)) {
+          throw new UnknownError(operationName, new Error(`Refused a dot segment in ${path}`));
+        }
+        try {
+          return await http.request<T>({
+            method,
+            url: path,
+            params: request.params ?? {},
+            data: method === 'GET' ? undefined : (request.data ?? {}),
+            signal: request.options?.abortController?.signal,
+          });
+        } catch (error) {
+          throw toLumivoError(error, operationName);
+        }
+      };
+  },
+};
