@@ -30,8 +30,9 @@ export type RequestFunction = <T = unknown>(request: ApiRequest) => Promise<ApiR
 export const REQUEST_TIMEOUT_MS = 10000;
 
 /**
- * Nested keys are joined with dots and arrays with commas: coord.lat=1&types=region,space
- * (the commas are percent-encoded). Null is written as an empty value, undefined is left out.
+ * Nested keys are joined with dots and arrays with commas: coord.lat=1&types=region,space.
+ * Elements are encoded one by one, so a comma inside an element stays part of it. Null is
+ * written as an empty value; undefined and empty arrays are left out.
  */
 export function writeQuery(params: object): string {
   return qs.stringify(params, { allowDots: true, arrayFormat: 'comma' });

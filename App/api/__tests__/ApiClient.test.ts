@@ -105,8 +105,14 @@ describe('query writing', () => {
     [
       'arrays are written once, comma-joined',
       { types: ['region', 'space'] },
-      'types=region%2Cspace&language=ko',
+      'types=region,space&language=ko',
     ],
+    [
+      'a comma inside an element is encoded, so each element stays whole',
+      { tag_ids: ['a,b', 'c'] },
+      'tag_ids=a%2Cb,c&language=ko',
+    ],
+    ['an empty array is left out', { tag_ids: [], limit: 5 }, 'limit=5&language=ko'],
     ['null is written with an empty value', { region_ids: null }, 'region_ids=&language=ko'],
     ['an unset key is left out', { limit: 12, cursor_token: undefined }, 'limit=12&language=ko'],
     [
@@ -133,11 +139,6 @@ describe('query writing', () => {
     LumivoI18n.locale = 'ko';
     await getSpace('/space/S1')({ params, data: {} });
     expect(seen[0].query).toBe(expected);
-  });
-
-  it('joins array elements with commas and keeps each element whole', async () => {
-    await getSpace('/util/search')({ params: { types: ['region', 'space'] }, data: {} });
-    expect(new URLSearchParams(seen[0].query).get('types')).toBe('region,space');
   });
 
   it('writes nested arrays two levels deep with dotted keys', async () => {
