@@ -1,0 +1,151 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform, Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
+
+import { CommonStyles } from '../CommonStyles';
+import { LumivoTheme } from '../LumivoTheme';
+import { Text } from '../Text';
+import type { SystemAlertButton } from './SystemAlert.types';
+import { webAlertBus, type WebDialog } from './webAlertBus';
+
+const { COLOR, SPACER } = LumivoTheme;
+
+// About as long as the platform's short toast.
+export const WEB_TOAST_MS = 2500;
+
+// On the web the layer is pinned to the viewport, whatever the host's parent scrolls.
+const overlay = {
+  ...StyleSheet.absoluteFill,
+  position: Platform.OS === 'web' ? ('fixed' as 'absolute') : 'absolute',
+} as const;
+
+const DEFAULT_BUTTONS: SystemAlertButton[] = [{ text: 'OK' }];
+
+function Dialog({ dialog }: { dialog: WebDialog }) {
+  const buttons = dialog.buttons?.length ? dialog.buttons : DEFAULT_BUTTONS;
+  const press = (button: SystemAlertButton) => {
+    webAlertBus.closeDialog(dialog.id);
+    button.onPress?.();
+  };
+  const dismiss = () => {
+    if (!dialog.options?.cancelable) return;
+    webAlertBus.closeDialog(dialog.id);
+    dialog.options.onDismiss?.();
+  };
+  return (
+    <View style={styles.backdrop} testID="alert.backdrop">
+      <PlatformPressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        accessible={false}
+        focusable={false}
+      />
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={dialog.title}
+        testID="alert.dialog"
+      >
+        <Text style={styles.title} role="heading" testID="alert.dialog.title">
+          {dialog.title}
+        </Text>
+        {dialog.message ? (
+          <Text style={styles.message} testID="alert.dialog.message">
+            {dialog.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, index) => (
+            <PlatformPressable
+              key={index}
+              role="button"
+              testID={`alert.dialog.button.${index}`}
+              style={styles.button}
+              onPress={() => press(button)}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
+                {button.text ?? 'OK'}
+              </Text>
+            </PlatformPressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the queued in-app alert and the current toast over everything else. */
+export function AlertHostView() {
+  const { dialogs, toast } = useSyncExternalStore(
+    webAlertBus.subscribe,
+    webAlertBus.getState,
+    webAlertBus.getState,
+  );
+
+  useEffect(() => {
+    if (toast == null) return undefined;
+    const timer = setTimeout(() => webAlertBus.hideToast(toast.id), WEB_TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  const dialog = dialogs[0];
+  return (
+    <>
+      {toast ? (
+        <View style={styles.toastWrap} pointerEvents="none">
+          <View style={styles.toast} role="alert" aria-live="polite" testID="alert.toast">
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      ) : null}
+      {dialog ? <Dialog key={dialog.id} dialog={dialog} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...overlay,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LumivoTheme.COLOR_ALPHA('BLACK', 'T30'),
+  },
+  dialog: {
+    width: 300,
+    maxWidth: '85%',
+    borderRadius: SPACER.S16,
+    backgroundColor: COLOR.WHITE,
+    paddingTop: SPACER.S20,
+    paddingHorizontal: SPACER.S20,
+    paddingBottom: SPACER.S8,
+  },
+  title: { ...CommonStyles.H3, textAlign: 'center' },
+  message: {
+    ...CommonStyles.large,
+    color: COLOR.GRAY70,
+    textAlign: 'center',
+    marginTop: SPACER.S8,
+  },
+  buttons: { marginTop: SPACER.S16, flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: SPACER.S12, paddingHorizontal: SPACER.S16 },
+  buttonText: { ...CommonStyles.largeBold, color: COLOR.BLUE },
+  destructive: { color: COLOR.DANGER },
+  toastWrap: {
+    ...overlay,
+    zIndex: 1001,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: SPACER.S80,
+  },
+  toast: {
+    maxWidth: '85%',
+    borderRadius: SPACER.S20,
+    paddingVertical: SPACER.S12,
+    paddingHorizontal: SPACER.S20,
+    backgroundColor: COLOR.GRAY90,
+  },
+  toastText: { ...CommonStyles.large, color: COLOR.WHITE, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+export {
+  alertAuthError,
+  alertError,
+  alertNetworkError,
+  alertPermissionError,
+  alertServerError,
+  alertUnknownError,
+} from './alertError';
+export { alertMessage } from './alertMessage';
+export {
+  AuthErrorPage,
+  ErrorPage,
+  type ErrorPageProps,
+  NetworkErrorPage,
+  PermissionErrorPage,
+  ServerErrorPage,
+  UnknownErrorPage,
+} from './ErrorPage';
+export { ErrorPresentation, presentError } from './errorPresentation';
+export { ExceptionFill, type ExceptionFillProps } from './ExceptionFill';
