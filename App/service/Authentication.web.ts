@@ -1,0 +1,123 @@
+import {
+  APPLE_SOURCE,
+  type AuthenticationApi,
+  GOOGLE_SOURCE,
+  type IdentityMember,
+  type SignInResult,
+} from './Authentication.types';
+import { Config } from './Config';
+import { AuthError } from './LumivoError';
+
+export type { AuthenticationApi, IdentityMember, SignInResult } from './Authentication.types';
+
+// The web build signs in against the identity stand-in. Which seeded member answers is chosen by
+// `?account=` on the page URL or by this storage key, so browser tests and the demo can pick one.
+export const ACCOUNT_STORAGE_KEY = 'lumivo.identity.account';
+const SESSION_STORAGE_KEY = 'lumivo.identity.session';
+
+// The stand-in answers this status when a test wants the provider's dialog to read as closed.
+const CANCELED_STATUS = 499;
+
+type Provider = 'google' | 'apple';
+
+interface Session {
+  idToken: string;
+  user: IdentityMember;
+}
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function chosenAccount(): string | undefined {
+  try {
+    const fromUrl =
+      typeof window === 'undefined'
+        ? null
+        : new URLSearchParams(window.location.search).get('account');
+    if (fromUrl) return fromUrl;
+  } catch {
+    /* no page URL to read */
+  }
+  return storage()?.getItem(ACCOUNT_STORAGE_KEY) || undefined;
+}
+
+function readSession(): Session | null {
+  const raw = storage()?.getItem(SESSION_STORAGE_KEY);
+  if (!raw) return null;
+  try {
+    const session = JSON.parse(raw) as Session;
+    return session && typeof session.idToken === 'string' && session.user ? session : null;
+  } catch {
+    return null;
+  }
+}
+
+class ProviderCanceled extends Error {}
+
+async function signIn(provider: Provider): Promise<SignInResult> {
+  const account = chosenAccount();
+  const response = await fetch(`${Config.WEB_PLATFORM_HOST}/identity/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account ? { provider, account } : { provider }),
+  });
+  if (response.status === CANCELED_STATUS) throw new ProviderCanceled();
+  if (!response.ok) throw new Error(`Identity sign-in answered ${response.status}`);
+  const body = (await response.json()) as Partial<Session>;
+  if (!body.idToken || !body.user?.uid) throw new Error('Auth Failed');
+  const user: IdentityMember = {
+    uid: body.user.uid,
+    displayName: body.user.displayName ?? null,
+    email: body.user.email ?? null,
+  };
+  storage()?.setItem(SESSION_STORAGE_KEY, JSON.stringify({ idToken: body.idToken, user }));
+  return { user };
+}
+
+async function authenticateGoogle(): Promise<SignInResult> {
+  try {
+    return await signIn('google');
+  } catch (error) {
+    if (error instanceof ProviderCanceled) throw new AuthError('GOOGLE_CANCELED', GOOGLE_SOURCE);
+    throw new AuthError('GOOGLE_FAILED', GOOGLE_SOURCE, error);
+  }
+}
+
+async function authenticateApple(): Promise<SignInResult> {
+  try {
+    return await signIn('apple');
+  } catch (error) {
+    if (error instanceof ProviderCanceled) throw new AuthError('APPLE_CANCELED', APPLE_SOURCE);
+    throw new AuthError('APPLE_FAILED', APPLE_SOURCE, error);
+  }
+}
+
+async function signOut(): Promise<void> {
+  const session = readSession();
+  storage()?.removeItem(SESSION_STORAGE_KEY);
+  if (!session) return;
+  try {
+    await fetch(`${Config.WEB_PLATFORM_HOST}/identity/signout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: session.idToken },
+      body: '{}',
+    });
+  } catch {
+    // The local session is gone already; the stand-in's answer does not matter.
+  }
+}
+
+export const Authentication: AuthenticationApi = {
+  authenticateGoogle,
+  authenticateApple,
+  signOut,
+  getCurrentUser: () => readSession()?.user ?? null,
+  getIdToken: async () => readSession()?.idToken ?? null,
+  // The stand-in plays Apple's part too, so the web build can show both buttons.
+  isAppleAuthAvailable: async () => true,
+};
