@@ -1,11 +1,161 @@
-// Placeholder until the localisation service lands: English, no tables.
-import { createIntl, createIntlCache } from '@formatjs/intl';
+import { createIntl, createIntlCache, type IntlShape } from '@formatjs/intl';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { en, type StringTable } from './strings/en';
+import { flattenMessages } from './strings/flattenMessages';
+import { ko } from './strings/ko';
 
 export type Locale = 'en' | 'ko';
+export type LocaleChangeHandler = (locale: Locale) => void;
 
+const LOCALE_KEY = 'Locale';
+
+const tables: Record<Locale, StringTable> = { en, ko };
+
+// One cache for the life of the process: parsed messages and number/date formatters survive
+// every formatter rebuild, so switching back to a language reuses its work.
 const cache = createIntlCache();
 
+// The tables never change, so each flat map is built once.
+const flatMessages: Partial<Record<Locale, Record<string, string>>> = {};
+
+function messagesOf(locale: Locale): Record<string, string> {
+  return (flatMessages[locale] ??= flattenMessages(tables[locale]));
+}
+
+// Only the locale and the messages: no fallback table, no default messages, no own error
+// handler, so a missing id comes back as the id and is reported by the formatter itself.
+function createIntlShape(locale: Locale): IntlShape {
+  return createIntl({ locale, messages: messagesOf(locale) }, cache);
+}
+
+interface CalendarLocale {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+}
+
+interface CalendarLocaleConfig {
+  locales: Record<string, CalendarLocale>;
+  defaultLocale: string;
+}
+
+function configureCalendar(locale: Locale): void {
+  const table = tables[locale];
+  const config = LocaleConfig as unknown as CalendarLocaleConfig;
+  config.locales[locale] = {
+    monthNames: [...table.MONTHS],
+    monthNamesShort: [...table.SHORT_MONTHS],
+    dayNames: [...table.DAYS],
+    dayNamesShort: [...table.SHORT_DAYS],
+    today: table.TODAY,
+  };
+  config.defaultLocale = locale;
+}
+
+function isLocale(value: unknown): value is Locale {
+  return value === 'en' || value === 'ko';
+}
+
+/**
+ * iOS follows the device's per-app language at every launch; every other platform (Android,
+ * and the web build) keeps the language chosen in the app under "Locale".
+ */
+function keepsChosenLocale(): boolean {
+  return Platform.OS !== 'ios';
+}
+
+/** The first preferred device language that we support, by whole tag or by language part. */
+function matchDeviceLocale(): Locale {
+  let preferred: ReturnType<typeof getLocales> | undefined;
+  try {
+    preferred = getLocales();
+  } catch {
+    preferred = undefined;
+  }
+  for (const entry of preferred ?? []) {
+    const tag = (entry.languageTag ?? '').toLowerCase();
+    if (isLocale(tag)) return tag;
+    const language = (entry.languageCode ?? tag.split(/[-_]/)[0] ?? '').toLowerCase();
+    if (isLocale(language)) return language;
+  }
+  return LumivoI18n.defaultLocale;
+}
+
+function setAppLocale(locale: Locale): void {
+  // Not awaited; a failed write only means the next launch chooses again.
+  try {
+    AsyncStorage.setItem(LOCALE_KEY, locale).catch(() => undefined);
+  } catch {
+    /* ignored */
+  }
+}
+
+async function getAppLocale(): Promise<string | undefined> {
+  try {
+    const stored = await AsyncStorage.getItem(LOCALE_KEY);
+    return stored ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Applies a locale: store (where kept), make current, new formatter, calendar, then handlers. */
+function setLocale(locale: Locale): void {
+  if (keepsChosenLocale()) setAppLocale(locale);
+  LumivoI18n.locale = locale;
+  LumivoI18n.intl = createIntlShape(locale);
+  configureCalendar(locale);
+  for (const handler of [...LumivoI18n.handlers]) handler(locale);
+}
+
+/** Chooses the start locale and applies it. The root component calls it once at launch. */
+async function initializeLocale(): Promise<void> {
+  let chosen = matchDeviceLocale();
+  if (keepsChosenLocale()) {
+    const stored = await getAppLocale();
+    if (isLocale(stored)) {
+      chosen = stored;
+    } else {
+      setAppLocale(chosen);
+    }
+  }
+  setLocale(chosen);
+}
+
+/** Registers a locale-change handler; the returned function removes it again. */
+function addLocaleChangeHandler(handler: LocaleChangeHandler): () => void {
+  LumivoI18n.handlers.push(handler);
+  return () => removeLocaleChangeHandler(handler);
+}
+
+function removeLocaleChangeHandler(handler: LocaleChangeHandler): void {
+  const index = LumivoI18n.handlers.indexOf(handler);
+  if (index >= 0) LumivoI18n.handlers.splice(index, 1);
+}
+
 export const LumivoI18n = {
+  defaultLocale: 'en' as Locale,
+  locales: ['en', 'ko'] as readonly Locale[],
+  languages: { en: 'English', ko: '한국어' } as Readonly<Record<Locale, string>>,
+  handlers: [] as LocaleChangeHandler[],
+  /**
+   * The current locale. Until `initializeLocale` has run it holds the default, with an English
+   * formatter, so code that reads it early (tests, services) never meets an unset value.
+   */
   locale: 'en' as Locale,
-  intl: createIntl({ locale: 'en', messages: {} }, cache),
+  intl: createIntlShape('en'),
+  initializeLocale,
+  setLocale,
+  setAppLocale,
+  getAppLocale,
+  addLocaleChangeHandler,
+  removeLocaleChangeHandler,
+  keepsChosenLocale,
+  matchDeviceLocale,
 };
