@@ -1,0 +1,21 @@
+import { ActionTypes, type StoreAction } from '#/store/actions';
+import type { Space } from '#/store/records';
+
+export interface ComponentState {
+  /** The space just saved; the "Saved." toast shows while it is set. */
+  space?: Space;
+}
+
+export const initialComponentState: ComponentState = {};
+
+export function componentReducer(
+  state: ComponentState = initialComponentState,
+  action: StoreAction,
+): ComponentState {
+  switch (action.type) {
+    case ActionTypes.Component.SAVED_SPACE:
+      return action.payload.space === undefined ? {} : { space: action.payload.space };
+    default:
+      return state;
+  }
+}

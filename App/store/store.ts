@@ -1,0 +1,38 @@
+// The typed hooks below are the only place allowed to touch the untyped ones.
+// eslint-disable-next-line no-restricted-imports
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+
+import type { StoreAction } from './actions';
+import { rootReducer, type RootState } from './reducers/rootReducer';
+
+export type { RootState };
+
+/** Dispatches plain actions (returning them) and operation steps (returning their promise). */
+export type AppDispatch = ThunkDispatch<RootState, undefined, StoreAction>;
+
+export type AppStore = Omit<Store<RootState, StoreAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+/**
+ * The asynchronous step of an operation: run at once by dispatch with the store's dispatch and a
+ * reader of the current state; the awaited dispatch yields the step's result or its failure.
+ */
+export type OperationStep<R = void> = ThunkAction<Promise<R>, RootState, undefined, StoreAction>;
+
+/** An operation: a function of its own arguments that returns its step, e.g. `loadSpace(id)`. */
+export type Operation<Args extends unknown[] = [], R = void> = (...args: Args) => OperationStep<R>;
+
+/** A new store in the initial state of every slice; nothing is preloaded or persisted. */
+export function createStore(): AppStore {
+  // Plain redux on purpose: the override maps change in place and abort controllers travel in
+  // operation arguments, which a freezing or serialisability check would reject.
+  return legacy_createStore(
+    rootReducer,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, StoreAction>),
+  );
+}
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
