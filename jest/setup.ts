@@ -16,6 +16,13 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
+// Icon fonts count as loaded, so icons draw their glyph at once instead of updating after an
+// async load outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 
 // Firebase 26 exposes the modular API: each mock offers the functions the services call.
 jest.mock('@react-native-firebase/crashlytics', () => ({
