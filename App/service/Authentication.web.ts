@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import {
   APPLE_SOURCE,
   type AuthenticationApi,
@@ -59,16 +61,25 @@ function readSession(): Session | null {
 
 class ProviderCanceled extends Error {}
 
+/** The identity stand-in's own client; every answer is judged here, not by axios. */
+const identityClient = axios.create({ timeout: 10000, validateStatus: () => true });
+
+identityClient.interceptors.request.use((config) => {
+  config.baseURL = Config.WEB_PLATFORM_HOST;
+  return config;
+});
+
 async function signIn(provider: Provider): Promise<SignInResult> {
   const account = chosenAccount();
-  const response = await fetch(`${Config.WEB_PLATFORM_HOST}/identity/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account ? { provider, account } : { provider }),
-  });
+  const response = await identityClient.post<Partial<Session>>(
+    '/identity/signin',
+    account ? { provider, account } : { provider },
+  );
   if (response.status === CANCELED_STATUS) throw new ProviderCanceled();
-  if (!response.ok) throw new Error(`Identity sign-in answered ${response.status}`);
-  const body = (await response.json()) as Partial<Session>;
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`Identity sign-in answered ${response.status}`);
+  }
+  const body = response.data ?? {};
   if (!body.idToken || !body.user?.uid) throw new Error('Auth Failed');
   const user: IdentityMember = {
     uid: body.user.uid,
@@ -102,11 +113,13 @@ async function signOut(): Promise<void> {
   storage()?.removeItem(SESSION_STORAGE_KEY);
   if (!session) return;
   try {
-    await fetch(`${Config.WEB_PLATFORM_HOST}/identity/signout`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: session.idToken },
-      body: '{}',
-    });
+    await identityClient.post(
+      '/identity/signout',
+      {},
+      {
+        headers: { authorization: session.idToken },
+      },
+    );
   } catch {
     // The local session is gone already; the stand-in's answer does not matter.
   }
