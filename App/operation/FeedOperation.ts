@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+
+import { ApiRoutes } from '#/api/ApiRoutes';
+import { GeolocationService } from '#/service/GeolocationService';
+import { ServerError } from '#/service/LumivoError';
+import {
+  ActionCreators,
+  type Curation,
+  type CursorPage,
+  type DaylogWithSpace,
+  type GlobalAreaCard,
+  type MainFeedCards,
+  type Operation,
+  type SpaceWithDaylogs,
+} from '#/store';
+
+export const MAIN_FEED_PAGE_SIZE = 5;
+export const FEED_CARD_LIMIT = 10;
+
+interface GlobalCardsAnswer {
+  areas?: { id: string; name: string; page: { list: SpaceWithDaylogs[] } }[];
+}
+
+/** Warms the image cache; never awaited, and a failed preload only costs a later download. */
+function preloadImages(urls: string[]): void {
+  if (urls.length === 0) return;
+  try {
+    Image.prefetch(urls).catch(() => undefined);
+  } catch {
+    // A platform without an image cache simply skips the preload.
+  }
+}
+
+function daylogFeedImages(page: CursorPage<DaylogWithSpace>): string[] {
+  const urls: string[] = [];
+  for (const item of page.list) {
+    const uri = item.daylog?.images?.[0]?.uri;
+    if (uri) urls.push(uri);
+  }
+  return urls;
+}
+
+function curationFeedImages(page: CursorPage<Curation>): string[] {
+  const urls: string[] = [];
+  for (const item of page.list) {
+    const uri = item.coverImage?.uri;
+    if (uri) urls.push(uri);
+  }
+  return urls;
+}
+
+export const loadMainDaylogFeed: Operation<[next?: boolean]> =
+  (next = false) =>
+  async (dispatch, getState) => {
+    let cursor: string | undefined;
+    if (next) {
+      cursor = getState().Content.MainFeed.feed?.cursorToken ?? undefined;
+      if (!cursor) return;
+    }
+    const response = await ApiRoutes.feed()
+      .main()
+      .daylog()
+      .get<CursorPage<DaylogWithSpace>>({
+        params: { v: 'v2', limit: MAIN_FEED_PAGE_SIZE, cursor_token: cursor },
+        data: {},
+      });
+    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadMainDaylogFeed');
+    const page = response.data;
+    if (!next) preloadImages(daylogFeedImages(page));
+    dispatch(ActionCreators.Content.MainFeed.FeedLoaded(page, cursor === undefined));
+  };
+
+export const loadMainCurationFeed: Operation<[next?: boolean]> =
+  (next = false) =>
+  async (dispatch, getState) => {
+    let cursor: string | undefined;
+    if (next) {
+      cursor = getState().Content.MainFeed.curationFeed?.cursorToken ?? undefined;
+      if (!cursor) return;
+    }
+    const response = await ApiRoutes.feed()
+      .main()
+      .curation()
+      .get<CursorPage<Curation>>({
+        params: { limit: MAIN_FEED_PAGE_SIZE, cursor_token: cursor },
+        data: {},
+      });
+    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadMainCurationFeed');
+    const page = response.data;
+    if (!next) preloadImages(curationFeedImages(page));
+    dispatch(ActionCreators.Content.MainFeed.CurationFeedLoaded(page, cursor === undefined));
+  };
+
+/** Resolves to false, quietly, when the device gives no position. */
+export const loadNearbySpaces: Operation<[], boolean> = () => async (dispatch) => {
+  let coord: { lat: number; lng: number };
+  try {
+    const position = await GeolocationService.getCurrentLocation();
+    coord = { lat: position.coords.latitude, lng: position.coords.longitude };
+  } catch {
+    return false;
+  }
+  const response = await ApiRoutes.feed()
+    .card()
+    .space()
+    .nearby()
+    .get<{ list: SpaceWithDaylogs[] }>({
+      params: { v: 'v2', coord, limit: FEED_CARD_LIMIT },
+      data: {},
+    });
+  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadNearbySpaces');
+  dispatch(ActionCreators.Content.MainFeed.NearbyLoaded(response.data.list));
+  return true;
+};
+
+async function loadMostSavedCard(): Promise<SpaceWithDaylogs[] | null> {
+  const response = await ApiRoutes.feed()
+    .card()
+    .space()
+    .mostsaved()
+    .get<{ list?: SpaceWithDaylogs[] }>({ params: {}, data: {} });
+  if (response.status !== 200) return null;
+  const list = response.data.list ?? [];
+  return list.length > 0 ? list : null;
+}
+
+async function loadGlobalCard(): Promise<GlobalAreaCard[] | null> {
+  const response = await ApiRoutes.feed()
+    .card()
+    .space()
+    .global()
+    .get<GlobalCardsAnswer>({ params: { limit: FEED_CARD_LIMIT }, data: {} });
+  if (response.status !== 200) return null;
+  return (response.data.areas ?? []).map((area) => ({
+    id: area.id,
+    name: area.name,
+    items: area.page?.list ?? [],
+  }));
+}
+
+/** A card whose request fails stays empty; its failure must not reach the other cards. */
+function settledOrNull<T>(result: PromiseSettledResult<T | null>): T | null {
+  return result.status === 'fulfilled' ? result.value : null;
+}
+
+/**
+ * The three cards load side by side and each fails alone: the nearby spaces keep what they held
+ * when their load fails, and the most-saved and global cards are stored as soon as both settled.
+ */
+export const loadMainFeedCards: Operation = () => async (dispatch) => {
+  const nearby = dispatch(loadNearbySpaces());
+  const cards = Promise.allSettled([loadMostSavedCard(), loadGlobalCard()]).then(
+    ([mostSaved, global]) => {
+      const record: MainFeedCards = {
+        mostSaved: settledOrNull(mostSaved),
+        global: settledOrNull(global),
+      };
+      dispatch(ActionCreators.Content.MainFeed.CardsLoaded(record));
+    },
+  );
+  await Promise.allSettled([nearby, cards]);
+};
