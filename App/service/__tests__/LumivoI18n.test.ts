@@ -234,6 +234,11 @@ describe('the formatter', () => {
     expect(report).toHaveBeenCalled();
   });
 
+  it('raises on a lookup without an id', () => {
+    LumivoI18n.setLocale('en');
+    expect(() => LumivoI18n.intl.formatMessage({} as { id: string })).toThrow();
+  });
+
   it.each<[Locale, number, string]>([
     ['en', 1500, '1,500'],
     ['ko', 1500, '1,500'],

@@ -178,7 +178,7 @@ export const ko: StringTable = {
       LATEST: '최신순',
       DISTANCE: '거리순',
     },
-    FILTER_SAVED: '저장함',
+    FILTER_SAVED: '저장',
     CURATED: '큐레이션',
     ALL: '전체',
     LOAD_MORE: '더 불러오기',
@@ -304,7 +304,7 @@ export const ko: StringTable = {
       HIGH: '비쌈',
       VERY_HIGH: '매우 비쌈',
     },
-    PROVIDED_BY: '제공',
+    PROVIDED_BY: '정보 제공',
     DIRECTIONS: {
       TITLE: '길찾기',
       KAKAO_MAP: '카카오맵',
