@@ -34,6 +34,7 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
   return (
     <View style={styles.backdrop} testID="alert.backdrop">
       <PlatformPressable
+        testID="alert.backdrop.dismiss"
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
         accessible={false}

@@ -1,0 +1,161 @@
+import { CommonStyles } from '../CommonStyles';
+import { type AlphaName, type ColorName, LumivoTheme } from '../LumivoTheme';
+
+const { BOLD, MEDIUM, REGULAR } = LumivoTheme.FONT_FAMILY.CARMEN;
+
+describe('LumivoTheme', () => {
+  it.each<[AlphaName, string, number, number]>([
+    ['T100', 'FF', 255, 100],
+    ['T70', 'B2', 178, 70],
+    ['T50', '7F', 127, 50],
+    ['T30', '4C', 76, 30],
+    ['T15', '26', 38, 15],
+    ['T8', '14', 20, 8],
+  ])('alpha %s is %s: %s, the percentage %s of 255 rounded down', (name, hex, byte, percent) => {
+    expect(LumivoTheme.ALPHA[name]).toBe(hex);
+    expect(parseInt(hex, 16)).toBe(byte);
+    expect(Math.floor((percent * 255) / 100)).toBe(byte);
+  });
+
+  it.each<[ColorName, AlphaName, string]>([
+    ['BLACK', 'T30', '#0000004C'],
+    ['BLACK', 'T8', '#00000014'],
+    ['BLACK', 'T70', '#000000B2'],
+    ['WHITE', 'T100', '#FFFFFFFF'],
+    ['WHITE', 'T50', '#FFFFFF7F'],
+    ['SUCCESS', 'T15', '#6DB65326'],
+  ])('COLOR_ALPHA(%s, %s) is %s', (color, alpha, expected) => {
+    expect(LumivoTheme.COLOR_ALPHA(color, alpha)).toBe(expected);
+  });
+
+  it('has the eighteen colours, only TRANSPARENT with an alpha', () => {
+    expect(LumivoTheme.COLOR).toEqual({
+      TRANSPARENT: '#00000000',
+      BLACK: '#000000',
+      WHITE: '#FFFFFF',
+      GRAY100: '#1F1F1F',
+      GRAY90: '#333333',
+      GRAY80: '#505050',
+      GRAY70: '#747474',
+      GRAY60: '#959595',
+      GRAY50: '#A5A5A5',
+      GRAY40: '#BCBCBC',
+      GRAY30: '#D3D3D3',
+      GRAY20: '#EAEAEA',
+      GRAY10: '#F4F4F4',
+      GRAY5: '#F9F9F9',
+      SUCCESS: '#6DB653',
+      DANGER: '#E32D1E',
+      UPDATE: '#FF5247',
+      BLUE: '#4361EE',
+    });
+  });
+
+  it('has the spacing scale, sizes and radius', () => {
+    const steps = [2, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40, 44, 48, 52, 56];
+    const extra = [72, 80, 92, 114, 120, 136, 140, 148, 156];
+    expect(LumivoTheme.SPACER).toEqual(
+      Object.fromEntries([...steps, ...extra].map((n) => [`S${n}`, n])),
+    );
+    expect(LumivoTheme.DEVICE_H_MARGIN.NORMAL).toBe(20);
+    expect(LumivoTheme.FONT_BASE).toBe(1);
+    expect(LumivoTheme.BORDER_RADIUS).toBe(4);
+    expect(LumivoTheme.TAB_BAR_HEIGHT).toBe(48);
+    expect([
+      LumivoTheme.ICON_XXLARGE,
+      LumivoTheme.ICON_FEED,
+      LumivoTheme.ICON_XLARGE,
+      LumivoTheme.ICON_LARGE,
+      LumivoTheme.ICON_SMALL,
+      LumivoTheme.ICON_XSMALL,
+    ]).toEqual([50, 30, 28, 24, 16, 13]);
+  });
+
+  it('cannot be changed', () => {
+    expect(Object.isFrozen(LumivoTheme)).toBe(true);
+    expect(Object.isFrozen(LumivoTheme.COLOR)).toBe(true);
+    expect(Object.isFrozen(LumivoTheme.FONT_FAMILY.CARMEN)).toBe(true);
+  });
+});
+
+describe('CommonStyles text styles', () => {
+  // [style, face (undefined: platform font), size, line height, letter spacing]
+  it.each<[keyof typeof CommonStyles, string | undefined, number, number, number | undefined]>([
+    ['title', BOLD, 22, 30, -0.7],
+    ['H1', BOLD, 20, 28, undefined],
+    ['H2', BOLD, 18, 24, undefined],
+    ['H3', BOLD, 16, 22, undefined],
+    ['H4', REGULAR, 16, 22, undefined],
+    ['large', REGULAR, 14, 20, -0.2],
+    ['largeBold', BOLD, 14, 20, -0.2],
+    ['largeParagraph', undefined, 14, 20, -0.2],
+    ['medium', REGULAR, 12, 16, undefined],
+    ['mediumBold', BOLD, 12, 16, undefined],
+    ['mediumParagraph', undefined, 12, 16, undefined],
+    ['small', REGULAR, 11, 14, undefined],
+    ['smallBold', MEDIUM, 11, 14, undefined],
+    ['smallParagraph', undefined, 11, 14, undefined],
+    ['actionBarTitle', undefined, 16, 22, undefined],
+  ])('%s: face %s, %s on %s, black', (name, face, size, lineHeight, letterSpacing) => {
+    const style = CommonStyles[name] as Record<string, unknown>;
+    expect(style.fontFamily).toBe(face);
+    expect(style.fontSize).toBe(size);
+    expect(style.lineHeight).toBe(lineHeight);
+    expect(style.letterSpacing).toBe(letterSpacing);
+    expect(style.color).toBe(LumivoTheme.COLOR.BLACK);
+  });
+
+  it('draws the brand logo white and the action bar title at weight 600', () => {
+    expect(CommonStyles.brandLogo).toMatchObject({
+      fontFamily: BOLD,
+      fontSize: 28,
+      lineHeight: 32,
+      color: '#FFFFFF',
+    });
+    expect(CommonStyles.actionBarTitle.fontWeight).toBe('600');
+  });
+
+  it('keeps the three faces under the design names', () => {
+    expect(Object.keys(LumivoTheme.FONT_FAMILY.CARMEN)).toEqual(['BOLD', 'MEDIUM', 'REGULAR']);
+  });
+
+  it('gives H2 a line height of 25 on Android', () => {
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native');
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const styles = require('../CommonStyles').CommonStyles;
+      expect(styles.H2.lineHeight).toBe(25);
+      expect(styles.H1.lineHeight).toBe(28);
+      expect(styles.shadow.elevation).toBe(5);
+    });
+  });
+});
+
+describe('CommonStyles ornaments', () => {
+  it.each<[keyof typeof CommonStyles, number]>([
+    ['spacerXS', 4],
+    ['spacerS', 8],
+    ['spacerM', 16],
+    ['spacerL', 24],
+    ['spacerXL', 48],
+  ])('%s is %s square', (name, side) => {
+    expect(CommonStyles[name]).toMatchObject({ width: side, height: side });
+  });
+
+  it('has the update dots and check marks', () => {
+    expect(CommonStyles.updateDot).toMatchObject({ width: 10, height: 10, borderRadius: 5 });
+    expect(CommonStyles.updateDotBigger).toMatchObject({ width: 14, height: 14, borderRadius: 7 });
+    expect(CommonStyles.updateDot.backgroundColor).toBe('#FF5247');
+    expect(CommonStyles.checkPillContainer).toMatchObject({
+      width: 16,
+      borderRadius: 8,
+      backgroundColor: '#000000',
+    });
+    expect(CommonStyles.layout).toEqual({ flex: 1, backgroundColor: '#FFFFFF' });
+    expect(CommonStyles.shadow).toMatchObject({
+      shadowOpacity: 0.1,
+      shadowRadius: 2,
+      shadowOffset: { width: 2.5, height: 2.5 },
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHostView, WEB_TOAST_MS } from '../AlertHostView';
+import { SystemAlert } from '../SystemAlert.web';
+import { webAlertBus } from '../webAlertBus';
+
+// The web twin feeds the in-app host; the host's drawing is the same on every platform.
+afterEach(() => act(() => webAlertBus.reset()));
+
+describe('the web alert twin', () => {
+  it('keeps an alert raised before the host mounts and shows it once mounted', () => {
+    SystemAlert.alert('Temporary Error');
+    render(<AlertHostView />);
+    expect(screen.getByTestId('alert.dialog')).toBeTruthy();
+    expect(screen.getByTestId('alert.dialog.title')).toHaveTextContent('Temporary Error');
+    expect(screen.queryByTestId('alert.dialog.message')).toBeNull();
+  });
+
+  it('closes on its default button', () => {
+    render(<AlertHostView />);
+    act(() => SystemAlert.alert('Saved.'));
+    fireEvent.press(screen.getByTestId('alert.dialog.button.0'));
+    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+
+  it('runs the pressed button and shows queued alerts one after another', () => {
+    const onUpdate = jest.fn();
+    render(<AlertHostView />);
+    act(() => {
+      SystemAlert.alert('Update Your App', 'Please update.', [
+        { text: 'Later', style: 'cancel' },
+        { text: 'Update', onPress: onUpdate },
+      ]);
+      SystemAlert.alert('Second');
+    });
+    expect(screen.getByTestId('alert.dialog.message')).toHaveTextContent('Please update.');
+    fireEvent.press(screen.getByText('Update'));
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert.dialog.title')).toHaveTextContent('Second');
+  });
+
+  it('dismisses by the backdrop only when cancelable', () => {
+    const onDismiss = jest.fn();
+    render(<AlertHostView />);
+    act(() => SystemAlert.alert('Stay'));
+    fireEvent.press(screen.getByTestId('alert.backdrop.dismiss'));
+    expect(screen.getByTestId('alert.dialog')).toBeTruthy();
+    act(() => webAlertBus.reset());
+    act(() => SystemAlert.alert('Go', undefined, undefined, { cancelable: true, onDismiss }));
+    fireEvent.press(screen.getByTestId('alert.backdrop.dismiss'));
+    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a toast for a while, the latest one winning', () => {
+    jest.useFakeTimers();
+    render(<AlertHostView />);
+    act(() => {
+      SystemAlert.toast('First');
+      SystemAlert.toast('Saved.');
+    });
+    expect(screen.getByTestId('alert.toast')).toHaveTextContent('Saved.');
+    act(() => jest.advanceTimersByTime(WEB_TOAST_MS - 1));
+    expect(screen.getByTestId('alert.toast')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('alert.toast')).toBeNull();
+    jest.useRealTimers();
+  });
+});
