@@ -39,15 +39,19 @@ describe('the web alert twin', () => {
     expect(screen.getByTestId('alert.dialog.title')).toHaveTextContent('Second');
   });
 
+  // The modal dialog hides its backdrop from accessibility, as a system alert does.
+  const backdrop = () =>
+    screen.getByTestId('alert.backdrop.dismiss', { includeHiddenElements: true });
+
   it('dismisses by the backdrop only when cancelable', () => {
     const onDismiss = jest.fn();
     render(<AlertHostView />);
     act(() => SystemAlert.alert('Stay'));
-    fireEvent.press(screen.getByTestId('alert.backdrop.dismiss'));
+    fireEvent.press(backdrop());
     expect(screen.getByTestId('alert.dialog')).toBeTruthy();
     act(() => webAlertBus.reset());
     act(() => SystemAlert.alert('Go', undefined, undefined, { cancelable: true, onDismiss }));
-    fireEvent.press(screen.getByTestId('alert.backdrop.dismiss'));
+    fireEvent.press(backdrop());
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CrashReporter } from '#/service/CrashReporter';
-import { LumivoI18n } from '#/service/LumivoI18n';
 import {
   AuthError,
   LumivoError,
@@ -11,6 +10,7 @@ import {
   ServerError,
   UnknownError,
 } from '#/service/LumivoError';
+import { LumivoI18n } from '#/service/LumivoI18n';
 
 import { ErrorPage } from '../ErrorPage';
 import { ExceptionFill } from '../ExceptionFill';

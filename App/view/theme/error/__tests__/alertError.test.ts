@@ -1,7 +1,6 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
 import { CrashReporter } from '#/service/CrashReporter';
-import { LumivoI18n } from '#/service/LumivoI18n';
 import {
   AuthError,
   LumivoError,
@@ -10,6 +9,7 @@ import {
   ServerError,
   UnknownError,
 } from '#/service/LumivoError';
+import { LumivoI18n } from '#/service/LumivoI18n';
 
 import {
   alertAuthError,
