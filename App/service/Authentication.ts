@@ -47,11 +47,11 @@ function codeOf(error: unknown): unknown {
 class GoogleCanceled extends Error {}
 
 async function authenticateGoogle(): Promise<SignInResult> {
-  if (!googleConfigured) {
-    GoogleSignin.configure({ webClientId: Config.GOOGLE_AUTH_WEBCLIENT_ID, offlineAccess: true });
-    googleConfigured = true;
-  }
   try {
+    if (!googleConfigured) {
+      GoogleSignin.configure({ webClientId: Config.GOOGLE_AUTH_WEBCLIENT_ID, offlineAccess: true });
+      googleConfigured = true;
+    }
     const response = await GoogleSignin.signIn();
     if (isCancelledResponse(response)) throw new GoogleCanceled();
     const idToken = response.data?.idToken;

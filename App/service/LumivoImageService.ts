@@ -103,9 +103,9 @@ async function fitWithin(image: LocalImage, maxPx: number): Promise<LocalImage> 
     width = probe.width;
     height = probe.height;
   }
-  const context = ImageManipulator.manipulate(image.uri);
+  let context = ImageManipulator.manipulate(image.uri);
   if (width > maxPx || height > maxPx) {
-    context.resize(width >= height ? { width: maxPx } : { height: maxPx });
+    context = context.resize(width >= height ? { width: maxPx } : { height: maxPx });
   }
   const rendered = await context.renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
