@@ -31,4 +31,5 @@ export type {
   UserSocialState,
   UserState,
 } from './reducers/userReducer';
+export * from './selectors';
 export * from './store';

@@ -1,4 +1,5 @@
-import type { StoreAction } from '#/store/actions';
+import { ActionTypes, type StoreAction } from '#/store/actions';
+import { mergeCursorPage } from '#/store/cursorPage';
 import type {
   Curation,
   CurationDraft,
@@ -37,20 +38,90 @@ export interface ContentState {
 
 export function suggestedUsersReducer(
   state: SuggestedUsersState = {},
-  _action: StoreAction,
+  action: StoreAction,
 ): SuggestedUsersState {
-  return state;
+  switch (action.type) {
+    case ActionTypes.Content.SuggestedUsers.USERS_LOADED:
+      return {
+        ...state,
+        users: mergeCursorPage(state.users, action.payload.page, action.payload.refresh),
+      };
+    default:
+      return state;
+  }
 }
 
-export function mainFeedReducer(state: MainFeedState = {}, _action: StoreAction): MainFeedState {
-  return state;
+export function mainFeedReducer(state: MainFeedState = {}, action: StoreAction): MainFeedState {
+  switch (action.type) {
+    case ActionTypes.Content.MainFeed.INTEREST_REGIONS_LOADED: {
+      const { interestRegionPage, refresh } = action.payload;
+      return {
+        ...state,
+        interestRegions: mergeCursorPage(state.interestRegions, interestRegionPage, refresh),
+      };
+    }
+    case ActionTypes.Content.MainFeed.INTEREST_REGION_CHANGED: {
+      const { interestRegion, isNew } = action.payload;
+      const held = state.interestRegions;
+      const heldList = held?.list ?? [];
+      const list = isNew
+        ? [{ id: interestRegion }, ...heldList]
+        : heldList.filter((region) => region.id !== interestRegion);
+      const interestRegions: CursorPage<InterestRegion> = { list };
+      if (held?.cursorToken != null) interestRegions.cursorToken = held.cursorToken;
+      return { ...state, interestRegions };
+    }
+    case ActionTypes.Content.MainFeed.CARDS_LOADED:
+      return { ...state, cards: action.payload.cards };
+    case ActionTypes.Content.MainFeed.NEARBY_LOADED:
+      return { ...state, nearby: action.payload.nearby };
+    case ActionTypes.Content.MainFeed.FEED_LOADED:
+      return {
+        ...state,
+        feed: mergeCursorPage(state.feed, action.payload.page, action.payload.refresh),
+      };
+    case ActionTypes.Content.MainFeed.CURATION_FEED_LOADED:
+      return {
+        ...state,
+        curationFeed: mergeCursorPage(
+          state.curationFeed,
+          action.payload.page,
+          action.payload.refresh,
+        ),
+      };
+    default:
+      return state;
+  }
 }
 
 export function curationDraftsReducer(
   state: CurationDraftsState = {},
-  _action: StoreAction,
+  action: StoreAction,
 ): CurationDraftsState {
-  return state;
+  const held = state.drafts;
+  switch (action.type) {
+    case ActionTypes.Content.CurationDrafts.DRAFTS_LOADED: {
+      const loaded = action.payload.drafts;
+      if (!held) return { drafts: loaded };
+      // A draft saved before the first read is already held: list every id once.
+      const heldIds = new Set(held.map((draft) => draft.id));
+      return { drafts: [...held, ...loaded.filter((draft) => !heldIds.has(draft.id))] };
+    }
+    case ActionTypes.Content.CurationDrafts.DRAFT_CREATED:
+      return { drafts: [action.payload.draft, ...(held ?? [])] };
+    case ActionTypes.Content.CurationDrafts.DRAFT_SAVED: {
+      const { draft } = action.payload;
+      if (!held?.some((item) => item.id === draft.id)) return state;
+      return { drafts: held.map((item) => (item.id === draft.id ? draft : item)) };
+    }
+    case ActionTypes.Content.CurationDrafts.DRAFT_DELETED: {
+      const { draftId } = action.payload;
+      if (!held) return state;
+      return { drafts: held.filter((item) => item.id !== draftId) };
+    }
+    default:
+      return state;
+  }
 }
 
 export const contentReducer = combineSlices<ContentState>({

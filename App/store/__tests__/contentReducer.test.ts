@@ -1,0 +1,158 @@
+import { makeCuration, makeDaylogWithSpace, makeDraft, page } from '#/store/__fixtures__/records';
+import { ActionCreators, type StoreAction } from '#/store/actions';
+import type { SuggestedMember } from '#/store/records';
+import {
+  curationDraftsReducer,
+  type CurationDraftsState,
+  mainFeedReducer,
+  type MainFeedState,
+  suggestedUsersReducer,
+} from '#/store/reducers/contentReducer';
+
+const C = ActionCreators.Content;
+
+describe('Content.SuggestedUsers', () => {
+  const m = (id: string) => ({ id }) as SuggestedMember;
+  it.each([
+    [
+      'first page',
+      {},
+      C.SuggestedUsers.UsersLoaded(page([m('a')], 'c1'), true),
+      { users: page([m('a')], 'c1') },
+    ],
+    [
+      'next page',
+      { users: page([m('a')], 'c1') },
+      C.SuggestedUsers.UsersLoaded(page([m('b')]), false),
+      { users: page([m('a'), m('b')]) },
+    ],
+  ])('%s', (_name, held, action, expected) => {
+    expect(suggestedUsersReducer(held, action)).toStrictEqual(expected);
+  });
+});
+
+describe('Content.MainFeed', () => {
+  const r = (id: string, name?: string) => (name ? { id, name } : { id });
+  const cards = { mostSaved: null, global: [] };
+
+  it.each<[string, MainFeedState, StoreAction, MainFeedState]>([
+    [
+      'regions loaded with refresh are held as answered',
+      { interestRegions: page([r('x')]) },
+      C.MainFeed.InterestRegionsLoaded(page([r('a', 'A')], 'c'), true),
+      { interestRegions: page([r('a', 'A')], 'c') },
+    ],
+    [
+      'regions loaded without refresh and nothing held',
+      {},
+      C.MainFeed.InterestRegionsLoaded(page([r('a')], 'c'), false),
+      { interestRegions: page([r('a')], 'c') },
+    ],
+    [
+      'regions loaded without refresh append',
+      { interestRegions: page([r('a')], 'c') },
+      C.MainFeed.InterestRegionsLoaded(page([r('b')]), false),
+      { interestRegions: page([r('a'), r('b')]) },
+    ],
+    [
+      'following a region with nothing held',
+      {},
+      C.MainFeed.InterestRegionChanged('a', true),
+      { interestRegions: page([r('a')]) },
+    ],
+    [
+      'following puts the region first and keeps the cursor',
+      { interestRegions: page([r('b', 'B')], 'c') },
+      C.MainFeed.InterestRegionChanged('a', true),
+      { interestRegions: page([r('a'), r('b', 'B')], 'c') },
+    ],
+    [
+      'unfollowing removes exactly that region',
+      { interestRegions: page([r('a'), r('b', 'B'), r('a', 'A'), r('ab')]) },
+      C.MainFeed.InterestRegionChanged('a', false),
+      { interestRegions: page([r('b', 'B'), r('ab')]) },
+    ],
+    [
+      'unfollowing with nothing held',
+      {},
+      C.MainFeed.InterestRegionChanged('a', false),
+      { interestRegions: page([]) },
+    ],
+    [
+      'cards replaced',
+      { cards: { mostSaved: [], global: null } },
+      C.MainFeed.CardsLoaded(cards),
+      { cards },
+    ],
+    ['nearby replaced', { nearby: [] }, C.MainFeed.NearbyLoaded([]), { nearby: [] }],
+    [
+      'feed appends and takes the absent cursor at the end',
+      { feed: page([makeDaylogWithSpace('d1', 's1')], 'c1') },
+      C.MainFeed.FeedLoaded(page([makeDaylogWithSpace('d2', 's2')]), false),
+      { feed: page([makeDaylogWithSpace('d1', 's1'), makeDaylogWithSpace('d2', 's2')]) },
+    ],
+    [
+      'curation feed first load replaces',
+      { curationFeed: page([makeCuration('c0')], 'x') },
+      C.MainFeed.CurationFeedLoaded(page([makeCuration('c1')], 'y'), true),
+      { curationFeed: page([makeCuration('c1')], 'y') },
+    ],
+  ])('%s', (_name, held, action, expected) => {
+    expect(mainFeedReducer(held, action)).toStrictEqual(expected);
+  });
+});
+
+describe('Content.CurationDrafts', () => {
+  const d1 = makeDraft('1');
+  const d2 = makeDraft('2');
+  const d1b = makeDraft('1', { title: 'edited' });
+
+  it.each<[string, CurationDraftsState, StoreAction, CurationDraftsState]>([
+    [
+      'first load takes the drafts',
+      {},
+      C.CurationDrafts.DraftsLoaded([d1, d2]),
+      { drafts: [d1, d2] },
+    ],
+    [
+      'a load after drafts were created keeps them in front',
+      { drafts: [makeDraft('3')] },
+      C.CurationDrafts.DraftsLoaded([d1, d2]),
+      { drafts: [makeDraft('3'), d1, d2] },
+    ],
+    [
+      'a draft created before the first read is alone',
+      {},
+      C.CurationDrafts.DraftCreated(d1),
+      { drafts: [d1] },
+    ],
+    [
+      'a created draft goes first',
+      { drafts: [d2] },
+      C.CurationDrafts.DraftCreated(d1),
+      { drafts: [d1, d2] },
+    ],
+    [
+      'a saved draft replaces its namesake in place',
+      { drafts: [d2, d1] },
+      C.CurationDrafts.DraftSaved(d1b),
+      { drafts: [d2, d1b] },
+    ],
+    [
+      'a deleted draft goes',
+      { drafts: [d1, d2] },
+      C.CurationDrafts.DraftDeleted('1'),
+      { drafts: [d2] },
+    ],
+  ])('%s', (_name, held, action, expected) => {
+    expect(curationDraftsReducer(held, action)).toStrictEqual(expected);
+  });
+
+  it.each<[string, CurationDraftsState, StoreAction]>([
+    ['saving a draft no held draft has', { drafts: [d2] }, C.CurationDrafts.DraftSaved(d1)],
+    ['saving with nothing held', {}, C.CurationDrafts.DraftSaved(d1)],
+    ['deleting with nothing held', {}, C.CurationDrafts.DraftDeleted('1')],
+  ])('changes nothing on %s', (_name, held, action) => {
+    expect(curationDraftsReducer(held, action)).toBe(held);
+  });
+});
