@@ -12,7 +12,7 @@ jest.mock('../CrashReporter', () => ({
   CrashReporter: { log: jest.fn(), recordError: jest.fn(), setUserId: jest.fn() },
 }));
 
-// The browser pieces the web twin reads: page storage and the page URL.
+// What the web twin reads from the browser: page storage and the page URL.
 class MemoryStorage {
   private items = new Map<string, string>();
   getItem(key: string) {
