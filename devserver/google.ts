@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { generatedJpeg, queryText } from './standInKit';
+import { PLACES, renderSeedImage, STATIONS } from './seed';
+import { queryText } from './standInKit';
 import type { StandIn } from './types';
 
 type Text = { en: string; ko: string };
@@ -30,7 +31,7 @@ interface Area {
 interface Station {
   id: string;
   name: Text;
-  district: Text;
+  address: Text;
   coord: Coord;
 }
 
@@ -39,7 +40,8 @@ const seoul = (en: string, ko: string, street: Text): Text => ({
   ko: `대한민국 서울특별시 ${ko} ${street.ko}`,
 });
 
-export const GOOGLE_PLACES: Place[] = [
+/** Landmarks that the REST seed does not hold, so a place search can offer them as new spaces. */
+const LANDMARKS: Place[] = [
   {
     id: 'gp-gyeongbokgung',
     name: { en: 'Gyeongbokgung Palace', ko: '경복궁' },
@@ -191,6 +193,24 @@ const district = (
   types: ['sublocality_level_1', 'sublocality', 'political'],
 });
 
+const city = (
+  id: string,
+  en: string,
+  ko: string,
+  addressEn: string,
+  addressKo: string,
+  lat: number,
+  lng: number,
+): Area => ({
+  id: `ga-${id}`,
+  name: { en, ko },
+  address: { en: addressEn, ko: addressKo },
+  coord: { lat, lng },
+  span: 0.2,
+  radiusKm: 20,
+  types: ['locality', 'political'],
+});
+
 export const GOOGLE_AREAS: Area[] = [
   district('jongno', 'Jongno-gu', '종로구', 37.573, 126.9794),
   district('jung', 'Jung-gu', '중구', 37.5641, 126.9979, 3),
@@ -248,6 +268,35 @@ export const GOOGLE_AREAS: Area[] = [
     radiusKm: 25,
     types: ['administrative_area_level_1', 'political'],
   },
+  city(
+    'osaka',
+    'Osaka',
+    '오사카시',
+    'Osaka, Japan',
+    '일본 오사카부 오사카시',
+    34.693738,
+    135.502165,
+  ),
+  city('bangkok', 'Bangkok', '방콕', 'Bangkok, Thailand', '태국 방콕', 13.756331, 100.501765),
+  city('london', 'London', '런던', 'London, UK', '영국 런던', 51.507218, -0.127586),
+  city(
+    'new-york',
+    'New York',
+    '뉴욕',
+    'New York, NY, USA',
+    '미국 뉴욕주 뉴욕',
+    40.712775,
+    -74.005973,
+  ),
+  city(
+    'sydney',
+    'Sydney',
+    '시드니',
+    'Sydney NSW, Australia',
+    '오스트레일리아 뉴사우스웨일스 시드니',
+    -33.86882,
+    151.209296,
+  ),
   {
     id: 'ga-paris',
     name: { en: 'Paris', ko: '파리' },
@@ -266,13 +315,12 @@ const station = (
   d: [string, string],
   lat: number,
   lng: number,
-) =>
-  ({
-    id: `gs-${id}`,
-    name: { en, ko },
-    district: { en: d[0], ko: d[1] },
-    coord: { lat, lng },
-  }) satisfies Station;
+): Station => ({
+  id: `gs-${id}`,
+  name: { en, ko },
+  address: { en: `${d[0]}, Seoul, South Korea`, ko: `대한민국 서울특별시 ${d[1]}` },
+  coord: { lat, lng },
+});
 
 const GANGNAM: [string, string] = ['Gangnam-gu', '강남구'];
 const JONGNO: [string, string] = ['Jongno-gu', '종로구'];
@@ -280,7 +328,7 @@ const JUNG: [string, string] = ['Jung-gu', '중구'];
 const MAPO: [string, string] = ['Mapo-gu', '마포구'];
 const YONGSAN: [string, string] = ['Yongsan-gu', '용산구'];
 
-export const GOOGLE_STATIONS: Station[] = [
+const EXTRA_STATIONS: Station[] = [
   station('gangnam', 'Gangnam Station', '강남역', GANGNAM, 37.497952, 127.027619),
   station('hongik', 'Hongik University Station', '홍대입구역', MAPO, 37.557192, 126.924634),
   station('seoul', 'Seoul Station', '서울역', YONGSAN, 37.554648, 126.970702),
@@ -349,6 +397,29 @@ export const GOOGLE_STATIONS: Station[] = [
   station('sadang', 'Sadang Station', '사당역', ['Dongjak-gu', '동작구'], 37.47653, 126.981685),
 ];
 
+/** The seeded spaces are places Google knows too, so the app can tell them from new ones. */
+export const GOOGLE_PLACES: Place[] = [
+  ...LANDMARKS,
+  ...PLACES.map((p, i) => ({
+    id: `gp-seed-${String(i + 1).padStart(3, '0')}`,
+    name: { en: p.name, ko: p.nameKo },
+    address: { en: p.address, ko: p.addressKo },
+    coord: p.coord,
+    photos: i % 5 === 4 ? 0 : 1,
+    types: ['point_of_interest', 'establishment'],
+  })),
+];
+
+export const GOOGLE_STATIONS: Station[] = [
+  ...STATIONS.map((st, i) => ({
+    id: `gs-seed-${String(i + 1).padStart(2, '0')}`,
+    name: { en: st.name, ko: st.nameKo },
+    address: { en: st.address, ko: st.addressKo },
+    coord: st.coord,
+  })),
+  ...EXTRA_STATIONS.filter((extra) => !STATIONS.some((st) => st.nameKo === extra.name.ko)),
+];
+
 type Lang = keyof Text;
 const STATION_TYPES = ['subway_station', 'transit_station', 'point_of_interest', 'establishment'];
 const FIND_PLACE_FIELDS = new Set([
@@ -398,16 +469,11 @@ function languageOf(request: FastifyRequest): Lang {
   return queryText(request.query, 'language')?.startsWith('ko') ? 'ko' : 'en';
 }
 
-const stationAddress = (s: Station): Text => ({
-  en: `${s.district.en}, Seoul, South Korea`,
-  ko: `대한민국 서울특별시 ${s.district.ko}`,
-});
-
 const photoRefs = (p: Place) =>
   Array.from({ length: p.photos }, (_, i) => ({
     photo_reference: `${p.id}-photo-${i + 1}`,
-    height: 720,
-    width: 960,
+    height: 600,
+    width: 480,
     html_attributions: [],
   }));
 
@@ -445,7 +511,7 @@ function stationResult(s: Station, lang: Lang) {
   return {
     place_id: s.id,
     name: s.name[lang],
-    formatted_address: stationAddress(s)[lang],
+    formatted_address: s.address[lang],
     geometry: { location: s.coord, viewport: viewport(s.coord, 0.0014) },
     types: STATION_TYPES,
   };
@@ -479,6 +545,12 @@ function parseLatLng(text: string | undefined): Coord | null {
 }
 
 function geocode(address: string, lang: Lang) {
+  const q = normalize(address);
+  // A bare area name ("Seoul", "마포구") means the area, not every place whose address holds it.
+  const exact = GOOGLE_AREAS.filter((a) =>
+    [a.name.en, a.name.ko, a.address.en, a.address.ko].some((n) => normalize(n) === q),
+  );
+  if (exact.length > 0) return exact.map((a) => areaResult(a, lang));
   const places = GOOGLE_PLACES.filter((p) => matches(address, p.address, p.name));
   if (places.length > 0) return places.map((p) => addressResult(p, lang));
   const areas = GOOGLE_AREAS.filter((a) => matches(address, a.name, a.address));
@@ -487,11 +559,21 @@ function geocode(address: string, lang: Lang) {
 }
 
 function reverseGeocode(point: Coord, lang: Lang) {
-  const near = GOOGLE_PLACES.filter((p) => distanceKm(point, p.coord) < 0.15).sort(
-    (a, b) => distanceKm(point, a.coord) - distanceKm(point, b.coord),
-  );
+  const byDistance = <T extends { coord: Coord }>(a: T, b: T) =>
+    distanceKm(point, a.coord) - distanceKm(point, b.coord);
+  const near = GOOGLE_PLACES.filter((p) => distanceKm(point, p.coord) < 0.15).sort(byDistance);
+  // District centres are rough; a known place or station close by tells the district better.
+  const landmark = [...GOOGLE_PLACES, ...GOOGLE_STATIONS]
+    .filter((p) => distanceKm(point, p.coord) < 1.5)
+    .sort(byDistance)[0];
+  const landmarkDistrict = landmark
+    ? GOOGLE_AREAS.find((a) => a.span < 0.1 && landmark.address.en.includes(a.name.en))
+    : undefined;
   const areas = GOOGLE_AREAS.filter((a) => distanceKm(point, a.coord) <= a.radiusKm).sort(
-    (a, b) => a.span - b.span || distanceKm(point, a.coord) - distanceKm(point, b.coord),
+    (a, b) =>
+      Number(b === landmarkDistrict) - Number(a === landmarkDistrict) ||
+      a.span - b.span ||
+      byDistance(a, b),
   );
   return [
     ...near.map((p) => addressResult(p, lang)),
@@ -609,11 +691,10 @@ export const googleStandIn: StandIn = {
       if (!(maxHeight > 0) && !(maxWidth > 0)) {
         return reply.code(400).send('Missing maxheight or maxwidth.');
       }
-      const height = Math.min(maxHeight > 0 ? maxHeight : 1600, 720);
       return reply
         .header('content-type', 'image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(generatedJpeg(ref, Math.round((height * 4) / 3), height));
+        .send(renderSeedImage(`place-${ref}`));
     });
   },
   reset() {

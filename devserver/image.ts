@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { generatedJpeg } from './standInKit';
 import type { StandIn, StandInContext } from './types';
 
 /** Photos are re-encoded to fit 1024 px by the app, but quality 100 can still be large. */
@@ -23,11 +22,6 @@ let context: StandInContext | null = null;
 
 function fileUrl(name: string): string {
   return `${context ? context.baseUrl() : ''}${PREFIX}/files/${name}`;
-}
-
-/** Where a generated seed picture is served, for the other stand-ins' records. */
-export function seedImageUrl(ctx: StandInContext, label: string): string {
-  return `${ctx.baseUrl()}${PREFIX}/files/seed-${encodeURIComponent(label)}.jpg`;
 }
 
 /** What was uploaded since the last reset, oldest first. */
@@ -108,13 +102,6 @@ export const imageStandIn: StandIn = {
           .header('content-type', contentTypeOf(upload.bytes))
           .header('cache-control', 'public, max-age=3600')
           .send(upload.bytes);
-      }
-      const seed = /^seed-(.+)\.jpg$/.exec(name);
-      if (seed) {
-        return reply
-          .header('content-type', 'image/jpeg')
-          .header('cache-control', 'public, max-age=86400')
-          .send(generatedJpeg(seed[1]));
       }
       return reply.code(404).send({ error: 'NOT_FOUND' });
     });

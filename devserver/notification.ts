@@ -1,39 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { seedImageUrl } from './image';
+import { type NotificationItemRow, seedNotifications } from './seed';
 import { acceptEmptyBodies, isPlainObject, queryText } from './standInKit';
 import type { StandIn, StandInContext } from './types';
-
-/** The identity uid whose inbox is seeded, and the REST ids its notifications point at. */
-export const INBOX_SEED = {
-  uid: 'uid-me',
-  followRequesters: ['member-02', 'member-05'],
-  followers: ['member-03', 'member-04', 'member-06'],
-  daylogs: [
-    { spaceId: 'space-001', daylogId: 'daylog-001' },
-    { spaceId: 'space-002', daylogId: 'daylog-004' },
-  ],
-  curationId: 'curation-001',
-  savedListId: 'list-001',
-  /** How many of the newest seeded items start unread. */
-  unread: 3,
-  size: 27,
-};
 
 const TOPICS = ['GENERAL.MARKETING', 'SOCIAL.NEW_FOLLOWER'] as const;
 type Topic = (typeof TOPICS)[number];
 const SUBJECTS = ['saved_space_list'];
-const HOUR = 3600000;
 
-type Text = { en: string; ko: string };
-
-export interface InboxEntry {
-  issued: number;
-  body: Text;
-  link?: string;
-  icon: { type: string; image_url?: string };
-  action?: { user_id: string };
-}
+/** An inbox entry; whether it is unread follows from the member's last-read mark. */
+export type InboxEntry = Omit<NotificationItemRow, 'unread'>;
 
 export interface DeviceState {
   version?: string;
@@ -50,84 +26,34 @@ let lastRead = new Map<string, number>();
 let devices = new Map<string, Map<string, DeviceState>>();
 let context: StandInContext | null = null;
 
-function seedInbox(ctx: StandInContext | null, now: number): InboxEntry[] {
-  const image = (label: string) => (ctx ? seedImageUrl(ctx, label) : '');
-  const s = INBOX_SEED;
-  const kinds: ((i: number) => Omit<InboxEntry, 'issued'>)[] = [
-    (i) => {
-      const id = s.followRequesters[i % s.followRequesters.length];
-      return {
-        body: { en: `${id} asked to follow you.`, ko: `${id}님이 팔로우를 요청했어요.` },
-        link: `lumivo://user/${id}`,
-        icon: { type: 'IMAGE', image_url: image(`avatar-${id}`) },
-        action: { user_id: id },
-      };
-    },
-    (i) => {
-      const d = s.daylogs[i % s.daylogs.length];
-      return {
-        body: { en: 'Your daylog got 12 new claps.', ko: '내 데이로그가 박수 12개를 받았어요.' },
-        link: `lumivo://space/${d.spaceId}/daylog/${d.daylogId}`,
-        icon: { type: 'IMAGE', image_url: image(`daylog-${d.daylogId}`) },
-      };
-    },
-    (i) => {
-      const id = s.followers[i % s.followers.length];
-      return {
-        body: { en: `${id} started following you.`, ko: `${id}님이 나를 팔로우하기 시작했어요.` },
-        link: `lumivo://user/${id}`,
-        icon: { type: 'IMAGE', image_url: image(`avatar-${id}`) },
-      };
-    },
-    () => ({
-      body: {
-        en: 'Someone saved your curation.',
-        ko: '누군가 내 큐레이션을 저장했어요.',
-      },
-      link: `lumivo://curation/${s.curationId}`,
-      icon: { type: 'SOCIAL' },
-    }),
-    () => ({
-      body: {
-        en: 'You were invited to a saved list.',
-        ko: '저장 리스트에 초대되었어요.',
-      },
-      link: `lumivo://saved/space/list/${s.savedListId}`,
-      icon: { type: 'IMAGE', image_url: image(`list-${s.savedListId}`) },
-    }),
-    () => ({
-      body: {
-        en: 'Scheduled maintenance tonight from 2 to 4 AM.',
-        ko: '오늘 밤 2시부터 4시까지 점검이 있어요.',
-      },
-      link: 'https://www.lumivo.app/notice',
-      icon: { type: 'ALERT' },
-    }),
-    () => ({
-      body: {
-        en: 'New spaces near you this week. Take a look!',
-        ko: '이번 주 내 주변의 새로운 공간을 확인해 보세요!',
-      },
-      icon: { type: 'NOTICE' },
-    }),
-  ];
-  return Array.from({ length: s.size }, (_, i) => ({
-    ...kinds[i % kinds.length](Math.floor(i / kinds.length)),
-    // Whole minutes, newest first, spread over a few days.
-    issued: Math.floor((now - (i + 1) * 5 * HOUR + i * 7 * 60000) / 60000) * 60000,
-  }));
+let seeded = false;
+
+/** Built on first use: the items' addresses need the address the server ended up listening on. */
+function ensureSeeded() {
+  if (seeded) return;
+  seeded = true;
+  const rows = seedNotifications(context?.baseUrl() ?? '', Date.now());
+  inboxes = new Map();
+  lastRead = new Map();
+  for (const [uid, items] of Object.entries(rows)) {
+    inboxes.set(
+      uid,
+      items.map(({ unread: _unread, ...entry }) => entry).sort((a, b) => b.issued - a.issued),
+    );
+    lastRead.set(uid, Math.max(0, ...items.filter((i) => !i.unread).map((i) => i.issued)));
+  }
 }
 
 function seed() {
-  const now = Date.now();
-  const entries = seedInbox(context, now);
-  inboxes = new Map([[INBOX_SEED.uid, entries]]);
-  lastRead = new Map([[INBOX_SEED.uid, entries[INBOX_SEED.unread]?.issued ?? 0]]);
+  seeded = false;
+  inboxes = new Map();
+  lastRead = new Map();
   devices = new Map();
 }
 
 /** Adds a notification to a member's inbox, as the notification server would on an event. */
 export function pushNotification(uid: string, entry: InboxEntry): void {
+  ensureSeeded();
   const list = inboxes.get(uid) ?? [];
   list.push(entry);
   list.sort((a, b) => b.issued - a.issued);
@@ -167,6 +93,7 @@ function invalid(reply: FastifyReply, message: string) {
 
 /** The member behind the bare token, who must be the one the path names. */
 function member(request: FastifyRequest<{ Params: { uid: string } }>, reply: FastifyReply) {
+  ensureSeeded();
   const uid = context?.uidFromAuthorization(request.headers.authorization) ?? null;
   if (!uid) {
     void reply.code(401).send({ status: 'UNAUTHORIZED' });
@@ -228,7 +155,7 @@ export const notificationStandIn: StandIn = {
         .slice(0, limit)
         .map((e) => ({
           issued: e.issued,
-          body: e.body[locale],
+          body: e.body,
           ...(e.link ? { link: e.link } : {}),
           unread: e.issued > mark,
           icon: e.icon,

@@ -1,6 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { seedImageUrl } from './image';
+import {
+  AREA_BY_ID,
+  countryOf,
+  createSeedData,
+  type DaylogRow,
+  imageUri,
+  type SeedData,
+} from './seed';
 import { queryText } from './standInKit';
 import type { StandIn, StandInContext } from './types';
 
@@ -19,24 +26,6 @@ const API_VERSION = '1';
 type Lang = 'en' | 'ko';
 type Text = Record<Lang, string>;
 
-interface SeedMember {
-  id: string;
-  username: string;
-  intro?: string;
-  curator: boolean;
-  /** The seeded viewer's follow state towards this member. */
-  following: boolean;
-  followRequested: boolean;
-}
-
-interface SeedDaylog {
-  id: string;
-  spaceId: string;
-  spaceName: Text;
-  authorId: string;
-  photos: number;
-}
-
 interface SeedAward {
   id: string;
   title?: Text;
@@ -46,85 +35,57 @@ interface SeedAward {
 
 interface SeedPosting {
   memberId: string;
+  /** Newest first. */
   daylogIds: string[];
-  count: number;
-  countries: Text[];
+  countryIds: string[];
 }
 
-const COUNTRIES: Record<string, Text> = {
-  kr: { en: 'South Korea', ko: '대한민국' },
-  jp: { en: 'Japan', ko: '일본' },
-  fr: { en: 'France', ko: '프랑스' },
-  us: { en: 'United States', ko: '미국' },
-  th: { en: 'Thailand', ko: '태국' },
-};
-
-const SPACE_NAMES: Text[] = [
-  { en: 'Onion Anguk', ko: '어니언 안국' },
-  { en: 'Seoul Forest', ko: '서울숲' },
-  { en: 'Gwangjang Market', ko: '광장시장' },
-  { en: 'Leeum Museum of Art', ko: '리움미술관' },
-  { en: 'Mangwon Hangang Park', ko: '망원한강공원' },
-  { en: 'Bukchon Hanok Village', ko: '북촌한옥마을' },
-  { en: 'Layered Yeonnam', ko: '레이어드 연남' },
-  { en: 'Ikseon-dong Hanok Street', ko: '익선동 한옥거리' },
-  { en: 'Haeundae Beach', ko: '해운대해수욕장' },
-  { en: 'Seongsan Ilchulbong', ko: '성산일출봉' },
-];
-
-const USERNAMES = [
-  'minji.walks',
-  'seoul_hyun',
-  'jiwoo.cafe',
-  'daylog_sora',
-  'taeyang',
-  'yuna.trip',
-  'hana_eats',
-  'joon.maps',
-  'eunbi',
-  'wooseok.film',
-  'chaeyoung',
-  'dohyun.run',
-  'seoyeon.art',
-  'jisoo_local',
-  'kyle.in.seoul',
-  'mina.abroad',
-  'ravi.wanders',
-  'sujin.paris',
-];
-
 export interface SocialSeed {
-  members: SeedMember[];
-  daylogs: SeedDaylog[];
+  data: SeedData;
   awards: SeedAward[];
   domestic: SeedPosting[];
   overseas: SeedPosting[];
 }
 
+const HOME_COUNTRY = 'area-kr';
+
 function buildSeed(): SocialSeed {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const members: SeedMember[] = USERNAMES.map((username, i) => ({
-    id: `member-${pad(i + 2)}`,
-    username,
-    ...(i % 3 === 0 ? {} : { intro: `Daylogs from ${username.split(/[._]/)[0]}'s weekends.` }),
-    curator: i % 4 === 0,
-    following: i % 3 === 1,
-    followRequested: i === 5,
-  }));
-  const daylogs: SeedDaylog[] = Array.from({ length: 40 }, (_, i) => ({
-    id: `daylog-${pad(i + 101, 3)}`,
-    spaceId: `space-${pad((i % SPACE_NAMES.length) + 1, 3)}`,
-    spaceName: SPACE_NAMES[i % SPACE_NAMES.length],
-    authorId: members[i % members.length].id,
-    photos: 1 + (i % 4),
-  }));
-  const posting = (member: SeedMember, i: number, countries: Text[]): SeedPosting => {
-    const own = daylogs.filter((d) => d.authorId === member.id).map((d) => d.id);
-    return { memberId: member.id, daylogIds: own, count: own.length + 3 * i, countries };
-  };
+  const data = createSeedData();
+  const members = new Map(data.members.map((m) => [m.id, m]));
+  const spaces = new Map(data.spaces.map((sp) => [sp.id, sp]));
+  // What anyone may see: public daylogs with photos by public, active accounts.
+  const shown = data.daylogs
+    .filter((d) => {
+      const owner = members.get(d.ownerId);
+      return (
+        !d.isPrivate && d.images?.length && owner && !owner.isArchived && !owner.isAccountPrivate
+      );
+    })
+    .sort((a, b) => b.createdAt - a.createdAt || a.id.localeCompare(b.id));
+  const weekly = [...shown]
+    .sort((a, b) => b.baseClaps - a.baseClaps || a.id.localeCompare(b.id))
+    .slice(0, 14);
+  const editors = shown.filter((d) => d.isCurated && !weekly.includes(d)).slice(0, 5);
+
+  const posting = (home: boolean): SeedPosting[] =>
+    [...members.values()]
+      .map((m) => {
+        const own = shown.filter((d) => {
+          const country = countryOf(spaces.get(d.spaceId)?.areaId ?? '')?.id;
+          return d.ownerId === m.id && country !== undefined && (country === HOME_COUNTRY) === home;
+        });
+        const countryIds = [
+          ...new Set(own.map((d) => countryOf(spaces.get(d.spaceId)!.areaId)!.id)),
+        ];
+        return { memberId: m.id, daylogIds: own.map((d) => d.id), countryIds };
+      })
+      .filter((p) => p.daylogIds.length > 0)
+      .sort(
+        (a, b) => b.daylogIds.length - a.daylogIds.length || a.memberId.localeCompare(b.memberId),
+      );
+
   return {
-    members,
-    daylogs,
+    data,
     awards: [
       {
         id: 'award-weekly',
@@ -133,21 +94,13 @@ function buildSeed(): SocialSeed {
           en: 'Daylogs our crew loved this week',
           ko: '크루가 이번 주에 고른 데이로그',
         },
-        daylogIds: daylogs.slice(0, 14).map((d) => d.id),
+        daylogIds: weekly.map((d) => d.id),
       },
       // No texts: the community screen falls back to its own.
-      { id: 'award-editors', daylogIds: daylogs.slice(20, 24).map((d) => d.id) },
+      { id: 'award-editors', daylogIds: editors.map((d) => d.id) },
     ],
-    domestic: members.slice(0, 13).map((m, i) => posting(m, i, [COUNTRIES.kr])),
-    overseas: members
-      .slice(11)
-      .map((m, i) =>
-        posting(
-          m,
-          i,
-          [COUNTRIES.jp, COUNTRIES.fr, COUNTRIES.us, COUNTRIES.th].slice(0, 1 + (i % 3)),
-        ),
-      ),
+    domestic: posting(true),
+    overseas: posting(false),
   };
 }
 
@@ -159,33 +112,35 @@ export function socialSeed(): SocialSeed {
   return seed;
 }
 
-const image = (label: string) => ({ url: context ? seedImageUrl(context, label) : '' });
+const image = (ref: string) => ({ url: imageUri(ref, context?.baseUrl() ?? '') });
 
-function socialMember(id: string, viewer: string | null) {
-  const m = seed.members.find((x) => x.id === id);
+/** The viewer's follow state comes from the seeded follow graph. */
+function socialMember(id: string, viewerUid: string | null) {
+  const m = seed.data.members.find((x) => x.id === id);
   if (!m) throw new Error(`social seed names an unknown member ${id}`);
+  const viewer = viewerUid ? seed.data.members.find((x) => x.uid === viewerUid)?.id : undefined;
+  const has = (pairs: [string, string][]) =>
+    pairs.some(([from, to]) => from === viewer && to === id);
   return {
     id: m.id,
     username: m.username,
-    photoUrl: image(`avatar-${m.id}`).url,
+    photoUrl: m.photo ? image(m.photo).url : '',
     ...(m.intro ? { intro: m.intro } : {}),
-    type: { CURATOR: m.curator },
+    type: { CURATOR: m.isCurator },
     meta: {
-      isFollowing: viewer !== null && m.following,
-      isFollowRequested: viewer !== null && m.followRequested,
+      isFollowing: has(seed.data.follows),
+      isFollowRequested: has(seed.data.followRequests),
     },
   };
 }
 
-function daylogImages(d: SeedDaylog) {
-  return Array.from({ length: d.photos }, (_, i) => image(`daylog-${d.id}-${i + 1}`));
-}
-
-function daylogOf(id: string): SeedDaylog {
-  const d = seed.daylogs.find((x) => x.id === id);
+function daylogOf(id: string): DaylogRow {
+  const d = seed.data.daylogs.find((x) => x.id === id);
   if (!d) throw new Error(`social seed names an unknown daylog ${id}`);
   return d;
 }
+
+const daylogImages = (d: DaylogRow) => (d.images ?? []).map(image);
 
 const encodeCursor = (offset: number) => Buffer.from(`o:${offset}`).toString('base64url');
 
@@ -271,11 +226,12 @@ export const socialStandIn: StandIn = {
       if (offset === null) return reply.code(400).send({ message: 'Invalid cursor' });
       const items = award.daylogIds.map((id) => {
         const d = daylogOf(id);
+        const space = seed.data.spaces.find((sp) => sp.id === d.spaceId)!;
         return {
           id: d.id,
           images: daylogImages(d),
-          space: { id: d.spaceId, name: d.spaceName[ok.lang] },
-          user: socialMember(d.authorId, ok.viewer),
+          space: { id: space.id, name: ok.lang === 'ko' ? space.nameKo : space.name },
+          user: socialMember(d.ownerId, ok.viewer),
         };
       });
       return reply.send(paged(items, offset, AWARD_PAGE_SIZE));
@@ -299,8 +255,11 @@ export const socialStandIn: StandIn = {
       const items = list.map((p) => ({
         user: socialMember(p.memberId, ok.viewer),
         daylogs: p.daylogIds.slice(0, 6).map((id) => ({ id, images: daylogImages(daylogOf(id)) })),
-        count: p.count,
-        countByCountry: p.countries.map((c) => ({ name: c[ok.lang] })),
+        count: p.daylogIds.length,
+        countByCountry: p.countryIds.map((c) => {
+          const country = AREA_BY_ID.get(c)!;
+          return { name: ok.lang === 'ko' ? country.nameKo : country.name };
+        }),
       }));
       return reply.send(paged(items, offset, limit));
     });

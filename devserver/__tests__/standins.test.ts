@@ -3,15 +3,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { googleStandIn } from '../google';
 import { imageStandIn } from '../image';
-import { INBOX_SEED, notificationStandIn } from '../notification';
-import { AWARD_PAGE_SIZE, SOCIAL_PATHS, socialStandIn } from '../social';
-import { generatedJpeg } from '../standInKit';
+import { notificationStandIn } from '../notification';
+import { renderSeedImage, SEED, seedNotifications } from '../seed';
+import { AWARD_PAGE_SIZE, SOCIAL_PATHS, socialSeed, socialStandIn } from '../social';
 import type { StandIn, StandInContext } from '../types';
 import { velnorRecords, velnorStandIn } from '../velnor';
 
 // Real loopback requests: fastify's inject() pulls an ESM-only dependency that Jest can't load.
 let BASE = '';
-const TOKENS: Record<string, string> = { 'token-me': INBOX_SEED.uid, 'token-other': 'uid-other' };
+const TOKENS: Record<string, string> = { 'token-me': SEED.meUid, 'token-other': SEED.otherUid };
 const ctx: StandInContext = {
   uidFromAuthorization: (value) => (value ? (TOKENS[value] ?? null) : null),
   baseUrl: () => BASE,
@@ -111,29 +111,40 @@ describe('social', () => {
       cursor = body.nextCursor;
       pages += 1;
     } while (cursor);
-    expect(seen).toHaveLength(14);
-    expect(new Set(seen).size).toBe(14);
-    expect(pages).toBe(Math.ceil(14 / AWARD_PAGE_SIZE));
+    const expected = socialSeed().awards[0].daylogIds;
+    expect(expected.length).toBeGreaterThan(AWARD_PAGE_SIZE);
+    expect(seen).toEqual(expected);
+    expect(pages).toBe(Math.ceil(expected.length / AWARD_PAGE_SIZE));
   });
 
-  it('pages posting members by limit and scope', async () => {
+  it("pages posting members by limit and scope, with the viewer's follow state", async () => {
     const url = `/social${SOCIAL_PATHS.postingUsers}`;
-    const first = await call({ url, query: { scope: 'DOMESTIC', limit: '10' }, headers });
-    expect(first.json().page).toHaveLength(10);
-    const next = await call({
-      url,
-      query: { scope: 'DOMESTIC', limit: '10', cursor: first.json().nextCursor },
-      headers,
-    });
-    expect(next.json().page).toHaveLength(3);
-    expect(next.json().nextCursor).toBeUndefined();
+    const query = { scope: 'DOMESTIC', limit: '4' };
+    const first = await call({ url, query, headers });
+    expect(first.json().page).toHaveLength(4);
+    const next = await call({ url, query: { ...query, cursor: first.json().nextCursor }, headers });
+    const ids = [...first.json().page, ...next.json().page].map(
+      (p: { user: { id: string } }) => p.user.id,
+    );
+    expect(ids.slice(0, 8)).toEqual(
+      socialSeed()
+        .domestic.slice(0, 8)
+        .map((p) => p.memberId),
+    );
+
+    const followed = [...first.json().page, ...next.json().page].find(
+      (p: { user: { id: string } }) => p.user.id === SEED.other,
+    );
+    if (followed) expect(followed.user.meta.isFollowing).toBe(true);
     const bad = await call({ url, query: { scope: 'MARS' }, headers });
     expect(bad.statusCode).toBe(400);
   });
 });
 
 describe('notification', () => {
-  const uid = INBOX_SEED.uid;
+  const uid = SEED.meUid;
+  const seeded = seedNotifications('', Date.now())[uid];
+  const seededUnread = seeded.filter((n) => n.unread).length;
   const auth = { authorization: 'token-me' };
   const inbox = (query: Record<string, string>) =>
     call({
@@ -149,16 +160,17 @@ describe('notification', () => {
         query: { device_id: 'dev-1' },
         headers: auth,
       });
-    expect((await unread()).json()).toEqual({ status: 'OK', count: INBOX_SEED.unread });
+    expect(seededUnread).toBeGreaterThan(0);
+    expect((await unread()).json()).toEqual({ status: 'OK', count: seededUnread });
 
     const first = await inbox({ offset: String(Date.now()), update_last_read: 'true' });
     expect(first.json().status).toBe('OK');
     const items = first.json().notifications as { issued: number; unread: boolean }[];
     expect(items).toHaveLength(20);
-    expect(items.filter((i) => i.unread)).toHaveLength(INBOX_SEED.unread);
+    expect(items.filter((i) => i.unread)).toHaveLength(seededUnread);
 
     const next = await inbox({ offset: String(items[19].issued) });
-    expect(next.json().notifications).toHaveLength(INBOX_SEED.size - 20);
+    expect(next.json().notifications).toHaveLength(seeded.length - 20);
     expect((await unread()).json().count).toBe(0);
   });
 
@@ -213,7 +225,7 @@ describe('notification', () => {
 
 describe('image', () => {
   it('stores an upload and serves the same bytes back at its address', async () => {
-    const bytes = generatedJpeg('upload-test', 32, 32);
+    const bytes = renderSeedImage('upload-test');
     const res = await call({
       method: 'POST',
       url: '/image/space/space-001/story/daylog-001',
@@ -269,7 +281,7 @@ describe('velnor', () => {
     const event = {
       timestamp: 1700000000001,
       session_id: sessionId,
-      user_id: 'member-01',
+      user_id: SEED.me,
       screen_id: 'Feed',
       event: 'content_click',
       payload: { space_id: 'space-001' },
