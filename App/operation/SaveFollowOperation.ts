@@ -1,0 +1,205 @@
+import type { ApiResponse } from '#/api/ApiClient';
+import { ApiRoutes } from '#/api/ApiRoutes';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { ServerError } from '#/service/LumivoError';
+import { VelnorService } from '#/service/VelnorService';
+import {
+  ActionCreators,
+  type AppDispatch,
+  type Curation,
+  type Member,
+  type MemberDetail,
+  type Operation,
+  type Space,
+  type StoreAction,
+} from '#/store';
+
+import { loadRegionFollowing } from './StartupOperation';
+
+interface Toggle {
+  /** The change the screen shows at once. */
+  apply: StoreAction;
+  /** Puts the change back when the server did not take it. */
+  undo: StoreAction;
+  send: () => Promise<ApiResponse>;
+  expected: number;
+  source: string;
+}
+
+/** Optimistic change, request, and the undo before any failure goes on. */
+async function runToggle(dispatch: AppDispatch, toggle: Toggle): Promise<void> {
+  dispatch(toggle.apply);
+  let response: ApiResponse;
+  try {
+    response = await toggle.send();
+  } catch (error) {
+    dispatch(toggle.undo);
+    throw error;
+  }
+  if (response.status !== toggle.expected) {
+    dispatch(toggle.undo);
+    throw new ServerError('UNKNOWN', toggle.source);
+  }
+}
+
+export const setSpaceSaved: Operation<[space: Space, saved?: boolean]> =
+  (space, saved = true) =>
+  async (dispatch, getState) => {
+    if (!getState().User.signedIn) return;
+    const route = ApiRoutes.profile().saved().space(space.id);
+    const save = ActionCreators.User.SpaceSaved(space);
+    const unsave = ActionCreators.User.SpaceUnsaved(space.id);
+    await runToggle(dispatch, {
+      apply: saved ? save : unsave,
+      undo: saved ? unsave : save,
+      send: () =>
+        saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+      expected: saved ? 200 : 204,
+      source: 'setSpaceSaved',
+    });
+  };
+
+export const setCurationSaved: Operation<[curation: Curation, saved?: boolean]> =
+  (curation, saved = true) =>
+  async (dispatch, getState) => {
+    if (!getState().User.signedIn) return;
+    const route = ApiRoutes.profile().saved().curation(curation.id);
+    const save = ActionCreators.User.CurationSaved(curation);
+    const unsave = ActionCreators.User.CurationUnsaved(curation.id);
+    await runToggle(dispatch, {
+      apply: saved ? save : unsave,
+      undo: saved ? unsave : save,
+      send: () =>
+        saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+      expected: saved ? 200 : 204,
+      source: 'setCurationSaved',
+    });
+  };
+
+export const setUserFollow: Operation<[userId: string, follow?: boolean]> =
+  (userId, follow = true) =>
+  async (dispatch, getState) => {
+    if (!getState().User.signedIn) return;
+    if (!getState().Repository.User[userId]) await dispatch(loadUser(userId));
+    const entry = getState().Repository.User[userId];
+    const isPrivate = entry?.detail?.meta?.isAccountPrivate;
+    const user = entry?.user;
+    const route = ApiRoutes.profile().follow().user(userId);
+    await runToggle(dispatch, {
+      apply: follow
+        ? ActionCreators.User.UserFollowed(userId, isPrivate, user)
+        : ActionCreators.User.UserUnfollowed(userId),
+      undo: follow
+        ? isPrivate
+          ? ActionCreators.User.cancelFollowRequest(userId)
+          : ActionCreators.User.UserUnfollowed(userId)
+        : // No privacy flag: only a followed member can be unfollowed, so the follow comes back.
+          ActionCreators.User.UserFollowed(userId, undefined, user),
+      send: () =>
+        follow ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+      expected: follow ? 200 : 204,
+      source: 'setUserFollow',
+    });
+    // Their followers changed: the screen loads the list again.
+    dispatch(ActionCreators.Repository.User.SocialReset(userId, true));
+  };
+
+/** Shown as cancelled at once; a failed cancel brings the pending request back. */
+export const cancelFollowRequest: Operation<[userId: string]> =
+  (userId) => async (dispatch, getState) => {
+    if (!getState().User.signedIn) return;
+    const user = getState().Repository.User[userId]?.user;
+    await runToggle(dispatch, {
+      apply: ActionCreators.User.cancelFollowRequest(userId),
+      // A follow of a private account is exactly a pending request.
+      undo: ActionCreators.User.UserFollowed(userId, true, user),
+      send: () =>
+        ApiRoutes.profile().follow().request(userId).cancel().delete({ params: {}, data: {} }),
+      expected: 204,
+      source: 'cancelFollowRequest',
+    });
+  };
+
+function withoutDuplicates(ids: string[]): string[] {
+  return [...new Set(ids)];
+}
+
+/**
+ * The server takes the whole list of followed regions, so the list must be the member's real one:
+ * when it has not been loaded in full, it is loaded first, and a failed load sends nothing.
+ */
+export const setRegionFollow: Operation<[regionId: string, follow: boolean]> =
+  (regionId, follow) => async (dispatch, getState) => {
+    if (!getState().User.signedIn) return;
+    let held = getState().Content.MainFeed.interestRegions;
+    if (!held || held.cursorToken != null) {
+      await dispatch(loadRegionFollowing(true, true));
+      held = getState().Content.MainFeed.interestRegions;
+      if (!held) return;
+    }
+    const heldIds = held.list.map((region) => region.id);
+    const alreadyFollowed = heldIds.includes(regionId);
+    const others = heldIds.filter((id) => id !== regionId);
+    const ids = withoutDuplicates(follow ? [regionId, ...others] : others);
+
+    // Following a region already listed would list it twice.
+    if (!(follow && alreadyFollowed)) {
+      dispatch(ActionCreators.Content.MainFeed.InterestRegionChanged(regionId, follow));
+    }
+
+    const response = await ApiRoutes.profile()
+      .follow()
+      .region()
+      .post({ params: { region_ids: ids.length > 0 ? ids : null }, data: {} });
+    if (response.status !== 200) throw new ServerError('UNKNOWN', 'setRegionFollow');
+
+    const event = follow ? 'favorite' : 'unfavorite';
+    const params = { area_ids: [regionId] };
+    void AnalyticsService.logEvent(event, params).catch(() => undefined);
+    VelnorService.logEvent(event, params);
+  };
+
+/** Settles a pending follow request once the server's records show the answer. */
+export const followRequestReplied: Operation<[user: Member, following: boolean]> =
+  (user, following) => async (dispatch, getState) => {
+    const state = getState().User;
+    if (!state.signedIn || state.social.followRequestIds[user.id] !== true) return;
+    dispatch(ActionCreators.User.UserFollowRequestReplied(user, following));
+  };
+
+function followerCountChanged(before: MemberDetail | undefined, after: MemberDetail): boolean {
+  return !before || before.social?.follower !== after.social?.follower;
+}
+
+function followingCountChanged(before: MemberDetail | undefined, after: MemberDetail): boolean {
+  return before?.social?.following !== after.social?.following;
+}
+
+/** Loads another member and brings the own follow and request flags in line with the server. */
+export const loadUser: Operation<[userId: string]> = (userId) => async (dispatch, getState) => {
+  const route = ApiRoutes.user(userId);
+  const userResponse = await route.get<Member>({ params: {}, data: {} });
+  if (userResponse.status !== 200) throw new ServerError('UNKNOWN', 'loadUser');
+  const user = userResponse.data;
+  dispatch(ActionCreators.Repository.User.UserLoaded(userId, user));
+
+  const detailResponse = await route.detail().get<MemberDetail>({ params: { v: 'v2' }, data: {} });
+  if (detailResponse.status !== 200) throw new ServerError('UNKNOWN', 'loadUser');
+  const detail = detailResponse.data;
+  const cached = getState().Repository.User[userId]?.detail;
+  if (followerCountChanged(cached, detail)) {
+    dispatch(ActionCreators.Repository.User.SocialReset(userId, true));
+  } else if (followingCountChanged(cached, detail)) {
+    dispatch(ActionCreators.Repository.User.SocialReset(userId, false));
+  }
+  dispatch(ActionCreators.Repository.User.UserDetailLoaded(userId, detail));
+
+  const own = getState().User;
+  if (!own.signedIn) return;
+  const { followRequestIds, followingIds } = own.social;
+  if (followRequestIds[user.id] === true && user.meta?.isFollowRequested !== true) {
+    await dispatch(followRequestReplied(user, user.meta?.following ?? false));
+  } else if (followingIds[user.id] === true && user.meta?.following !== true) {
+    dispatch(ActionCreators.User.UserFollowingDeleted(user.id));
+  }
+};
