@@ -580,19 +580,19 @@ describe('userReducer: own content', () => {
     ],
     [
       'DaylogPosted lists the space again when already visited',
-      { visitedSpaces: page([visited()]) },
+      { visitedSpaces: page([visited()]), visitedSpacesForMap: [] },
       U.DaylogPosted(daylog, space),
       { visitedSpaces: page([visited(), visited()]), visitedSpacesForMap: [space] },
     ],
     [
-      'DaylogPosted starts the map list when absent',
+      'DaylogPosted leaves an absent map list absent, so the map screen still loads it',
       {},
       U.DaylogPosted(daylog, space),
-      { visitedSpacesForMap: [space] },
+      {},
     ],
     [
       'CheckinPosted skips the visited spaces',
-      { daylogs: page([]), visitedSpaces: page([other]) },
+      { daylogs: page([]), visitedSpaces: page([other]), visitedSpacesForMap: [] },
       U.CheckinPosted(checkin, space),
       {
         daylogs: page([entry(checkin)]),

@@ -383,7 +383,8 @@ function signedInReducer(state: SignedIn, action: StoreAction): SignedIn {
       const entry: DaylogWithSpace = { daylog, space, meta: {} };
       const changes: Partial<SignedIn> = {
         daylogs: state.daylogs && putFirst(state.daylogs, entry),
-        visitedSpacesForMap: [space, ...(state.visitedSpacesForMap ?? [])],
+        // An absent map list stays absent: the map screen loads the whole list while it is absent.
+        visitedSpacesForMap: state.visitedSpacesForMap && [space, ...state.visitedSpacesForMap],
         saved: patch(saved, {
           spaces: mapPage(saved.spaces, (item) =>
             item.id === space.id ? { ...item, meta: { ...item.meta, hasVisited: true } } : item,
