@@ -13,7 +13,7 @@ export interface HighlightDotProps {
  */
 export function HighlightDot({ isBig = false, style }: HighlightDotProps) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.overlay}>
       <View
         testID="highlight-dot"
         style={[styles.dot, isBig ? CommonStyles.updateDotBigger : CommonStyles.updateDot, style]}
@@ -23,5 +23,6 @@ export function HighlightDot({ isBig = false, style }: HighlightDotProps) {
 }
 
 const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   dot: { position: 'absolute', top: 0, right: 0 },
 });

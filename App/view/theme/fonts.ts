@@ -5,7 +5,10 @@ import { LumivoTheme } from './LumivoTheme';
 
 const { BOLD, MEDIUM, REGULAR } = LumivoTheme.FONT_FAMILY.CARMEN;
 
-/** Every font the app draws with, keyed by the family name that the styles use. */
+/**
+ * Every font the app draws with, keyed by the family name that the styles use. Pretendard is
+ * under the SIL Open Font License; its licence text ships in App/asset/font/Pretendard-OFL.txt.
+ */
 /* eslint-disable @typescript-eslint/no-require-imports -- assets load through require */
 export const LumivoFonts = {
   [BOLD]: require('pretendard/dist/public/static/Pretendard-SemiBold.otf'),

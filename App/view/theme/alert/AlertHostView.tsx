@@ -95,7 +95,7 @@ export function AlertHostView() {
   return (
     <>
       {toast ? (
-        <View style={styles.toastWrap} pointerEvents="none">
+        <View style={styles.toastWrap}>
           <View style={styles.toast} role="alert" aria-live="polite" testID="alert.toast">
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   destructive: { color: COLOR.DANGER },
   toastWrap: {
     ...overlay,
+    pointerEvents: 'none',
     zIndex: 1001,
     alignItems: 'center',
     justifyContent: 'flex-end',
