@@ -1,0 +1,107 @@
+// Serves the exported web build with a fallback to index.html for deep links, and the seed's
+// generated pictures.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { renderSeedImage, SEED_IMAGE_PATH } from './seed';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.lottie': 'application/zip',
+  '.wasm': 'application/wasm',
+};
+
+const NO_DIST_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Lumivo devserver</title></head>
+<body><h1>Lumivo devserver</h1><p>Stand-in servers: /v4, /social, /notification, /image, /velnor,
+/google, /platform; controls under /__control. Start with --dist dist to serve the web app.</p></body></html>`;
+
+export function registerSeedImages(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>(`${SEED_IMAGE_PATH}/:file`, async (request, reply) => {
+    const match = /^([A-Za-z0-9._-]+)\.jpg$/.exec(request.params.file);
+    if (!match) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'public, max-age=86400')
+      .send(renderSeedImage(match[1]));
+  });
+}
+
+async function fileAt(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  if (full !== root && !full.startsWith(`${root}${path.sep}`)) return null;
+  try {
+    const info = await stat(full);
+    if (info.isFile()) return full;
+    if (info.isDirectory()) {
+      const index = path.join(full, 'index.html');
+      if ((await stat(index).catch(() => null))?.isFile()) return index;
+    }
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+function sendFile(reply: FastifyReply, file: string) {
+  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return reply
+    .header('content-type', type)
+    .header('cache-control', 'no-cache')
+    .send(createReadStream(file));
+}
+
+/**
+ * Answers requests no route took: files of the web build, else index.html for GET paths outside the
+ * stand-ins' prefixes, else a JSON 404.
+ */
+export function installFallback(
+  app: FastifyInstance,
+  distDir: string | undefined,
+  isServerPath: (pathname: string) => boolean,
+): void {
+  const root = distDir ? path.resolve(distDir) : undefined;
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?', 1)[0];
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead || isServerPath(pathname)) {
+      return reply.code(404).send({ error: 'not found', method: request.method, path: pathname });
+    }
+    if (!root) {
+      if (pathname === '/') return reply.header('content-type', 'text/html').send(NO_DIST_PAGE);
+      return reply.code(404).send({ error: 'not found', path: pathname });
+    }
+    const file = await fileAt(root, pathname);
+    if (file) return sendFile(reply, file);
+    // A missing asset (has an extension) is a real 404; anything else is a deep link.
+    if (/\.[a-z0-9]+$/i.test(pathname)) return reply.code(404).send({ error: 'not found' });
+    const index = await fileAt(root, '/index.html');
+    if (!index) return reply.code(404).send({ error: 'the web build has no index.html' });
+    return sendFile(reply, index);
+  });
+}
