@@ -1,0 +1,58 @@
+// Jest helper: runs the devserver for one test file on a free port and points the app's settings
+// at it. Call `setupDevServer()` (alias `useDevServer()`) at the top of a file or a describe block.
+import { mintToken } from 'devserver/identity';
+import { type DevServerHandle, startDevServer } from 'devserver/index';
+
+import { overrideConfig, resetConfig } from '#/service/Config';
+
+export { SEED } from 'devserver/seed';
+
+export interface DevServerAccess {
+  /** The running server (available from the first test on). */
+  (): DevServerHandle;
+  /** A fresh token for a seeded member ("me", "private", a uid, REST id or username) or a new identity. */
+  tokenFor(account?: string): string;
+}
+
+/**
+ * Starts the devserver before the file's tests, resets its seed, log and faults before each test,
+ * and restores the settings and stops the server after them.
+ */
+export function setupDevServer({ reset = true }: { reset?: boolean } = {}): DevServerAccess {
+  let handle: DevServerHandle | null = null;
+
+  beforeAll(async () => {
+    handle = await startDevServer({ port: 0, quiet: true });
+    overrideConfig(handle.hosts);
+  });
+
+  if (reset) {
+    beforeEach(() => {
+      handle?.reset();
+    });
+  }
+
+  afterAll(async () => {
+    resetConfig();
+    await handle?.close();
+    handle = null;
+  });
+
+  const access = (() => {
+    if (!handle) throw new Error('the devserver is not running yet (use it inside a test)');
+    return handle;
+  }) as DevServerAccess;
+  access.tokenFor = (account = 'me') => mintToken(account);
+  return access;
+}
+
+/**
+ * The same as `setupDevServer`. ESLint's rules-of-hooks takes any `use…` call outside a component
+ * for a React hook, so test files call `setupDevServer()` instead, or disable that rule on the line.
+ */
+export const useDevServer = setupDevServer;
+
+/** A token for a seeded member or a new identity, usable with or without a running server. */
+export function tokenFor(account = 'me'): string {
+  return mintToken(account);
+}
