@@ -1,6 +1,6 @@
 // Saved spaces and curations, and the shared saved-space lists with their members and history.
 import type { SavedListRow } from '../seed';
-import { badRequest, forbidden, list, me, notFound, page, type Req, type Route } from './kit';
+import { badRequest, forbidden, list, me, notFound, page, type Req, type Route, text } from './kit';
 
 function savedOf(map: Map<string, string[]>, memberId: string): string[] {
   let ids = map.get(memberId);
@@ -60,6 +60,12 @@ function addHistory(
   });
   // The actor has seen their own change.
   target.readCount[me(req).id] = target.history.length;
+}
+
+/** The list routes that change or delete a list also name it in the query, as `list_id`. */
+function checkListIdQuery(req: Req): void {
+  const named = text(req.query.list_id);
+  if (named !== req.params.listId) throw badRequest('list_id must name the list of the path');
 }
 
 function listUser(req: Req): string {
@@ -201,6 +207,7 @@ export const savedRoutes: Route[] = [
     status: 200,
     auth: 'member',
     handle: (req) => {
+      checkListIdQuery(req);
       const target = editableList(req);
       const { title, description } = req.body;
       if (title !== undefined) {
@@ -231,6 +238,7 @@ export const savedRoutes: Route[] = [
     status: 204,
     auth: 'member',
     handle: (req) => {
+      checkListIdQuery(req);
       req.db.lists.delete(ownedList(req).id);
     },
   },
