@@ -72,6 +72,7 @@ export const StorageKeys = {
   ShowAnimation: 'ShowAnimation/v1',
   ListCompleted: 'ListCompleted/v1',
   InAppReview: 'InAppReview/v1',
+  DeviceRemoval: 'DeviceRemoval/v1',
 } as const;
 
 /** Older draft keys, migrated into "CurationDraft/v4" in this order. */
@@ -463,6 +464,29 @@ export const LocalStorage = {
     },
     setInAppReview(key: string, value?: number | true): Promise<void> {
       return inAppReview.set(key, value ?? Date.now());
+    },
+  },
+
+  /** The identity uid whose device removal failed at sign-out and is still to be retried. */
+  DeviceRemoval: {
+    getPendingUid(): Promise<string | null> {
+      return serial(StorageKeys.DeviceRemoval, () =>
+        readJson<{ uid?: unknown }>(StorageKeys.DeviceRemoval, {}, isPlainObject).then((value) =>
+          typeof value.uid === 'string' && value.uid !== '' ? value.uid : null,
+        ),
+      );
+    },
+    /** Keeps (a uid) or clears (null) the pending removal; resolves to whether it was stored. */
+    setPendingUid(uid: string | null): Promise<boolean> {
+      return serial(StorageKeys.DeviceRemoval, async () => {
+        try {
+          if (uid === null) await AsyncStorage.removeItem(StorageKeys.DeviceRemoval);
+          else await AsyncStorage.setItem(StorageKeys.DeviceRemoval, JSON.stringify({ uid }));
+          return true;
+        } catch {
+          return false;
+        }
+      });
     },
   },
 };

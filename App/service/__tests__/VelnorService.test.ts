@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { overrideConfig, resetConfig } from '#/service/Config';
-import { SESSION_IDLE_MS, VELNOR_TIMEOUT_MS,VelnorService } from '#/service/VelnorService';
+import { SESSION_IDLE_MS, VELNOR_TIMEOUT_MS, VelnorService } from '#/service/VelnorService';
 
 jest.mock('#/service/DeviceInfo', () => ({
   DeviceInfo: {
