@@ -8,7 +8,7 @@ import {
 } from '#/operation/FeedOperation';
 import { GeolocationService } from '#/service/GeolocationService';
 import { PermissionError, ServerError } from '#/service/LumivoError';
-import { type AppStore, createStore } from '#/store';
+import { type AppStore, createStore, type OperationStep } from '#/store';
 
 import { tokenFor, useDevServer } from '../../../jest/devserver';
 
@@ -202,7 +202,7 @@ describe('failures', () => {
   ])('%s throws its own error on another 2xx and stores nothing', async (source, path, op) => {
     server().fault({ server: 'rest', method: 'GET', path, status: 201 });
     const before = store.getState();
-    const failure = store.dispatch(op());
+    const failure = store.dispatch(op() as OperationStep<unknown>);
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toMatchObject({ type: 'UNKNOWN', source });
     expect(store.getState()).toBe(before);
@@ -216,7 +216,7 @@ describe('failures', () => {
   ])('an error status fails with the route name %s', async (source, path, status, op) => {
     server().fault({ server: 'rest', method: 'GET', path, status });
     const before = store.getState();
-    const failure = store.dispatch(op());
+    const failure = store.dispatch(op() as OperationStep<unknown>);
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toMatchObject({ type: 'UNKNOWN', source });
     expect(store.getState()).toBe(before);

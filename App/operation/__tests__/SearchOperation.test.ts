@@ -1,7 +1,7 @@
 import { getStation, loadFilterSpace, loadSearch } from '#/operation/SearchOperation';
 import { overrideConfig } from '#/service/Config';
 import { LumivoError, ServerError } from '#/service/LumivoError';
-import { type AppStore, createStore, type SpaceFilter } from '#/store';
+import { type AppStore, createStore, type OperationStep, type SpaceFilter } from '#/store';
 
 import { tokenFor, useDevServer } from '../../../jest/devserver';
 
@@ -175,7 +175,7 @@ describe('failures', () => {
     ['loadFilterSpace', '/util/filter/space', () => loadFilterSpace(filter())],
   ])('%s throws its own error on another 2xx', async (source, path, op) => {
     server().fault({ server: 'rest', method: 'GET', path, status: 201 });
-    const failure = store.dispatch(op() as ReturnType<typeof loadSearch>);
+    const failure = store.dispatch(op() as OperationStep<unknown>);
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toMatchObject({ type: 'UNKNOWN', source });
   });
@@ -185,7 +185,7 @@ describe('failures', () => {
     ['FilterSpace', '/util/filter/space', 503, () => loadFilterSpace(filter())],
   ])('an error status fails with the route name %s', async (source, path, status, op) => {
     server().fault({ server: 'rest', method: 'GET', path, status });
-    const failure = store.dispatch(op() as ReturnType<typeof loadSearch>);
+    const failure = store.dispatch(op() as OperationStep<unknown>);
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toMatchObject({ type: 'UNKNOWN', source });
   });

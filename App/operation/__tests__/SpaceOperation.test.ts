@@ -6,7 +6,13 @@ import {
   loadSuggestedDaylogs,
 } from '#/operation/SpaceOperation';
 import { ServerError } from '#/service/LumivoError';
-import { ActionCreators, type AppStore, createStore, type Daylog } from '#/store';
+import {
+  ActionCreators,
+  type AppStore,
+  createStore,
+  type Daylog,
+  type OperationStep,
+} from '#/store';
 import { makeDaylog, makeSpace } from '#/store/__fixtures__/records';
 
 import { distance } from '../../../devserver/rest/kit';
@@ -249,7 +255,7 @@ describe('failures', () => {
   ])('%s throws its own error on another 2xx and stores nothing', async (source, path, op) => {
     server().fault({ server: 'rest', method: 'GET', path, status: 201 });
     const before = store.getState();
-    const failure = store.dispatch(op() as ReturnType<typeof loadSpaceInformation>);
+    const failure = store.dispatch(op() as OperationStep<unknown>);
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toMatchObject({ type: 'UNKNOWN', source });
     expect(store.getState()).toBe(before);
@@ -267,7 +273,7 @@ describe('failures', () => {
   ])('an error status fails with the route name %s', async (source, path, status, op) => {
     server().fault({ server: 'rest', method: 'GET', path, status });
     const before = store.getState();
-    const failure = store.dispatch(op() as ReturnType<typeof loadSpaceInformation>);
+    const failure = store.dispatch(op() as OperationStep<unknown>);
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toMatchObject({ type: 'UNKNOWN', source });
     expect(store.getState()).toBe(before);
