@@ -1,0 +1,162 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { Authentication } from '#/service/Authentication';
+import { Config } from '#/service/Config';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import type { CrewPickItem, PostingUserItem, ScreenTemplate, SocialPage } from '#/store';
+
+import { REQUEST_TIMEOUT_MS, writeQuery } from './ApiClient';
+
+export type SocialRequestErrorKind = 'REQUEST_CANCELED' | 'NONSUCCESS' | 'NO_RESPONSE' | 'UNKNOWN';
+
+/** The social API's failure: "KIND::METHOD::path", the path as the caller gave it. */
+export class SocialRequestError extends Error {
+  readonly kind: SocialRequestErrorKind;
+
+  constructor(kind: SocialRequestErrorKind, method: string, path: string, cause?: unknown) {
+    super(`${kind}::${method}::${path}`);
+    this.name = 'SocialRequestError';
+    this.kind = kind;
+    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+export interface SocialRequest {
+  params?: object;
+  data?: object;
+  options?: { abortController?: AbortController };
+}
+
+export interface SocialSetup {
+  host?: string;
+  language?: string;
+}
+
+function kindOf(error: unknown): SocialRequestErrorKind {
+  if (axios.isCancel(error)) return 'REQUEST_CANCELED';
+  if (axios.isAxiosError(error)) {
+    if (error.response) return 'NONSUCCESS';
+    if (
+      error.code === axios.AxiosError.ECONNABORTED ||
+      error.code === axios.AxiosError.ETIMEDOUT ||
+      error.request
+    ) {
+      return 'NO_RESPONSE';
+    }
+  }
+  return 'UNKNOWN';
+}
+
+async function authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  try {
+    const token = await Authentication.getIdToken();
+    config.headers.set('authorization', `Bearer ${token ?? ''}`);
+  } catch {
+    // The request goes out as it was; the server decides.
+  }
+  return config;
+}
+
+/**
+ * Client of the social API (the community tab). Unlike the REST client it names the language
+ * in a header, sends the token as "Bearer", and states an API version on every request.
+ */
+export class Client {
+  static _client: AxiosInstance | null = null;
+  /** Set by `setup`; until then the configured host is read at each request. */
+  static _host = '';
+  static _language = 'en';
+
+  static get client(): AxiosInstance {
+    return Client._client ?? Client.initClient();
+  }
+
+  static initClient(): AxiosInstance {
+    const client = axios.create({
+      baseURL: Client._host || undefined,
+      responseType: 'json',
+      timeout: REQUEST_TIMEOUT_MS,
+      paramsSerializer: { serialize: writeQuery },
+    });
+    client.interceptors.request.use(authorize);
+    Client._client = client;
+    return client;
+  }
+
+  /** The root component calls this at launch; a new host gets a new HTTP client. */
+  static setup({ host, language }: SocialSetup = {}): void {
+    if (language !== undefined) Client._language = language;
+    if (host !== undefined && host !== Client._host) {
+      Client._host = host;
+      Client.initClient();
+    }
+  }
+
+  /** Resolves with the whole response for any 2xx; the caller tests the status. */
+  static async request<T = unknown>(
+    method: string,
+    url: string,
+    version: number,
+    { params, data, options }: SocialRequest,
+  ): Promise<AxiosResponse<T>> {
+    const client = Client.client;
+    try {
+      return await client.request<T>({
+        method,
+        url,
+        baseURL: Client._host || Config.LUMIVO_HOST,
+        headers: {
+          'accept-language': Client._language,
+          'content-type': 'application/json',
+          version: String(version),
+        },
+        params,
+        data: method.toUpperCase() === 'GET' ? undefined : data,
+        signal: options?.abortController?.signal,
+      });
+    } catch (error) {
+      throw new SocialRequestError(kindOf(error), method, url, error);
+    }
+  }
+}
+
+// The launch language would otherwise stay until the next start: follow every later change.
+LumivoI18n.addLocaleChangeHandler((locale) => {
+  Client._language = locale;
+});
+
+export const SOCIAL_API_PATHS = {
+  template: '/mobile-app/screen-template/social',
+  awardDaylogs: (awardId: string) => `/daylog-award/${encodeURIComponent(awardId)}/daylogs`,
+  postingUsers: '/aggregated/user-daylog-posting',
+} as const;
+
+export function getScreenTemplateSocial(): Promise<AxiosResponse<ScreenTemplate>> {
+  return Client.request<ScreenTemplate>('GET', SOCIAL_API_PATHS.template, 1, {});
+}
+
+export function getDaylogsByDaylogAward(
+  awardId: string,
+  { params }: { params: { cursor?: string } },
+): Promise<AxiosResponse<SocialPage<CrewPickItem>>> {
+  return Client.request<SocialPage<CrewPickItem>>(
+    'GET',
+    SOCIAL_API_PATHS.awardDaylogs(awardId),
+    1,
+    { params },
+  );
+}
+
+export function getAggregatedUserDaylogposting({
+  params,
+}: {
+  params: { scope: 'DOMESTIC' | 'OVERSEAS'; cursor?: string; limit?: number };
+}): Promise<AxiosResponse<SocialPage<PostingUserItem>>> {
+  return Client.request<SocialPage<PostingUserItem>>('GET', SOCIAL_API_PATHS.postingUsers, 1, {
+    params,
+  });
+}

@@ -1,0 +1,106 @@
+import { ApiRoutes } from '#/api/ApiRoutes';
+import { Authentication } from '#/service/Authentication';
+import { ServerError } from '#/service/LumivoError';
+import { LumivoNotificationService } from '#/service/LumivoNotificationService';
+import { VelnorService } from '#/service/VelnorService';
+import {
+  ActionCreators,
+  type ArchiveRequest,
+  type FeedbackRequest,
+  type Operation,
+  type ReportRequest,
+} from '#/store';
+
+/*
+ * Each of these resolves with true once the server has accepted the request and rejects
+ * otherwise, so a screen that waits can tell the member the truth.
+ */
+
+function accepted(status: number, source: string): true {
+  if (status !== 200) throw new ServerError('UNKNOWN', source);
+  return true;
+}
+
+function reportBody(type: string, description: string, spaceTypeIds?: string[]): ReportRequest {
+  const body: ReportRequest = { type, description };
+  if (spaceTypeIds !== undefined) body.spaceTypeIds = spaceTypeIds;
+  return body;
+}
+
+export const reportDaylog: Operation<[daylogId: string, type: string, description: string], true> =
+  (daylogId, type, description) => async () => {
+    const response = await ApiRoutes.util()
+      .report()
+      .daylog(daylogId)
+      .post({ params: {}, data: reportBody(type, description) });
+    return accepted(response.status, 'reportDaylog');
+  };
+
+export const reportSpace: Operation<
+  [spaceId: string, type: string, description: string, spaceTypeIds?: string[]],
+  true
+> = (spaceId, type, description, spaceTypeIds) => async () => {
+  const response = await ApiRoutes.util()
+    .report()
+    .space(spaceId)
+    .post({ params: {}, data: reportBody(type, description, spaceTypeIds) });
+  return accepted(response.status, 'reportSpace');
+};
+
+export const reportUser: Operation<[userId: string, type: string, description: string], true> =
+  (userId, type, description) => async () => {
+    const response = await ApiRoutes.util()
+      .report()
+      .user(userId)
+      .post({ params: {}, data: reportBody(type, description) });
+    return accepted(response.status, 'reportUser');
+  };
+
+export const reportCuration: Operation<
+  [curationId: string, type: string, description: string],
+  true
+> = (curationId, type, description) => async () => {
+  const response = await ApiRoutes.util()
+    .report()
+    .curation(curationId)
+    .post({ params: {}, data: reportBody(type, description) });
+  return accepted(response.status, 'reportCuration');
+};
+
+/** Nothing (no request) without a signed-in member. */
+export const userFeedback: Operation<[feedback: FeedbackRequest], true | undefined> =
+  ({ positive, tags, detail }) =>
+  async (_dispatch, getState) => {
+    if (!getState().User.signedIn) return undefined;
+    const body: FeedbackRequest = { positive, detail };
+    if (tags !== undefined) body.tags = tags;
+    const response = await ApiRoutes.util().feedback().post({ params: {}, data: body });
+    return accepted(response.status, 'userFeedback');
+  };
+
+/**
+ * Archives the own account, then signs out of everything as sign-out does. Once the server has
+ * archived the account the member is signed out on this device even when removing the device
+ * from the notification server fails: an archived account must not stay signed in.
+ */
+export const archiveUser: Operation<[request: ArchiveRequest], true | undefined> =
+  ({ reasons, detail }) =>
+  async (dispatch, getState) => {
+    const user = getState().User;
+    if (!user.signedIn) return undefined;
+    const response = await ApiRoutes.util()
+      .archive()
+      .user(user.user.id)
+      .post({ params: {}, data: { reasons, detail } });
+    accepted(response.status, 'archiveUser');
+
+    try {
+      await LumivoNotificationService.removeDevice();
+    } catch {
+      // Recorded in the crash reporter by the notification client; signing out still goes on.
+    }
+    await Authentication.signOut();
+    void VelnorService.startSession(true);
+    dispatch(ActionCreators.User.SignedOut());
+    return true;
+  };
