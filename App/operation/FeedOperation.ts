@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { GeolocationService } from '#/service/GeolocationService';
+import { ImageCacheService } from '#/service/ImageCacheService';
 import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
@@ -19,16 +18,6 @@ export const FEED_CARD_LIMIT = 10;
 
 interface GlobalCardsAnswer {
   areas?: { id: string; name: string; page: { list: SpaceWithDaylogs[] } }[];
-}
-
-/** Warms the image cache; never awaited, and a failed preload only costs a later download. */
-function preloadImages(urls: string[]): void {
-  if (urls.length === 0) return;
-  try {
-    Image.prefetch(urls).catch(() => undefined);
-  } catch {
-    // A platform without an image cache simply skips the preload.
-  }
 }
 
 function daylogFeedImages(page: CursorPage<DaylogWithSpace>): string[] {
@@ -66,7 +55,7 @@ export const loadMainDaylogFeed: Operation<[next?: boolean]> =
       });
     if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadMainDaylogFeed');
     const page = response.data;
-    if (!next) preloadImages(daylogFeedImages(page));
+    if (!next) ImageCacheService.preload(daylogFeedImages(page));
     dispatch(ActionCreators.Content.MainFeed.FeedLoaded(page, cursor === undefined));
   };
 
@@ -87,7 +76,7 @@ export const loadMainCurationFeed: Operation<[next?: boolean]> =
       });
     if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadMainCurationFeed');
     const page = response.data;
-    if (!next) preloadImages(curationFeedImages(page));
+    if (!next) ImageCacheService.preload(curationFeedImages(page));
     dispatch(ActionCreators.Content.MainFeed.CurationFeedLoaded(page, cursor === undefined));
   };
 
