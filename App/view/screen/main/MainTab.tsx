@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { AppBottomTab } from './AppBottomTab';
+import type { MainTabParamList } from './routes';
+import { FeedPlaceholder, TabPlaceholder } from './TabPlaceholders';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const renderTabBar = (props: Parameters<typeof AppBottomTab>[0]) => <AppBottomTab {...props} />;
+
+const FEED_INITIAL_PARAMS = { prevDaylogFeedIdx: -1 };
+
+/** The five home screens under the app's own tab bar. */
+export function MainTab() {
+  return (
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Feed" component={FeedPlaceholder} initialParams={FEED_INITIAL_PARAMS} />
+      <Tab.Screen name="Explore" component={TabPlaceholder} />
+      <Tab.Screen name="Community" component={TabPlaceholder} />
+      <Tab.Screen name="Saved" component={TabPlaceholder} />
+      <Tab.Screen name="Profile" component={TabPlaceholder} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderMainStack, settle } from '../__fixtures__/mainKit';
+import { navigationRef } from '../navigationRef';
+import type { MainStackParamList } from '../routes';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function open<R extends keyof MainStackParamList>(name: R, params?: unknown) {
+  act(() => {
+    // Params on purpose loose here: some cases open a route with less than it needs.
+    (navigationRef.navigate as (name: string, params?: unknown) => void)(name, params);
+  });
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('MainStack', () => {
+  it('starts on the tabs with the feed shown', async () => {
+    renderMainStack();
+    expect(await screen.findByTestId('placeholder.Feed')).toBeTruthy();
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['MainTab']);
+    expect(screen.getByTestId('placeholder.Feed.params')).toHaveTextContent(
+      /"prevDaylogFeedIdx": -1/,
+    );
+  });
+
+  it.each([
+    ['SpaceDaylog', { spaceId: 's1', daylogId: 'd1' }],
+    ['CurationDetail', { curationId: 'c1' }],
+    ['UserDetail', { userId: 'u1' }],
+    ['SavedSpaceListDetail', { listId: 'l1' }],
+    ['ReportUser', { user_id: 'u1' }],
+    ['Settings', undefined],
+  ] as const)('opens "%s" as a placeholder showing its params', async (name, params) => {
+    renderMainStack();
+    await screen.findByTestId('placeholder.Feed');
+    open(name, params);
+    await settle();
+    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    const shown = screen.getByTestId(`placeholder.${name}.params`);
+    for (const [key, value] of Object.entries(params ?? {})) {
+      expect(shown).toHaveTextContent(new RegExp(`"${key}": "${value}"`));
+    }
+  });
+
+  it('names callbacks and views among the params instead of expanding them', async () => {
+    renderMainStack();
+    await screen.findByTestId('placeholder.Feed');
+    open('AddToSavedList', { onSubmit: () => undefined, spaceIds: ['s1'] });
+    await settle();
+    expect(screen.getByTestId('placeholder.AddToSavedList.params')).toHaveTextContent(
+      /"onSubmit": "\[function\]"/,
+    );
+  });
+
+  it.each([
+    ['SpaceDaylog', undefined],
+    ['EditDaylog', { daylog: { id: 'd1' } }],
+    ['CurationEditList', { draft: { id: 'x' } }],
+    ['ReportSubmit', { id: 'd1', type: 'SPAM', category: 'daylog' }],
+    ['AddToSavedList', { spaceIds: ['s1'] }],
+    ['Modal', { mainText: 'no buttons' }],
+    ['TimeoutModal', undefined],
+  ] as const)('closes "%s" opened without what it needs', async (name, params) => {
+    renderMainStack();
+    await screen.findByTestId('placeholder.Feed');
+    open('Settings');
+    await settle();
+    open(name, params);
+    await settle();
+    expect(currentRoute()).toBe('Settings');
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'MainTab',
+      'Settings',
+    ]);
+  });
+
+  it('puts params that came as texts back into their kinds', async () => {
+    renderMainStack();
+    await screen.findByTestId('placeholder.Feed');
+    open('SpaceDetail', { spaceId: 's1', tab: '1', space: '[object Object]' });
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ spaceId: 's1', tab: 1 });
+    expect(screen.getByTestId('placeholder.SpaceDetail')).toBeTruthy();
+  });
+
+  it('opens the "Modal" dialog over the screen and closes it with its button', async () => {
+    renderMainStack();
+    await screen.findByTestId('placeholder.Feed');
+    fireEvent.press(screen.getByTestId('feed-tab.Profile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('placeholder.open-modal'));
+    await settle(100);
+    expect(currentRoute()).toBe('Modal');
+    expect(screen.getByTestId('modal.card')).toBeTruthy();
+    // The screen below stays drawn under the dialog.
+    expect(screen.getByTestId('placeholder.Profile', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal.button.0'));
+    await settle(100);
+    expect(screen.queryByTestId('modal.card')).toBeNull();
+    expect(currentRoute()).toBe('Profile');
+  });
+
+  it('goes back from a placeholder with its back arrow', async () => {
+    renderMainStack();
+    await screen.findByTestId('placeholder.Feed');
+    open('Notification');
+    await settle();
+    fireEvent.press(screen.getByTestId('placeholder.back'));
+    await settle();
+    expect(currentRoute()).toBe('Feed');
+  });
+});
