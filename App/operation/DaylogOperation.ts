@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { LumivoError, ServerError, UnknownError } from '#/service/LumivoError';
+import { deviceLanguageCode } from '#/service/LumivoI18n';
 import { LumivoImageService } from '#/service/LumivoImageService';
 import {
   ActionCreators,
@@ -198,16 +197,6 @@ export const giveDaylogClap: Operation<[spaceId: string, daylogId: string, count
     if (response.status !== 200) throw new ServerError('UNKNOWN', 'giveDaylogClap');
     dispatch(ActionCreators.Repository.Space.DaylogClapGiven(spaceId, daylogId, count));
   };
-
-/** The device's own first language: a reader of Japanese wants Japanese whatever the app shows. */
-function deviceLanguageCode(): string | null {
-  try {
-    const first = getLocales()[0];
-    return first?.languageCode ?? first?.languageTag?.split(/[-_]/)[0] ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export const loadTranlatedText: Operation<[text: string], string> = (text) => async () => {
   const response = await ApiRoutes.util()

@@ -70,6 +70,16 @@ function keepsChosenLocale(): boolean {
   return Platform.OS !== 'ios';
 }
 
+/** The device's own first language code, whatever the app shows (translations ask for it). */
+export function deviceLanguageCode(): string | null {
+  try {
+    const first = getLocales()[0];
+    return first?.languageCode ?? first?.languageTag?.split(/[-_]/)[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The first preferred device language that we support, by whole tag or by language part. */
 function matchDeviceLocale(): Locale {
   let preferred: ReturnType<typeof getLocales> | undefined;
