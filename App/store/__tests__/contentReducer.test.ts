@@ -67,6 +67,12 @@ describe('Content.MainFeed', () => {
       { interestRegions: page([r('a'), r('b', 'B')], 'c') },
     ],
     [
+      'following a region already held lists it once, first',
+      { interestRegions: page([r('b', 'B'), r('a', 'A')]) },
+      C.MainFeed.InterestRegionChanged('a', true),
+      { interestRegions: page([r('a'), r('b', 'B')]) },
+    ],
+    [
       'unfollowing removes exactly that region',
       { interestRegions: page([r('a'), r('b', 'B'), r('a', 'A'), r('ab')]) },
       C.MainFeed.InterestRegionChanged('a', false),

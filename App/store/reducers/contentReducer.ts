@@ -65,7 +65,8 @@ export function mainFeedReducer(state: MainFeedState = {}, action: StoreAction):
       const held = state.interestRegions;
       const heldList = held?.list ?? [];
       const list = isNew
-        ? [{ id: interestRegion }, ...heldList]
+        ? // A region is listed once, first.
+          [{ id: interestRegion }, ...heldList.filter((region) => region.id !== interestRegion)]
         : heldList.filter((region) => region.id !== interestRegion);
       const interestRegions: CursorPage<InterestRegion> = { list };
       if (held?.cursorToken != null) interestRegions.cursorToken = held.cursorToken;
