@@ -11,6 +11,8 @@ export interface LoggedRequest {
   /** Path below the server's prefix ("/space/sp-001" for REST, below "/v4"). */
   path: string;
   query: Record<string, unknown>;
+  /** The query as sent, for exact checks of its writing (API key values hidden). */
+  rawQuery: string;
   /** The JSON body; for other bodies {contentType, byteLength}; undefined when none was sent. */
   body: unknown;
   /** Names of the headers present, lower case. */
@@ -84,6 +86,10 @@ export function parseQuery(server: string, raw: string): Record<string, unknown>
     if (SECRET_QUERY_KEYS.has(key.toLowerCase())) query[key] = '<present>';
   }
   return query;
+}
+
+function hideSecrets(raw: string): string {
+  return raw.replace(/(^|&)(key|api_key|apikey)=[^&]*/gi, '$1$2=<present>');
 }
 
 function pathMatcher(pattern: string): RegExp {
@@ -200,6 +206,7 @@ export class ControlCenter {
         method: request.method,
         path: found.rest,
         query: parseQuery(found.server.name, raw),
+        rawQuery: hideSecrets(raw),
         body: undefined,
         headers: Object.keys(request.headers).sort(),
         authorization: Boolean(request.headers.authorization),

@@ -708,6 +708,7 @@ describe('controls', () => {
           tag: { area_ids: ['a', 'b'] },
           region_ids: '',
         },
+        rawQuery: expect.stringContaining('tag.area_ids=a,b&region_ids='),
         authorization: true,
         status: 200,
       }),
