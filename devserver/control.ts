@@ -151,8 +151,13 @@ export class ControlCenter {
       throw new Error('a fault needs server and path');
     }
     const times = spec.times ?? 1;
+    // A path written with its server's prefix ("/v4/space/:id") means the same as without it.
+    const prefix = this.servers().find((server) => server.name === spec.server)?.prefix;
+    const path =
+      prefix && spec.path.startsWith(`${prefix}/`) ? spec.path.slice(prefix.length) : spec.path;
     const fault: Fault = {
       ...spec,
+      path,
       method: (spec.method ?? '*').toUpperCase(),
       times,
       id: (this.faultSeq += 1),
