@@ -125,9 +125,12 @@ export class Client {
 }
 
 // The launch language would otherwise stay until the next start: follow every later change.
-LumivoI18n.addLocaleChangeHandler((locale) => {
-  Client._language = locale;
-});
+// (Checked, so a test's partial stand-in for the localisation service cannot break the import.)
+if (typeof LumivoI18n.addLocaleChangeHandler === 'function') {
+  LumivoI18n.addLocaleChangeHandler((locale) => {
+    Client._language = locale;
+  });
+}
 
 export const SOCIAL_API_PATHS = {
   template: '/mobile-app/screen-template/social',

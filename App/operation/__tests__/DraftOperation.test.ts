@@ -7,7 +7,13 @@ import {
   saveCurationDraft,
 } from '#/operation/DraftOperation';
 import { LocalStorage, StorageKeys } from '#/service/LocalStorage';
-import { ActionCreators, type AppStore, createStore, type OperationStep } from '#/store';
+import {
+  ActionCreators,
+  type AppStore,
+  createStore,
+  type CurationDraft,
+  type OperationStep,
+} from '#/store';
 import {
   makeCuration,
   makeDaylogWithSpace,
@@ -20,6 +26,10 @@ import {
 import { signedInStore } from './operationKit';
 
 let store: AppStore;
+// The device keeps the records in its own looser shape.
+const keep = (drafts: CurationDraft[]) =>
+  LocalStorage.CurationDraft.save(drafts as unknown as StoredDrafts);
+type StoredDrafts = Parameters<typeof LocalStorage.CurationDraft.save>[0];
 const run = <R>(step: OperationStep<R>) => store.dispatch(step);
 /** Runs a step with a dispatch that records the actions it is handed. */
 async function actionsOf(step: OperationStep<unknown>): Promise<unknown[]> {
@@ -42,13 +52,13 @@ describe('curation drafts', () => {
   const stored = () => LocalStorage.CurationDraft.load();
 
   it('loads the stored drafts into the slice', async () => {
-    await LocalStorage.CurationDraft.save([makeDraft('2'), makeDraft('1')]);
+    await keep([makeDraft('2'), makeDraft('1')]);
     await run(loadCurationDrafts());
     expect(drafts()?.map((draft) => draft.id)).toEqual(['2', '1']);
   });
 
   it('puts a new draft first in storage and slice', async () => {
-    await LocalStorage.CurationDraft.save([makeDraft('1')]);
+    await keep([makeDraft('1')]);
     await run(loadCurationDrafts());
     const created = makeDraft('2', { title: 'New' });
     expect(await actionsOf(saveCurationDraft(created))).toEqual([
@@ -59,7 +69,7 @@ describe('curation drafts', () => {
   });
 
   it('replaces a stored draft in its place', async () => {
-    await LocalStorage.CurationDraft.save([makeDraft('2'), makeDraft('1')]);
+    await keep([makeDraft('2'), makeDraft('1')]);
     await run(loadCurationDrafts());
     const edited = makeDraft('1', { title: 'Edited' });
     expect(await actionsOf(saveCurationDraft(edited))).toEqual([
@@ -76,7 +86,7 @@ describe('curation drafts', () => {
   });
 
   it('deletes a draft, and still tells the slice about an id it never had', async () => {
-    await LocalStorage.CurationDraft.save([makeDraft('1')]);
+    await keep([makeDraft('1')]);
     await run(loadCurationDrafts());
     await run(deleteCurationDraft('1'));
     expect(await stored()).toEqual([]);

@@ -82,9 +82,11 @@ describe('requests', () => {
     ['loadUserInsightsDaylog', '/profile/insights/daylog', '21', 'exposures'],
     ['loadUserInsightsCuration', '/profile/insights/curation', '20', 'clicks'],
   ] as const)('%s asks its page size and sort', async (name, path, limit, sort) => {
-    const load =
-      name === 'loadUserInsightsDaylog' ? loadUserInsightsDaylog : loadUserInsightsCuration;
-    const first = await run(load(sort as never, false, month));
+    const step: OperationStep<{ list: unknown[] } | undefined> =
+      name === 'loadUserInsightsDaylog'
+        ? loadUserInsightsDaylog('exposures', false, month)
+        : loadUserInsightsCuration('clicks', false, month);
+    const first = await run(step);
     expect(onlyRequest(server())).toMatchObject({ path, query: { date, limit, sort } });
     expect(first?.list.length).toBeGreaterThan(0);
   });
