@@ -43,9 +43,9 @@ export function AppBottomTab({ state, navigation, insets }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab.${tabName}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tabName}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={tabName}
+            aria-selected={selected}
             style={styles.button}
             onPress={() => pressTab(state, navigation, index)}
           >

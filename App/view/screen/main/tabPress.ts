@@ -14,6 +14,6 @@ export function pressTab(
   if (route == null) return;
   const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
   if (index !== state.index && !event.defaultPrevented) {
-    navigation.navigate({ name: route.name, params: undefined, merge: true });
+    navigation.navigate(route.name, undefined, { merge: true });
   }
 }

@@ -19,12 +19,17 @@ interface LooseState {
   [key: string]: unknown;
 }
 
+/** Params that only hold a view position, which an address need not carry. */
+const VIEW_STATE_PARAMS: Record<string, readonly string[]> = { Feed: ['prevDaylogFeedIdx'] };
+
 /** Only texts, numbers and flags can travel in a URL; records and callbacks stay in memory. */
-function urlParams(params: object | undefined): object | undefined {
+function urlParams(routeName: string, params: object | undefined): object | undefined {
   if (params == null) return undefined;
+  const hidden = VIEW_STATE_PARAMS[routeName] ?? [];
   const kept = Object.entries(params).filter(
-    ([, value]) =>
-      typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+    ([key, value]) =>
+      !hidden.includes(key) &&
+      (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'),
   );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
@@ -38,7 +43,7 @@ export function urlSafeState(state: LooseState): LooseState | undefined {
   const routes = (cut === -1 ? state.routes : state.routes.slice(0, cut)).map((route) => {
     const nested = route.state ? urlSafeState(route.state) : undefined;
     const { state: _state, params: _params, path: _path, ...rest } = route;
-    const params = urlParams(route.params);
+    const params = urlParams(route.name, route.params);
     return {
       ...rest,
       ...(params ? { params } : null),

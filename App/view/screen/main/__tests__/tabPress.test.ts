@@ -40,9 +40,7 @@ describe('pressing a tab button', () => {
         canPreventDefault: true,
       });
       if (navigates) {
-        expect(navigation.navigate).toHaveBeenCalledWith({
-          name: routes[pressed].name,
-          params: undefined,
+        expect(navigation.navigate).toHaveBeenCalledWith(routes[pressed].name, undefined, {
           merge: true,
         });
       } else {

@@ -1,0 +1,194 @@
+// The signed-in app: the five tabs, the avatar's unread dot, deep links into the main stack and
+// the "Modal" dialog route, against the stand-ins' seed.
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../devserver/seed';
+import { test } from './harness';
+
+const TABS = ['Feed', 'Explore', 'Community', 'Saved', 'Profile'] as const;
+
+/**
+ * Signs a seeded member in through the web sign-in and waits for the main stack. The account is
+ * chosen through storage rather than the page address, so a linked path stays clean.
+ */
+async function signIn(page: Page, base: string, account: string, path = '/'): Promise<void> {
+  await page.addInitScript((name) => {
+    localStorage.setItem('lumivo.identity.account', name);
+  }, account);
+  await page.goto(`${base}${path}`);
+  await page.getByTestId('app-init.google').click({ timeout: 20000 });
+  // The feed tab is mounted under a linked screen as well.
+  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: 20000 });
+}
+
+/** The test id of the innermost element with one at a point of the page. */
+async function testIdAt(page: Page, x: number, y: number): Promise<string[]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const ids: string[] = [];
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const id = el.getAttribute('data-testid');
+        if (id) ids.push(id);
+      }
+      return ids;
+    },
+    [x, y] as const,
+  );
+}
+
+async function visiblePlaceholder(page: Page): Promise<string | undefined> {
+  const viewport = page.viewportSize()!;
+  const ids = await testIdAt(page, viewport.width / 2, viewport.height / 3);
+  return ids.find((id) => /^placeholder\.[A-Za-z]+$/.test(id));
+}
+
+async function selectedTabs(page: Page): Promise<string[]> {
+  const bar = page.getByTestId('app-bottom-tab');
+  const selected: string[] = [];
+  for (const tab of TABS) {
+    if ((await bar.getByTestId(`tab.${tab}`).getAttribute('aria-selected')) === 'true') {
+      selected.push(tab);
+    }
+  }
+  return selected;
+}
+
+function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+test('main: the five tabs switch, the feed drawing its own bar', async ({ page, base }) => {
+  await signIn(page, base, 'me');
+  const viewport = page.viewportSize()!;
+  // On the feed the main bar takes no room: the bottom edge belongs to the feed's own bar.
+  expectEqual(await page.getByTestId('app-bottom-tab').count(), 0, 'main bar on the feed');
+  const bottom = await testIdAt(page, viewport.width / 2, viewport.height - 10);
+  if (!bottom.includes('feed-bottom-tab')) {
+    throw new Error(`the feed's bar is not at the bottom edge: ${bottom.join(' < ')}`);
+  }
+
+  await page.getByTestId('feed-tab.Explore').click();
+  await page.getByTestId('app-bottom-tab').waitFor();
+  expectEqual(await selectedTabs(page), ['Explore'], 'selected tab');
+  expectEqual(await visiblePlaceholder(page), 'placeholder.Explore', 'visible screen');
+
+  for (const tab of ['Community', 'Saved', 'Profile', 'Explore'] as const) {
+    await page.getByTestId('app-bottom-tab').getByTestId(`tab.${tab}`).click();
+    await page.waitForFunction(
+      (name) =>
+        document
+          .querySelector(`[data-testid="app-bottom-tab"] [data-testid="tab.${name}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      tab,
+    );
+    expectEqual(await selectedTabs(page), [tab], 'selected tab');
+    expectEqual(await visiblePlaceholder(page), `placeholder.${tab}`, 'visible screen');
+  }
+
+  await page.getByTestId('app-bottom-tab').getByTestId('tab.Feed').click();
+  await page.getByTestId('app-bottom-tab').waitFor({ state: 'detached' });
+  expectEqual(await visiblePlaceholder(page), 'placeholder.Feed', 'visible screen');
+});
+
+test('main: the unread dot follows the seeded inbox', async ({ page, base, context }) => {
+  // minji has three unread notifications in the seed.
+  await signIn(page, base, 'me');
+  const feedAvatar = page.getByTestId('feed-bottom-tab').getByTestId('notification-tab');
+  await feedAvatar.getByTestId('highlight-dot').waitFor({ timeout: 10000 });
+  await page.getByTestId('feed-tab.Saved').click();
+  await page
+    .getByTestId('app-bottom-tab')
+    .getByTestId('notification-tab')
+    .getByTestId('highlight-dot')
+    .waitFor();
+
+  // daniel's inbox is empty: no dot, once the unread count has been asked for.
+  const other = await context.newPage();
+  await signIn(other, base, 'other');
+  await other
+    .waitForResponse((r) => r.url().includes('/notification/unread'), { timeout: 10000 })
+    .catch(() => undefined);
+  await other.getByTestId('feed-tab.Saved').click();
+  await other.getByTestId('app-bottom-tab').waitFor();
+  expectEqual(
+    await other.getByTestId('notification-tab').getByTestId('highlight-dot').count(),
+    0,
+    'dots for an empty inbox',
+  );
+});
+
+const LINKS = [
+  {
+    path: `/space/${SEED.spaces[0]}/daylog/${SEED.myDaylog}`,
+    route: 'SpaceDaylog',
+    params: { spaceId: SEED.spaces[0], daylogId: SEED.myDaylog },
+  },
+  {
+    path: `/curation/${SEED.curations.mine}`,
+    route: 'CurationDetail',
+    params: { curationId: SEED.curations.mine },
+  },
+  { path: `/user/${SEED.other}`, route: 'UserDetail', params: { userId: SEED.other } },
+  {
+    path: '/saved/space/list/list-bakery',
+    route: 'SavedSpaceListDetail',
+    params: { listId: 'list-bakery' },
+  },
+];
+
+async function expectPlaceholder(page: Page, route: string, params: object): Promise<void> {
+  const shownParams = page.getByTestId(`placeholder.${route}.params`);
+  await shownParams.waitFor({ timeout: 15000 });
+  expectEqual(
+    JSON.parse((await shownParams.textContent()) ?? 'null'),
+    params,
+    `params of ${route}`,
+  );
+  expectEqual(await visiblePlaceholder(page), `placeholder.${route}`, 'visible screen');
+}
+
+test('main: the link that opened the app opens its route once signed in', async ({
+  page,
+  base,
+}) => {
+  const [link] = LINKS;
+  await signIn(page, base, 'me', link.path);
+  await expectPlaceholder(page, link.route, link.params);
+  // The tabs lie beneath the linked screen.
+  await page.getByTestId('placeholder.back').click();
+  await page.getByTestId('placeholder.Feed').waitFor();
+});
+
+for (const link of LINKS) {
+  test(`main: the link ${link.path} opens "${link.route}" with its ids`, async ({ page, base }) => {
+    await signIn(page, base, 'me');
+    // A link arriving while the app runs, as the system would hand it over.
+    await page.evaluate((path) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, link.path);
+    await expectPlaceholder(page, link.route, link.params);
+  });
+}
+
+test('main: the "Modal" route opens over the screen and closes', async ({ page, base }) => {
+  await signIn(page, base, 'me');
+  await page.getByTestId('feed-tab.Profile').click();
+  await page.getByTestId('placeholder.Profile').waitFor();
+  const before = page.url();
+  await page.getByTestId('placeholder.Profile').getByTestId('placeholder.open-modal').click();
+  await page.getByTestId('modal.card').waitFor();
+  // The dialog's params hold callbacks: the address stays on the screen below.
+  expectEqual(page.url(), before, 'address while the dialog is open');
+  const viewport = page.viewportSize()!;
+  const atCentre = await testIdAt(page, viewport.width / 2, viewport.height / 2);
+  if (!atCentre.includes('modal.card') && !atCentre.includes('modal.backdrop')) {
+    throw new Error(`the dialog is not on top: ${atCentre.join(' < ')}`);
+  }
+  await page.getByTestId('modal.button.0').click();
+  await page.getByTestId('modal.card').waitFor({ state: 'detached' });
+  expectEqual(await visiblePlaceholder(page), 'placeholder.Profile', 'visible screen');
+  expectEqual(page.url(), before, 'address after the dialog');
+});
