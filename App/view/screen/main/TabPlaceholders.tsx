@@ -68,8 +68,7 @@ export function FeedPlaceholder() {
             style={[styles.feedButton, { paddingBottom: insets.bottom }]}
             // Opened by name, keeping the params the tab had; the feed's own button does nothing yet.
             onPress={() => {
-              if (tab !== 'Feed')
-                navigation.navigate({ name: tab, params: undefined, merge: true });
+              if (tab !== 'Feed') navigation.navigate(tab, undefined, { merge: true });
             }}
           >
             {icon ? (
