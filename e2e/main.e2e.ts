@@ -7,16 +7,11 @@ import { test } from './harness';
 
 const TABS = ['Feed', 'Explore', 'Community', 'Saved', 'Profile'] as const;
 
-/**
- * Signs a seeded member in through the web sign-in and waits for the main stack. The account is
- * chosen through storage rather than the page address, so a linked path stays clean.
- */
+/** Signs a seeded member in through the web sign-in, as the start-up test does. */
 async function signIn(page: Page, base: string, account: string, path = '/'): Promise<void> {
-  await page.addInitScript((name) => {
-    localStorage.setItem('lumivo.identity.account', name);
-  }, account);
-  await page.goto(`${base}${path}`);
-  await page.getByTestId('app-init.google').click({ timeout: 20000 });
+  const separator = path.includes('?') ? '&' : '?';
+  await page.goto(`${base}${path}${separator}account=${encodeURIComponent(account)}`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
   // The feed tab is mounted under a linked screen as well.
   await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: 20000 });
 }

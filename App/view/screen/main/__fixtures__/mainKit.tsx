@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
 
-import { MainStack } from '../MainStackNavigator';
+import { MainStack } from '../MainStack';
 import { navigationRef } from '../navigationRef';
 
 /** A store with a signed-in member, optionally with a photo and an unread tab. */

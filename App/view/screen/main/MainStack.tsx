@@ -1,0 +1,49 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ModalScreen } from '#/view/screen/modal/ModalScreen';
+import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
+
+import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
+import { MainTab } from './MainTab';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { MAIN_STACK_ROUTES, type MainStackParamList, type MainStackRouteName } from './routes';
+import { withRouteParams } from './withRouteParams';
+
+export { navigateToAddtolist, navigationRef } from './navigationRef';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/** Screens built so far; every other route shows the placeholder until its screen lands. */
+const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
+  MainTab,
+  Modal: ModalScreen,
+  TimeoutModal: TimeoutModalScreen,
+};
+
+// Built once: a new component per render would remount every screen.
+const ROUTE_COMPONENTS = Object.fromEntries(
+  MAIN_STACK_ROUTES.map((name) => [name, withRouteParams(name, SCREENS[name] ?? RoutePlaceholder)]),
+) as Record<MainStackRouteName, ComponentType>;
+
+/** What the signed-in member sees: the tabs at the bottom, every other screen above them. */
+export function MainStack() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Stack.Navigator initialRouteName="MainTab" screenOptions={MAIN_STACK_SCREEN_OPTIONS}>
+        {MAIN_STACK_ROUTES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={ROUTE_COMPONENTS[name]}
+            options={ROUTE_OPTIONS[name]}
+          />
+        ))}
+      </Stack.Navigator>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
