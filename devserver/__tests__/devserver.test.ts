@@ -835,6 +835,9 @@ describe('the web-platform stand-ins', () => {
     expect((await http.get('/platform/firestore/version/web')).data).toEqual({ minimumBuild: 7 });
     await http.post('/__control/minimum-build', { platform: 'ios', minimumBuild: null });
     expect((await http.get('/platform/firestore/version/ios')).status).toBe(404);
+    await http.post('/__control/reset', {});
+    expect((await http.get('/platform/firestore/version/web')).data).toEqual({ minimumBuild: 1 });
+    expect((await http.get('/platform/firestore/version/ios')).data).toEqual({ minimumBuild: 1 });
   });
 
   it.each(['analytics', 'crash'])('stores and lists %s records', async (kind) => {
