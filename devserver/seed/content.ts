@@ -3,7 +3,7 @@
 // relative to the moment the seed is built, so feeds look fresh.
 import { AREA_BY_ID, countryOf } from './areas';
 import { typeByKey } from './catalogue';
-import { FOLLOW_REQUESTS, FOLLOWS, type MemberRow,MEMBERS } from './members';
+import { FOLLOW_REQUESTS, FOLLOWS, type MemberRow, MEMBERS } from './members';
 import { PLACES } from './places';
 import { mulberry32 } from './rand';
 

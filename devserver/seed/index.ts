@@ -27,11 +27,11 @@ export {
   type SpaceRow,
 } from './content';
 export { imageUri, renderSeedImage, SEED_IMAGE_PATH } from './images';
-export { FOLLOW_REQUESTS, FOLLOWS, type MemberRow,MEMBERS } from './members';
+export { FOLLOW_REQUESTS, FOLLOWS, type MemberRow, MEMBERS } from './members';
 export { type NotificationItemRow, seedNotifications } from './notifications';
 export { PLACES } from './places';
 export { hashText, mulberry32 } from './rand';
-export { type StationRow,STATIONS } from './stations';
+export { type StationRow, STATIONS } from './stations';
 
 const content = buildContent(0);
 const mine = content.daylogs.filter((d) => d.ownerId === 'u-minji');
