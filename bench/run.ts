@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { BASE, launchBrowser, root, startDevServer } from '../e2e/harness';
+import { launchBrowser, root, startDevServer } from '../e2e/harness';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -33,7 +33,7 @@ function median(values: number[]): number {
 }
 
 async function firstScreenTimes(runs: number): Promise<number[]> {
-  const server = await startDevServer();
+  const { child: server, base } = await startDevServer();
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
@@ -52,7 +52,7 @@ async function firstScreenTimes(runs: number): Promise<number[]> {
           }
         }).observe(document, { childList: true, subtree: true });
       });
-      await page.goto(BASE);
+      await page.goto(base);
       await page.waitForFunction(
         () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
         undefined,

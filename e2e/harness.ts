@@ -2,14 +2,15 @@
 // Chromium through playwright-core, screenshots every failure, and prints "N passed, N failed".
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
-export const PORT = Number(process.env.DEVSERVER_PORT ?? 19100);
-export const BASE = `http://127.0.0.1:${PORT}`;
+// The web build resolves its server addresses against the page's origin, so any free port works.
+let base = '';
 
 export interface TestContext {
   page: Page;
@@ -68,25 +69,39 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`devserver did not answer at ${url}`);
 }
 
-export async function startDevServer(): Promise<ChildProcess> {
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the devserver on the web build; resolves to its address. */
+export async function startDevServer(): Promise<{ child: ChildProcess; base: string }> {
+  const port = process.env.DEVSERVER_PORT ? Number(process.env.DEVSERVER_PORT) : await freePort();
   const child = spawn(
     process.execPath,
     [
       path.join(root, 'node_modules/tsx/dist/cli.mjs'),
       'devserver/main.ts',
       '--port',
-      String(PORT),
+      String(port),
       '--dist',
       'dist',
     ],
     { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
   );
-  await waitForServer(`${BASE}/`, 20000);
-  return child;
+  base = `http://127.0.0.1:${port}`;
+  await waitForServer(`${base}/`, 20000);
+  return { child, base };
 }
 
 export async function control(pathname: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${BASE}${pathname}`, {
+  const res = await fetch(`${base}${pathname}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -97,7 +112,7 @@ export async function control(pathname: string, body?: unknown): Promise<unknown
 
 export async function runAll(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
-  const server = await startDevServer();
+  const { child: server } = await startDevServer();
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
@@ -109,7 +124,7 @@ export async function runAll(): Promise<number> {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
       try {
-        await fn({ page, context, base: BASE, control });
+        await fn({ page, context, base, control });
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
         passed += 1;
         console.log(`  ✓ ${name}`);

@@ -6,8 +6,21 @@ export function isSwitchOn(value: string | undefined | null): boolean {
   return value === 'true';
 }
 
+/**
+ * A value starting with "/" is a path on the page's own origin. Only the web build uses this, so
+ * one export of it runs against a devserver on any port.
+ */
+function pageOrigin(): string | null {
+  if (typeof window === 'undefined') return null;
+  const origin = (window as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : null;
+}
+
 function text(value: string | undefined, fallback = ''): string {
-  return value === undefined || value === null ? fallback : value;
+  const raw = value === undefined || value === null ? fallback : value;
+  if (!raw.startsWith('/')) return raw;
+  const origin = pageOrigin();
+  return origin ? origin + raw.replace(/\/+$/, '') : raw;
 }
 
 function readConfig() {

@@ -26,3 +26,26 @@ describe('Config overrides', () => {
     expect(Config.API_HOST).toBe(before);
   });
 });
+
+describe('origin-relative values', () => {
+  const original = process.env.EXPO_PUBLIC_SUPPORT_CONTACT_URL;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_SUPPORT_CONTACT_URL = original;
+    resetConfig();
+  });
+
+  it.each([
+    ['/contact', 'http://127.0.0.1:4321/contact'],
+    ['/', 'http://127.0.0.1:4321'],
+    ['https://lumivo.example/contact', 'https://lumivo.example/contact'],
+  ])('%p resolves against the page origin', (value, expected) => {
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:4321' },
+      configurable: true,
+    });
+    process.env.EXPO_PUBLIC_SUPPORT_CONTACT_URL = value;
+    resetConfig();
+    expect(Config.SUPPORT_CONTACT_URL).toBe(expected);
+    delete (window as { location?: unknown }).location;
+  });
+});
