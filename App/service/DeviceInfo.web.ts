@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import appConfig from '../../app.json';
 import type { DeviceInfoApi } from './DeviceInfo.types';
 
 const STORAGE_KEY = 'lumivo.deviceId';
@@ -34,7 +35,8 @@ export const DeviceInfo: DeviceInfoApi = {
     return Constants.expoConfig?.version ?? '';
   },
   getBuildNumber() {
-    return Constants.expoConfig?.ios?.buildNumber ?? '';
+    // The web manifest leaves out the platform sections, so the build number comes from app.json.
+    return Constants.expoConfig?.ios?.buildNumber ?? appConfig.expo.ios.buildNumber ?? '';
   },
   getPlatform() {
     return 'web';

@@ -558,6 +558,8 @@ export const en = {
       GEOLOCATION: 'Please allow access to your location for better personalized experience.',
     },
     USERNAME_EXIST: 'This username already exists.',
+    PROFILE_PHOTO_NOT_SAVED:
+      'Your profile photo could not be saved. You can add it again from Edit Profile.',
     USERNAME_INVALID_FORMAT: 'The username is in invalid format.',
     NO_FOLLOWING: 'Follow other lumivopers!',
     NO_CONTENT: 'No content here',

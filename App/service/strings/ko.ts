@@ -547,6 +547,8 @@ export const ko: StringTable = {
       GEOLOCATION: '설정에서 위치 권한을 부여해 주세요.',
     },
     USERNAME_EXIST: '아이디가 이미 존재합니다.',
+    PROFILE_PHOTO_NOT_SAVED:
+      '프로필 사진을 저장하지 못했어요. 프로필 편집에서 다시 추가할 수 있어요.',
     USERNAME_INVALID_FORMAT: '사용 할 수 없는 아이디 입니다.',
     NO_FOLLOWING: '다른 루미보퍼를 팔로우해 보세요!',
     NO_CONTENT: '컨텐츠가 없습니다',

@@ -1,0 +1,8 @@
+import type { AppUpdatesApi } from './AppUpdates.types';
+
+export type { AppUpdatesApi } from './AppUpdates.types';
+
+// A page load always fetches the current bundle.
+export const AppUpdates: AppUpdatesApi = {
+  start: () => () => undefined,
+};
