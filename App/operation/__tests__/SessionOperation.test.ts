@@ -1,0 +1,500 @@
+// Start-up, sign-in, sign-up and sign-out with fake services: each fake writes its name into one
+// log, so the tests read the order in which the operations call them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  initializeApp,
+  PHOTO_NOT_SAVED_MESSAGE_ID,
+  signIn,
+  signOut,
+  signUp,
+} from '#/operation/SessionOperation';
+import { Authentication } from '#/service/Authentication';
+import { LumivoError, ServerError } from '#/service/LumivoError';
+import { type AppStore, createStore } from '#/store';
+import { makeDetail, makeMember } from '#/store/__fixtures__/records';
+import { alertMessage } from '#/view/theme/error/alertMessage';
+
+type Outcome = () => Promise<unknown>;
+
+const mockLog: string[] = [];
+/** Per fake, what it answers; absent means it resolves with nothing. */
+const mockOutcomes = new Map<string, Outcome>();
+
+function mockStep(name: string) {
+  return (...args: unknown[]) => {
+    mockLog.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+    return mockOutcomes.get(name)?.() ?? Promise.resolve();
+  };
+}
+
+function mockOperation(name: string) {
+  return (...args: unknown[]) =>
+    () =>
+      mockStep(name)(...args);
+}
+
+jest.mock('#/service/LumivoFirestoreService', () => ({
+  LumivoFirestoreService: { checkAppVersion: jest.fn(mockStep('checkAppVersion')) },
+}));
+jest.mock('#/service/VelnorService', () => ({
+  VelnorService: {
+    startSession: jest.fn(mockStep('startSession')),
+    setSessionUser: jest.fn((id: string) => void mockStep('setSessionUser')(id)),
+  },
+}));
+jest.mock('#/service/Authentication', () => ({
+  Authentication: {
+    getCurrentUser: jest.fn(),
+    getIdToken: jest.fn(() => Promise.resolve('token')),
+    authenticateGoogle: jest.fn(mockStep('authenticateGoogle')),
+    authenticateApple: jest.fn(mockStep('authenticateApple')),
+    signOut: jest.fn(mockStep('Authentication.signOut')),
+  },
+}));
+jest.mock('#/service/GeolocationService', () => ({
+  GeolocationService: {
+    getCurrentLocationWhenSignin: jest.fn(mockStep('getCurrentLocationWhenSignin')),
+  },
+}));
+jest.mock('#/service/LumivoNotificationService', () => ({
+  LumivoNotificationService: {
+    updateDevice: jest.fn(mockStep('updateDevice')),
+    removeDevice: jest.fn(mockStep('removeDevice')),
+  },
+}));
+jest.mock('#/service/FCMService', () => ({
+  FCMService: { registerFCMToken: jest.fn(mockStep('registerFCMToken')) },
+}));
+jest.mock('#/service/AnalyticsService', () => ({
+  AnalyticsService: { setUserId: jest.fn(mockStep('setUserId')) },
+}));
+jest.mock('#/service/LumivoImageService', () => ({
+  LumivoImageService: {
+    uploadProfileImageFromLocal: jest.fn(mockStep('uploadProfileImageFromLocal')),
+  },
+}));
+jest.mock('#/api/ApiRoutes', () => ({
+  ApiRoutes: {
+    profile: () => ({
+      get: jest.fn(mockStep('GET /profile')),
+      post: jest.fn(mockStep('POST /profile')),
+      put: jest.fn(mockStep('PUT /profile')),
+    }),
+  },
+}));
+jest.mock('#/operation/StartupOperation', () => ({
+  loadRegions: mockOperation('loadRegions'),
+  loadSpaceTypes: mockOperation('loadSpaceTypes'),
+  loadRegionFollowing: mockOperation('loadRegionFollowing'),
+}));
+jest.mock('#/operation/FeedOperation', () => ({
+  loadMainCurationFeed: mockOperation('loadMainCurationFeed'),
+  loadMainDaylogFeed: mockOperation('loadMainDaylogFeed'),
+}));
+jest.mock('#/operation/NotificationOperation', () => ({
+  loadHasUnreadNotification: mockOperation('loadHasUnreadNotification'),
+}));
+jest.mock('#/operation/DraftOperation', () => ({
+  loadInappReviewCheck: mockOperation('loadInappReviewCheck'),
+}));
+jest.mock('#/view/theme/error/alertMessage', () => ({ alertMessage: jest.fn() }));
+
+const currentUser = Authentication.getCurrentUser as jest.Mock;
+
+const IDENTITY = { uid: 'uid-minji', displayName: 'Minji Kim', email: 'minji@lumivo.local' };
+const MEMBER = makeMember('u-minji');
+const DETAIL = makeDetail();
+const POSITION = { coords: { latitude: 37.5, longitude: 127.01 }, timestamp: 0 };
+
+const answer =
+  (status: number, data: unknown = '') =>
+  () =>
+    Promise.resolve({ status, data });
+const fails = (error: unknown) => () => Promise.reject(error);
+const never = () => new Promise<never>(() => undefined);
+
+let store: AppStore;
+
+/** The store with its phase changes written into the log too. */
+function watchedStore(): AppStore {
+  const watched = createStore();
+  let previous = watched.getState().User;
+  watched.subscribe(() => {
+    const user = watched.getState().User;
+    if (user === previous) return;
+    if (user.signedIn && !previous.signedIn) mockLog.push('SignedIn');
+    else if (user.authenticated && !previous.authenticated) mockLog.push('Authenticated');
+    else if (!user.authenticated && previous.authenticated) mockLog.push('SignedOut');
+    previous = user;
+  });
+  return watched;
+}
+
+function signedInStore(): AppStore {
+  const signed = watchedStore();
+  signed.dispatch({ type: 'user/SIGNED_IN', payload: { user: MEMBER, detail: DETAIL } });
+  mockLog.length = 0;
+  return signed;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockLog.length = 0;
+  mockOutcomes.clear();
+  await AsyncStorage.clear();
+  mockOutcomes.set('checkAppVersion', () => Promise.resolve(true));
+  mockOutcomes.set('getCurrentLocationWhenSignin', () => Promise.resolve(POSITION));
+  mockOutcomes.set('GET /profile', answer(200, { user: MEMBER, detail: DETAIL }));
+  currentUser.mockReturnValue(IDENTITY);
+  store = watchedStore();
+});
+
+describe('initializeApp', () => {
+  const GATE_AND_CONFIG = [
+    'checkAppVersion',
+    'startSession(false)',
+    'loadRegions(true)',
+    'loadSpaceTypes',
+  ];
+  const LOOKUP = [
+    'getCurrentLocationWhenSignin',
+    'GET /profile({"params":{"coord":{"lat":37.5,"lng":127.01}},"data":{}})',
+  ];
+
+  it('signs a member with a profile in: registrations, curation feed, daylog feed, then the rest', async () => {
+    await store.dispatch(initializeApp());
+    expect(mockLog).toEqual([
+      ...GATE_AND_CONFIG,
+      ...LOOKUP,
+      'updateDevice',
+      'registerFCMToken',
+      'setUserId',
+      'setSessionUser("u-minji")',
+      'loadMainCurationFeed(false)',
+      'loadMainDaylogFeed(false)',
+      'SignedIn',
+      'loadHasUnreadNotification(true)',
+      'loadRegionFollowing(true,true)',
+      'loadInappReviewCheck(true)',
+    ]);
+    expect(store.getState().User).toMatchObject({ signedIn: true, user: MEMBER });
+  });
+
+  it('moves a member without a profile (204) to onboarding, loading and registering nothing', async () => {
+    mockOutcomes.set('GET /profile', answer(204));
+    await store.dispatch(initializeApp());
+    expect(mockLog).toEqual([...GATE_AND_CONFIG, ...LOOKUP, 'Authenticated']);
+    expect(store.getState().User).toEqual({
+      authenticated: true,
+      signedIn: false,
+      fullname: 'Minji Kim',
+    });
+  });
+
+  it('ends after the space types when nobody is signed in to the identity service', async () => {
+    currentUser.mockReturnValue(null);
+    mockOutcomes.set('loadRegions', never);
+    await store.dispatch(initializeApp());
+    expect(mockLog).toEqual(GATE_AND_CONFIG);
+    expect(store.getState().User.authenticated).toBe(false);
+  });
+
+  it('looks the profile up without coord when no position comes', async () => {
+    mockOutcomes.set('getCurrentLocationWhenSignin', () => Promise.resolve(false));
+    await store.dispatch(initializeApp());
+    expect(mockLog).toContain('GET /profile({"params":{},"data":{}})');
+    expect(store.getState().User.signedIn).toBe(true);
+  });
+
+  it.each([
+    ['equal to or above', true],
+    ['below', false],
+  ])('a build %s the minimum gets %s through the gate', async (_, allowed) => {
+    mockOutcomes.set('checkAppVersion', () => Promise.resolve(allowed));
+    const run = store.dispatch(initializeApp());
+    if (allowed) {
+      await run;
+      expect(mockLog).toContain('loadSpaceTypes');
+      return;
+    }
+    const error = await run.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LumivoError);
+    expect((error as Error).constructor).toBe(LumivoError);
+    expect(error).toMatchObject({ type: 'UPDATE_REQUIRED', source: 'initializeApp' });
+    expect(mockLog).toEqual(['checkAppVersion']);
+  });
+
+  it('fails with the gate error itself when the document cannot be read', async () => {
+    const missing = new ServerError('UNKNOWN', 'LumivoFirestoreService.syncAppVersion');
+    mockOutcomes.set('checkAppVersion', fails(missing));
+    await expect(store.dispatch(initializeApp())).rejects.toBe(missing);
+    expect(mockLog).toEqual(['checkAppVersion']);
+  });
+
+  it('does not wait for the area tree nor stop on its failure', async () => {
+    mockOutcomes.set('loadRegions', fails(new ServerError('UNKNOWN', 'loadRegions')));
+    await store.dispatch(initializeApp());
+    expect(store.getState().User.signedIn).toBe(true);
+  });
+
+  it('fails at once with the space-type error, before any lookup', async () => {
+    const error = new ServerError('UNKNOWN', 'loadSpaceTypes');
+    mockOutcomes.set('loadSpaceTypes', fails(error));
+    await expect(store.dispatch(initializeApp())).rejects.toBe(error);
+    expect(mockLog).toEqual(GATE_AND_CONFIG);
+  });
+
+  it('keeps the member on the start-up screen when the curation feed fails', async () => {
+    const error = new ServerError('UNKNOWN', 'loadMainCurationFeed');
+    mockOutcomes.set('loadMainCurationFeed', fails(error));
+    await expect(store.dispatch(initializeApp())).rejects.toBe(error);
+    expect(store.getState().User.authenticated).toBe(false);
+    expect(mockLog).toContain('updateDevice');
+    expect(mockLog).not.toContain('loadMainDaylogFeed(false)');
+  });
+
+  it('signs the member in although the daylog feed and the later loads fail', async () => {
+    for (const name of [
+      'loadMainDaylogFeed',
+      'loadHasUnreadNotification',
+      'loadRegionFollowing',
+      'loadInappReviewCheck',
+      'updateDevice',
+      'registerFCMToken',
+      'setUserId',
+    ]) {
+      mockOutcomes.set(name, fails(new Error(name)));
+    }
+    await store.dispatch(initializeApp());
+    expect(store.getState().User.signedIn).toBe(true);
+  });
+
+  it.each([201, 202])(
+    'answers another 2xx (%i) with ServerError "UNKNOWN" of its own',
+    async (status) => {
+      mockOutcomes.set('GET /profile', answer(status, {}));
+      await expect(store.dispatch(initializeApp())).rejects.toMatchObject({
+        constructor: ServerError,
+        type: 'UNKNOWN',
+        source: 'initializeApp',
+      });
+      expect(store.getState().User.authenticated).toBe(false);
+    },
+  );
+});
+
+describe('signIn', () => {
+  it.each([
+    ['google', 'authenticateGoogle'],
+    ['apple', 'authenticateApple'],
+  ] as const)(
+    'with %s signs a member with a profile in, loading no feed',
+    async (provider, call) => {
+      mockOutcomes.set(call, () => Promise.resolve({ user: IDENTITY }));
+      currentUser.mockReturnValue(null);
+      await store.dispatch(signIn(provider));
+      expect(mockLog).toEqual([
+        call,
+        'getCurrentLocationWhenSignin',
+        'GET /profile({"params":{"coord":{"lat":37.5,"lng":127.01}},"data":{}})',
+        'updateDevice',
+        'registerFCMToken',
+        'setUserId',
+        'setSessionUser("u-minji")',
+        'SignedIn',
+      ]);
+    },
+  );
+
+  it('moves a new identity to onboarding with its display name and registers nothing', async () => {
+    mockOutcomes.set('authenticateGoogle', () =>
+      Promise.resolve({ user: { ...IDENTITY, displayName: 'New Member' } }),
+    );
+    mockOutcomes.set('GET /profile', answer(204));
+    currentUser.mockReturnValue(null);
+    await store.dispatch(signIn('google'));
+    expect(store.getState().User).toEqual({
+      authenticated: true,
+      signedIn: false,
+      fullname: 'New Member',
+    });
+    expect(mockLog).not.toContain('updateDevice');
+  });
+
+  it('ends quietly when the provider gives no member', async () => {
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: null }));
+    currentUser.mockReturnValue(null);
+    await store.dispatch(signIn('google'));
+    expect(mockLog).toEqual(['authenticateGoogle']);
+  });
+
+  it('answers another 2xx with ServerError "UNKNOWN" source "signIn"', async () => {
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: IDENTITY }));
+    mockOutcomes.set('GET /profile', answer(201, {}));
+    currentUser.mockReturnValue(null);
+    await expect(store.dispatch(signIn('google'))).rejects.toMatchObject({
+      type: 'UNKNOWN',
+      source: 'signIn',
+    });
+  });
+});
+
+describe('signUp', () => {
+  const NEW_MEMBER = makeMember('u-new', { photoUrl: null as unknown as string });
+
+  beforeEach(() => {
+    store = watchedStore();
+    store.dispatch({ type: 'user/AUTHENTICATED', payload: { fullname: 'New Member' } });
+    mockLog.length = 0;
+    mockOutcomes.set('POST /profile', answer(200, { user: { ...NEW_MEMBER }, detail: DETAIL }));
+    mockOutcomes.set('uploadProfileImageFromLocal', () => Promise.resolve('http://img/p.jpg'));
+    mockOutcomes.set('PUT /profile', answer(200, {}));
+  });
+
+  it('posts the profile, sets the photo, registers, then signs up with the chosen members', async () => {
+    await store.dispatch(signUp('minji.new', 'Minji New', 'file:///p.jpg', ['kr'], ['u-jiho']));
+    expect(mockLog).toEqual([
+      'POST /profile({"params":{},"data":{"username":"minji.new","fullname":"Minji New","photoUrl":null,"interestAreaIds":["kr"],"followUserIds":["u-jiho"],"savedSpaceIds":[]}})',
+      'uploadProfileImageFromLocal("u-new","file:///p.jpg")',
+      'PUT /profile({"params":{},"data":{"photoUrl":"http://img/p.jpg"}})',
+      'updateDevice',
+      'registerFCMToken',
+      'setUserId',
+      'setSessionUser("u-new")',
+      'SignedIn',
+    ]);
+    const user = store.getState().User;
+    if (!user.signedIn) throw new Error('not signed in');
+    expect(user.user.photoUrl).toBe('http://img/p.jpg');
+    expect(user.social.followingIds).toEqual({ 'u-jiho': true });
+    expect(user.saved.spaceIds).toEqual({});
+    expect(alertMessage).not.toHaveBeenCalled();
+  });
+
+  it('sends no photo steps without a photo', async () => {
+    await store.dispatch(signUp('minji.new', 'Minji New', null, [], []));
+    expect(mockLog.some((entry) => entry.startsWith('uploadProfileImageFromLocal'))).toBe(false);
+    expect(alertMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the upload fails', 'uploadProfileImageFromLocal', fails(new ServerError('UNKNOWN', 'up'))],
+    ['the profile update answers another status', 'PUT /profile', answer(202, {})],
+    ['the profile update fails', 'PUT /profile', fails(new ServerError('UNKNOWN', 'UpdateUser'))],
+  ])('signs up without a photo and tells the member when %s', async (_, step, outcome) => {
+    mockOutcomes.set(step, outcome);
+    await store.dispatch(signUp('minji.new', 'Minji New', 'file:///p.jpg', [], []));
+    const user = store.getState().User;
+    expect(user.signedIn).toBe(true);
+    if (user.signedIn) expect(user.user.photoUrl).toBeNull();
+    expect(alertMessage).toHaveBeenCalledTimes(1);
+    expect(PHOTO_NOT_SAVED_MESSAGE_ID).toBe('MESSAGE.PROFILE_PHOTO_NOT_SAVED');
+  });
+
+  it('posts once when SUBMIT is pressed again while the sign-up runs', async () => {
+    let release: () => void = () => undefined;
+    mockOutcomes.set(
+      'POST /profile',
+      () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({ status: 200, data: { user: { ...NEW_MEMBER }, detail: DETAIL } });
+        }),
+    );
+    const first = store.dispatch(signUp('minji.new', 'Minji New', null, [], []));
+    const second = store.dispatch(signUp('minji.new', 'Minji New', null, [], []));
+    release();
+    await Promise.all([first, second]);
+    expect(mockLog.filter((entry) => entry.startsWith('POST /profile'))).toHaveLength(1);
+    // Once it is over, a new sign-up may run.
+    mockOutcomes.set('POST /profile', answer(200, { user: { ...NEW_MEMBER }, detail: DETAIL }));
+    await store.dispatch(signUp('minji.new', 'Minji New', null, [], []));
+    expect(mockLog.filter((entry) => entry.startsWith('POST /profile'))).toHaveLength(2);
+  });
+
+  it('rejects with ServerError "UNKNOWN" source "signUp" on another status, still on onboarding', async () => {
+    mockOutcomes.set('POST /profile', answer(201, {}));
+    await expect(
+      store.dispatch(signUp('minji.new', 'Minji New', null, [], [])),
+    ).rejects.toMatchObject({ type: 'UNKNOWN', source: 'signUp' });
+    expect(store.getState().User).toMatchObject({ authenticated: true, signedIn: false });
+  });
+});
+
+describe('signOut', () => {
+  it('removes the device, signs out of the identity service, starts a new session', async () => {
+    store = signedInStore();
+    await store.dispatch(signOut());
+    expect(mockLog).toEqual([
+      'removeDevice',
+      'Authentication.signOut',
+      'startSession(true)',
+      'SignedOut',
+    ]);
+    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+  });
+
+  it('signs out although the device removal fails, and sends it again at the next start-up', async () => {
+    store = signedInStore();
+    mockOutcomes.set(
+      'removeDevice',
+      fails(new ServerError('UNKNOWN', 'LumivoNotificationService.removeDevice')),
+    );
+    await store.dispatch(signOut());
+    expect(store.getState().User.authenticated).toBe(false);
+    // The identity session stays so the removal can go out with the member's credentials.
+    expect(mockLog).toEqual(['removeDevice', 'startSession(true)', 'SignedOut']);
+
+    // The start-up screen comes back and runs the sequence: the removal fails again.
+    mockLog.length = 0;
+    await store.dispatch(initializeApp());
+    expect(mockLog).toEqual([
+      'checkAppVersion',
+      'startSession(false)',
+      'loadRegions(true)',
+      'loadSpaceTypes',
+      'removeDevice',
+    ]);
+    expect(store.getState().User.authenticated).toBe(false);
+
+    // At the next start-up it goes through: the identity session ends, nobody is looked up.
+    mockOutcomes.delete('removeDevice');
+    mockLog.length = 0;
+    await store.dispatch(initializeApp());
+    expect(mockLog.slice(-2)).toEqual(['removeDevice', 'Authentication.signOut']);
+    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+
+    // And the start-up after that is an ordinary one again.
+    currentUser.mockReturnValue(null);
+    mockLog.length = 0;
+    await store.dispatch(initializeApp());
+    expect(mockLog).not.toContain('removeDevice');
+  });
+
+  it('ends the identity session at once when the retry cannot be kept', async () => {
+    store = signedInStore();
+    mockOutcomes.set('removeDevice', fails(new ServerError('UNKNOWN', 'removeDevice')));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await store.dispatch(signOut());
+    expect(mockLog).toEqual([
+      'removeDevice',
+      'Authentication.signOut',
+      'startSession(true)',
+      'SignedOut',
+    ]);
+  });
+
+  it('a new sign-in ends a kept identity session after one more removal attempt', async () => {
+    await AsyncStorage.setItem('DeviceRemoval/v1', JSON.stringify({ uid: IDENTITY.uid }));
+    mockOutcomes.set('removeDevice', fails(new ServerError('UNKNOWN', 'removeDevice')));
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: IDENTITY }));
+    await store.dispatch(signIn('google'));
+    expect(mockLog.slice(0, 3)).toEqual([
+      'removeDevice',
+      'Authentication.signOut',
+      'authenticateGoogle',
+    ]);
+    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+  });
+});
