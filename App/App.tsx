@@ -1,17 +1,102 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-// Placeholder root until the app shell lands.
-export default function App() {
+import { Client } from '#/api/SocialClient';
+import { DeepLinking } from '#/navigation/DeepLinking';
+import { AppLaunch } from '#/service/AppLaunch';
+import { AppUpdates } from '#/service/AppUpdates';
+import { Config } from '#/service/Config';
+import { FCMService } from '#/service/FCMService';
+import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
+import { type AppStore, createStore } from '#/store';
+import { navigationRef } from '#/view/screen/main/MainStack';
+import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
+import { useLumivoFonts } from '#/view/theme/fonts';
+
+/** The default light theme on white. */
+export const NavigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#ffffff', card: '#ffffff' },
+};
+
+export interface AppProps {
+  /** Set by the platform for a launch in the background without a user interface. */
+  isHeadless?: boolean;
+}
+
+function TransparentStatusBar() {
+  return <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />;
+}
+
+/**
+ * Everything of one locale. It is mounted anew when the locale changes, which gives a fresh
+ * store, route stack and action-sheet host; a re-render of the root keeps this store.
+ */
+function LocaleFrame() {
+  const [store] = useState<AppStore>(createStore);
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title} accessibilityRole="header">
-        Lumivo
-      </Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <ActionSheetProvider>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={NavigationTheme}
+              linking={DeepLinking.Liking}
+            >
+              <DeepLinking.Route />
+            </NavigationContainer>
+            <WebAlertHost />
+          </View>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** The root component: launch chores, localisation, then the frame of the current locale. */
+export default function App({ isHeadless = false }: AppProps) {
+  const [key, setKey] = useState<Locale | null>(null);
+  const fontsReady = useLumivoFonts();
+
+  useEffect(() => AppUpdates.start(), []);
+
+  useEffect(() => {
+    AppLaunch.hideSplash();
+    AppLaunch.clearBadge();
+    // The handlers are registered whatever the permission answer.
+    FCMService.checkPermission()
+      .catch(() => false)
+      .finally(() => FCMService.registerMessageHandler());
+
+    const removeHandler = LumivoI18n.addLocaleChangeHandler(setKey);
+    void (async () => {
+      await LumivoI18n.initializeLocale();
+      await Client.setup({ host: Config.LUMIVO_HOST, language: LumivoI18n.locale });
+    })();
+
+    return () => {
+      removeHandler();
+      FCMService.unregisterHandlers();
+    };
+  }, []);
+
+  if (isHeadless) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root} testID="app.root">
+      <TransparentStatusBar />
+      {key && fontsReady ? <LocaleFrame key={key} /> : null}
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 32, fontWeight: '700' },
+  root: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
 });

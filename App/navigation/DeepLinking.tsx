@@ -1,0 +1,59 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { getWebPathFromState } from '#/view/screen/main/webPath';
+
+import { AuthSwitch, SIGNED_OUT_ROUTES } from './AuthSwitch';
+import { getLinkStateFromPath, LINK_CONFIG, linkPrefixes } from './linkPaths';
+import { LinkSource } from './linkSource';
+import { holdLink, isMainShown } from './pendingLink';
+
+const Liking: LinkingOptions<ParamListBase> = {
+  // Read when the container asks, so tests can point the domain at a loopback server.
+  get prefixes() {
+    return linkPrefixes();
+  },
+  config: LINK_CONFIG,
+  // The start-up screen is always shown first and holds none of the linked routes, so the
+  // launch link is kept for the main stack instead of building the first state.
+  async getInitialURL() {
+    const url = await LinkSource.takeLaunchLink();
+    if (url) holdLink(url);
+    return null;
+  },
+  subscribe(listener) {
+    return LinkSource.listen((url) => {
+      if (isMainShown()) listener(url);
+      else holdLink(url);
+    });
+  },
+  getStateFromPath: (path, options) =>
+    getLinkStateFromPath(path, options, LinkSource.containerReadsAddress),
+  getPathFromState(state, options) {
+    const root = state.routes[state.index ?? state.routes.length - 1];
+    // While signed out the address bar keeps what it was opened with (the kept link, and the
+    // web build's `?account=` choice for the identity stand-in).
+    if (root && SIGNED_OUT_ROUTES.includes(root.name)) {
+      const kept = LinkSource.addressWhileSignedOut();
+      if (kept) return kept;
+    }
+    return getWebPathFromState(state, options);
+  },
+};
+
+/** The navigation container's only child. */
+function Route() {
+  useEffect(() => {
+    // In the browser the container reads the address itself; the links for later are kept here.
+    if (!LinkSource.containerReadsAddress) return undefined;
+    LinkSource.takeLaunchLink().then((url) => {
+      if (url) holdLink(url);
+    });
+    return LinkSource.listen((url) => {
+      if (!isMainShown()) holdLink(url);
+    });
+  }, []);
+  return <AuthSwitch />;
+}
+
+export const DeepLinking = { Liking, Route };

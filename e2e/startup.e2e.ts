@@ -1,0 +1,169 @@
+// The start-up screen, sign-in, onboarding, the version gate, deep links and sign-out, in the
+// web build against the stand-ins.
+import type { Page } from 'playwright-core';
+
+import { test } from './harness';
+
+interface LoggedRequest {
+  server: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  authorization: boolean;
+  status?: number;
+}
+
+type Control = (pathname: string, body?: unknown) => Promise<unknown>;
+
+const SHORT = 15000;
+
+async function requests(control: Control, filter: Record<string, string>) {
+  const query = new URLSearchParams(filter).toString();
+  return (await control(`/__control/requests?${query}`)) as LoggedRequest[];
+}
+
+async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
+  const until = Date.now() + SHORT;
+  while (Date.now() < until) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function visible(page: Page, id: string) {
+  await byTestId(page, id).first().waitFor({ state: 'visible', timeout: SHORT });
+}
+
+async function signInWithGoogle(page: Page, base: string, path = '/', account = 'minji') {
+  const separator = path.includes('?') ? '&' : '?';
+  await page.goto(`${base}${path}${separator}account=${account}`);
+  await visible(page, 'appinit.google');
+  await byTestId(page, 'appinit.google').click();
+}
+
+test('the start-up screen shows its sign-in buttons and policy links', async ({ page, base }) => {
+  await page.goto(base);
+  await visible(page, 'appinit.google');
+  await visible(page, 'appinit.apple');
+  await page.getByText('Sign in with Google', { exact: true }).waitFor({ timeout: SHORT });
+  await page.getByText('Discover spaces, share your days', { exact: true }).waitFor();
+  await visible(page, 'appinit.terms');
+  await visible(page, 'appinit.privacy');
+  if (await byTestId(page, 'appinit.retry').count())
+    throw new Error('Retry shown after a good start');
+});
+
+test('a seeded member signs in: GET /profile, then the main stack', async ({
+  page,
+  base,
+  control,
+}) => {
+  await signInWithGoogle(page, base);
+  await visible(page, 'placeholder.Feed');
+  const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
+  if (!lookups.some((r) => r.status === 200 && r.authorization)) {
+    throw new Error(`no signed GET /profile answered 200: ${JSON.stringify(lookups)}`);
+  }
+  // The device is registered with the notification server behind the first screen.
+  await waitFor(async () => {
+    const puts = await requests(control, { server: 'notification', method: 'PUT' });
+    return puts.find((r) => /^\/uid-minji\/device\//.test(r.path));
+  }, 'the device registration');
+});
+
+test('a new account goes to onboarding', async ({ page, base, control }) => {
+  await signInWithGoogle(page, base, '/', 'new');
+  await visible(page, 'placeholder.OnBoarding');
+  await page.getByText('fullname: "New Member"').waitFor({ timeout: SHORT });
+  const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
+  if (!lookups.some((r) => r.status === 204)) throw new Error('GET /profile did not answer 204');
+  const feeds = await requests(control, { server: 'rest', method: 'GET' });
+  if (feeds.some((r) => r.path.startsWith('/feed'))) throw new Error('a feed was loaded');
+});
+
+test('a raised minimum build shows the update alert and no sign-in buttons', async ({
+  page,
+  base,
+  control,
+}) => {
+  await control('/__control/minimum-build', { platform: 'web', minimumBuild: 999 });
+  await page.goto(base);
+  await visible(page, 'alert.dialog');
+  await page.getByText('Update Your App', { exact: true }).waitFor({ timeout: SHORT });
+  await visible(page, 'appinit.retry');
+  if (await byTestId(page, 'appinit.google').count()) throw new Error('sign-in offered');
+  // The alert does not go away with a tap beside it.
+  await byTestId(page, 'alert.backdrop.dismiss').click({ position: { x: 5, y: 5 } });
+  await visible(page, 'alert.dialog');
+  // No space types were asked for: the gate comes first.
+  const rest = await requests(control, { server: 'rest' });
+  if (rest.length) throw new Error(`REST called before the gate: ${JSON.stringify(rest)}`);
+
+  // Once the minimum is met again, Retry gets through.
+  await control('/__control/minimum-build', { platform: 'web', minimumBuild: 1 });
+  await byTestId(page, 'alert.dialog.button.0').click();
+  await byTestId(page, 'appinit.retry').click();
+  await visible(page, 'appinit.google');
+});
+
+test('a link that launched the app opens once the member is signed in', async ({ page, base }) => {
+  await signInWithGoogle(page, base, '/space/sp-001/daylog/dl-1');
+  await visible(page, 'placeholder.SpaceDaylog');
+  const params = await byTestId(page, 'placeholder.SpaceDaylog.params').innerText();
+  const parsed = JSON.parse(params) as Record<string, unknown>;
+  if (parsed.spaceId !== 'sp-001' || parsed.daylogId !== 'dl-1' || 'account' in parsed) {
+    throw new Error(`wrong params ${params}`);
+  }
+});
+
+test('a link whose id does not fit one segment is dropped without a crash', async ({
+  page,
+  base,
+}) => {
+  await signInWithGoogle(page, base, '/space/a%2F..%2Fb');
+  await visible(page, 'placeholder.Feed');
+  if (await byTestId(page, 'placeholder.SpaceDetail').count()) throw new Error('link opened');
+});
+
+test('signing out brings the start-up screen back', async ({ page, base, control }) => {
+  await signInWithGoogle(page, base, '/', 'new');
+  await visible(page, 'placeholder.OnBoarding');
+  await byTestId(page, 'onboarding.cancel').click();
+  await visible(page, 'appinit.google');
+  const removals = await requests(control, { server: 'notification', method: 'DELETE' });
+  if (!removals.some((r) => r.status === 200)) throw new Error('the device was not removed');
+  const signOuts = await requests(control, { server: 'platform', path: '/identity/signout' });
+  if (!signOuts.length) throw new Error('the identity session was not ended');
+});
+
+test('a failed device removal still signs out and is sent again at the next start-up', async ({
+  page,
+  base,
+  control,
+}) => {
+  await signInWithGoogle(page, base, '/', 'new');
+  await visible(page, 'placeholder.OnBoarding');
+  await control('/__control/faults', {
+    server: 'notification',
+    method: 'DELETE',
+    path: '/:uid/device/:deviceId',
+    status: 503,
+  });
+  await byTestId(page, 'onboarding.cancel').click();
+  await visible(page, 'appinit.google');
+  // The start-up screen ran again and sent the removal a second time, which went through.
+  const removals = await waitFor(async () => {
+    const list = await requests(control, { server: 'notification', method: 'DELETE' });
+    return list.length >= 2 ? list : undefined;
+  }, 'the retried removal');
+  if (removals[0].status !== 503 || removals[1].status !== 200) {
+    throw new Error(`unexpected removals ${JSON.stringify(removals.map((r) => r.status))}`);
+  }
+  // Reloading now finds nobody signed in.
+  await page.reload();
+  await visible(page, 'appinit.google');
+});
