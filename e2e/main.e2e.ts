@@ -55,7 +55,7 @@ function expectEqual<T>(actual: T, expected: T, what: string): void {
 }
 
 test('main: the five tabs switch, the feed drawing its own bar', async ({ page, base }) => {
-  await signIn(page, base, 'me');
+  await signIn(page, base, 'minji');
   const viewport = page.viewportSize()!;
   // On the feed the main bar takes no room: the bottom edge belongs to the feed's own bar.
   expectEqual(await page.getByTestId('app-bottom-tab').count(), 0, 'main bar on the feed');
@@ -87,11 +87,29 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
   expectEqual(await visiblePlaceholder(page), 'placeholder.Feed', 'visible screen');
 });
 
+/**
+ * Starts the app again with the member still signed in to the identity service. Only the
+ * start-up sequence asks for the unread count (a sign-in from the button does not), so the
+ * page is reloaded and the answer awaited.
+ */
+async function relaunch(page: Page): Promise<void> {
+  const unread = page.waitForResponse((r) => r.url().includes('/notification/unread'), {
+    timeout: 20000,
+  });
+  await page.reload();
+  await unread;
+  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: 20000 });
+}
+
 test('main: the unread dot follows the seeded inbox', async ({ page, base, context }) => {
-  // minji has three unread notifications in the seed.
-  await signIn(page, base, 'me');
-  const feedAvatar = page.getByTestId('feed-bottom-tab').getByTestId('notification-tab');
-  await feedAvatar.getByTestId('highlight-dot').waitFor({ timeout: 10000 });
+  // minji has three unread notifications in the seed: the dot shows on both bars.
+  await signIn(page, base, 'minji');
+  await relaunch(page);
+  await page
+    .getByTestId('feed-bottom-tab')
+    .getByTestId('notification-tab')
+    .getByTestId('highlight-dot')
+    .waitFor({ timeout: 10000 });
   await page.getByTestId('feed-tab.Saved').click();
   await page
     .getByTestId('app-bottom-tab')
@@ -99,19 +117,19 @@ test('main: the unread dot follows the seeded inbox', async ({ page, base, conte
     .getByTestId('highlight-dot')
     .waitFor();
 
-  // daniel's inbox is empty: no dot, once the unread count has been asked for.
-  const other = await context.newPage();
-  await signIn(other, base, 'other');
-  await other
-    .waitForResponse((r) => r.url().includes('/notification/unread'), { timeout: 10000 })
-    .catch(() => undefined);
-  await other.getByTestId('feed-tab.Saved').click();
-  await other.getByTestId('app-bottom-tab').waitFor();
-  expectEqual(
-    await other.getByTestId('notification-tab').getByTestId('highlight-dot').count(),
-    0,
-    'dots for an empty inbox',
-  );
+  // daniel's inbox holds nothing unread: no dot anywhere.
+  // A context of its own: the identity session lives in the page's storage.
+  const otherContext = await context.browser()!.newContext({ viewport: page.viewportSize()! });
+  try {
+    const other = await otherContext.newPage();
+    await signIn(other, base, 'daniel');
+    await relaunch(other);
+    await other.getByTestId('feed-tab.Saved').click();
+    await other.getByTestId('app-bottom-tab').waitFor();
+    expectEqual(await other.getByTestId('highlight-dot').count(), 0, 'dots for an empty inbox');
+  } finally {
+    await otherContext.close();
+  }
 });
 
 const LINKS = [
@@ -149,7 +167,7 @@ test('main: the link that opened the app opens its route once signed in', async 
   base,
 }) => {
   const [link] = LINKS;
-  await signIn(page, base, 'me', link.path);
+  await signIn(page, base, 'minji', link.path);
   await expectPlaceholder(page, link.route, link.params);
   // The tabs lie beneath the linked screen.
   await page.getByTestId('placeholder.back').click();
@@ -158,7 +176,7 @@ test('main: the link that opened the app opens its route once signed in', async 
 
 for (const link of LINKS) {
   test(`main: the link ${link.path} opens "${link.route}" with its ids`, async ({ page, base }) => {
-    await signIn(page, base, 'me');
+    await signIn(page, base, 'minji');
     // A link arriving while the app runs, as the system would hand it over.
     await page.evaluate((path) => {
       window.history.pushState(null, '', path);
@@ -169,7 +187,7 @@ for (const link of LINKS) {
 }
 
 test('main: the "Modal" route opens over the screen and closes', async ({ page, base }) => {
-  await signIn(page, base, 'me');
+  await signIn(page, base, 'minji');
   await page.getByTestId('feed-tab.Profile').click();
   await page.getByTestId('placeholder.Profile').waitFor();
   const before = page.url();
