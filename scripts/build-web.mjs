@@ -1,11 +1,12 @@
-// Exports the web build to dist/, offline, with the devserver settings baked in.
+// Exports the web build to dist/, offline, with the devserver settings baked in. The cache is
+// cleared because Metro keeps inlined EXPO_PUBLIC_* values across builds.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root, webBuildEnv } from './webEnv.mjs';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, ...webBuildEnv(), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
