@@ -34,11 +34,13 @@ async function checkForUpdate(): Promise<void> {
 
 async function onResume(): Promise<void> {
   if (downloaded) {
+    downloaded = false;
     try {
+      // Restarts the bundle on the downloaded update.
       await Updates.reloadAsync();
       return;
     } catch {
-      downloaded = false;
+      // Could not restart: look again below.
     }
   }
   await checkForUpdate();
