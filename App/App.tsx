@@ -30,7 +30,7 @@ export interface AppProps {
 }
 
 function TransparentStatusBar() {
-  return <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />;
+  return <StatusBar translucent backgroundColor="transparent" />;
 }
 
 /**

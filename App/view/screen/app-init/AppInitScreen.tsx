@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initializeApp, signIn, type SignInProvider } from '#/operation/SessionOperation';
@@ -201,6 +201,8 @@ export function AppInitScreen() {
 
   return (
     <View style={styles.root} testID="appinit.screen">
+      {/* Light status-bar text on the black screen; the screens after it set their own. */}
+      <StatusBar barStyle="light-content" />
       <View style={[styles.upper, { paddingTop: insets.top + height * 0.35 }]}>
         <LumivoLogo />
         <Text style={styles.slogan}>{text.slogan}</Text>
