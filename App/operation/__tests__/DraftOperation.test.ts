@@ -23,7 +23,7 @@ import {
   page,
 } from '#/store/__fixtures__/records';
 
-import { signedInStore } from './operationKit';
+import { signedInStore } from '../__fixtures__/operationKit';
 
 let store: AppStore;
 // The device keeps the records in its own looser shape.

@@ -10,7 +10,7 @@ import {
 import { type AppStore, type InsightScope, type OperationStep } from '#/store';
 
 import { SEED, useDevServer } from '../../../jest/devserver';
-import { onlyRequest, sent, signedInStore } from './operationKit';
+import { onlyRequest, sent, signedInStore } from '../__fixtures__/operationKit';
 
 const mockIdentity: { token: string | null } = { token: null };
 jest.mock('#/service/Authentication', () => ({

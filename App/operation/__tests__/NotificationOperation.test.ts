@@ -7,7 +7,7 @@ import { ActionCreators, type AppStore, createStore, type OperationStep } from '
 import { makeMember, page } from '#/store/__fixtures__/records';
 
 import { SEED, useDevServer } from '../../../jest/devserver';
-import { onlyRequest, sent, signedInStore } from './operationKit';
+import { onlyRequest, sent, signedInStore } from '../__fixtures__/operationKit';
 
 const mockIdentity: { token: string | null; uid: string | null } = { token: null, uid: null };
 jest.mock('#/service/Authentication', () => ({

@@ -11,7 +11,7 @@ import { VelnorService } from '#/service/VelnorService';
 import { type AppStore, createStore, type OperationStep } from '#/store';
 
 import { SEED, useDevServer } from '../../../jest/devserver';
-import { onlyRequest, sent, signedInStore } from './operationKit';
+import { onlyRequest, sent, signedInStore } from '../__fixtures__/operationKit';
 
 const mockIdentity: { token: string | null; events: string[] } = { token: null, events: [] };
 jest.mock('#/service/Authentication', () => ({

@@ -21,7 +21,7 @@ import { ActionCreators, type AppStore, createStore, type OperationStep } from '
 import { makeSavedSpaceList, page } from '#/store/__fixtures__/records';
 
 import { SEED, useDevServer } from '../../../jest/devserver';
-import { onlyRequest, sent, signedInStore } from './operationKit';
+import { onlyRequest, sent, signedInStore } from '../__fixtures__/operationKit';
 
 const mockIdentity: { token: string | null } = { token: null };
 jest.mock('#/service/Authentication', () => ({
