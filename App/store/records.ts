@@ -688,49 +688,7 @@ export interface CommunityNearby {
 // ---------------------------------------------------------------------------------------------
 // Maps, device position and Google answers
 
-/** A map point as map views take it. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-/** A device fix as the location service delivers it; callers read only the coordinates. */
-export interface DevicePosition {
-  coords: {
-    latitude: number;
-    longitude: number;
-    accuracy?: number | null;
-    altitude?: number | null;
-    heading?: number | null;
-    speed?: number | null;
-  };
-  timestamp: number;
-}
-
-export interface GeocodeResult {
-  address: string;
-  coord: Coord;
-  /** Viewport spans: north-east minus south-west. */
-  delta: Coord;
-}
-
-export interface PlaceResult {
-  name: string;
-  /** Place-photo link of the first photo, or null. */
-  image: string | null;
-  address: string;
-  coord: Coord;
-}
-
-export interface StationResult {
-  name: string;
-  address: string;
-  coord: Coord;
-}
+// The foundation services own these shapes; the store re-exports them for screens.
+export type { DevicePosition } from '#/service/GeolocationService';
+export type { GeocodeResult, PlaceResult, StationResult } from '#/service/GoogleMapApi';
+export type { LatLng, MapRegion } from '#/service/ViewportHelper';
