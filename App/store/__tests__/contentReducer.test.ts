@@ -106,6 +106,15 @@ describe('Content.MainFeed', () => {
   ])('%s', (_name, held, action, expected) => {
     expect(mainFeedReducer(held, action)).toStrictEqual(expected);
   });
+
+  it('builds a page of its own from regions loaded without refresh and nothing held', () => {
+    const answered = { ...page([r('a')], 'c'), total: 1 };
+    const next = mainFeedReducer({}, C.MainFeed.InterestRegionsLoaded(answered, false));
+    expect(next.interestRegions).not.toBe(answered);
+    expect(next.interestRegions).toStrictEqual(page([r('a')], 'c'));
+    const refreshed = mainFeedReducer({}, C.MainFeed.InterestRegionsLoaded(answered, true));
+    expect(refreshed.interestRegions).toBe(answered);
+  });
 });
 
 describe('Content.CurationDrafts', () => {

@@ -591,6 +591,12 @@ describe('userReducer: own content', () => {
       {},
     ],
     [
+      'CheckinPosted leaves an absent map list absent too',
+      { daylogs: page([]) },
+      U.CheckinPosted(checkin, space),
+      { daylogs: page([entry(checkin)]) },
+    ],
+    [
       'CheckinPosted skips the visited spaces',
       { daylogs: page([]), visitedSpaces: page([other]), visitedSpacesForMap: [] },
       U.CheckinPosted(checkin, space),

@@ -55,9 +55,12 @@ export function mainFeedReducer(state: MainFeedState = {}, action: StoreAction):
   switch (action.type) {
     case ActionTypes.Content.MainFeed.INTEREST_REGIONS_LOADED: {
       const { interestRegionPage, refresh } = action.payload;
+      // Only a refresh holds the page as answered; otherwise it extends what is held, even nothing.
       return {
         ...state,
-        interestRegions: mergeCursorPage(state.interestRegions, interestRegionPage, refresh),
+        interestRegions: refresh
+          ? interestRegionPage
+          : mergeCursorPage(state.interestRegions ?? { list: [] }, interestRegionPage, false),
       };
     }
     case ActionTypes.Content.MainFeed.INTEREST_REGION_CHANGED: {
