@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { restDb } from './rest';
 import {
   AREA_BY_ID,
   countryOf,
@@ -114,13 +115,12 @@ export function socialSeed(): SocialSeed {
 
 const image = (ref: string) => ({ url: imageUri(ref, context?.baseUrl() ?? '') });
 
-/** The viewer's follow state comes from the seeded follow graph. */
+/** The viewer's follow state is the REST server's, so a follow made there shows here too. */
 function socialMember(id: string, viewerUid: string | null) {
   const m = seed.data.members.find((x) => x.id === id);
   if (!m) throw new Error(`social seed names an unknown member ${id}`);
-  const viewer = viewerUid ? seed.data.members.find((x) => x.uid === viewerUid)?.id : undefined;
-  const has = (pairs: [string, string][]) =>
-    pairs.some(([from, to]) => from === viewer && to === id);
+  const db = restDb();
+  const viewer = viewerUid ? db.memberByUid(viewerUid)?.id : undefined;
   return {
     id: m.id,
     username: m.username,
@@ -128,8 +128,8 @@ function socialMember(id: string, viewerUid: string | null) {
     ...(m.intro ? { intro: m.intro } : {}),
     type: { CURATOR: m.isCurator },
     meta: {
-      isFollowing: has(seed.data.follows),
-      isFollowRequested: has(seed.data.followRequests),
+      isFollowing: viewer !== undefined && db.isFollowing(viewer, id),
+      isFollowRequested: viewer !== undefined && db.hasRequested(viewer, id),
     },
   };
 }

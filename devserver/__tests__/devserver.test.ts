@@ -659,6 +659,21 @@ describe('the REST stand-in', () => {
       },
       expected: [{ uri: 'http://img/1.jpg' }],
     },
+    {
+      name: 'an emptied daylog text reads as null',
+      write: () =>
+        http.put(`/v4/daylog/${SEED.myDaylog}`, { description: '' }, { headers: headersFor() }),
+      read: async () => {
+        const res = await http.get(`/v4/user/${me}/daylog`, {
+          params: { all: true },
+          headers: headersFor(),
+        });
+        return res.data.list.find(
+          (item: { daylog: { id: string } }) => item.daylog.id === SEED.myDaylog,
+        ).daylog.description;
+      },
+      expected: null,
+    },
   ])('$name on the next read', async ({ write, read, expected }) => {
     const written = await write();
     expect(written.status).toBeLessThan(300);
@@ -680,6 +695,23 @@ describe('the REST stand-in', () => {
       headers: headersFor('stranger'),
     });
     expect(hidden.data.list).toEqual([]);
+  });
+});
+
+describe('the social stand-in', () => {
+  it('answers the follow state that the REST server holds', async () => {
+    const token = server.tokenFor('me');
+    const postingMember = async () => {
+      const res = await http.get('/social/aggregated/user-daylog-posting', {
+        params: { scope: 'OVERSEAS', limit: 50 },
+        headers: { authorization: `Bearer ${token}`, 'accept-language': 'en', version: '1' },
+      });
+      return res.data.page.find((item: { user: { id: string } }) => item.user.id === SEED.stranger)
+        .user.meta;
+    };
+    expect(await postingMember()).toEqual({ isFollowing: false, isFollowRequested: false });
+    await http.post(`/v4/profile/follow/user/${SEED.stranger}`, {}, { headers: headersFor() });
+    expect(await postingMember()).toEqual({ isFollowing: true, isFollowRequested: false });
   });
 });
 

@@ -333,8 +333,10 @@ export const contentRoutes: Route[] = [
     handle: (req) => {
       const target = ownDaylog(req);
       const body = req.body;
+      // An empty text is stored as no text, as a new daylog's is.
       if (body.description !== undefined) {
-        target.description = typeof body.description === 'string' ? body.description : null;
+        target.description =
+          typeof body.description === 'string' && body.description ? body.description : null;
       }
       const visitedAt = num(body.visitedAt);
       if (visitedAt !== undefined) target.visitedAt = visitedAt;
