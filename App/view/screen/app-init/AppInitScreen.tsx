@@ -175,7 +175,7 @@ export function AppInitScreen() {
             </Text>
           </Pressable>
         ) : null}
-        <View style={CommonStyles.spacerXL} />
+        <View testID="appinit.signin.spacer" style={CommonStyles.spacerL} />
         <Text style={styles.policy}>{text.agreement}</Text>
         <View style={styles.links}>
           <Text

@@ -92,6 +92,8 @@ it('runs the start-up sequence on mount and shows nothing below while it runs', 
   expect(screen.getByText('Sign in with Google')).toBeTruthy();
   expect(screen.getByText('Sign in with Apple')).toBeTruthy();
   expect(screen.getByText('Terms of Service')).toBeTruthy();
+  // A large spacer sits between the provider buttons and the policy text.
+  expect(screen.getByTestId('appinit.signin.spacer')).toHaveStyle({ height: 24 });
   expect(shown('appinit.retry')).toBe(false);
 });
 
