@@ -37,6 +37,6 @@ export const AnalyticsService: AnalyticsServiceApi = {
       console.log('GA', 'Event', name, params);
       return;
     }
-    analyticsLogEvent(getAnalytics(), name, params);
+    await analyticsLogEvent(getAnalytics(), name, params);
   },
 };

@@ -64,9 +64,13 @@ describe('AnalyticsService (device)', () => {
     expect(logEvent).toHaveBeenCalledWith(analytics, 'space_save', { space_id: 'space-1' });
   });
 
-  it('lets an analytics failure reach the caller', async () => {
-    (logScreenView as jest.Mock).mockRejectedValueOnce(new Error('offline'));
-    await expect(AnalyticsService.logScreenChanged('Feed')).rejects.toThrow('offline');
+  it.each([
+    ['setUserId', setUserId, () => AnalyticsService.setUserId()],
+    ['logScreenChanged', logScreenView, () => AnalyticsService.logScreenChanged('Feed')],
+    ['logEvent', logEvent, () => AnalyticsService.logEvent('search', { query: 'cafe' })],
+  ])('%s lets an analytics failure reach the caller', async (_n, sdkCall, run) => {
+    (sdkCall as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    await expect(run()).rejects.toThrow('offline');
   });
 
   it.each([
