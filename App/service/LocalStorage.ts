@@ -293,11 +293,20 @@ export function convertLegacyDraft(value: unknown, now: number = Date.now()): Cu
   };
 }
 
-function parseLegacy(text: string): CurationDraft[] {
+interface LegacyDraft {
+  draft: CurationDraft;
+  /** False when the id was made up from the time, which says nothing about an earlier copy. */
+  ownId: boolean;
+}
+
+function parseLegacy(text: string): LegacyDraft[] {
   const value = objectOrFail(JSON.parse(text), 'legacy value not a record');
   if (!Array.isArray(value.drafts)) fail('legacy value without drafts');
   const now = Date.now();
-  return value.drafts.map((draft) => convertLegacyDraft(draft, now));
+  return value.drafts.map((draft) => ({
+    draft: convertLegacyDraft(draft, now),
+    ownId: isPlainObject(draft) && draft.id !== undefined && draft.id !== null,
+  }));
 }
 
 async function readLegacy(key: string): Promise<string | null> {
@@ -321,16 +330,20 @@ async function loadDraftsStrict(): Promise<CurationDraft[]> {
   for (let index = 0; index < LegacyDraftKeys.length; index += 1) {
     const text = legacy[index];
     if (text === null) continue;
-    let converted: CurationDraft[];
+    let converted: LegacyDraft[];
     try {
       converted = parseLegacy(text);
     } catch {
       // The key stays on the device and is tried again on the next load.
       continue;
     }
-    // A key whose removal failed earlier comes back: do not list its drafts twice.
+    // A key whose removal failed earlier comes back: do not list its drafts twice. Ids made up
+    // from the time can meet by chance across keys, so those drafts are always kept.
     const known = new Set(drafts.map((draft) => draft.id));
-    const next = [...drafts, ...converted.filter((draft) => !known.has(draft.id))];
+    const next = [
+      ...drafts,
+      ...converted.filter(({ draft, ownId }) => !ownId || !known.has(draft.id)).map((d) => d.draft),
+    ];
     try {
       await AsyncStorage.setItem(StorageKeys.CurationDraft, JSON.stringify({ drafts: next }));
     } catch {

@@ -355,6 +355,17 @@ describe('legacy draft migration', () => {
     expect(again.map((d) => d.id)).toEqual(['old']);
   });
 
+  it('drafts without an id in two legacy keys are all kept, even when their times meet', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(42);
+    put('CurationDraft', { drafts: [{ title: 'first', content: [] }] });
+    put('CurationDrafts', { drafts: [{ title: 'second', content: [] }] });
+    const drafts = await LocalStorage.CurationDraft.load();
+    jest.restoreAllMocks();
+    expect(drafts.map((d) => d.title)).toEqual(['first', 'second']);
+    expect(stored('CurationDraft')).toBeUndefined();
+    expect(stored('CurationDrafts')).toBeUndefined();
+  });
+
   it('saveDraft migrates first, then adds the new draft in front', async () => {
     put('CurationDrafts', goodLegacy);
     await expect(LocalStorage.CurationDraft.saveDraft(draft('new'))).resolves.toBe(false);
