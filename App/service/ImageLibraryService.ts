@@ -41,8 +41,9 @@ async function selectLibraryImages({
     return Promise.reject();
   }
   if (!result || result.canceled || !result.assets) return [];
-  // Resizes of one pick run side by side; the answer keeps the picker's order.
-  return Promise.all(result.assets.map(toLocalPath));
+  // Resizes of one pick run side by side; the answer keeps the picker's order. A failed resize
+  // rejects like the picker does, without a value: the pickers show the generic error either way.
+  return Promise.all(result.assets.map(toLocalPath)).catch(() => Promise.reject());
 }
 
 export const ImageLibraryService = { selectLibraryImages };

@@ -178,11 +178,11 @@ describe('selectLibraryImages', () => {
     ]);
   });
 
-  it('rejects the pick when a resize fails', async () => {
+  it('rejects the pick without a value when a resize fails', async () => {
     mockFailRender = true;
     launch.mockResolvedValue({ canceled: false, assets: [asset('file:///a.jpg', 4000000)] });
-    await expect(ImageLibraryService.selectLibraryImages({ selectionLimit: 1 })).rejects.toThrow(
-      'decode failed',
+    await expect(ImageLibraryService.selectLibraryImages({ selectionLimit: 1 })).rejects.toBe(
+      undefined,
     );
   });
 });
