@@ -299,12 +299,22 @@ interface LegacyDraft {
   ownId: boolean;
 }
 
+let lastTimeId = 0;
+
+/**
+ * A time id that no earlier call gave out: drafts without an id that migrate in the same
+ * millisecond would otherwise share one, and deleting one of them would delete them all.
+ */
+function uniqueTimeId(): number {
+  lastTimeId = Math.max(Date.now(), lastTimeId + 1);
+  return lastTimeId;
+}
+
 function parseLegacy(text: string): LegacyDraft[] {
   const value = objectOrFail(JSON.parse(text), 'legacy value not a record');
   if (!Array.isArray(value.drafts)) fail('legacy value without drafts');
-  const now = Date.now();
   return value.drafts.map((draft) => ({
-    draft: convertLegacyDraft(draft, now),
+    draft: convertLegacyDraft(draft, uniqueTimeId()),
     ownId: isPlainObject(draft) && draft.id !== undefined && draft.id !== null,
   }));
 }

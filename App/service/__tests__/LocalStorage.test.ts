@@ -366,6 +366,22 @@ describe('legacy draft migration', () => {
     expect(stored('CurationDrafts')).toBeUndefined();
   });
 
+  it('drafts without an id each get their own, so deleting one keeps the others', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(7);
+    put('CurationDrafts', {
+      drafts: [
+        { title: 'first', content: [] },
+        { title: 'second', content: [] },
+      ],
+    });
+    const drafts = await LocalStorage.CurationDraft.load();
+    jest.restoreAllMocks();
+    expect(new Set(drafts.map((d) => d.id)).size).toBe(2);
+    await LocalStorage.CurationDraft.deleteDraft(drafts[0].id);
+    const left = await LocalStorage.CurationDraft.load();
+    expect(left.map((d) => d.title)).toEqual([drafts[1].title]);
+  });
+
   it('saveDraft migrates first, then adds the new draft in front', async () => {
     put('CurationDrafts', goodLegacy);
     await expect(LocalStorage.CurationDraft.saveDraft(draft('new'))).resolves.toBe(false);
