@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: DEVICE_H_MARGIN.NORMAL,
+    // Padding, not margin: the side strips belong to the area and take touches too.
+    paddingHorizontal: DEVICE_H_MARGIN.NORMAL,
   },
   icon: { marginBottom: SPACER.S8 },
   title: { ...CommonStyles.H1, color: COLOR.BLACK, textAlign: 'center' },

@@ -155,6 +155,13 @@ describe('ExceptionFill', () => {
     expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(0.5);
   });
 
+  it('fills its parent edge to edge, the screen margin inside it', () => {
+    render(<ExceptionFill title="Wide" />);
+    const area = StyleSheet.flatten(screen.getByTestId('exception-fill').props.style);
+    expect(area).toMatchObject({ flex: 1, paddingHorizontal: 20 });
+    expect(area.marginHorizontal).toBeUndefined();
+  });
+
   it('without onPress still takes every touch, without dimming', () => {
     const behind = jest.fn();
     render(
