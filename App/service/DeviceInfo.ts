@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { Config } from './Config';
 import type { DeviceInfoApi, DevicePlatform } from './DeviceInfo.types';
 
 let uniqueId: string | null = null;
@@ -26,5 +27,8 @@ export const DeviceInfo: DeviceInfoApi = {
   },
   getPlatform(): DevicePlatform {
     return Platform.OS === 'android' ? 'android' : 'ios';
+  },
+  getPackageId() {
+    return Application.applicationId ?? Config.ANDROID_PACKAGE;
   },
 };

@@ -10,4 +10,6 @@ export interface DeviceInfoApi {
   /** The build number text. */
   getBuildNumber(): string;
   getPlatform(): DevicePlatform;
+  /** The installed app's package or bundle id; the store pages are looked up by it. */
+  getPackageId(): string;
 }

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import appConfig from '../../app.json';
+import { Config } from './Config';
 import type { DeviceInfoApi } from './DeviceInfo.types';
 
 const STORAGE_KEY = 'lumivo.deviceId';
@@ -40,5 +41,8 @@ export const DeviceInfo: DeviceInfoApi = {
   },
   getPlatform() {
     return 'web';
+  },
+  getPackageId() {
+    return Config.ANDROID_PACKAGE;
   },
 };

@@ -7,6 +7,7 @@ import { initializeApp, signIn, type SignInProvider } from '#/operation/SessionO
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { Authentication } from '#/service/Authentication';
 import { Config } from '#/service/Config';
+import { DeviceInfo } from '#/service/DeviceInfo';
 import { LumivoError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
@@ -29,7 +30,7 @@ export const SCREEN_NAME = 'AppInit';
 /** The store page of this app: Google Play on Android, the App Store elsewhere. */
 export function storePageUrl(): string {
   if (Platform.OS === 'android') {
-    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(Config.ANDROID_PACKAGE)}`;
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(DeviceInfo.getPackageId())}`;
   }
   return `https://apps.apple.com/app/id${encodeURIComponent(Config.IOS_APP_ID)}`;
 }

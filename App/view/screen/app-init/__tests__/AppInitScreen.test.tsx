@@ -129,7 +129,8 @@ it('presents a failure, offers Retry, and shows the buttons after a good Retry',
 
 it.each([
   ['ios', 'https://apps.apple.com/app/id1234'],
-  ['android', 'https://play.google.com/store/apps/details?id=com.lumivo.app'],
+  // The package id is the installed app's own (jest-expo's expo-application mock says "mock").
+  ['android', 'https://play.google.com/store/apps/details?id=mock'],
 ] as const)('a build below the minimum on %s shows the update alert only', async (os, url) => {
   jest.replaceProperty(Platform, 'OS', os);
   await renderScreen();
