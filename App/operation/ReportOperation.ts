@@ -1,10 +1,7 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { Authentication } from '#/service/Authentication';
+import { signOut } from '#/operation/SessionOperation';
 import { ServerError } from '#/service/LumivoError';
-import { LumivoNotificationService } from '#/service/LumivoNotificationService';
-import { VelnorService } from '#/service/VelnorService';
 import {
-  ActionCreators,
   type ArchiveRequest,
   type FeedbackRequest,
   type Operation,
@@ -93,14 +90,8 @@ export const archiveUser: Operation<[request: ArchiveRequest], true | undefined>
       .user(user.user.id)
       .post({ params: {}, data: { reasons, detail } });
     accepted(response.status, 'archiveUser');
-
-    try {
-      await LumivoNotificationService.removeDevice();
-    } catch {
-      // Recorded in the crash reporter by the notification client; signing out still goes on.
-    }
-    await Authentication.signOut();
-    void VelnorService.startSession(true);
-    dispatch(ActionCreators.User.SignedOut());
+    // The same steps as sign-out: a device removal that fails is sent again at the next start-up,
+    // and the archived member is signed out of the app either way.
+    await dispatch(signOut());
     return true;
   };
