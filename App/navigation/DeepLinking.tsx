@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { getWebPathFromState } from '#/view/screen/main/webPath';
 
 import { AuthSwitch, SIGNED_OUT_ROUTES } from './AuthSwitch';
-import { getLinkStateFromPath, LINK_CONFIG, linkPrefixes } from './linkPaths';
+import { getLinkStateFromPath, LINK_CONFIG, linkPrefixes, withoutAccount } from './linkPaths';
 import { LinkSource } from './linkSource';
 import { holdLink, isMainShown } from './pendingLink';
 
@@ -27,8 +27,14 @@ const Liking: LinkingOptions<ParamListBase> = {
       else holdLink(url);
     });
   },
+  // In the browser the page address may still carry the web sign-in's `?account=` choice,
+  // which is no route parameter.
   getStateFromPath: (path, options) =>
-    getLinkStateFromPath(path, options, LinkSource.containerReadsAddress),
+    getLinkStateFromPath(
+      LinkSource.containerReadsAddress ? withoutAccount(path) : path,
+      options,
+      LinkSource.containerReadsAddress,
+    ),
   getPathFromState(state, options) {
     const root = state.routes[state.index ?? state.routes.length - 1];
     // While signed out the address bar keeps what it was opened with (the kept link, and the

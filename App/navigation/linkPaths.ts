@@ -141,3 +141,14 @@ export function linkAction(url: string, anyRoute = false): NavigationAction | nu
   if (!state) return null;
   return (getActionFromState(state, LINK_CONFIG as LinkConfig) as NavigationAction) ?? null;
 }
+
+/** The address without `account`, the identity stand-in's choice of member (not app state). */
+export function withoutAccount<T extends string | null>(address: T): T {
+  if (address === null) return address;
+  const [path, search = ''] = address.split('?');
+  const query = new URLSearchParams(search);
+  if (!query.has('account')) return address;
+  query.delete('account');
+  const rest = query.toString();
+  return (rest ? `${path}?${rest}` : path) as T;
+}

@@ -1,20 +1,11 @@
 import { LocalNotificationService } from '#/service/LocalNotificationService';
 
+import { withoutAccount } from './linkPaths';
 import type { LinkSourceApi } from './linkSource.types';
 
 function pageAddress(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
   return `${window.location.pathname}${window.location.search}`;
-}
-
-/** The address without `account`, the identity stand-in's choice of member (not app state). */
-function withoutAccount(address: string | null): string | null {
-  if (address === null) return null;
-  const [path, search = ''] = address.split('?');
-  const query = new URLSearchParams(search);
-  query.delete('account');
-  const rest = query.toString();
-  return rest ? `${path}?${rest}` : path;
 }
 
 // Read when the bundle loads, before the navigation container rewrites the address bar.

@@ -1,4 +1,10 @@
-import { isLinkId, linkAction, linkPath, parseDeepLink } from '#/navigation/linkPaths';
+import {
+  isLinkId,
+  linkAction,
+  linkPath,
+  parseDeepLink,
+  withoutAccount,
+} from '#/navigation/linkPaths';
 import { overrideConfig, resetConfig } from '#/service/Config';
 
 beforeEach(() => overrideConfig({ LUMIVO_DOMAIN: 'https://lumivo.app' }));
@@ -78,4 +84,15 @@ it.each([
   [42, false],
 ])('isLinkId(%j) is %s', (value, accepted) => {
   expect(isLinkId(value)).toBe(accepted);
+});
+
+describe('withoutAccount', () => {
+  it.each([
+    ['/?account=minji', '/'],
+    ['/space/sp-1?account=new&x=1', '/space/sp-1?x=1'],
+    ['/space/sp-1', '/space/sp-1'],
+    [null, null],
+  ])('%p → %p', (address, expected) => {
+    expect(withoutAccount(address)).toBe(expected);
+  });
 });
