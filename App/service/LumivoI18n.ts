@@ -2,7 +2,9 @@ import { createIntl, createIntlCache, type IntlShape } from '@formatjs/intl';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar widget's LocaleConfig is xdate itself; importing it alone keeps the widget (and its
+// date libraries) out of the start-up bundle.
+import LocaleConfig from 'xdate';
 
 import { en, type StringTable } from './strings/en';
 import { flattenMessages } from './strings/flattenMessages';
