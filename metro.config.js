@@ -3,6 +3,9 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build loads the compressed cut of the text font.
+config.resolver.assetExts.push('woff2');
+
 // react-native-pager-view has no web build: swap in our small web pager for the web platform.
 const webPager = path.resolve(__dirname, 'App/view/theme/component/WebPagerView.tsx');
 const defaultResolve = config.resolver.resolveRequest;
