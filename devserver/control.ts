@@ -146,19 +146,19 @@ export class ControlCenter {
     this.log = [];
   }
 
-  addFault(spec: FaultSpec): Fault {
-    if (!spec || typeof spec.server !== 'string' || typeof spec.path !== 'string') {
+  addFault(entry: FaultSpec): Fault {
+    if (!entry || typeof entry.server !== 'string' || typeof entry.path !== 'string') {
       throw new Error('a fault needs server and path');
     }
-    const times = spec.times ?? 1;
+    const times = entry.times ?? 1;
     // A path written with its server's prefix ("/v4/space/:id") means the same as without it.
-    const prefix = this.servers().find((server) => server.name === spec.server)?.prefix;
+    const prefix = this.servers().find((server) => server.name === entry.server)?.prefix;
     const path =
-      prefix && spec.path.startsWith(`${prefix}/`) ? spec.path.slice(prefix.length) : spec.path;
+      prefix && entry.path.startsWith(`${prefix}/`) ? entry.path.slice(prefix.length) : entry.path;
     const fault: Fault = {
-      ...spec,
+      ...entry,
       path,
-      method: (spec.method ?? '*').toUpperCase(),
+      method: (entry.method ?? '*').toUpperCase(),
       times,
       id: (this.faultSeq += 1),
       remaining: times <= 0 ? Infinity : times,

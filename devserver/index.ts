@@ -45,7 +45,7 @@ export interface DevServerHandle {
   reset(): void;
   requests(filter?: Partial<Pick<LoggedRequest, 'server' | 'method' | 'path'>>): LoggedRequest[];
   clearRequests(): void;
-  fault(spec: FaultSpec): Fault;
+  fault(entry: FaultSpec): Fault;
   clearFaults(): void;
   /** A fresh token for a seeded member (uid, alias, REST id or username) or a new identity. */
   tokenFor(account: string): string;
@@ -137,8 +137,8 @@ export async function startDevServer({
       scope.post('/faults', async (request, reply) => {
         const body = request.body as FaultSpec | FaultSpec[] | undefined;
         try {
-          const specs = Array.isArray(body) ? body : [body as FaultSpec];
-          return { faults: specs.map((spec) => control.addFault(spec)) };
+          const faultList = Array.isArray(body) ? body : [body as FaultSpec];
+          return { faults: faultList.map((entry) => control.addFault(entry)) };
         } catch (error) {
           return reply.code(400).send({ error: (error as Error).message });
         }
@@ -213,7 +213,7 @@ export async function startDevServer({
     reset: resetAll,
     requests: (filter) => control.requests(filter),
     clearRequests: () => control.clearRequests(),
-    fault: (spec) => control.addFault(spec),
+    fault: (entry) => control.addFault(entry),
     clearFaults: () => control.clearFaults(),
     tokenFor: (account) => mintToken(account),
     setMinimumBuild,

@@ -420,30 +420,34 @@ function buildCurations(spaces: SpaceRow[], daylogs: DaylogRow[], now: number): 
     daylogs.find((d) => d.spaceId === spaceId && d.images && !d.isPrivate) ??
     daylogs.find((d) => d.spaceId === spaceId && !d.isPrivate) ??
     null;
-  return CURATIONS.map((spec) => {
-    const typeIds = spec.typeKeys?.map((key) => typeByKey(key).id);
+  return CURATIONS.map((entry) => {
+    const typeIds = entry.typeKeys?.map((key) => typeByKey(key).id);
     const picked = spaces
-      .filter((space) => inAreas(space, spec.areas))
+      .filter((space) => inAreas(space, entry.areas))
       .filter((space) => !typeIds || space.typeIds.some((id) => typeIds.includes(id)))
-      .slice(0, spec.count);
+      .slice(0, entry.count);
     return {
-      id: spec.id,
-      ownerId: `u-${spec.owner}`,
-      title: spec.title,
-      description: spec.description,
+      id: entry.id,
+      ownerId: `u-${entry.owner}`,
+      title: entry.title,
+      description: entry.description,
       coverImage: null,
       content: picked.map((space, index) => ({
-        title: index % 3 === 2 ? '' : spec.language === 'ko' ? space.nameKo : space.name,
+        title: index % 3 === 2 ? '' : entry.language === 'ko' ? space.nameKo : space.name,
         description:
-          index % 2 === 0 ? (spec.language === 'ko' ? '꼭 들러 보세요.' : 'Worth the detour.') : '',
+          index % 2 === 0
+            ? entry.language === 'ko'
+              ? '꼭 들러 보세요.'
+              : 'Worth the detour.'
+            : '',
         spaceId: space.id,
         daylogId: photoDaylog(space.id)?.id ?? null,
       })),
-      isPrivate: spec.isPrivate ?? false,
-      isCurated: spec.isCurated ?? false,
-      tagIds: spec.tags,
-      originalLanguage: spec.language,
-      createdAt: now - spec.daysAgo * DAY,
+      isPrivate: entry.isPrivate ?? false,
+      isCurated: entry.isCurated ?? false,
+      tagIds: entry.tags,
+      originalLanguage: entry.language,
+      createdAt: now - entry.daysAgo * DAY,
       claps: {},
       baseClaps: Math.floor(rand() * 120),
       exposures: 300 + Math.floor(rand() * 5000),

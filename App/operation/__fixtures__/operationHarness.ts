@@ -73,6 +73,6 @@ export function lastRequest(
 }
 
 /** A REST fault, once by default. */
-export function restFault(server: DevServerHandle, spec: Omit<FaultSpec, 'server'>): void {
-  server.fault({ server: 'rest', ...spec });
+export function restFault(server: DevServerHandle, entry: Omit<FaultSpec, 'server'>): void {
+  server.fault({ server: 'rest', ...entry });
 }
