@@ -5,6 +5,8 @@
  * absent; readers treat an absent optional field as false, 0 or empty.
  */
 
+import type { NotificationItem } from '#/service/LumivoNotificationService';
+
 // ---------------------------------------------------------------------------------------------
 // Paging
 
@@ -595,18 +597,8 @@ export interface FeedbackRequest {
 // ---------------------------------------------------------------------------------------------
 // Notifications
 
-export interface NotificationItem {
-  /** ms since 1970; also the paging key. */
-  issued: number;
-  body: string;
-  /** A deep link or a web address; a tap does nothing without one. */
-  link?: string;
-  unread: boolean;
-  /** "ALERT", "IMAGE" or anything else (a bell). */
-  icon: { type: string; image_url?: string };
-  /** Present on a follow request: the member who asked. */
-  action?: { user_id: string };
-}
+// The notification-server client owns the inbox item's shape.
+export type { NotificationItem };
 
 export interface NotificationPage {
   /** `issued` of the last item of the last full page; absent at the end. */
