@@ -7,7 +7,7 @@ import {
 } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 
-import { LumivoIcon } from '../LumivoIcon';
+import { type FeatherGlyphName, LumivoIcon } from '../LumivoIcon';
 import { LumivoTheme } from '../LumivoTheme';
 import {
   ErrorPresentation,
@@ -22,8 +22,15 @@ interface KindPageProps<E> {
   onRetry?: () => void;
 }
 
-function KindPage({ error, onRetry }: KindPageProps<unknown>) {
-  const { title, description, icon } = presentError(error);
+interface PageTextProps {
+  title: string;
+  description: string;
+  icon: FeatherGlyphName;
+  onRetry?: () => void;
+}
+
+/** One error page: message ids and an icon name in, the filled page out. */
+function Page({ title, description, icon, onRetry }: PageTextProps) {
   const { formatMessage } = LumivoI18n.intl;
   return (
     <ExceptionFill
@@ -43,6 +50,11 @@ function KindPage({ error, onRetry }: KindPageProps<unknown>) {
   );
 }
 
+function KindPage({ error, onRetry }: KindPageProps<unknown>) {
+  const { title, description, icon } = presentError(error);
+  return <Page title={title} description={description} icon={icon} onRetry={onRetry} />;
+}
+
 export function AuthErrorPage(props: KindPageProps<AuthError>) {
   return <KindPage {...props} />;
 }
@@ -60,24 +72,8 @@ export function PermissionErrorPage(props: KindPageProps<PermissionError>) {
 }
 
 export function UnknownErrorPage({ onRetry }: { onRetry?: () => void }) {
-  const { formatMessage } = LumivoI18n.intl;
   const { title, icon } = ErrorPresentation.unknown;
-  return (
-    <ExceptionFill
-      testID="error-page"
-      title={formatMessage({ id: title })}
-      description={formatMessage({ id: UNKNOWN_DESCRIPTION_ID })}
-      icon={
-        <LumivoIcon
-          name={icon}
-          size={LumivoTheme.ICON_XXLARGE}
-          color={LumivoTheme.COLOR.BLACK}
-          testID={`error-page.icon.${icon}`}
-        />
-      }
-      onRetry={onRetry}
-    />
-  );
+  return <Page title={title} description={UNKNOWN_DESCRIPTION_ID} icon={icon} onRetry={onRetry} />;
 }
 
 export interface ErrorPageProps {
