@@ -33,11 +33,6 @@ export async function signedInStore(account = 'me'): Promise<AppStore> {
   });
   const { user, detail } = response.data;
   store.dispatch(ActionCreators.User.SignedIn(user, detail));
-  if (!store.getState().User.signedIn) {
-    // Some sign-in paths pass through the identity-only state first.
-    store.dispatch(ActionCreators.User.Authenticated(detail.fullname));
-    store.dispatch(ActionCreators.User.SignedIn(user, detail));
-  }
   if (!store.getState().User.signedIn) throw new Error(`could not sign in as ${account}`);
   return store;
 }
