@@ -6,7 +6,7 @@ import { Alert, Button, Text, View } from 'react-native';
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 
-import { DialogNavigator, type DialogNavigatorParams } from '../DialogNavigator';
+import { DialogNavigator, type DialogNavigatorParams } from '../__fixtures__/DialogNavigator';
 import type { ModalParams } from '../ModalParams';
 
 let openWith: ModalParams;

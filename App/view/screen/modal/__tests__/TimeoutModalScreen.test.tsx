@@ -10,7 +10,7 @@ import { Button, Text, View } from 'react-native';
 import { ServerError } from '#/service/LumivoError';
 import { ErrorPage } from '#/view/theme/error/ErrorPage';
 
-import { DialogNavigator, type DialogNavigatorParams } from '../DialogNavigator';
+import { DialogNavigator, type DialogNavigatorParams } from '../__fixtures__/DialogNavigator';
 import type { TimeoutModalParams } from '../ModalParams';
 
 let openWith: TimeoutModalParams;

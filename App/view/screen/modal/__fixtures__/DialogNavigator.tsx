@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { ModalRouteOptions, TimeoutModalRouteOptions } from './dialogRouteOptions';
-import type { DialogRouteParams } from './ModalParams';
-import { ModalScreen } from './ModalScreen';
-import { TimeoutModalScreen } from './TimeoutModalScreen';
+import { ModalRouteOptions, TimeoutModalRouteOptions } from '../dialogRouteOptions';
+import type { DialogRouteParams } from '../ModalParams';
+import { ModalScreen } from '../ModalScreen';
+import { TimeoutModalScreen } from '../TimeoutModalScreen';
 
 export type DialogNavigatorParams = DialogRouteParams & { DialogHome: undefined };
 
@@ -16,8 +16,8 @@ export interface DialogNavigatorProps {
 }
 
 /**
- * A stack that holds one screen and the two dialog routes, for tests and for the time before
- * the main stack registers the dialogs itself. Mount it inside a navigation container.
+ * A stack that holds one screen and the two dialog routes, for the dialog tests.
+ * Mount it inside a navigation container.
  */
 export function DialogNavigator({ home }: DialogNavigatorProps) {
   return (
