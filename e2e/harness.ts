@@ -91,7 +91,7 @@ export async function startDevServer(): Promise<{ child: ChildProcess; base: str
       '--port',
       String(port),
       '--dist',
-      'dist',
+      process.env.WEB_DIST || 'dist',
     ],
     { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
   );

@@ -6,9 +6,11 @@ import path from 'node:path';
 
 import { root, webBuildEnv } from './webEnv.mjs';
 
+// WEB_DIST moves the output, so two checkouts' builds (or two people's) can run side by side.
+const outDir = process.env.WEB_DIST || 'dist';
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   {
     cwd: root,
     stdio: 'inherit',
@@ -16,4 +18,4 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-writeFileSync(path.join(root, 'dist', '.built-at'), String(Date.now()));
+writeFileSync(path.join(root, outDir, '.built-at'), String(Date.now()));
