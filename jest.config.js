@@ -34,6 +34,6 @@ module.exports = {
     // Tests talk to real loopback servers: use axios's Node build, with its http adapter.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[^/]*/'],,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[^/]*/'],
   testTimeout: 20000,
 };
