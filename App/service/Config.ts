@@ -56,6 +56,8 @@ function readConfig() {
     ),
     /** Web build only: where the identity, minimum-build and telemetry stand-ins live. */
     WEB_PLATFORM_HOST: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_HOST),
+    /** Development builds only: the component gallery route ("/__gallery/<name>"). */
+    DEV_GALLERY: isSwitchOn(process.env.EXPO_PUBLIC_DEV_GALLERY),
   };
 }
 

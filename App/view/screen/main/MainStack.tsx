@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Config } from '#/service/Config';
+import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
 
@@ -41,9 +43,15 @@ export function MainStack() {
             options={ROUTE_OPTIONS[name]}
           />
         ))}
+        {Config.DEV_GALLERY ? (
+          <Stack.Screen name={GALLERY_ROUTE} component={GalleryScreen} />
+        ) : null}
       </Stack.Navigator>
     </GestureHandlerRootView>
   );
 }
+
+// Development builds only; not one of the app's routes, so it stays out of the typed route list.
+const GALLERY_ROUTE = 'Gallery' as MainStackRouteName;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,5 +1,7 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
+import { Config } from '#/service/Config';
+
 import {
   IN_MEMORY_ROUTES,
   MAIN_STACK_ROUTES,
@@ -31,5 +33,6 @@ export function mainStackLinkingScreens(
     }
     screens[name] = deepLinks[name] ?? name;
   }
+  if (Config.DEV_GALLERY) screens.Gallery = '__gallery/:name';
   return screens as PathConfigMap<MainStackParamList>;
 }

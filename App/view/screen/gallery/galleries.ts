@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Development-only pages that show shared components on their own, for browser tests and for a
+ * look by eye: "/__gallery/<name>". One line per gallery; each gallery lives beside this file.
+ */
+export const GALLERIES: Record<string, ComponentType> = {};
