@@ -96,7 +96,7 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
     );
   }
 
-  private renderFooter(): ReactNode {
+  private renderFooter(): ReactElement {
     const { onPageEnd, horizontal, horizontalFooter, smallerFooter, ListFooterComponent } =
       this.props;
     const ownerFooter = renderOwnerFooter(ListFooterComponent);
