@@ -1,0 +1,276 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { LumivoI18n } from '#/service/LumivoI18n';
+
+import { LumivoIcon } from '../LumivoIcon';
+import { LumivoTheme } from '../LumivoTheme';
+import { Pressable } from './Pressable';
+
+const { COLOR, SPACER, ICON_XLARGE } = LumivoTheme;
+
+const { COLOR_ALPHA } = LumivoTheme;
+const BACKDROP = COLOR_ALPHA('BLACK', 'T30');
+const BACKDROP_DARKER = COLOR_ALPHA('BLACK', 'T70');
+const MAX_HEIGHT_RATIO = 0.8;
+const CENTER_WIDTH_RATIO = 0.85;
+const MARGIN_TOP_EXTRA = 180;
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+
+type Placement = 'fullscreen' | 'bottom' | 'center';
+
+interface LayerProps {
+  isVisible: boolean;
+  onClose: () => void;
+  placement: Placement;
+  /** The dimmed backdrop's colour; none draws no backdrop. */
+  backdrop?: string;
+  avoidKeyboard: boolean;
+  statusBarTranslucent: boolean;
+  children: ReactNode;
+}
+
+const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/**
+ * The modal layer under the three frames: a backdrop that fades, content that slides or fades in
+ * on the UI thread, presses on the backdrop and the back button reported through `onClose`. It
+ * stays mounted until its exit animation ends, then leaves the platform modal.
+ */
+function ModalLayer({
+  isVisible,
+  onClose,
+  placement,
+  backdrop,
+  avoidKeyboard,
+  statusBarTranslucent,
+  children,
+}: LayerProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [mounted, setMounted] = useState(isVisible);
+  // Mount at once when shown; unmounting waits for the exit animation below.
+  if (isVisible && !mounted) setMounted(true);
+
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    if (isVisible) {
+      progress.value = withTiming(1, { duration: ENTER_MS });
+    } else {
+      progress.value = withTiming(0, { duration: EXIT_MS }, (finished) => {
+        if (finished) scheduleOnRN(setMounted, false);
+      });
+    }
+  }, [isVisible, progress]);
+
+  const backdropStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+  }));
+  const contentStyle = useAnimatedStyle(() =>
+    placement === 'center'
+      ? { opacity: progress.value }
+      : { transform: [{ translateY: (1 - progress.value) * windowHeight }] },
+  );
+
+  const close = LumivoI18n.intl.formatMessage({ id: 'CANCEL' });
+
+  return (
+    <Modal
+      transparent
+      visible={mounted}
+      animationType="none"
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={onClose}
+    >
+      <View style={styles.layer}>
+        {backdrop ? (
+          <Animated.View
+            testID="modal-base.dim"
+            style={[styles.backdrop, { backgroundColor: backdrop }, backdropStyle]}
+          >
+            <Pressable
+              testID="modal-base.backdrop"
+              accessibilityRole="button"
+              accessibilityLabel={close}
+              activeOpacity={1}
+              style={styles.fill}
+              onPress={onClose}
+            />
+          </Animated.View>
+        ) : null}
+        <KeyboardAvoidingView
+          enabled={avoidKeyboard}
+          behavior={keyboardBehavior}
+          style={[styles.fill, placementStyles[placement]]}
+        >
+          <Animated.View style={[contentWrapStyles[placement], contentStyle]}>
+            {children}
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+interface BaseProps {
+  isVisible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+export type FullscreenProps = BaseProps;
+
+/** A white page over the whole screen; only the back button or the content's own control closes it. */
+function Fullscreen({ isVisible, onClose, children }: FullscreenProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <ModalLayer
+      isVisible={isVisible}
+      onClose={onClose}
+      placement="fullscreen"
+      avoidKeyboard
+      statusBarTranslucent={false}
+    >
+      <View
+        testID="modal-base.fullscreen"
+        style={[styles.fullscreen, { paddingTop: Platform.OS === 'ios' ? top : 0 }]}
+      >
+        {children}
+      </View>
+    </ModalLayer>
+  );
+}
+
+export interface BottomProps extends BaseProps {
+  avoidKeyboard?: boolean;
+  darker?: boolean;
+  statusBarTranslucent?: boolean;
+  /** Keeps the sheet at least the safe-area top inset plus 180 below the top. */
+  needMarginTop?: boolean;
+  hideXbutton?: boolean;
+}
+
+/** A white sheet at the bottom edge over a dimmed backdrop, with a close button above it. */
+function Bottom({
+  isVisible,
+  onClose,
+  children,
+  avoidKeyboard = true,
+  darker = false,
+  statusBarTranslucent = false,
+  needMarginTop = false,
+  hideXbutton = false,
+}: BottomProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  return (
+    <ModalLayer
+      isVisible={isVisible}
+      onClose={onClose}
+      placement="bottom"
+      backdrop={darker ? BACKDROP_DARKER : BACKDROP}
+      avoidKeyboard={avoidKeyboard}
+      statusBarTranslucent={statusBarTranslucent}
+    >
+      {needMarginTop ? (
+        <View
+          testID="modal-base.margin-top"
+          style={[styles.marginTop, { height: top + MARGIN_TOP_EXTRA }]}
+        />
+      ) : null}
+      {hideXbutton ? null : (
+        <Pressable
+          testID="modal-base.close"
+          accessibilityRole="button"
+          accessibilityLabel={LumivoI18n.intl.formatMessage({ id: 'CANCEL' })}
+          style={styles.closeButton}
+          onPress={onClose}
+        >
+          <LumivoIcon name="x" size={ICON_XLARGE} color={COLOR.WHITE} />
+        </Pressable>
+      )}
+      <View
+        testID="modal-base.sheet"
+        style={[styles.sheet, { maxHeight: windowHeight * MAX_HEIGHT_RATIO }]}
+      >
+        {children}
+      </View>
+    </ModalLayer>
+  );
+}
+
+export interface CenterProps extends BaseProps {
+  darker?: boolean;
+  /** The card may fill the screen, with no background: the caller draws its own surface. */
+  full?: boolean;
+}
+
+/** A card in the middle of the screen over a dimmed backdrop. */
+function Center({ isVisible, onClose, children, darker = false, full = false }: CenterProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const sizeStyle = full
+    ? { maxHeight: windowHeight, width: windowWidth }
+    : { maxHeight: windowHeight * MAX_HEIGHT_RATIO, width: windowWidth * CENTER_WIDTH_RATIO };
+  return (
+    <ModalLayer
+      isVisible={isVisible}
+      onClose={onClose}
+      placement="center"
+      backdrop={darker ? BACKDROP_DARKER : BACKDROP}
+      avoidKeyboard
+      statusBarTranslucent={false}
+    >
+      <View testID="modal-base.card" style={[full ? styles.cardFull : styles.card, sizeStyle]}>
+        {children}
+      </View>
+    </ModalLayer>
+  );
+}
+
+export const ModalBase = { Fullscreen, Bottom, Center };
+
+const styles = StyleSheet.create({
+  // The frame reaches one point past the bottom edge, so no seam shows under a sheet.
+  layer: { flex: 1, marginBottom: -1 },
+  fill: { flex: 1 },
+  backdrop: StyleSheet.absoluteFill,
+  fullscreen: { flex: 1, backgroundColor: COLOR.WHITE },
+  closeButton: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: SPACER.S12,
+    paddingVertical: SPACER.S12,
+  },
+  marginTop: { flexShrink: 0, pointerEvents: 'none' },
+  sheet: {
+    flexShrink: 1,
+    backgroundColor: COLOR.WHITE,
+    borderTopLeftRadius: SPACER.S12,
+    borderTopRightRadius: SPACER.S12,
+    overflow: 'hidden',
+  },
+  card: { backgroundColor: COLOR.WHITE, borderRadius: SPACER.S8, overflow: 'hidden' },
+  cardFull: { backgroundColor: COLOR.TRANSPARENT },
+});
+
+// Touches outside the content fall through to the backdrop.
+const placementStyles = StyleSheet.create({
+  fullscreen: {},
+  bottom: { justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  center: { justifyContent: 'center', alignItems: 'center', pointerEvents: 'box-none' },
+});
+
+const contentWrapStyles = StyleSheet.create({
+  fullscreen: { flex: 1 },
+  bottom: { flexShrink: 1, pointerEvents: 'box-none' },
+  center: { pointerEvents: 'box-none' },
+});
