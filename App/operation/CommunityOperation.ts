@@ -3,62 +3,101 @@ import {
   getDaylogsByDaylogAward,
   getScreenTemplateSocial,
 } from '#/api/SocialClient';
-import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type CommunityPage,
+  type CrewPickItem,
   type Operation,
+  type PostingUserItem,
+  type RootState,
   type ScreenTemplateRow,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
+import { loadPage, type PagedList } from './pagedLoader';
 
 export const POSTING_USERS_PAGE_SIZE = 10;
 
 export type PostingScope = 'DOMESTIC' | 'OVERSEAS';
 
-function expect(status: number, source: string): void {
-  if (status !== 200) throw new ServerError('UNKNOWN', source);
+/** A community list, paged by the social API's own `cursor`. */
+function communityList<Item>(
+  key: string,
+  held: (state: RootState) => CommunityPage<Item> | undefined,
+): PagedList<Item, CommunityPage<Item>> {
+  return { key, held, cursor: (page) => page.cursor, items: (page) => page.page };
+}
+
+export function crewPickList(awardId: string) {
+  return communityList<CrewPickItem>(
+    `community/crew-picks/${awardId}`,
+    (state) => state.Community.crewPicks?.[awardId],
+  );
+}
+
+export function postingUserList(scope: PostingScope) {
+  return communityList<PostingUserItem>(`community/posting-users/${scope}`, (state) =>
+    scope === 'DOMESTIC'
+      ? state.Community.postingUsersDomestic
+      : state.Community.postingUsersOverseas,
+  );
 }
 
 /**
- * The cursor to ask with: none on a refresh or before anything is stored (that page replaces);
- * `null` when a stored list has no cursor left, so asking again would append page one twice.
+ * The callers say `refresh`; without one, a list that holds nothing yet loads its first page
+ * (which replaces), and a held list without a cursor is at its end.
  */
-function cursorFor(held: CommunityPage<unknown> | undefined, refresh: boolean) {
-  if (refresh || !held) return undefined;
-  return held.cursor ? held.cursor : null;
+function asksNext<Item>(
+  list: PagedList<Item, CommunityPage<Item>>,
+  state: RootState,
+  refresh: boolean,
+) {
+  return !refresh && list.held(state) !== undefined;
 }
 
 export const loadCommunityTemplate: Operation<[], ScreenTemplateRow[]> = () => async () => {
   const response = await getScreenTemplateSocial();
-  expect(response.status, 'loadCommunityTemplate');
+  expectStatus(response, 200, 'loadCommunityTemplate');
   return response.data.rows;
 };
 
 export const loadCommunityCrewpicks: Operation<[awardId: string, refresh: boolean]> =
   (awardId, refresh) => async (dispatch, getState) => {
-    const cursor = cursorFor(getState().Community.crewPicks?.[awardId], refresh);
-    if (cursor === null) return;
-    const response = await getDaylogsByDaylogAward(awardId, { params: { cursor } });
-    expect(response.status, 'loadCommunityCrewpicks');
-    const { page, nextCursor } = response.data;
-    dispatch(ActionCreators.Community.loadCrewPicks(awardId, refresh, page, nextCursor));
+    const list = crewPickList(awardId);
+    await loadPage(getState, {
+      list,
+      next: asksNext(list, getState(), refresh),
+      fetch: async (cursor) => {
+        const response = await getDaylogsByDaylogAward(awardId, { params: { cursor } });
+        expectStatus(response, 200, 'loadCommunityCrewpicks');
+        return response.data;
+      },
+      // The action carries the caller's own flag.
+      store: ({ page, nextCursor }) => {
+        dispatch(ActionCreators.Community.loadCrewPicks(awardId, refresh, page, nextCursor));
+      },
+    });
   };
 
 export const loadCommunityPostingUsers: Operation<[scope: PostingScope, refresh: boolean]> =
   (scope, refresh) => async (dispatch, getState) => {
-    const community = getState().Community;
-    const held =
-      scope === 'DOMESTIC' ? community.postingUsersDomestic : community.postingUsersOverseas;
-    const cursor = cursorFor(held, refresh);
-    if (cursor === null) return;
-    const response = await getAggregatedUserDaylogposting({
-      params: { scope, cursor, limit: POSTING_USERS_PAGE_SIZE },
+    const list = postingUserList(scope);
+    await loadPage(getState, {
+      list,
+      next: asksNext(list, getState(), refresh),
+      fetch: async (cursor) => {
+        const response = await getAggregatedUserDaylogposting({
+          params: { scope, cursor, limit: POSTING_USERS_PAGE_SIZE },
+        });
+        expectStatus(response, 200, 'loadCommunityPostingUsers');
+        return response.data;
+      },
+      store: ({ page, nextCursor }) => {
+        dispatch(
+          scope === 'DOMESTIC'
+            ? ActionCreators.Community.LoadPostingUsersDomestic(refresh, page, nextCursor)
+            : ActionCreators.Community.LoadPostingUsersOverseas(refresh, page, nextCursor),
+        );
+      },
     });
-    expect(response.status, 'loadCommunityPostingUsers');
-    const { page, nextCursor } = response.data;
-    dispatch(
-      scope === 'DOMESTIC'
-        ? ActionCreators.Community.LoadPostingUsersDomestic(refresh, page, nextCursor)
-        : ActionCreators.Community.LoadPostingUsersOverseas(refresh, page, nextCursor),
-    );
   };

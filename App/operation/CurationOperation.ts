@@ -1,5 +1,5 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { LumivoError, ServerError } from '#/service/LumivoError';
+import { LumivoError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type Curation,
@@ -10,6 +10,8 @@ import {
   type Daylog,
   type Operation,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
 
 export const CURATION_GLOBAL_PAGE_SIZE = 10;
 
@@ -73,11 +75,9 @@ export const loadCurationContent: Operation<[curationId: string], CurationConten
       route.get<Curation>({ params: { v: 'v2' }, data: {} }),
       route.content().get<{ content: CurationContentItem[] }>({ params: { v: 'v2' }, data: {} }),
     ]);
-    if (!curation || curation.status !== 200) {
-      throw new ServerError('UNKNOWN', 'loadCurationContent');
-    }
+    expectStatus(curation, 200, 'loadCurationContent');
     dispatch(ActionCreators.Repository.Curation.CurationLoaded(curationId, curation.data));
-    if (content.status !== 200) throw new ServerError('UNKNOWN', 'loadCurationContent');
+    expectStatus(content, 200, 'loadCurationContent');
     dispatch(ActionCreators.Repository.Curation.ContentLoaded(curationId, content.data.content));
     return content.data.content;
   };
@@ -89,7 +89,7 @@ export const createCuration: Operation<[draft: CurationDraft], Curation> =
       params: { v: 'v2' },
       data: curationBody(draft, items),
     });
-    if (response.status !== 201) throw new ServerError('UNKNOWN', 'createCuration');
+    expectStatus(response, 201, 'createCuration');
     dispatch(ActionCreators.User.CurationPosted(response.data));
     return response.data;
   };
@@ -104,17 +104,17 @@ export const updateCuration: Operation<[curationId: string, draft: CurationDraft
     const content = await route
       .content()
       .get<{ content: CurationContentItem[] }>({ params: {}, data: {} });
-    if (updated.status !== 200) throw new ServerError('UNKNOWN', 'updateCuration');
+    expectStatus(updated, 200, 'updateCuration');
     dispatch(ActionCreators.User.CurationUpdated(updated.data));
     dispatch(ActionCreators.Repository.Curation.CurationLoaded(curationId, updated.data));
-    if (content.status !== 200) throw new ServerError('UNKNOWN', 'updateCuration');
+    expectStatus(content, 200, 'updateCuration');
     dispatch(ActionCreators.Repository.Curation.ContentLoaded(curationId, content.data.content));
     return updated.data;
   };
 
 export const deleteCuration: Operation<[curationId: string]> = (curationId) => async (dispatch) => {
   const response = await ApiRoutes.curation(curationId).delete({ params: {}, data: {} });
-  if (response.status !== 204) throw new ServerError('UNKNOWN', 'deleteCuration');
+  expectStatus(response, 204, 'deleteCuration');
   dispatch(ActionCreators.User.CurationDeleted(curationId));
 };
 
@@ -124,7 +124,7 @@ export const giveCurationClap: Operation<[curationId: string, count: number]> =
     const response = await ApiRoutes.curation(curationId)
       .clap()
       .post({ params: {}, data: { count } });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'giveCurationClap');
+    expectStatus(response, 200, 'giveCurationClap');
     dispatch(ActionCreators.Repository.Curation.CurationClapGiven(curationId, count));
   };
 
@@ -141,7 +141,7 @@ export const loadCurationGlobal: Operation<[cursorToken?: string], CursorPage<Cu
         },
         data: {},
       });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadCurationGlobal');
+    expectStatus(response, 200, 'loadCurationGlobal');
     return { cursorToken: response.data.cursorToken, list: response.data.list };
   };
 
@@ -165,7 +165,7 @@ export const loadCurationSearch: Operation<[search?: CurationSearchQuery], Curso
       },
       data: {},
     });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadCurationSearch');
+    expectStatus(response, 200, 'loadCurationSearch');
     return { cursorToken: response.data.cursorToken, list: response.data.list };
   };
 
@@ -174,6 +174,6 @@ export const loadCurationTags: Operation = () => async (dispatch) => {
     .tag()
     .curation()
     .get<{ tags: CurationTag[] }>({ params: {}, data: {} });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadCurationTags');
+  expectStatus(response, 200, 'loadCurationTags');
   dispatch(ActionCreators.Config.CurationTagsLoaded(response.data.tags));
 };

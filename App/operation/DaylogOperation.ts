@@ -1,5 +1,5 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { LumivoError, ServerError, UnknownError } from '#/service/LumivoError';
+import { LumivoError, UnknownError } from '#/service/LumivoError';
 import { deviceLanguageCode } from '#/service/LumivoI18n';
 import { LumivoImageService } from '#/service/LumivoImageService';
 import {
@@ -11,6 +11,8 @@ import {
   type Operation,
   type Space,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
 
 /** The space-type pseudo id that stands for the free-text types. */
 export const OTHER_SPACE_TYPE_ID = 'others';
@@ -58,7 +60,7 @@ function registerBody(draft: NewSpaceDraft) {
 
 async function registerSpace(draft: NewSpaceDraft): Promise<Space> {
   const response = await ApiRoutes.space().post<Space>({ params: {}, data: registerBody(draft) });
-  if (response.status !== 201) throw new ServerError('UNKNOWN', 'createDaylog');
+  expectStatus(response, 201, 'createDaylog');
   return response.data;
 }
 
@@ -106,7 +108,7 @@ export const createDaylog: Operation<[target: CreateDaylogTarget, form: DaylogFo
         });
       // An unexpected 2xx may still have made the daylog: clean it up like any later failure.
       if (typeof created.data?.id === 'string') daylogId = created.data.id;
-      if (created.status !== 201) throw new ServerError('UNKNOWN', 'createDaylog');
+      expectStatus(created, 201, 'createDaylog');
       const daylog = created.data;
 
       const photos = photosOf(form);
@@ -121,7 +123,7 @@ export const createDaylog: Operation<[target: CreateDaylogTarget, form: DaylogFo
         params: {},
         data: { images: urls },
       });
-      if (updated.status !== 200) throw new ServerError('UNKNOWN', 'createDaylog');
+      expectStatus(updated, 200, 'createDaylog');
       daylogId = undefined;
 
       dispatch(ActionCreators.User.DaylogPosted(updated.data, space));
@@ -154,7 +156,7 @@ export const updateDaylog: Operation<
       params: {},
       data: { description: form.description, visitedAt: form.visitedAt, meta, images: urls },
     });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'updateDaylog');
+    expectStatus(response, 200, 'updateDaylog');
     dispatch(ActionCreators.User.DaylogUpdatedFromCheckin(response.data, space));
     dispatch(ActionCreators.Repository.Space.DaylogsUpdated(space.id, response.data));
     return;
@@ -178,7 +180,7 @@ export const updateDaylog: Operation<
     params: {},
     data: { description: form.description, images, visitedAt: form.visitedAt, meta },
   });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'updateDaylog');
+  expectStatus(response, 200, 'updateDaylog');
   dispatch(ActionCreators.User.DaylogUpdated(response.data));
   dispatch(ActionCreators.Repository.Space.DaylogsUpdated(space.id, response.data));
 };
@@ -187,14 +189,14 @@ export const updateDaylog: Operation<
 export const deleteDaylog: Operation<[daylogId: string, spaceId: string]> =
   (daylogId, spaceId) => async (dispatch) => {
     const response = await ApiRoutes.daylog(daylogId).delete({ params: {}, data: {} });
-    if (response.status !== 204) throw new ServerError('UNKNOWN', 'deleteDaylog');
+    expectStatus(response, 204, 'deleteDaylog');
     dispatch(ActionCreators.User.DaylogDeleted(daylogId, spaceId));
   };
 
 export const giveDaylogClap: Operation<[spaceId: string, daylogId: string, count: number]> =
   (spaceId, daylogId, count) => async (dispatch) => {
     const response = await ApiRoutes.daylog(daylogId).clap().post({ params: {}, data: { count } });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'giveDaylogClap');
+    expectStatus(response, 200, 'giveDaylogClap');
     dispatch(ActionCreators.Repository.Space.DaylogClapGiven(spaceId, daylogId, count));
   };
 
@@ -205,6 +207,6 @@ export const loadTranlatedText: Operation<[text: string], string> = (text) => as
       params: {},
       data: { text, languageCode: deviceLanguageCode() },
     });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadTranlatedText');
+  expectStatus(response, 200, 'loadTranlatedText');
   return response.data.translation;
 };

@@ -1,7 +1,6 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { GeolocationService } from '#/service/GeolocationService';
 import { ImageCacheService } from '#/service/ImageCacheService';
-import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type Curation,
@@ -12,6 +11,9 @@ import {
   type Operation,
   type SpaceWithDaylogs,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
+import { cursorPageList, loadPage } from './pagedLoader';
 
 export const MAIN_FEED_PAGE_SIZE = 5;
 export const FEED_CARD_LIMIT = 10;
@@ -38,46 +40,62 @@ function curationFeedImages(page: CursorPage<Curation>): string[] {
   return urls;
 }
 
+export const mainDaylogFeedList = cursorPageList<DaylogWithSpace>(
+  'feed/daylog',
+  (state) => state.Content.MainFeed.feed,
+);
+
+export const mainCurationFeedList = cursorPageList<Curation>(
+  'feed/curation',
+  (state) => state.Content.MainFeed.curationFeed,
+);
+
 export const loadMainDaylogFeed: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
-    let cursor: string | undefined;
-    if (next) {
-      cursor = getState().Content.MainFeed.feed?.cursorToken ?? undefined;
-      if (!cursor) return;
-    }
-    const response = await ApiRoutes.feed()
-      .main()
-      .daylog()
-      .get<CursorPage<DaylogWithSpace>>({
-        params: { v: 'v2', limit: MAIN_FEED_PAGE_SIZE, cursor_token: cursor },
-        data: {},
-      });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadMainDaylogFeed');
-    const page = response.data;
-    if (!next) ImageCacheService.preload(daylogFeedImages(page));
-    dispatch(ActionCreators.Content.MainFeed.FeedLoaded(page, cursor === undefined));
+    await loadPage(getState, {
+      list: mainDaylogFeedList,
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.feed()
+          .main()
+          .daylog()
+          .get<CursorPage<DaylogWithSpace>>({
+            params: { v: 'v2', limit: MAIN_FEED_PAGE_SIZE, cursor_token: cursor },
+            data: {},
+          });
+        expectStatus(response, 200, 'loadMainDaylogFeed');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        if (refresh) ImageCacheService.preload(daylogFeedImages(page));
+        dispatch(ActionCreators.Content.MainFeed.FeedLoaded(page, refresh));
+      },
+    });
   };
 
 export const loadMainCurationFeed: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
-    let cursor: string | undefined;
-    if (next) {
-      cursor = getState().Content.MainFeed.curationFeed?.cursorToken ?? undefined;
-      if (!cursor) return;
-    }
-    const response = await ApiRoutes.feed()
-      .main()
-      .curation()
-      .get<CursorPage<Curation>>({
-        params: { limit: MAIN_FEED_PAGE_SIZE, cursor_token: cursor },
-        data: {},
-      });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadMainCurationFeed');
-    const page = response.data;
-    if (!next) ImageCacheService.preload(curationFeedImages(page));
-    dispatch(ActionCreators.Content.MainFeed.CurationFeedLoaded(page, cursor === undefined));
+    await loadPage(getState, {
+      list: mainCurationFeedList,
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.feed()
+          .main()
+          .curation()
+          .get<CursorPage<Curation>>({
+            params: { limit: MAIN_FEED_PAGE_SIZE, cursor_token: cursor },
+            data: {},
+          });
+        expectStatus(response, 200, 'loadMainCurationFeed');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        if (refresh) ImageCacheService.preload(curationFeedImages(page));
+        dispatch(ActionCreators.Content.MainFeed.CurationFeedLoaded(page, refresh));
+      },
+    });
   };
 
 /** Resolves to false, quietly, when the device gives no position. */
@@ -97,7 +115,7 @@ export const loadNearbySpaces: Operation<[], boolean> = () => async (dispatch) =
       params: { v: 'v2', coord, limit: FEED_CARD_LIMIT },
       data: {},
     });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadNearbySpaces');
+  expectStatus(response, 200, 'loadNearbySpaces');
   dispatch(ActionCreators.Content.MainFeed.NearbyLoaded(response.data.list));
   return true;
 };
@@ -108,7 +126,7 @@ async function loadMostSavedCard(): Promise<SpaceWithDaylogs[] | null> {
     .space()
     .mostsaved()
     .get<{ list?: SpaceWithDaylogs[] }>({ params: {}, data: {} });
-  if (response.status !== 200) return null;
+  expectStatus(response, 200, 'loadMainFeedCards');
   const list = response.data.list ?? [];
   return list.length > 0 ? list : null;
 }
@@ -119,7 +137,7 @@ async function loadGlobalCard(): Promise<GlobalAreaCard[] | null> {
     .space()
     .global()
     .get<GlobalCardsAnswer>({ params: { limit: FEED_CARD_LIMIT }, data: {} });
-  if (response.status !== 200) return null;
+  expectStatus(response, 200, 'loadMainFeedCards');
   return (response.data.areas ?? []).map((area) => ({
     id: area.id,
     name: area.name,

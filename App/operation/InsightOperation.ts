@@ -1,5 +1,4 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { ServerError } from '#/service/LumivoError';
 import type {
   Curation,
   CurationDailyInsight,
@@ -11,6 +10,8 @@ import type {
   Operation,
   ProfileInsights,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
 
 export const INSIGHT_DAYLOG_PAGE_SIZE = 21;
 export const INSIGHT_CURATION_PAGE_SIZE = 20;
@@ -47,10 +48,6 @@ export function insightMonthsRange(now: number = Date.now()): InsightDateRange {
   return { from: first.getTime(), to: now };
 }
 
-function expect(status: number, source: string): void {
-  if (status !== 200) throw new ServerError('UNKNOWN', source);
-}
-
 export const loadProfileInsights: Operation<
   [date: InsightDateRange, interval: InsightInterval],
   ProfileInsights
@@ -58,7 +55,7 @@ export const loadProfileInsights: Operation<
   const response = await ApiRoutes.profile()
     .insights()
     .get<ProfileInsights>({ params: { date, interval }, data: {} });
-  expect(response.status, 'loadProfileInsights');
+  expectStatus(response, 200, 'loadProfileInsights');
   return response.data;
 };
 
@@ -82,7 +79,7 @@ export const loadUserInsightsDaylog: Operation<
         },
         data: {},
       });
-    expect(response.status, 'loadUserInsightsDaylog');
+    expectStatus(response, 200, 'loadUserInsightsDaylog');
     return response.data;
   };
 
@@ -94,7 +91,7 @@ export const loadDaylogInsights: Operation<
     .insights()
     .daylog(daylogId)
     .get<{ insights: DaylogDailyInsight[] }>({ params: { date }, data: {} });
-  expect(response.status, 'loadDaylogInsights');
+  expectStatus(response, 200, 'loadDaylogInsights');
   return response.data.insights;
 };
 
@@ -117,7 +114,7 @@ export const loadUserInsightsCuration: Operation<
         },
         data: {},
       });
-    expect(response.status, 'loadUserInsightsCuration');
+    expectStatus(response, 200, 'loadUserInsightsCuration');
     return response.data;
   };
 
@@ -129,6 +126,6 @@ export const loadCurationInsights: Operation<
     .insights()
     .curation(curationId)
     .get<{ insights: CurationDailyInsight[] }>({ params: { date }, data: {} });
-  expect(response.status, 'loadCurationInsights');
+  expectStatus(response, 200, 'loadCurationInsights');
   return response.data.insights;
 };

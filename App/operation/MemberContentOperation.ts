@@ -1,5 +1,5 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { LumivoError, ServerError } from '#/service/LumivoError';
+import { LumivoError } from '#/service/LumivoError';
 import { LumivoImageService } from '#/service/LumivoImageService';
 import {
   ActionCreators,
@@ -14,34 +14,34 @@ import {
   type Space,
 } from '#/store';
 
+import { expectStatus } from './expectStatus';
+import { cursorPageList, loadPage } from './pagedLoader';
+
 export const MEMBER_CONTENT_PAGE_SIZE = 12;
 
-function expect(status: number, expected: number, source: string): void {
-  if (status !== expected) throw new ServerError('UNKNOWN', source);
-}
-
 type PagedField = 'daylogs' | 'visitedSpaces' | 'curations';
+
+interface PagedFieldItem {
+  daylogs: DaylogWithSpace;
+  visitedSpaces: Space;
+  curations: Curation;
+}
 
 /** The signed-in member's own content lives in the User slice; anyone else's in Repository.User. */
 function isOwn(state: RootState, userId: string): boolean {
   return state.User.signedIn && state.User.user.id === userId;
 }
 
-/**
- * The cursor of a next page from the slice chosen for the member; `null` when there is none,
- * which ends paging (the last page, or nothing stored yet).
- */
-function cursorOf(
-  state: RootState,
-  userId: string,
-  field: PagedField,
-  next: boolean,
-): string | undefined | null {
-  if (!next) return undefined;
-  const user = state.User;
-  const held =
-    user.signedIn && user.user.id === userId ? user[field] : state.Repository.User[userId]?.[field];
-  return held?.cursorToken ? held.cursorToken : null;
+/** One member's daylogs, visited spaces or curations, from the slice chosen for that member. */
+export function memberContentList<F extends PagedField>(field: F, userId: string) {
+  return cursorPageList<PagedFieldItem[F]>(`member/${field}/${userId}`, (state) => {
+    const user = state.User;
+    const held =
+      user.signedIn && user.user.id === userId
+        ? user[field]
+        : state.Repository.User[userId]?.[field];
+    return held as CursorPage<PagedFieldItem[F]> | undefined;
+  });
 }
 
 function pageQuery(cursor: string | undefined) {
@@ -51,43 +51,58 @@ function pageQuery(cursor: string | undefined) {
 export const loadUserDaylogs: Operation<[userId: string, next?: boolean]> =
   (userId, next = false) =>
   async (dispatch, getState) => {
-    const state = getState();
-    const cursor = cursorOf(state, userId, 'daylogs', next);
-    if (cursor === null) return;
-    const response = await ApiRoutes.user(userId)
-      .daylog()
-      .get<CursorPage<DaylogWithSpace>>({ params: pageQuery(cursor), data: {} });
-    expect(response.status, 200, 'loadUserDaylogs');
-    const refresh = cursor === undefined;
-    dispatch(
-      isOwn(state, userId)
-        ? ActionCreators.User.DaylogsLoaded(response.data, refresh)
-        : ActionCreators.Repository.User.DaylogsLoaded(userId, response.data, refresh),
-    );
+    const own = isOwn(getState(), userId);
+    await loadPage(getState, {
+      list: memberContentList('daylogs', userId),
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.user(userId)
+          .daylog()
+          .get<CursorPage<DaylogWithSpace>>({ params: pageQuery(cursor), data: {} });
+        expectStatus(response, 200, 'loadUserDaylogs');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        dispatch(
+          own
+            ? ActionCreators.User.DaylogsLoaded(page, refresh)
+            : ActionCreators.Repository.User.DaylogsLoaded(userId, page, refresh),
+        );
+      },
+    });
   };
 
-/** Resolves with whether the page held any space; nothing when there was no page to load. */
+/** Resolves with whether the page held any space; nothing when no page was loaded. */
 export const loadUserVisitedSpaces: Operation<
   [userId: string, next?: boolean],
   boolean | undefined
 > =
   (userId, next = false) =>
   async (dispatch, getState) => {
-    const state = getState();
-    const cursor = cursorOf(state, userId, 'visitedSpaces', next);
-    if (cursor === null) return undefined;
-    const response = await ApiRoutes.user(userId)
-      .space()
-      .visited()
-      .get<CursorPage<Space>>({ params: { ...pageQuery(cursor), images_only: true }, data: {} });
-    expect(response.status, 200, 'loadUserVisitedSpaces');
-    const refresh = cursor === undefined;
-    dispatch(
-      isOwn(state, userId)
-        ? ActionCreators.User.VisitedSpacesLoaded(response.data, refresh)
-        : ActionCreators.Repository.User.VisitedSpacesLoaded(userId, response.data, refresh),
-    );
-    return response.data.list.length > 0;
+    const own = isOwn(getState(), userId);
+    const page = await loadPage(getState, {
+      list: memberContentList('visitedSpaces', userId),
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.user(userId)
+          .space()
+          .visited()
+          .get<CursorPage<Space>>({
+            params: { ...pageQuery(cursor), images_only: true },
+            data: {},
+          });
+        expectStatus(response, 200, 'loadUserVisitedSpaces');
+        return response.data;
+      },
+      store: (answer, refresh) => {
+        dispatch(
+          own
+            ? ActionCreators.User.VisitedSpacesLoaded(answer, refresh)
+            : ActionCreators.Repository.User.VisitedSpacesLoaded(userId, answer, refresh),
+        );
+      },
+    });
+    return page === undefined ? undefined : page.list.length > 0;
   };
 
 export const loadUserVisitedSpacesForMap: Operation<[userId: string], Space[]> =
@@ -97,7 +112,7 @@ export const loadUserVisitedSpacesForMap: Operation<[userId: string], Space[]> =
       .space()
       .visited(true)
       .all<{ list: Space[] }>({ params: { all: true }, data: {} });
-    expect(response.status, 200, 'loadUserVisitedSpacesForMap');
+    expectStatus(response, 200, 'loadUserVisitedSpacesForMap');
     const { list } = response.data;
     dispatch(
       isOwn(state, userId)
@@ -110,19 +125,25 @@ export const loadUserVisitedSpacesForMap: Operation<[userId: string], Space[]> =
 export const loadUserCurations: Operation<[userId: string, next?: boolean]> =
   (userId, next = false) =>
   async (dispatch, getState) => {
-    const state = getState();
-    const cursor = cursorOf(state, userId, 'curations', next);
-    if (cursor === null) return;
-    const response = await ApiRoutes.user(userId)
-      .curation()
-      .get<CursorPage<Curation>>({ params: pageQuery(cursor), data: {} });
-    expect(response.status, 200, 'loadUserCurations');
-    const refresh = cursor === undefined;
-    dispatch(
-      isOwn(state, userId)
-        ? ActionCreators.User.CurationsLoaded(response.data, refresh)
-        : ActionCreators.Repository.User.CurationsLoaded(userId, response.data, refresh),
-    );
+    const own = isOwn(getState(), userId);
+    await loadPage(getState, {
+      list: memberContentList('curations', userId),
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.user(userId)
+          .curation()
+          .get<CursorPage<Curation>>({ params: pageQuery(cursor), data: {} });
+        expectStatus(response, 200, 'loadUserCurations');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        dispatch(
+          own
+            ? ActionCreators.User.CurationsLoaded(page, refresh)
+            : ActionCreators.Repository.User.CurationsLoaded(userId, page, refresh),
+        );
+      },
+    });
   };
 
 // Own profile ---------------------------------------------------------------------------------
@@ -137,7 +158,7 @@ export const loadOwner: Operation = () => async (dispatch, getState) => {
   const response = await ApiRoutes.user(before.user.id)
     .detail()
     .get<MemberDetail>({ params: {}, data: {} });
-  expect(response.status, 200, 'loadOwner');
+  expectStatus(response, 200, 'loadOwner');
   const detail = response.data;
   const stored = before.detail.social;
   if (stored.follower !== detail.social?.follower) {
@@ -168,7 +189,7 @@ export const updateProfile: Operation<[changes: ProfileChange]> =
         .validate()
         .username()
         .get<{ result?: string }>({ params: { username: changes.username }, data: {} });
-      expect(check.status, 200, 'updateProfile');
+      expectStatus(check, 200, 'updateProfile');
       const rejected = REJECTED_USERNAMES[check.data?.result ?? ''];
       if (rejected) throw new LumivoError(rejected, 'updateProfile');
     }
@@ -186,7 +207,7 @@ export const updateProfile: Operation<[changes: ProfileChange]> =
     if (intro !== undefined) body.intro = intro;
     if (link !== undefined) body.link = link;
     const response = await ApiRoutes.profile().put({ params: {}, data: body });
-    expect(response.status, 200, 'updateProfile');
+    expectStatus(response, 200, 'updateProfile');
 
     const user: Member = { ...state.user };
     if (username !== undefined) user.username = username;
@@ -206,7 +227,7 @@ export const updatePrivacy: Operation<[isAccountPrivate: boolean]> =
       params: {},
       data: { meta: { isAccountPrivate } },
     });
-    expect(response.status, 200, 'updatePrivacy');
+    expectStatus(response, 200, 'updatePrivacy');
     const detail: MemberDetail = {
       ...state.detail,
       meta: { ...state.detail.meta, isAccountPrivate },

@@ -1,7 +1,15 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { ServerError } from '#/service/LumivoError';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
-import { ActionCreators, type Member, type NotificationPage, type Operation } from '#/store';
+import {
+  ActionCreators,
+  type Member,
+  type NotificationItem,
+  type NotificationPage,
+  type Operation,
+} from '#/store';
+
+import { expectStatus } from './expectStatus';
+import { loadPage, type PagedList } from './pagedLoader';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 
@@ -18,35 +26,35 @@ export const loadHasUnreadNotification: Operation<[tab?: boolean]> =
     );
   };
 
-// Every first-page load starts a new generation of the inbox. An answer of an older generation
-// (a next page asked before a refresh, or a refresh overtaken by a newer one) is dropped, so an
-// old next page is never appended to a new first page.
-let inboxGeneration = 0;
+/** The inbox, paged by the `issued` time of its last item; read only while signed in. */
+export const inboxList: PagedList<NotificationItem, NotificationPage, number> = {
+  key: 'inbox',
+  held: (state) => (state.User.signedIn ? state.User.notifications : undefined),
+  cursor: (page) => page.offset,
+  items: (page) => page.list,
+};
 
 export const loadNotifications: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
-    const user = getState().User;
-    const offset = next && user.signedIn ? user.notifications?.offset : undefined;
-    if (next && offset === undefined) return;
-    const generation = next ? inboxGeneration : ++inboxGeneration;
-
-    const list = await LumivoNotificationService.getNotifications(
-      offset ?? Date.now(),
-      NOTIFICATION_PAGE_SIZE,
-      !next,
-    );
-    if (generation !== inboxGeneration) return;
-    if (next) {
-      // Another next page already moved the inbox on.
-      const now = getState().User;
-      if (!now.signedIn || now.notifications?.offset !== offset) return;
-    }
-
-    const page: NotificationPage = { list };
-    if (list.length === NOTIFICATION_PAGE_SIZE)
-      page.offset = list[NOTIFICATION_PAGE_SIZE - 1].issued;
-    dispatch(ActionCreators.User.NotificationsLoaded(page, offset === undefined));
+    await loadPage(getState, {
+      list: inboxList,
+      next,
+      // A first page asks for what came before now, and moves the last-read mark.
+      fetch: (offset) =>
+        LumivoNotificationService.getNotifications(
+          offset ?? Date.now(),
+          NOTIFICATION_PAGE_SIZE,
+          offset === undefined,
+        ),
+      store: (list, refresh) => {
+        const page: NotificationPage = { list };
+        if (list.length === NOTIFICATION_PAGE_SIZE) {
+          page.offset = list[NOTIFICATION_PAGE_SIZE - 1].issued;
+        }
+        dispatch(ActionCreators.User.NotificationsLoaded(page, refresh));
+      },
+    });
   };
 
 export const handleFollowRequest: Operation<[userId: string, approve?: boolean, user?: Member]> =
@@ -56,8 +64,6 @@ export const handleFollowRequest: Operation<[userId: string, approve?: boolean, 
     const request = ApiRoutes.profile().follow().request(userId);
     const empty = { params: {}, data: {} };
     const response = approve ? await request.post(empty) : await request.delete(empty);
-    if (response.status !== (approve ? 200 : 204)) {
-      throw new ServerError('UNKNOWN', 'handleFollowRequest');
-    }
+    expectStatus(response, approve ? 200 : 204, 'handleFollowRequest');
     dispatch(ActionCreators.User.HandleFollowRequest(userId, approve, user));
   };

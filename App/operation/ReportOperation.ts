@@ -1,6 +1,6 @@
+import type { ApiResponse } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { signOut } from '#/operation/SessionOperation';
-import { ServerError } from '#/service/LumivoError';
 import {
   type ArchiveRequest,
   type FeedbackRequest,
@@ -8,13 +8,15 @@ import {
   type ReportRequest,
 } from '#/store';
 
+import { expectStatus } from './expectStatus';
+
 /*
  * Each of these resolves with true once the server has accepted the request and rejects
  * otherwise, so a screen that waits can tell the member the truth.
  */
 
-function accepted(status: number, source: string): true {
-  if (status !== 200) throw new ServerError('UNKNOWN', source);
+function accepted(response: ApiResponse, source: string): true {
+  expectStatus(response, 200, source);
   return true;
 }
 
@@ -30,7 +32,7 @@ export const reportDaylog: Operation<[daylogId: string, type: string, descriptio
       .report()
       .daylog(daylogId)
       .post({ params: {}, data: reportBody(type, description) });
-    return accepted(response.status, 'reportDaylog');
+    return accepted(response, 'reportDaylog');
   };
 
 export const reportSpace: Operation<
@@ -41,7 +43,7 @@ export const reportSpace: Operation<
     .report()
     .space(spaceId)
     .post({ params: {}, data: reportBody(type, description, spaceTypeIds) });
-  return accepted(response.status, 'reportSpace');
+  return accepted(response, 'reportSpace');
 };
 
 export const reportUser: Operation<[userId: string, type: string, description: string], true> =
@@ -50,7 +52,7 @@ export const reportUser: Operation<[userId: string, type: string, description: s
       .report()
       .user(userId)
       .post({ params: {}, data: reportBody(type, description) });
-    return accepted(response.status, 'reportUser');
+    return accepted(response, 'reportUser');
   };
 
 export const reportCuration: Operation<
@@ -61,7 +63,7 @@ export const reportCuration: Operation<
     .report()
     .curation(curationId)
     .post({ params: {}, data: reportBody(type, description) });
-  return accepted(response.status, 'reportCuration');
+  return accepted(response, 'reportCuration');
 };
 
 /** Nothing (no request) without a signed-in member. */
@@ -72,7 +74,7 @@ export const userFeedback: Operation<[feedback: FeedbackRequest], true | undefin
     const body: FeedbackRequest = { positive, detail };
     if (tags !== undefined) body.tags = tags;
     const response = await ApiRoutes.util().feedback().post({ params: {}, data: body });
-    return accepted(response.status, 'userFeedback');
+    return accepted(response, 'userFeedback');
   };
 
 /**
@@ -89,7 +91,7 @@ export const archiveUser: Operation<[request: ArchiveRequest], true | undefined>
       .archive()
       .user(user.user.id)
       .post({ params: {}, data: { reasons, detail } });
-    accepted(response.status, 'archiveUser');
+    accepted(response, 'archiveUser');
     // The same steps as sign-out: a device removal that fails is sent again at the next start-up,
     // and the archived member is signed out of the app either way.
     await dispatch(signOut());

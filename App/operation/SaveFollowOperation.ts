@@ -1,7 +1,6 @@
 import type { ApiResponse } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { ServerError } from '#/service/LumivoError';
 import { VelnorService } from '#/service/VelnorService';
 import {
   ActionCreators,
@@ -14,6 +13,7 @@ import {
   type StoreAction,
 } from '#/store';
 
+import { expectStatus } from './expectStatus';
 import { loadRegionFollowing } from './StartupOperation';
 
 interface Toggle {
@@ -29,16 +29,11 @@ interface Toggle {
 /** Optimistic change, request, and the undo before any failure goes on. */
 async function runToggle(dispatch: AppDispatch, toggle: Toggle): Promise<void> {
   dispatch(toggle.apply);
-  let response: ApiResponse;
   try {
-    response = await toggle.send();
+    expectStatus(await toggle.send(), toggle.expected, toggle.source);
   } catch (error) {
     dispatch(toggle.undo);
     throw error;
-  }
-  if (response.status !== toggle.expected) {
-    dispatch(toggle.undo);
-    throw new ServerError('UNKNOWN', toggle.source);
   }
 }
 
@@ -151,12 +146,13 @@ export const setRegionFollow: Operation<[regionId: string, follow: boolean]> =
       .follow()
       .region()
       .post({ params: { region_ids: ids.length > 0 ? ids : null }, data: {} });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'setRegionFollow');
-
+    // Any answer is 2xx (the client raises on the rest): the change reached the server, so it
+    // is logged before the exact status is checked.
     const event = follow ? 'favorite' : 'unfavorite';
     const params = { area_ids: [regionId] };
     void AnalyticsService.logEvent(event, params).catch(() => undefined);
     VelnorService.logEvent(event, params);
+    expectStatus(response, 200, 'setRegionFollow');
   };
 
 /** Settles a pending follow request once the server's records show the answer. */
@@ -179,12 +175,12 @@ function followingCountChanged(before: MemberDetail | undefined, after: MemberDe
 export const loadUser: Operation<[userId: string]> = (userId) => async (dispatch, getState) => {
   const route = ApiRoutes.user(userId);
   const userResponse = await route.get<Member>({ params: {}, data: {} });
-  if (userResponse.status !== 200) throw new ServerError('UNKNOWN', 'loadUser');
+  expectStatus(userResponse, 200, 'loadUser');
   const user = userResponse.data;
   dispatch(ActionCreators.Repository.User.UserLoaded(userId, user));
 
   const detailResponse = await route.detail().get<MemberDetail>({ params: { v: 'v2' }, data: {} });
-  if (detailResponse.status !== 200) throw new ServerError('UNKNOWN', 'loadUser');
+  expectStatus(detailResponse, 200, 'loadUser');
   const detail = detailResponse.data;
   const cached = getState().Repository.User[userId]?.detail;
   if (followerCountChanged(cached, detail)) {

@@ -1,7 +1,6 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { HapticService } from '#/service/HapticService';
-import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type Curation,
@@ -14,6 +13,9 @@ import {
   type Space,
 } from '#/store';
 
+import { expectStatus } from './expectStatus';
+import { cursorPageList, loadPage } from './pagedLoader';
+
 export const SAVED_PAGE_SIZE = 12;
 
 /** What the list editor may change in one request; absent fields are left out of the body. */
@@ -22,10 +24,6 @@ export interface SavedSpaceListChanges {
   description?: string | null;
   addedSpaces?: string[];
   deletedSpaces?: string[];
-}
-
-function expect(status: number, expected: number, source: string): void {
-  if (status !== expected) throw new ServerError('UNKNOWN', source);
 }
 
 /** Only the fields the caller gave, so the server leaves the others as they are. */
@@ -39,39 +37,63 @@ function given<T extends object>(record: T): Partial<T> {
 
 // Saved items ---------------------------------------------------------------------------------
 
+// Cursors are read only while a member is signed in: signed out, paging ends.
+export const savedSpaceList = cursorPageList<Space>('saved/spaces', (state) =>
+  state.User.signedIn ? state.User.saved.spaces : undefined,
+);
+
+export const savedCurationList = cursorPageList<Curation>('saved/curations', (state) =>
+  state.User.signedIn ? state.User.saved.curations : undefined,
+);
+
+export const savedSpaceListList = cursorPageList<SavedSpaceList>('saved/lists', (state) =>
+  state.User.signedIn ? state.User.saved.savedList : undefined,
+);
+
 export const loadSavedSpaces: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
-    const user = getState().User;
-    const cursor = next && user.signedIn ? user.saved.spaces?.cursorToken : undefined;
-    // The end of the list and a signed-out state both end paging here.
-    if (next && cursor == null) return;
-    const response = await ApiRoutes.profile()
-      .saved()
-      .space()
-      .get<CursorPage<Space>>({
-        params: { v: 'v2', limit: SAVED_PAGE_SIZE, cursor_token: cursor ?? undefined },
-        data: {},
-      });
-    expect(response.status, 200, 'loadSavedSpaces');
-    dispatch(ActionCreators.User.SavedSpacesLoaded(response.data, !next));
+    await loadPage(getState, {
+      list: savedSpaceList,
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.profile()
+          .saved()
+          .space()
+          .get<CursorPage<Space>>({
+            params: { v: 'v2', limit: SAVED_PAGE_SIZE, cursor_token: cursor },
+            data: {},
+          });
+        expectStatus(response, 200, 'loadSavedSpaces');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        dispatch(ActionCreators.User.SavedSpacesLoaded(page, refresh));
+      },
+    });
   };
 
 export const loadSavedCurations: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
-    const user = getState().User;
-    const cursor = next && user.signedIn ? user.saved.curations?.cursorToken : undefined;
-    if (next && cursor == null) return;
-    const response = await ApiRoutes.profile()
-      .saved()
-      .curation()
-      .get<CursorPage<Curation>>({
-        params: { limit: SAVED_PAGE_SIZE, cursor_token: cursor ?? undefined, v: 'v2' },
-        data: {},
-      });
-    expect(response.status, 200, 'loadSavedCurations');
-    dispatch(ActionCreators.User.SavedCurationsLoaded(response.data, !next));
+    await loadPage(getState, {
+      list: savedCurationList,
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.profile()
+          .saved()
+          .curation()
+          .get<CursorPage<Curation>>({
+            params: { limit: SAVED_PAGE_SIZE, cursor_token: cursor, v: 'v2' },
+            data: {},
+          });
+        expectStatus(response, 200, 'loadSavedCurations');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        dispatch(ActionCreators.User.SavedCurationsLoaded(page, refresh));
+      },
+    });
   };
 
 export const loadSavedSpacesForMap: Operation = () => async (dispatch) => {
@@ -79,7 +101,7 @@ export const loadSavedSpacesForMap: Operation = () => async (dispatch) => {
     .saved()
     .space(true)
     .all<{ list: Space[] }>({ params: { all: true }, data: {} });
-  expect(response.status, 200, 'loadSavedSpacesForMap');
+  expectStatus(response, 200, 'loadSavedSpacesForMap');
   // The map knows only that each space is saved; no other per-member flag reaches it.
   const spaces = response.data.list.map((space): Space => ({ ...space, meta: { isSaved: true } }));
   dispatch(ActionCreators.User.SavedSpacesLoadedForMap(spaces));
@@ -90,20 +112,24 @@ export const loadSavedSpacesForMap: Operation = () => async (dispatch) => {
 export const loadSavedSpaceList: Operation<[loadNext?: boolean]> =
   (loadNext = false) =>
   async (dispatch, getState) => {
-    const user = getState().User;
-    if (!user.signedIn) return;
-    const cursor = loadNext ? user.saved.savedList?.cursorToken : undefined;
-    if (loadNext && cursor == null) return;
-    const response = await ApiRoutes.profile()
-      .saved()
-      .space()
-      .list()
-      .get<CursorPage<SavedSpaceList>>({
-        params: { cursor_token: cursor ?? undefined },
-        data: {},
-      });
-    expect(response.status, 200, 'loadSavedSpaceList');
-    dispatch(ActionCreators.User.SavedSpaceListLoaded(response.data, loadNext));
+    if (!getState().User.signedIn) return;
+    await loadPage(getState, {
+      list: savedSpaceListList,
+      next: loadNext,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.profile()
+          .saved()
+          .space()
+          .list()
+          .get<CursorPage<SavedSpaceList>>({ params: { cursor_token: cursor }, data: {} });
+        expectStatus(response, 200, 'loadSavedSpaceList');
+        return response.data;
+      },
+      // This action's flag asks to append: the opposite of refresh.
+      store: (page, refresh) => {
+        dispatch(ActionCreators.User.SavedSpaceListLoaded(page, !refresh));
+      },
+    });
   };
 
 /** Resolves with the new list's id. */
@@ -120,7 +146,7 @@ export const addSavedSpaceList: Operation<
       params: { v: 'v1' },
       data: { title, description: description ?? null, spaces: spaceIds },
     });
-  expect(response.status, 201, 'addSavedSpaceList');
+  expectStatus(response, 201, 'addSavedSpaceList');
   HapticService.impactLight();
   dispatch(ActionCreators.User.AddSavedSpaceList(response.data));
   return response.data.id;
@@ -138,7 +164,7 @@ export const updateSavedSpaceList: Operation<[listId: string, changes: SavedSpac
         params: { list_id: listId },
         data: given({ title, description, addedSpaces, deletedSpaces }),
       });
-    expect(response.status, 200, 'updateSavedSpaceList');
+    expectStatus(response, 200, 'updateSavedSpaceList');
     HapticService.impactLight();
     dispatch(ActionCreators.User.UpdateSavedSpaceList(response.data));
   };
@@ -149,7 +175,7 @@ export const deleteSavedSpaceList: Operation<[listId: string]> = (listId) => asy
     .space()
     .list(listId)
     .delete({ params: { list_id: listId }, data: {} });
-  expect(response.status, 204, 'deleteSavedSpaceList');
+  expectStatus(response, 204, 'deleteSavedSpaceList');
   dispatch(ActionCreators.User.DeleteSavedSpaceList(listId));
 };
 
@@ -169,7 +195,7 @@ export const deleteListInvited: Operation<[listId: string, userId: string, leavi
       .list(listId)
       .invite(memberId)
       .delete({ params: {}, data: {} });
-    expect(response.status, 204, 'deleteListInvited');
+    expectStatus(response, 204, 'deleteListInvited');
     if (leaving) dispatch(ActionCreators.User.DeleteSavedSpaceList(listId));
   };
 
@@ -185,7 +211,7 @@ export const inviteToSpaceList: Operation<[listId: string, userId: string], stri
       .post({ params: {}, data: {} });
     // Logged once the server has answered, also for an unexpected 2xx.
     AnalyticsService.logEvent('invite_to_new_list').catch(() => undefined);
-    expect(response.status, 200, 'inviteToSpaceList');
+    expectStatus(response, 200, 'inviteToSpaceList');
     return userId;
   };
 
@@ -198,7 +224,7 @@ export const cancelInviteToSpaceList: Operation<[listId: string, userId: string]
       .invite(userId)
       .cancel()
       .post({ params: {}, data: {} });
-    expect(response.status, 200, 'cancelInviteToSpaceList');
+    expectStatus(response, 200, 'cancelInviteToSpaceList');
     return userId;
   };
 
@@ -220,7 +246,7 @@ export const loadFriendsForList: Operation<
         },
         data: {},
       });
-    expect(response.status, 200, 'loadFriendsForList');
+    expectStatus(response, 200, 'loadFriendsForList');
     return response.data;
   };
 
@@ -231,7 +257,7 @@ export const handleSpaceListInvitation: Operation<[listId: string, accept?: bool
     const invited = ApiRoutes.profile().saved().space().list(listId).invited();
     const request = { params: {}, data: {} };
     const response = accept ? await invited.post(request) : await invited.delete(request);
-    expect(response.status, accept ? 200 : 204, 'handleSpaceListInvitation');
+    expectStatus(response, accept ? 200 : 204, 'handleSpaceListInvitation');
   };
 
 // Reading a list ------------------------------------------------------------------------------
@@ -247,7 +273,7 @@ export const loadSavedSpaceListDetail: Operation<
     .list(listId)
     .detail()
     .get<SavedSpaceListDetailRecord>({ params: { v: 'v2' }, data: {} });
-  expect(response.status, 200, 'loadSavedSpaceListDetail');
+  expectStatus(response, 200, 'loadSavedSpaceListDetail');
   return response.data;
 };
 
@@ -262,7 +288,7 @@ export const loadListHistory: Operation<
     .list(listId)
     .history()
     .get<CursorPage<ListHistoryRecord>>({ params: { cursor_token: cursorToken }, data: {} });
-  expect(response.status, 200, 'loadListHistory');
+  expectStatus(response, 200, 'loadListHistory');
   dispatch(ActionCreators.User.ReadSavedSpaceList(listId));
   return response.data;
 };

@@ -1,7 +1,6 @@
 import type { ApiRequestOptions } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { GoogleMapApi, type StationResult } from '#/service/GoogleMapApi';
-import { ServerError } from '#/service/LumivoError';
 import type {
   Coord,
   CursorPage,
@@ -10,6 +9,8 @@ import type {
   SearchHit,
   SpaceFilter,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
 
 export type SearchType = 'region' | 'space' | 'curation' | 'user';
 
@@ -45,7 +46,7 @@ export const loadSearch: Operation<
       data: {},
       options,
     });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSearch');
+  expectStatus(response, 200, 'loadSearch');
   return response.data;
 };
 
@@ -78,7 +79,7 @@ export const loadFilterSpace: Operation<[filter: SpaceFilter], FilterSpaceResult
         data: {},
         options: { abortController: filter.options?.abortController },
       });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadFilterSpace');
+    expectStatus(response, 200, 'loadFilterSpace');
     return response.data;
   };
 

@@ -1,5 +1,4 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type AppDispatch,
@@ -10,6 +9,8 @@ import {
   type SuggestedMember,
 } from '#/store';
 
+import { expectStatus } from './expectStatus';
+import { cursorPageList, loadPage } from './pagedLoader';
 import { followRequestReplied } from './SaveFollowOperation';
 
 export const SOCIAL_LIST_PAGE_SIZE = 32;
@@ -21,21 +22,29 @@ function isOwnList(state: RootState, userId: string): boolean {
   return state.User.signedIn && state.User.user.id === userId;
 }
 
-/** Next page: the stored cursor, or `null` when there is none (nothing to send). */
-function cursorFor(
-  page: CursorPage<unknown> | undefined,
-  next: boolean,
-): string | undefined | null {
-  if (!next) return undefined;
-  const cursor = page?.cursorToken;
-  return cursor ? cursor : null;
+type ListKind = 'followers' | 'followings';
+
+/** A member's followers or followings: the own ones in the User slice, others' in Repository. */
+export function memberSocialList(kind: ListKind, userId: string) {
+  return cursorPageList<Member>(`social/${kind}/${userId}`, (state) =>
+    isOwnList(state, userId) && state.User.signedIn
+      ? state.User.social[kind]
+      : state.Repository.User[userId]?.[kind],
+  );
 }
+
+export const followerRequestList = cursorPageList<Member>('social/follower-request', (state) =>
+  state.User.signedIn ? state.User.social.followerRequest : undefined,
+);
+
+export const suggestedUserList = cursorPageList<SuggestedMember>(
+  'social/suggested',
+  (state) => state.Content.SuggestedUsers.users,
+);
 
 function pageQuery(limit: number, cursor: string | undefined) {
   return { limit, cursor_token: cursor };
 }
-
-type ListKind = 'followers' | 'followings';
 
 async function loadMemberList(
   kind: ListKind,
@@ -46,36 +55,34 @@ async function loadMemberList(
 ): Promise<void> {
   const state = getState();
   const own = isOwnList(state, userId);
-  const held =
-    own && state.User.signedIn ? state.User.social[kind] : state.Repository.User[userId]?.[kind];
-  const cursor = cursorFor(held, next);
-  if (cursor === null) return;
-
-  const route = ApiRoutes.user(userId);
-  const request = { params: pageQuery(SOCIAL_LIST_PAGE_SIZE, cursor), data: {} };
-  const response =
-    kind === 'followers'
-      ? await route.follower().get<CursorPage<Member>>(request)
-      : await route.following().get<CursorPage<Member>>(request);
   const source = kind === 'followers' ? 'loadFollowers' : 'loadFollowings';
-  if (response.status !== 200) throw new ServerError('UNKNOWN', source);
-  const page = response.data;
-  const refresh = cursor === undefined;
+  const page = await loadPage(getState, {
+    list: memberSocialList(kind, userId),
+    next,
+    fetch: async (cursor) => {
+      const route = ApiRoutes.user(userId);
+      const request = { params: pageQuery(SOCIAL_LIST_PAGE_SIZE, cursor), data: {} };
+      const response =
+        kind === 'followers'
+          ? await route.follower().get<CursorPage<Member>>(request)
+          : await route.following().get<CursorPage<Member>>(request);
+      expectStatus(response, 200, source);
+      return response.data;
+    },
+    store: (answer, refresh) => {
+      dispatch(
+        own
+          ? kind === 'followers'
+            ? ActionCreators.User.FollowersLoaded(answer, refresh)
+            : ActionCreators.User.FollowingsLoaded(answer, refresh)
+          : kind === 'followers'
+            ? ActionCreators.Repository.User.FollowersLoaded(userId, answer, refresh)
+            : ActionCreators.Repository.User.FollowingsLoaded(userId, answer, refresh),
+      );
+    },
+  });
+  if (!page || !own || !state.User.signedIn) return;
 
-  if (!own || !state.User.signedIn) {
-    dispatch(
-      kind === 'followers'
-        ? ActionCreators.Repository.User.FollowersLoaded(userId, page, refresh)
-        : ActionCreators.Repository.User.FollowingsLoaded(userId, page, refresh),
-    );
-    return;
-  }
-
-  dispatch(
-    kind === 'followers'
-      ? ActionCreators.User.FollowersLoaded(page, refresh)
-      : ActionCreators.User.FollowingsLoaded(page, refresh),
-  );
   // The maps are shared by every record of the phase, so this reads their current content.
   const { followRequestIds } = state.User.social;
   for (const member of page.list ?? []) {
@@ -105,41 +112,54 @@ export const loadFollowerRequest: Operation<[next?: boolean]> =
     const state = getState().User;
     if (!state.signedIn) return;
     const held = state.social.followerRequest;
-    const cursor = cursorFor(held, next);
-    if (cursor === null) return;
+    if (next && !held?.cursorToken) return;
     // A public account receives no requests, unless some were still listed from before.
     if (state.detail.meta?.isAccountPrivate !== true && !(held && held.list.length > 0)) return;
-    const response = await ApiRoutes.profile()
-      .follower()
-      .request()
-      .get<CursorPage<Member>>({
-        params: pageQuery(FOLLOWER_REQUEST_PAGE_SIZE, cursor),
-        data: {},
-      });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadFollowerRequest');
-    dispatch(ActionCreators.User.FollowerRequestLoaded(response.data, cursor === undefined));
+    await loadPage(getState, {
+      list: followerRequestList,
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.profile()
+          .follower()
+          .request()
+          .get<CursorPage<Member>>({
+            params: pageQuery(FOLLOWER_REQUEST_PAGE_SIZE, cursor),
+            data: {},
+          });
+        expectStatus(response, 200, 'loadFollowerRequest');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        dispatch(ActionCreators.User.FollowerRequestLoaded(page, refresh));
+      },
+    });
   };
 
 export const loadSuggestedUsers: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
-    const cursor = cursorFor(getState().Content.SuggestedUsers.users, next);
-    if (cursor === null) return;
-    const response = await ApiRoutes.user()
-      .suggested()
-      .get<CursorPage<SuggestedMember>>({
-        params: pageQuery(SUGGESTED_USER_PAGE_SIZE, cursor),
-        data: {},
-      });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSuggestedUsers');
-    dispatch(
-      ActionCreators.Content.SuggestedUsers.UsersLoaded(response.data, cursor === undefined),
-    );
+    await loadPage(getState, {
+      list: suggestedUserList,
+      next,
+      fetch: async (cursor) => {
+        const response = await ApiRoutes.user()
+          .suggested()
+          .get<CursorPage<SuggestedMember>>({
+            params: pageQuery(SUGGESTED_USER_PAGE_SIZE, cursor),
+            data: {},
+          });
+        expectStatus(response, 200, 'loadSuggestedUsers');
+        return response.data;
+      },
+      store: (page, refresh) => {
+        dispatch(ActionCreators.Content.SuggestedUsers.UsersLoaded(page, refresh));
+      },
+    });
   };
 
 /** Not optimistic: the follower leaves the list only once the server has confirmed. */
 export const deleteFollower: Operation<[userId: string]> = (userId) => async (dispatch) => {
   const response = await ApiRoutes.profile().follower(userId).delete({ params: {}, data: {} });
-  if (response.status !== 204) throw new ServerError('UNKNOWN', 'deleteFollower');
+  expectStatus(response, 204, 'deleteFollower');
   dispatch(ActionCreators.User.DeleteFollower(userId));
 };

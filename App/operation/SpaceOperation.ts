@@ -1,5 +1,4 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type Coord,
@@ -12,6 +11,8 @@ import {
   type SpaceWithDaylogs,
 } from '#/store';
 
+import { expectStatus } from './expectStatus';
+
 export const SUGGESTED_DAYLOG_PAGE_SIZE = 12;
 export const NEARBY_SPACE_LIMIT = 12;
 export const NEARBY_SPACE_DISTANCE = 1000;
@@ -23,7 +24,7 @@ export const loadSpace: Operation<[spaceId: string, space?: Space], Space> =
       return space;
     }
     const response = await ApiRoutes.space(spaceId).get<Space>({ params: { v: 'v2' }, data: {} });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSpace');
+    expectStatus(response, 200, 'loadSpace');
     dispatch(ActionCreators.Repository.Space.SpaceLoaded(spaceId, response.data));
     return response.data;
   };
@@ -47,7 +48,7 @@ export const loadSpaceDaylogs: Operation<
     const response = await ApiRoutes.space(spaceId)
       .daylog()
       .get<{ list: Daylog[] }>({ params: { v: 'v2', only_curated: false }, data: {} });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSpaceDaylogs');
+    expectStatus(response, 200, 'loadSpaceDaylogs');
     const list = response.data.list ?? [];
     if (daylog && list.length === 0) return undefined;
     dispatch(ActionCreators.Repository.Space.DaylogsLoaded(spaceId, list));
@@ -74,7 +75,7 @@ export const loadSuggestedDaylogs: Operation<
       params: { limit: SUGGESTED_DAYLOG_PAGE_SIZE, cursor_token: cursorToken },
       data: {},
     });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSuggestedDaylogs');
+  expectStatus(response, 200, 'loadSuggestedDaylogs');
   return response.data;
 };
 
@@ -82,7 +83,7 @@ export const loadSpaceInformation: Operation<[spaceId: string]> = (spaceId) => a
   const response = await ApiRoutes.space(spaceId)
     .information()
     .get<SpaceInformation>({ params: {}, data: {} });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSpaceInformation');
+  expectStatus(response, 200, 'loadSpaceInformation');
   dispatch(ActionCreators.Repository.Space.InformationLoaded(spaceId, response.data));
 };
 

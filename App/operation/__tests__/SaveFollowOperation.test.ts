@@ -424,12 +424,14 @@ describe('setRegionFollow', () => {
     expect(answer.data.list).toEqual([]);
   });
 
+  // Any answer the client lets through is 2xx: the server took the list, so the change is
+  // logged even when the status is not the one expected; an error status logs nothing.
   it.each([
-    [500, 'FollowRegion'],
-    [201, 'setRegionFollow'],
+    [500, 'FollowRegion', 0],
+    [201, 'setRegionFollow', 1],
   ])(
-    'answered %i: fails with source %s, logs no success, keeps the change',
-    async (status, source) => {
+    'answered %i: fails with source %s, logs %i events, keeps the change',
+    async (status, source, logged) => {
       const store = await signedInStore();
       await store.dispatch(loadRegionFollowing(true, true));
       restFault(server(), { method: 'POST', path: '/profile/follow/region', status });
@@ -439,8 +441,12 @@ describe('setRegionFollow', () => {
         source,
       });
 
-      expect(logEvent).not.toHaveBeenCalled();
-      expect(velnorEvent).not.toHaveBeenCalled();
+      expect(logEvent).toHaveBeenCalledTimes(logged);
+      expect(velnorEvent).toHaveBeenCalledTimes(logged);
+      if (logged) {
+        expect(logEvent).toHaveBeenCalledWith('favorite', { area_ids: [SEED.areas.paris] });
+        expect(velnorEvent).toHaveBeenCalledWith('favorite', { area_ids: [SEED.areas.paris] });
+      }
       expect(heldRegions(store)?.[0]).toBe(SEED.areas.paris);
     },
   );
