@@ -1,6 +1,7 @@
+import { AppBar } from './AppBar';
 import { BottomAction } from './BottomAction';
 import { ModalBase } from './ModalBase';
 import { Pressable } from './Pressable';
 
-// The app bar and tab navigator join this record as they are built.
-export const ThemeComponents = { BottomAction, ModalBase, Pressable };
+// The tab navigator joins this record as they are built.
+export const ThemeComponents = { AppBar, BottomAction, ModalBase, Pressable };
