@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
 import { type AppStore, createStore } from '#/store';
 import { navigationRef } from '#/view/screen/main/MainStack';
 import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
+import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { useLumivoFonts } from '#/view/theme/fonts';
 
 /** The default light theme on white. */
@@ -42,18 +42,17 @@ function LocaleFrame() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <ActionSheetProvider>
-          <View style={styles.fill}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={NavigationTheme}
-              linking={DeepLinking.Liking}
-            >
-              <DeepLinking.Route />
-            </NavigationContainer>
-            <WebAlertHost />
-          </View>
-        </ActionSheetProvider>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={NavigationTheme}
+            linking={DeepLinking.Liking}
+          >
+            <DeepLinking.Route />
+          </NavigationContainer>
+          <ActionSheet.Component />
+          <WebAlertHost />
+        </View>
       </SafeAreaProvider>
     </Provider>
   );
