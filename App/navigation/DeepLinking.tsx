@@ -4,7 +4,14 @@ import { useEffect } from 'react';
 import { getWebPathFromState } from '#/view/screen/main/webPath';
 
 import { AuthSwitch, SIGNED_OUT_ROUTES } from './AuthSwitch';
-import { getLinkStateFromPath, LINK_CONFIG, linkPrefixes, withoutAccount } from './linkPaths';
+import {
+  getLinkStateFromPath,
+  LINK_CONFIG,
+  linkPrefixes,
+  sameOriginPath,
+  signedOutAddress,
+  withoutAccount,
+} from './linkPaths';
 import { LinkSource } from './linkSource';
 import { holdLink, isMainShown } from './pendingLink';
 
@@ -40,10 +47,10 @@ const Liking: LinkingOptions<ParamListBase> = {
     // While signed out the address bar keeps what it was opened with (the kept link, and the
     // web build's `?account=` choice for the identity stand-in).
     if (root && SIGNED_OUT_ROUTES.includes(root.name)) {
-      const kept = LinkSource.addressWhileSignedOut();
+      const kept = signedOutAddress(LinkSource.addressWhileSignedOut(), options);
       if (kept) return kept;
     }
-    return getWebPathFromState(state, options);
+    return sameOriginPath(getWebPathFromState(state, options));
   },
 };
 

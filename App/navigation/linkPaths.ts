@@ -6,6 +6,8 @@ import {
 
 import { Config } from '#/service/Config';
 import { mainStackLinkingScreens } from '#/view/screen/main/linkingScreens';
+import { ROUTE_PARAM_RULES } from '#/view/screen/main/routeParams';
+import type { MainStackRouteName, MainTabRouteName } from '#/view/screen/main/routes';
 
 export const LINK_SCHEME = 'lumivo://';
 
@@ -79,17 +81,93 @@ export function linkPath(url: string): string | null {
   return null;
 }
 
+/** What an address may set of a tab's params: each reader gives the value, or undefined to drop it. */
+type AddressParamReader = (value: unknown) => unknown;
+
+const flag: AddressParamReader = (value) =>
+  value === 'true' ? true : value === 'false' ? false : undefined;
+const oneOf =
+  (...allowed: string[]): AddressParamReader =>
+  (value) =>
+    typeof value === 'string' && allowed.includes(value) ? value : undefined;
+
+/** The tab params a web address can carry; records (an explore query) never come from a URL. */
+const TAB_ADDRESS_PARAMS: Partial<Record<MainTabRouteName, Record<string, AddressParamReader>>> = {
+  Explore: { searchFocused: flag },
+  Profile: { _tab: oneOf('Daylog', 'Curation') },
+};
+
+/** The development gallery's path, whose one param is the gallery's name. */
+const GALLERY_ROUTE = 'Gallery';
+const GALLERY_PARAMS = ['name'];
+
+/** Whether a route of the main stack can open without any params. */
+function opensWithoutParams(route: string): boolean {
+  const rules = ROUTE_PARAM_RULES[route as MainStackRouteName] as
+    Record<string, string> | undefined;
+  if (!rules) return false;
+  return Object.values(rules).every((rule) => rule.endsWith('?'));
+}
+
+type LooseRoute = { name: string; params?: object; path?: string; state?: LooseState };
+type LooseState = { index?: number; routes: LooseRoute[] };
+
+/** The ids of a pattern route, each one a single well-formed segment; null when one is not. */
+function idParams(names: string[], given: Record<string, unknown>): Record<string, string> | null {
+  const params: Record<string, string> = {};
+  for (const name of names) {
+    const value = given[name];
+    if (!isLinkId(value)) return null;
+    params[name] = value;
+  }
+  return params;
+}
+
+/**
+ * The params an address may give its route, or null when the route cannot open from it: the
+ * link patterns keep their ids alone, the tabs the few plain values they take, and every other
+ * route none at all (it opens only when it needs none).
+ */
+function addressParams(
+  route: string,
+  given: Record<string, unknown>,
+  isTab: boolean,
+  anyRoute: boolean,
+): Record<string, unknown> | null | undefined {
+  const names = LINK_PARAMS[route as LinkRouteName];
+  if (names) return idParams(names, given);
+  if (!anyRoute) return null;
+  if (route === GALLERY_ROUTE) return idParams(GALLERY_PARAMS, given);
+  if (isTab) {
+    const readers = TAB_ADDRESS_PARAMS[route as MainTabRouteName] ?? {};
+    const params: Record<string, unknown> = {};
+    for (const [name, read] of Object.entries(readers)) {
+      const value = read(given[name]);
+      if (value !== undefined) params[name] = value;
+    }
+    return Object.keys(params).length > 0 ? params : undefined;
+  }
+  return opensWithoutParams(route) ? undefined : null;
+}
+
+/** A path the browser would read as another host ("//host/x") or that holds a backslash early. */
+function isNetworkPath(path: string): boolean {
+  return /^[/\\]{2}/.test(path.trim());
+}
+
 /**
  * Resolves a link path to the state the navigation container builds: the tabs, then the linked
  * route with its ids only. Anything that is not one of the five patterns with well-formed ids
  * resolves to nothing, so the link opens nothing. With `anyRoute` (the browser's own address
- * bar) the addresses of the other main-stack routes resolve as well.
+ * bar) the tabs and the other main-stack routes resolve as well, with only the params an address
+ * may set; a route that needs params an address cannot give resolves to nothing.
  */
 export function getLinkStateFromPath(
   path: string,
   options: LinkConfig = LINK_CONFIG as LinkConfig,
   anyRoute = false,
 ): ResolvedState | undefined {
+  if (isNetworkPath(path)) return undefined;
   let state: ReturnType<typeof resolvePath>;
   try {
     state = resolvePath(path, options);
@@ -97,22 +175,33 @@ export function getLinkStateFromPath(
     return undefined;
   }
   if (!state) return undefined;
-  const routes = state.routes;
-  const leaf = routes[routes.length - 1];
-  if (!leaf) return undefined;
-  const names = LINK_PARAMS[leaf.name as LinkRouteName];
-  if (!names) return anyRoute ? state : undefined;
-  const given = (leaf.params ?? {}) as Record<string, unknown>;
-  const params: Record<string, string> = {};
-  for (const name of names) {
-    const value = given[name];
-    if (!isLinkId(value)) return undefined;
-    params[name] = value;
+  const rebuilt = withAddressParams(state as unknown as LooseState, anyRoute, false);
+  return (rebuilt ?? undefined) as ResolvedState | undefined;
+}
+
+/** The state with each focused route's params filtered; null when the leaf cannot open. */
+function withAddressParams(
+  state: LooseState,
+  anyRoute: boolean,
+  isTab: boolean,
+): LooseState | null {
+  const index = state.index ?? state.routes.length - 1;
+  const leaf = state.routes[index];
+  if (!leaf) return null;
+  let next: LooseRoute;
+  if (leaf.state) {
+    // Only the tabs nest a navigator; the route holding them takes no params itself.
+    const nested = withAddressParams(leaf.state, anyRoute, leaf.name === 'MainTab');
+    if (!nested) return null;
+    next = { name: leaf.name, state: nested };
+  } else {
+    const given = (leaf.params ?? {}) as Record<string, unknown>;
+    const params = addressParams(leaf.name, given, isTab, anyRoute);
+    if (params === null) return null;
+    // No `path`: the address bar is written anew from the route, without what was dropped.
+    next = params ? { name: leaf.name, params } : { name: leaf.name };
   }
-  return {
-    ...state,
-    routes: routes.map((route) => (route === leaf ? { ...leaf, params } : route)),
-  } as ResolvedState;
+  return { ...state, routes: state.routes.map((route, i) => (i === index ? next : route)) };
 }
 
 export interface ParsedLink {
@@ -151,4 +240,29 @@ export function withoutAccount<T extends string | null>(address: T): T {
   query.delete('account');
   const rest = query.toString();
   return (rest ? `${path}?${rest}` : path) as T;
+}
+
+/**
+ * The address to keep while signed out: the page's own when the app can place it, else the root
+ * (with the stand-in's account choice, which is no app state).
+ */
+export function signedOutAddress(
+  address: string | undefined,
+  options?: LinkConfig,
+): string | undefined {
+  if (address === undefined) return undefined;
+  const bare = withoutAccount(address);
+  if (
+    bare === '/' ||
+    (getLinkStateFromPath(bare, options, true) && sameOriginPath(bare) === bare)
+  ) {
+    return address;
+  }
+  const account = new URLSearchParams(address.split('?')[1] ?? '').get('account');
+  return account ? `/?${new URLSearchParams({ account })}` : '/';
+}
+
+/** A path the history API accepts for this page: one leading slash, else the root. */
+export function sameOriginPath(path: string): string {
+  return /^\/(?![/\\])/.test(path) ? path : '/';
 }

@@ -1,8 +1,11 @@
 import {
+  getLinkStateFromPath,
   isLinkId,
   linkAction,
   linkPath,
   parseDeepLink,
+  sameOriginPath,
+  signedOutAddress,
   withoutAccount,
 } from '#/navigation/linkPaths';
 import { overrideConfig, resetConfig } from '#/service/Config';
@@ -94,5 +97,84 @@ describe('withoutAccount', () => {
     [null, null],
   ])('%p → %p', (address, expected) => {
     expect(withoutAccount(address)).toBe(expected);
+  });
+});
+
+type Node = {
+  index?: number;
+  routes: { name: string; params?: object; path?: string; state?: Node }[];
+};
+
+/** The focused route of the state an address builds, as the screen would receive it. */
+function openedBy(address: string) {
+  let node = getLinkStateFromPath(address, undefined, true) as Node | undefined;
+  if (!node) return undefined;
+  for (;;) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    if (!route.state) return { name: route.name, params: route.params, path: route.path };
+    node = route.state;
+  }
+}
+
+describe('the params an address gives its route in the browser', () => {
+  it.each([
+    ['/explore?query={"a":1}', 'Explore', undefined],
+    ['/explore?query=%7B%22a%22%3A1%7D&searchFocused=true', 'Explore', { searchFocused: true }],
+    ['/explore?searchFocused=yes', 'Explore', undefined],
+    ['/profile?_tab=Curation', 'Profile', { _tab: 'Curation' }],
+    ['/profile?_tab=Other', 'Profile', undefined],
+    ['/?prevDaylogFeedIdx=3', 'Feed', undefined],
+    ['/community?x=1', 'Community', undefined],
+    ['/Settings?__proto__[x]=1', 'Settings', undefined],
+    ['/Settings?constructor=1&a=b', 'Settings', undefined],
+    ['/InsightsCurations?scope=today', 'InsightsCurations', undefined],
+    ['/space/sp-1?tab=1&space={}', 'SpaceDetail', { spaceId: 'sp-1' }],
+    ['/user/u-1?utm_source=share', 'UserDetail', { userId: 'u-1' }],
+  ])('%s opens %s with %j', (address, name, params) => {
+    expect(openedBy(address)).toEqual({ name, params, path: undefined });
+  });
+
+  it.each([
+    ['a network path', '//host/x'],
+    ['a network path to a pattern', '///space/sp-001'],
+    ['a backslash after the slash', '/\\host/x'],
+    ['a broken escape', '/space/%E0%A4%A'],
+    ['a route that needs params an address cannot hold', '/ListHistory?list_id=abc'],
+    ['a route that needs a record', '/UserSocial?user=u-1'],
+    ['an unknown path', '/nowhere'],
+  ])('opens nothing for %s', (_, address) => {
+    expect(getLinkStateFromPath(address, undefined, true)).toBeUndefined();
+  });
+
+  it('keeps the development gallery reachable by its name', () => {
+    overrideConfig({ DEV_GALLERY: true });
+    const options = {
+      initialRouteName: 'MainTab',
+      screens: { Gallery: '__gallery/:name', MainTab: { path: '', screens: { Feed: '' } } },
+    } as Parameters<typeof getLinkStateFromPath>[1];
+    const state = getLinkStateFromPath('/__gallery/appbar?x=1', options, true);
+    expect(state?.routes.at(-1)).toEqual({ name: 'Gallery', params: { name: 'appbar' } });
+  });
+});
+
+describe('the address kept while signed out', () => {
+  it.each([
+    ['/?account=minji', '/?account=minji'],
+    ['/space/sp-1?account=minji', '/space/sp-1?account=minji'],
+    ['//host/x?account=minji', '/?account=minji'],
+    ['///space/sp-001', '/'],
+    ['/space/%E0%A4%A?account=daniel', '/?account=daniel'],
+    ['/nowhere', '/'],
+  ])('%s → %s', (address, kept) => {
+    expect(signedOutAddress(address)).toBe(kept);
+  });
+
+  it.each([
+    ['/space/sp-1', '/space/sp-1'],
+    ['//host/x', '/'],
+    ['/\\host', '/'],
+    ['space', '/'],
+  ])('sameOriginPath(%s) is %s', (path, expected) => {
+    expect(sameOriginPath(path)).toBe(expected);
   });
 });
