@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { SheetGallery } from './SheetGallery';
+
 /**
  * Development-only pages that show shared components on their own, for browser tests and for a
  * look by eye: "/__gallery/<name>". One line per gallery; each gallery lives beside this file.
  */
-export const GALLERIES: Record<string, ComponentType> = {};
+export const GALLERIES: Record<string, ComponentType> = {
+  sheet: SheetGallery,
+};
