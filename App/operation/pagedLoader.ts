@@ -8,10 +8,10 @@ export interface PagedList<Item, Held = CursorPage<Item>, Cursor = string> {
   /** Names the list; every load of the same key shares one generation. */
   key: string;
   /** The page the store holds for the list, absent before the first load. */
-  held: (state: RootState) => Held | undefined;
+  held(state: RootState): Held | undefined;
   /** The cursor of the page after the held one; absent (or empty) at the end. */
-  cursor: (held: Held) => Cursor | null | undefined;
-  items: (held: Held) => Item[];
+  cursor(held: Held): Cursor | null | undefined;
+  items(held: Held): Item[];
 }
 
 /** A list held as a `CursorPage`, paged by its `cursorToken`. */
