@@ -1,6 +1,6 @@
 // The devserver: one fastify process on loopback that mounts every stand-in under its prefix, the
 // test controls under /__control, the seed's pictures and, optionally, the exported web build.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import qs from 'qs';
 
 import type { AppConfig } from '#/service/Config';
@@ -15,9 +15,10 @@ import {
   type ServerPrefix,
 } from './control';
 import { issueToken, mintToken, uidFromToken } from './identity';
+import { registerLegalPages } from './legal';
 import { setMinimumBuild } from './platform';
 import { STAND_INS } from './standins';
-import { installFallback, registerSeedImages } from './static';
+import { appFallback, registerSeedImages } from './static';
 import type { StandIn, StandInContext } from './types';
 
 export { type Fault, type FaultSpec, type LoggedRequest } from './control';
@@ -82,8 +83,21 @@ export async function startDevServer({
   distDir,
   quiet = false,
 }: DevServerOptions = {}): Promise<DevServerHandle> {
+  const servers = serverPrefixes(STAND_INS);
+  const isServerPath = (pathname: string) =>
+    pathname.startsWith('/__control') ||
+    pathname.startsWith('/seed-images') ||
+    serverOf(servers, pathname) !== null;
+  const fallback = appFallback(distDir, isServerPath);
+
   const app = Fastify({
     logger: false,
+    // A path the router cannot decode (`/space/%E0%A4%A`) ends here before any route is tried.
+    frameworkErrors: (error, request, reply) => {
+      const plain = reply as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL') void fallback.badUrl(request as FastifyRequest, plain);
+      else void plain.code(400).send({ error: error.message, code: error.code });
+    },
     bodyLimit: 50 * 1024 * 1024,
     routerOptions: { querystringParser: (text: string) => qs.parse(text, { allowDots: true }) },
   });
@@ -103,10 +117,10 @@ export async function startDevServer({
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
-  const servers = serverPrefixes(STAND_INS);
   const control = new ControlCenter(() => servers);
   control.install(app);
   registerSeedImages(app);
+  registerLegalPages(app);
 
   let baseUrl = '';
   const context: StandInContext = {
@@ -187,14 +201,7 @@ export async function startDevServer({
     );
   }
 
-  installFallback(
-    app,
-    distDir,
-    (pathname) =>
-      pathname.startsWith('/__control') ||
-      pathname.startsWith('/seed-images') ||
-      serverOf(servers, pathname) !== null,
-  );
+  app.setNotFoundHandler(fallback.notFound);
 
   await app.listen({ port, host });
   const address = app.server.address();

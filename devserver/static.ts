@@ -76,17 +76,18 @@ function sendFile(reply: FastifyReply, file: string) {
     .send(createReadStream(file));
 }
 
+type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
 /**
- * Answers requests no route took: files of the web build, else index.html for GET paths outside the
- * stand-ins' prefixes, else a JSON 404.
+ * What answers requests no route took: files of the web build, else index.html for GET paths
+ * outside the stand-ins' prefixes (whatever their escapes), else a JSON 404.
  */
-export function installFallback(
-  app: FastifyInstance,
+export function appFallback(
   distDir: string | undefined,
   isServerPath: (pathname: string) => boolean,
-): void {
+): { notFound: Handler; badUrl: Handler } {
   const root = distDir ? path.resolve(distDir) : undefined;
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  const notFound: Handler = async (request, reply) => {
     const pathname = request.url.split('?', 1)[0];
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || isServerPath(pathname)) {
@@ -103,5 +104,17 @@ export function installFallback(
     const index = await fileAt(root, '/index.html');
     if (!index) return reply.code(404).send({ error: 'the web build has no index.html' });
     return sendFile(reply, index);
-  });
+  };
+  // The router refuses a path it cannot decode (`/space/%E0%A4%A`) before any handler runs; the
+  // app is served for it all the same and judges the address itself. The stand-ins keep the 400.
+  const badUrl: Handler = async (request, reply) => {
+    const pathname = request.url.split('?', 1)[0];
+    if (isServerPath(pathname)) {
+      return reply
+        .code(400)
+        .send({ error: 'Bad Request', code: 'FST_ERR_BAD_URL', path: pathname });
+    }
+    return notFound(request, reply);
+  };
+  return { notFound, badUrl };
 }
