@@ -5,6 +5,7 @@ import { Authentication } from '#/service/Authentication';
 import { Config } from '#/service/Config';
 import { LumivoError, NetworkError, ServerError, UnknownError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
+import { isDotSegment, RefusedPathIdError } from '#/service/pathSegment';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -26,6 +27,9 @@ export interface ApiRequest {
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
 export type RequestFunction = <T = unknown>(request: ApiRequest) => Promise<ApiResponse<T>>;
+
+/** A route's request maker: the path built so far, and why one of its ids was refused. */
+export type PathRequest = (path: string, refused?: string | null) => RequestFunction;
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -64,11 +68,6 @@ async function prepareRequest(
 
 http.interceptors.request.use(prepareRequest);
 
-/** `.` and `..` would be folded away by URL parsing and reach another route. */
-function hasDotSegment(path: string): boolean {
-  return path.split('/').some((segment) => segment === '.' || segment === '..');
-}
-
 function toLumivoError(error: unknown, source: string): LumivoError {
   if (axios.isCancel(error)) {
     return new LumivoError('REQUEST_CANCELED', source);
@@ -95,12 +94,15 @@ export const ApiClient = {
   /**
    * Returns the request maker of one route: applied to a path (ids already inserted), it gives
    * the request function. The operation name only serves as the source of the errors raised.
+   * `refused` names why an id of the path was refused: the request then fails before sending.
    */
-  request(method: HttpMethod, operationName: string): (path: string) => RequestFunction {
-    return (path) =>
+  request(method: HttpMethod, operationName: string): PathRequest {
+    return (path, refused) =>
       async <T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> => {
-        if (hasDotSegment(path)) {
-          throw new UnknownError(operationName, new Error(`Refused a dot segment in ${path}`));
+        const reason =
+          refused ?? (path.split('/').some(isDotSegment) ? `a dot segment in ${path}` : null);
+        if (reason !== null) {
+          throw new UnknownError(operationName, new RefusedPathIdError(reason));
         }
         try {
           return await http.request<T>({

@@ -1,7 +1,13 @@
+import { pathSegment, refusedPathId } from '#/service/pathSegment';
+
 import { ApiClient, type RequestFunction } from './ApiClient';
 
-/** Every element of the tree is made by a `create` applied to the path built so far. */
-type Create<T> = (prefix: string) => T;
+/**
+ * Every element of the tree is made by a `create` applied to the path built so far and to why an
+ * id on that path was refused (null when none was): a refused id travels down to the leaves, whose
+ * request functions then fail before sending.
+ */
+type Create<T> = (prefix: string, refused: string | null) => T;
 
 type Children = { readonly [key: string]: Create<unknown> };
 
@@ -25,61 +31,74 @@ export interface VisitedHandler<G extends Children, A extends Children> {
   (all: true): Built<A>;
 }
 
-/**
- * Ids also come from deep links and push messages, so each one is encoded as exactly one path
- * segment and can never reach another route ("a/../b" stays "a%2F..%2Fb").
- */
-export function pathSegment(id: string): string {
-  return encodeURIComponent(String(id));
-}
-
-function hasId(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '';
-}
-
-function build<C extends Children>(path: string, children: C): Built<C> {
+function build<C extends Children>(path: string, children: C, refused: string | null): Built<C> {
   const built: Record<string, unknown> = {};
   for (const key of Object.keys(children)) {
-    built[key] = children[key](path);
+    built[key] = children[key](path, refused);
   }
   return built as Built<C>;
 }
 
+/**
+ * Appends "/", the key, "/" and the id. An id given as nothing ('', null, undefined) or as a dot
+ * segment is refused rather than dropped: dropping it would turn the request for one record into
+ * a request for the list.
+ */
+function buildWithId<C extends Children>(
+  prefix: string,
+  key: string,
+  id: unknown,
+  children: C,
+  refused: string | null,
+): Built<C> {
+  const reason = refused ?? refusedPathId(id);
+  const segment = reason === null ? pathSegment(id) : encodeURIComponent(String(id));
+  return build(`${prefix}/${key}/${segment}`, children, reason);
+}
+
 /** A branch without an argument: appends "/" and its key. */
 function branch<C extends Children>(key: string, children: C): Create<() => Built<C>> {
-  return (prefix) => () => build(`${prefix}/${key}`, children);
+  return (prefix, refused) => () => build(`${prefix}/${key}`, children, refused);
 }
 
-/** A branch that always takes an id: appends "/", its key, "/" and the id. */
+/** A branch that always takes an id; called without one, its requests fail. */
 function idBranch<C extends Children>(key: string, children: C): Create<(id: string) => Built<C>> {
-  return (prefix) => (id) => build(`${prefix}/${key}/${pathSegment(id)}`, children);
+  return (prefix, refused) =>
+    (...args: unknown[]) =>
+      buildWithId(prefix, key, args[0], children, refused);
 }
 
-/** A branch whose children differ with and without an id; the empty text counts as no id. */
+/**
+ * A branch whose children differ with and without an id. Only a call with no argument at all
+ * is the list: an explicit '', null or undefined is a missing id.
+ */
 function optionalIdBranch<N extends Children, I extends Children>(
   key: string,
   withoutId: N,
   withId: I,
 ): Create<OptionalIdHandler<N, I>> {
-  return (prefix) =>
-    ((id?: string) =>
-      hasId(id)
-        ? build(`${prefix}/${key}/${pathSegment(id as string)}`, withId)
-        : build(`${prefix}/${key}`, withoutId)) as OptionalIdHandler<N, I>;
+  return (prefix, refused) =>
+    ((...args: unknown[]) =>
+      args.length === 0
+        ? build(`${prefix}/${key}`, withoutId, refused)
+        : buildWithId(prefix, key, args[0], withId, refused)) as OptionalIdHandler<N, I>;
 }
 
-/** Saved spaces: a text id names one space, any other value asks for the map variant. */
+/** Saved spaces: a text id names one space, another value (callers pass true) the map variant. */
 function savedSpaceBranch<N extends Children, I extends Children, A extends Children>(
   withoutId: N,
   withId: I,
   all: A,
 ): Create<SavedSpaceHandler<N, I, A>> {
-  return (prefix) =>
-    ((id?: string | true) => {
-      if (id === undefined || id === '') return build(`${prefix}/space`, withoutId);
-      if (typeof id === 'string') return build(`${prefix}/space/${pathSegment(id)}`, withId);
+  return (prefix, refused) =>
+    ((...args: unknown[]) => {
+      if (args.length === 0) return build(`${prefix}/space`, withoutId, refused);
+      const [id] = args;
+      if (typeof id === 'string' || id === undefined || id === null) {
+        return buildWithId(prefix, 'space', id, withId, refused);
+      }
       // The server keeps the map variant under the trailing slash.
-      return build(`${prefix}/space/`, all);
+      return build(`${prefix}/space/`, all, refused);
     }) as SavedSpaceHandler<N, I, A>;
 }
 
@@ -88,11 +107,11 @@ function visitedBranch<G extends Children, A extends Children>(
   page: G,
   all: A,
 ): Create<VisitedHandler<G, A>> {
-  return (prefix) =>
+  return (prefix, refused) =>
     ((wantsAll?: true) =>
       wantsAll
-        ? build(`${prefix}/visited`, all)
-        : build(`${prefix}/visited`, page)) as VisitedHandler<G, A>;
+        ? build(`${prefix}/visited`, all, refused)
+        : build(`${prefix}/visited`, page, refused)) as VisitedHandler<G, A>;
 }
 
 // Leaves: `ApiClient.request` applied to method and operation name, made once at load.
@@ -281,15 +300,15 @@ const region = branch('region', { get: GET('ListRegion') });
  * Nothing is cached; every walk builds fresh objects.
  */
 export const ApiRoutes = {
-  user: user(''),
-  profile: profile(''),
-  feed: feed(''),
-  space: space(''),
-  daylog: daylog(''),
-  curation: curation(''),
-  config: config(''),
-  util: util(''),
-  region: region(''),
+  user: user('', null),
+  profile: profile('', null),
+  feed: feed('', null),
+  space: space('', null),
+  daylog: daylog('', null),
+  curation: curation('', null),
+  config: config('', null),
+  util: util('', null),
+  region: region('', null),
 };
 
 export type ApiRouteTree = typeof ApiRoutes;

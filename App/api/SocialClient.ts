@@ -7,6 +7,7 @@ import axios, {
 import { Authentication } from '#/service/Authentication';
 import { Config } from '#/service/Config';
 import { LumivoI18n } from '#/service/LumivoI18n';
+import { isDotSegment, pathSegment, RefusedPathIdError } from '#/service/pathSegment';
 import type { CrewPickItem, PostingUserItem, ScreenTemplate, SocialPage } from '#/store';
 
 import { REQUEST_TIMEOUT_MS, writeQuery } from './ApiClient';
@@ -70,6 +71,7 @@ export class Client {
   /** Set by `setup`; until then the configured host is read at each request. */
   static _host = '';
   static _language = 'en';
+  private static followsLocale = false;
 
   static get client(): AxiosInstance {
     return Client._client ?? Client.initClient();
@@ -87,8 +89,17 @@ export class Client {
     return client;
   }
 
-  /** The root component calls this at launch; a new host gets a new HTTP client. */
+  /**
+   * The root component calls this at launch; a new host gets a new HTTP client. From then on the
+   * language follows the app's, which would otherwise stay the launch one until the next start.
+   */
   static setup({ host, language }: SocialSetup = {}): void {
+    if (!Client.followsLocale) {
+      Client.followsLocale = true;
+      LumivoI18n.addLocaleChangeHandler((locale) => {
+        Client._language = locale;
+      });
+    }
     if (language !== undefined) Client._language = language;
     if (host !== undefined && host !== Client._host) {
       Client._host = host;
@@ -103,6 +114,10 @@ export class Client {
     version: number,
     { params, data, options }: SocialRequest,
   ): Promise<AxiosResponse<T>> {
+    if (url.split('/').some(isDotSegment)) {
+      const refused = new RefusedPathIdError(`a dot segment in ${url}`);
+      throw new SocialRequestError('UNKNOWN', method, url, refused);
+    }
     const client = Client.client;
     try {
       return await client.request<T>({
@@ -124,17 +139,9 @@ export class Client {
   }
 }
 
-// The launch language would otherwise stay until the next start: follow every later change.
-// (Checked, so a test's partial stand-in for the localisation service cannot break the import.)
-if (typeof LumivoI18n.addLocaleChangeHandler === 'function') {
-  LumivoI18n.addLocaleChangeHandler((locale) => {
-    Client._language = locale;
-  });
-}
-
 export const SOCIAL_API_PATHS = {
   template: '/mobile-app/screen-template/social',
-  awardDaylogs: (awardId: string) => `/daylog-award/${encodeURIComponent(awardId)}/daylogs`,
+  awardDaylogs: (awardId: string) => `/daylog-award/${pathSegment(awardId)}/daylogs`,
   postingUsers: '/aggregated/user-daylog-posting',
 } as const;
 
@@ -142,16 +149,18 @@ export function getScreenTemplateSocial(): Promise<AxiosResponse<ScreenTemplate>
   return Client.request<ScreenTemplate>('GET', SOCIAL_API_PATHS.template, 1, {});
 }
 
-export function getDaylogsByDaylogAward(
+export async function getDaylogsByDaylogAward(
   awardId: string,
   { params }: { params: { cursor?: string } },
 ): Promise<AxiosResponse<SocialPage<CrewPickItem>>> {
-  return Client.request<SocialPage<CrewPickItem>>(
-    'GET',
-    SOCIAL_API_PATHS.awardDaylogs(awardId),
-    1,
-    { params },
-  );
+  let path: string;
+  try {
+    path = SOCIAL_API_PATHS.awardDaylogs(awardId);
+  } catch (refused) {
+    // A missing award id would otherwise ask for another list.
+    throw new SocialRequestError('UNKNOWN', 'GET', '/daylog-award/:awardId/daylogs', refused);
+  }
+  return Client.request<SocialPage<CrewPickItem>>('GET', path, 1, { params });
 }
 
 export function getAggregatedUserDaylogposting({

@@ -5,6 +5,7 @@ import { Config } from './Config';
 import { DeviceInfo } from './DeviceInfo';
 import { ServerError } from './LumivoError';
 import { LumivoI18n } from './LumivoI18n';
+import { pathSegment } from './pathSegment';
 
 /** One entry of the notification inbox. */
 export interface NotificationItem {
@@ -94,8 +95,9 @@ class NotificationClient {
     try {
       const deviceId = await DeviceInfo.getUniqueId();
       const config = request({
-        uid: encodeURIComponent(member.uid),
-        deviceId: encodeURIComponent(deviceId),
+        // A refused id fails here, before any request, like every other failure of the call.
+        uid: pathSegment(member.uid),
+        deviceId: pathSegment(deviceId),
         device: deviceId,
       });
       const response = await this.http().request<Envelope>({
@@ -229,7 +231,7 @@ class NotificationClient {
 }
 
 function subjectPath({ uid, deviceId }: Ids, subject: string, id: string): string {
-  return `/${uid}/device/${deviceId}/subject/${encodeURIComponent(subject)}/${encodeURIComponent(id)}`;
+  return `/${uid}/device/${deviceId}/subject/${pathSegment(subject)}/${pathSegment(id)}`;
 }
 
 /** The app's one client of the notification server. */

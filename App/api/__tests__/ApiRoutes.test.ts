@@ -184,16 +184,6 @@ describe('walking the tree', () => {
     expect(first.get).not.toBe(second.get);
   });
 
-  it.each([
-    ['user', (r: any) => r.user('').suggested().get, '/user/suggested'],
-    ['space', (r: any) => r.space('').get, '/space'],
-    ['curation', (r: any) => r.curation('').global().get, '/curation/global'],
-    ['saved space', (r: any) => r.profile().saved().space('').get, '/profile/saved/space'],
-  ])('an empty id counts as no id for %s', async (_branch, walk, path) => {
-    await walk(ApiRoutes)({ params: {}, data: {} });
-    expect(seen[0].path).toBe(`/v4${path}`);
-  });
-
   it('sends an empty region list as region_ids with an empty value and the body {}', async () => {
     await ApiRoutes.profile()
       .follow()
@@ -214,6 +204,120 @@ describe('walking the tree', () => {
       query: 'list_id=L1&language=en',
       body: '{"title":"T"}',
     });
+  });
+});
+
+describe('missing ids', () => {
+  type IdWalk = (r: ApiRouteTree, id: string) => RequestFunction;
+
+  // Every route that takes an id, once per id it takes; the chain names the route in ROUTES.
+  // prettier-ignore
+  const ID_ROUTES: [chain: string, walk: IdWalk][] = [
+    ['user(userId).get', (r, id) => r.user(id).get],
+    ['user(userId).detail().get', (r, id) => r.user(id).detail().get],
+    ['user(userId).follower().get', (r, id) => r.user(id).follower().get],
+    ['user(userId).following().get', (r, id) => r.user(id).following().get],
+    ['user(userId).daylog().get', (r, id) => r.user(id).daylog().get],
+    ['user(userId).space().visited().get', (r, id) => r.user(id).space().visited().get],
+    ['user(userId).space().visited(true).all', (r, id) => r.user(id).space().visited(true).all],
+    ['user(userId).curation().get', (r, id) => r.user(id).curation().get],
+    ['profile().saved().space(spaceId).post', (r, id) => r.profile().saved().space(id).post],
+    ['profile().saved().space(spaceId).delete', (r, id) => r.profile().saved().space(id).delete],
+    ['profile().saved().space().list(listId).update', (r, id) => r.profile().saved().space().list(id).update],
+    ['profile().saved().space().list(listId).delete', (r, id) => r.profile().saved().space().list(id).delete],
+    ['profile().saved().space().list(listId).detail().get', (r, id) => r.profile().saved().space().list(id).detail().get],
+    ['profile().saved().space().list(listId).invite(userId).post', (r, id) => r.profile().saved().space().list(id).invite('U1').post],
+    ['profile().saved().space().list(listId).invite(userId).post', (r, id) => r.profile().saved().space().list('L1').invite(id).post],
+    ['profile().saved().space().list(listId).invite(userId).delete', (r, id) => r.profile().saved().space().list(id).invite('U1').delete],
+    ['profile().saved().space().list(listId).invite(userId).delete', (r, id) => r.profile().saved().space().list('L1').invite(id).delete],
+    ['profile().saved().space().list(listId).invite(userId).cancel().post', (r, id) => r.profile().saved().space().list(id).invite('U1').cancel().post],
+    ['profile().saved().space().list(listId).invite(userId).cancel().post', (r, id) => r.profile().saved().space().list('L1').invite(id).cancel().post],
+    ['profile().saved().space().list(listId).invited().post', (r, id) => r.profile().saved().space().list(id).invited().post],
+    ['profile().saved().space().list(listId).invited().delete', (r, id) => r.profile().saved().space().list(id).invited().delete],
+    ['profile().saved().space().list(listId).history().get', (r, id) => r.profile().saved().space().list(id).history().get],
+    ['profile().saved().curation(curationId).post', (r, id) => r.profile().saved().curation(id).post],
+    ['profile().saved().curation(curationId).delete', (r, id) => r.profile().saved().curation(id).delete],
+    ['profile().follow().user(userId).post', (r, id) => r.profile().follow().user(id).post],
+    ['profile().follow().user(userId).delete', (r, id) => r.profile().follow().user(id).delete],
+    ['profile().follow().request(userId).post', (r, id) => r.profile().follow().request(id).post],
+    ['profile().follow().request(userId).delete', (r, id) => r.profile().follow().request(id).delete],
+    ['profile().follow().request(userId).cancel().delete', (r, id) => r.profile().follow().request(id).cancel().delete],
+    ['profile().insights().daylog(daylogId).get', (r, id) => r.profile().insights().daylog(id).get],
+    ['profile().insights().curation(curationId).get', (r, id) => r.profile().insights().curation(id).get],
+    ['profile().follower(userId).delete', (r, id) => r.profile().follower(id).delete],
+    ['space(spaceId).get', (r, id) => r.space(id).get],
+    ['space(spaceId).information().get', (r, id) => r.space(id).information().get],
+    ['space(spaceId).daylog().get', (r, id) => r.space(id).daylog().get],
+    ['space(spaceId).daylog().post', (r, id) => r.space(id).daylog().post],
+    ['space(spaceId).curation().get', (r, id) => r.space(id).curation().get],
+    ['daylog(daylogId).put', (r, id) => r.daylog(id).put],
+    ['daylog(daylogId).delete', (r, id) => r.daylog(id).delete],
+    ['daylog(daylogId).clap().post', (r, id) => r.daylog(id).clap().post],
+    ['daylog(daylogId).feed().suggested().get', (r, id) => r.daylog(id).feed().suggested().get],
+    ['curation(curationId).get', (r, id) => r.curation(id).get],
+    ['curation(curationId).put', (r, id) => r.curation(id).put],
+    ['curation(curationId).delete', (r, id) => r.curation(id).delete],
+    ['curation(curationId).content().get', (r, id) => r.curation(id).content().get],
+    ['curation(curationId).clap().post', (r, id) => r.curation(id).clap().post],
+    ['util().report().daylog(daylogId).post', (r, id) => r.util().report().daylog(id).post],
+    ['util().report().space(spaceId).post', (r, id) => r.util().report().space(id).post],
+    ['util().report().user(userId).post', (r, id) => r.util().report().user(id).post],
+    ['util().report().curation(curationId).post', (r, id) => r.util().report().curation(id).post],
+    ['util().archive().user(userId).post', (r, id) => r.util().archive().user(id).post],
+  ];
+
+  const MISSING = ['', null, undefined] as unknown as string[];
+  const CASES = ID_ROUTES.flatMap(([chain, walk], position) =>
+    MISSING.map((id) => [chain, JSON.stringify(id) ?? 'undefined', position, walk, id] as const),
+  );
+
+  it('covers every route with an id', () => {
+    const withId = ROUTES.filter(([chain]) => /\(\w+Id\)/.test(chain)).map(([chain]) => chain);
+    expect(new Set(ID_ROUTES.map(([chain]) => chain))).toEqual(new Set(withId));
+  });
+
+  it.each(CASES)('%s given %s (row %i) fails before sending', async (chain, _shown, _row, walk, id) => {
+    const operationName = ROUTES.find(([name]) => name === chain)?.[3];
+    const send = walk(ApiRoutes, id);
+    const failure = send({ params: {}, data: {} });
+    await expect(failure).rejects.toBeInstanceOf(UnknownError);
+    await expect(failure).rejects.toMatchObject({ source: operationName });
+    expect(seen).toHaveLength(0);
+  });
+
+  // A call with no argument at all is the list where the branch has one; elsewhere it fails.
+  type Loose = (r: any) => RequestFunction;
+  // prettier-ignore
+  const NO_ARGUMENT: [branch: string, walk: Loose, path: string | null][] = [
+    ['user()', (r) => r.user().suggested().get, '/user/suggested'],
+    ['profile().saved().space()', (r) => r.profile().saved().space().get, '/profile/saved/space'],
+    ['profile().saved().space().list()', (r) => r.profile().saved().space().list().get, '/profile/saved/space/list'],
+    ['profile().saved().curation()', (r) => r.profile().saved().curation().get, '/profile/saved/curation'],
+    ['profile().insights().daylog()', (r) => r.profile().insights().daylog().get, '/profile/insights/daylog'],
+    ['profile().insights().curation()', (r) => r.profile().insights().curation().get, '/profile/insights/curation'],
+    ['profile().follower()', (r) => r.profile().follower().request().get, '/profile/follower/request'],
+    ['space()', (r) => r.space().get, '/space'],
+    ['curation()', (r) => r.curation().global().get, '/curation/global'],
+    ['list(listId).invite()', (r) => r.profile().saved().space().list('L1').invite().post, null],
+    ['profile().follow().user()', (r) => r.profile().follow().user().post, null],
+    ['profile().follow().request()', (r) => r.profile().follow().request().cancel().delete, null],
+    ['daylog()', (r) => r.daylog().clap().post, null],
+    ['util().report().daylog()', (r) => r.util().report().daylog().post, null],
+    ['util().report().space()', (r) => r.util().report().space().post, null],
+    ['util().report().user()', (r) => r.util().report().user().post, null],
+    ['util().report().curation()', (r) => r.util().report().curation().post, null],
+    ['util().archive().user()', (r) => r.util().archive().user().post, null],
+  ];
+
+  it.each(NO_ARGUMENT)('%s with no argument', async (_branch, walk, path) => {
+    const sent = walk(ApiRoutes)({ params: {}, data: {} });
+    if (path === null) {
+      await expect(sent).rejects.toBeInstanceOf(UnknownError);
+      expect(seen).toHaveLength(0);
+    } else {
+      await expect(sent).resolves.toMatchObject({ status: 200 });
+      expect(seen.map((request) => request.path)).toEqual([`/v4${path}`]);
+    }
   });
 });
 

@@ -179,6 +179,32 @@ describe('the social stand-in', () => {
   });
 });
 
+describe('ids in paths', () => {
+  beforeEach(() => Client.setup({ host: echoHost }));
+
+  it.each(['.', '..', '', null, undefined])(
+    'an award id of %p fails before sending',
+    async (id) => {
+      const failure = getDaylogsByDaylogAward(id as string, { params: {} });
+      await expect(failure).rejects.toBeInstanceOf(SocialRequestError);
+      await expect(failure).rejects.toMatchObject({ kind: 'UNKNOWN' });
+      expect(seen).toHaveLength(0);
+    },
+  );
+
+  it('sends an award id as exactly one path segment', async () => {
+    await getDaylogsByDaylogAward('a/../b?c#d', { params: {} });
+    expect(seen.map((request) => request.url)).toEqual([
+      '/daylog-award/a%2F..%2Fb%3Fc%23d/daylogs',
+    ]);
+  });
+
+  it.each(['/x/../mobile-app', '/x/./y'])('refuses the dot segments of %s', async (path) => {
+    await expect(Client.request('GET', path, 1, {})).rejects.toThrow(`UNKNOWN::GET::${path}`);
+    expect(seen).toHaveLength(0);
+  });
+});
+
 describe('failures', () => {
   const TEMPLATE = '/mobile-app/screen-template/social';
 

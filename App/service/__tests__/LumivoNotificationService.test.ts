@@ -18,6 +18,7 @@ const mockIdentity = {
   },
   token: 'bare-token' as string | null,
   tokenFails: false,
+  deviceId: 'device/1',
 };
 
 jest.mock('#/service/Authentication', () => ({
@@ -32,7 +33,7 @@ jest.mock('#/service/Authentication', () => ({
 
 jest.mock('#/service/DeviceInfo', () => ({
   DeviceInfo: {
-    getUniqueId: async () => 'device/1',
+    getUniqueId: async () => mockIdentity.deviceId,
     getVersion: () => '2.3.0',
     getBuildNumber: () => '230',
     getPlatform: () => 'ios',
@@ -100,6 +101,7 @@ beforeEach(() => {
   mockIdentity.user = { uid: 'uid me', displayName: null, email: null };
   mockIdentity.token = 'bare-token';
   mockIdentity.tokenFails = false;
+  mockIdentity.deviceId = 'device/1';
   jest.clearAllMocks();
 });
 
@@ -303,6 +305,41 @@ describe.each(methods)('$name', (m) => {
     const [inner, label] = (CrashReporter.recordError as jest.Mock).mock.calls[0];
     expect(inner).toBeInstanceOf(Error);
     expect(label).toBe(`${source}::UNKNOWN`);
+  });
+});
+
+describe('ids in paths', () => {
+  type Ids = { uid: string; deviceId: string; subject: string; id: string };
+  const usual: Ids = {
+    uid: 'uid me',
+    deviceId: 'device/1',
+    subject: 'saved_space_list',
+    id: 'list-7',
+  };
+
+  function run({ uid, deviceId, subject, id }: Ids) {
+    mockIdentity.user = { uid, displayName: null, email: null };
+    mockIdentity.deviceId = deviceId;
+    return LumivoNotificationService.updateSubjectSubscription(subject, id);
+  }
+
+  const REFUSED = ['.', '..', ''].flatMap((value) =>
+    (Object.keys(usual) as (keyof Ids)[]).map((key) => [key, value] as const),
+  );
+
+  it.each(REFUSED)('a %s of %j fails before any request', async (key, value) => {
+    const error = await failure(run({ ...usual, [key]: value }));
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error.message).toBe('LumivoNotificationService.updateSubjectSubscription::UNKNOWN');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('encodes each id as exactly one path segment', async () => {
+    answer = { json: { status: 'OK' } };
+    await run({ uid: 'u/../x', deviceId: '..%2F', subject: 'a?b=1', id: '#7 ' });
+    expect(seen.map((request) => request.path)).toEqual([
+      '/notification/u%2F..%2Fx/device/..%252F/subject/a%3Fb%3D1/%237%20',
+    ]);
   });
 });
 
