@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +11,11 @@ import { DeviceInfo } from '#/service/DeviceInfo';
 import { LumivoError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
-import { useAppDispatch } from '#/store';
+import { useOperation } from '#/view/hook/useOperation';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error/alertError';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
@@ -73,37 +74,22 @@ function showUpdateAlert(text: Texts): void {
  * signed in, offers the sign-in buttons. It leaves by itself when the sign-in phase changes.
  */
 export function AppInitScreen() {
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // Built once per mount: a language change mounts a new screen.
   const [text] = useState(texts);
-  const [busy, setBusy] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
   const [appleOffered, setAppleOffered] = useState(false);
-  const running = useRef(false);
 
-  const runStartUp = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setFailed(false);
-    try {
-      await dispatch(initializeApp());
-    } catch (error) {
+  const startUp = useOperation(() => initializeApp(), {
+    onError: (error) => {
       if (error instanceof LumivoError && error.type === 'UPDATE_REQUIRED') showUpdateAlert(text);
       else alertError(error);
-      setFailed(true);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [dispatch, text]);
-
-  useEffect(() => {
-    void runStartUp();
-  }, [runStartUp]);
+    },
+  });
+  const signingIn = useOperation((provider: SignInProvider) => signIn(provider), {
+    runOnMount: false,
+    onError: (error) => alertError(error),
+  });
 
   useEffect(() => {
     let live = true;
@@ -122,83 +108,78 @@ export function AppInitScreen() {
     }, []),
   );
 
-  const signInWith = async (provider: SignInProvider) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setSigningIn(true);
-    try {
-      await dispatch(signIn(provider));
-    } catch (error) {
-      alertError(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
-      setSigningIn(false);
-    }
-  };
-
-  let bottom: ReactNode = null;
-  if (!busy && failed) {
-    bottom = (
+  const signInBlock = (
+    <View testID="appinit.signin" style={styles.signIn}>
       <Pressable
-        testID="appinit.retry"
+        testID="appinit.google"
         accessibilityRole="button"
+        accessibilityLabel={text.google}
         style={[styles.button, styles.whiteButton]}
-        onPress={() => void runStartUp()}
+        onPress={() => signingIn.run('google')}
       >
-        <LumivoIcon name="rotate-ccw" size={ICON_SMALL} color={COLOR.BLACK} />
-        <Text style={[styles.buttonText, styles.retryText]}>{text.retry}</Text>
+        <GoogleLogo size={28} />
+        <Text style={[styles.buttonText, styles.providerText]}>{text.google}</Text>
       </Pressable>
-    );
-  } else if (!busy) {
-    bottom = (
-      <View testID="appinit.signin" style={styles.signIn}>
+      {appleOffered ? (
         <Pressable
-          testID="appinit.google"
+          testID="appinit.apple"
           accessibilityRole="button"
-          style={[styles.button, styles.whiteButton]}
-          onPress={() => void signInWith('google')}
+          accessibilityLabel={text.apple}
+          style={[styles.button, styles.appleButton]}
+          onPress={() => signingIn.run('apple')}
         >
-          <GoogleLogo size={28} />
-          <Text style={[styles.buttonText, styles.providerText]}>{text.google}</Text>
+          <AppleLogo size={24} />
+          <Text style={[styles.buttonText, styles.providerText, styles.appleText]}>
+            {text.apple}
+          </Text>
         </Pressable>
-        {appleOffered ? (
-          <Pressable
-            testID="appinit.apple"
-            accessibilityRole="button"
-            style={[styles.button, styles.appleButton]}
-            onPress={() => void signInWith('apple')}
-          >
-            <AppleLogo size={24} />
-            <Text style={[styles.buttonText, styles.providerText, styles.appleText]}>
-              {text.apple}
-            </Text>
-          </Pressable>
-        ) : null}
-        <View testID="appinit.signin.spacer" style={CommonStyles.spacerL} />
-        <Text style={styles.policy}>{text.agreement}</Text>
-        <View style={styles.links}>
-          <Text
-            testID="appinit.terms"
-            accessibilityRole="link"
-            style={[styles.policy, styles.link]}
-            onPress={() => openUrl(Config.LUMIVO_TERMS_OF_SERVICE_LINK)}
-          >
-            {text.terms}
-          </Text>
-          <Text
-            testID="appinit.privacy"
-            accessibilityRole="link"
-            style={[styles.policy, styles.link]}
-            onPress={() => openUrl(Config.LUMIVO_PRIVACY_POLICY_LINK)}
-          >
-            {text.privacy}
-          </Text>
-        </View>
+      ) : null}
+      <View testID="appinit.signin.spacer" style={CommonStyles.spacerL} />
+      <Text style={styles.policy}>{text.agreement}</Text>
+      <View style={styles.links}>
+        <Text
+          testID="appinit.terms"
+          accessibilityRole="link"
+          style={[styles.policy, styles.link]}
+          onPress={() => openUrl(Config.LUMIVO_TERMS_OF_SERVICE_LINK)}
+        >
+          {text.terms}
+        </Text>
+        <Text
+          testID="appinit.privacy"
+          accessibilityRole="link"
+          style={[styles.policy, styles.link]}
+          onPress={() => openUrl(Config.LUMIVO_PRIVACY_POLICY_LINK)}
+        >
+          {text.privacy}
+        </Text>
       </View>
+    </View>
+  );
+
+  // The black screen keeps its own look: nothing while busy, its own Retry button on failure.
+  const bottom =
+    signingIn.status === 'loading' ? null : (
+      <ScreenState
+        state={startUp}
+        testID="appinit.state"
+        renderLoading={() => null}
+        renderError={(_error, retry) => (
+          <Pressable
+            testID="appinit.retry"
+            accessibilityRole="button"
+            accessibilityLabel={text.retry}
+            style={[styles.button, styles.whiteButton]}
+            onPress={retry}
+          >
+            <LumivoIcon name="rotate-ccw" size={ICON_SMALL} color={COLOR.BLACK} />
+            <Text style={[styles.buttonText, styles.retryText]}>{text.retry}</Text>
+          </Pressable>
+        )}
+      >
+        {signInBlock}
+      </ScreenState>
     );
-  }
 
   return (
     <View style={styles.root} testID="appinit.screen">
@@ -209,7 +190,7 @@ export function AppInitScreen() {
         <Text style={styles.slogan}>{text.slogan}</Text>
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + SPACER.S40 }]}>{bottom}</View>
-      {signingIn ? (
+      {signingIn.status === 'loading' ? (
         <View style={styles.overlay} testID="appinit.signing-in">
           <LoadingFill color={COLOR.WHITE} />
         </View>
