@@ -273,12 +273,7 @@ export function Tooltip({
           style={[
             styles.bubbleFrame,
             placement
-              ? {
-                  top: placement.bubble.top,
-                  left: placement.bubble.left,
-                  // Only as wide as the bubble once measured, so nothing reaches past it.
-                  width: Math.ceil(bubbleSize?.width ?? BUBBLE_MAX_WIDTH),
-                }
+              ? { top: placement.bubble.top, left: placement.bubble.left }
               : styles.measuring,
           ]}
         >
@@ -306,8 +301,10 @@ const styles = StyleSheet.create({
   endMarker: { width: 0, height: 0, alignSelf: 'flex-end', zIndex: 99 },
   overlay: { position: 'absolute', width: 0, height: 0, zIndex: 99 },
   arrow: { position: 'absolute', width: ARROW_WIDTH, height: ARROW_HEIGHT },
-  bubbleFrame: { position: 'absolute', alignItems: 'flex-start' },
-  measuring: { top: 0, left: 0, width: BUBBLE_MAX_WIDTH, opacity: 0 },
+  // The frame keeps the widest bubble's room, so the text wraps only past 215 whatever the anchor's
+  // width, and a bubble that grows (a late font) is measured again rather than squeezed.
+  bubbleFrame: { position: 'absolute', width: BUBBLE_MAX_WIDTH, alignItems: 'flex-start' },
+  measuring: { top: 0, left: 0, opacity: 0 },
   bubble: {
     backgroundColor: COLOR.BLACK,
     borderRadius: BORDER_RADIUS,
