@@ -178,3 +178,11 @@ it.each([
   fireEvent.press(screen.getByTestId(id));
   expect(openURL).toHaveBeenCalledWith(url);
 });
+
+it('a start-up failure that lands after the screen left presents nothing', async () => {
+  await renderScreen();
+  screen.unmount();
+  await settle(mockRuns.startUp, new NetworkError('NO_RESPONSE', 'loadSpaceTypes'));
+  expect(alertError).not.toHaveBeenCalled();
+  expect(SystemAlert.alert).not.toHaveBeenCalled();
+});
