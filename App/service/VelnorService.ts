@@ -9,6 +9,11 @@ import { LumivoI18n } from './LumivoI18n';
 export const SESSION_IDLE_MS = 600000;
 // Same bound as the REST client, so a stalled event log cannot hold the queue for long.
 export const VELNOR_TIMEOUT_MS = 10000;
+/** Steps waiting behind a stalled request beyond this are dropped, oldest events first. */
+export const MAX_QUEUED_STEPS = 100;
+/** After a failed session start no new start is tried for this long, doubling up to the cap. */
+export const START_RETRY_BASE_MS = 2000;
+export const START_RETRY_MAX_MS = 300000;
 
 const TAG = '[VelnorService]';
 
@@ -19,6 +24,10 @@ type SessionWork = (
   userId: string | null,
   screenId: string | null,
 ) => Promise<void>;
+
+/** What a queued step does; events go first when the queue is over its bound. */
+type StepKind = 'session' | 'user' | 'screen' | 'event';
+type Step = { kind: StepKind; run: () => Promise<void> };
 
 /**
  * Client of the Velnor event log. Every step runs behind one mutex in call order; no caller ever
@@ -31,45 +40,67 @@ export class VelnorService {
   static _screenId: string | null = null;
   static _lastEvent = 0;
   static _mutex = new Mutex();
+  /** Steps not yet started, oldest first. */
+  static _queue: Step[] = [];
+  /** Session starts failed in a row, and the time before which none is tried again. */
+  static _startFailures = 0;
+  static _nextStartAt = 0;
 
   private static client: AxiosInstance | null = null;
   private static pending = new Set<Promise<unknown>>();
+  private static draining: Step[] | null = null;
 
   /**
    * Opens a session when there is none, or always when forced, forgetting the member and the
    * screen. Resolves at once: the session start runs behind the queue, never ahead of start-up.
    */
   static startSession(force: boolean): Promise<void> {
-    VelnorService.run(async () => {
+    VelnorService.run('session', async () => {
       if (VelnorService._sessionId !== null && !force) return;
       const now = Date.now();
-      VelnorService._sessionId = await VelnorService.__startSession(now);
+      VelnorService._sessionId = null;
       VelnorService._userId = null;
       VelnorService._screenId = null;
+      await VelnorService.openSession(now);
       VelnorService._lastEvent = now;
     });
     return Promise.resolve();
   }
 
-  /** Attaches the member (REST id) to the session; ignored while a member is attached. */
+  /**
+   * Attaches the member (REST id) to the session; ignored while a member is attached. While no
+   * session can be opened the member is only remembered, and a later session gets it.
+   */
   static setSessionUser(userId: string): void {
-    VelnorService._logOnSession(async (now, sessionId) => {
-      if (VelnorService._userId !== null) return;
-      await VelnorService.__setSessionUser(now, sessionId, userId);
-      VelnorService._userId = userId;
-    });
+    VelnorService._logOnSession(
+      'user',
+      async (now, sessionId) => {
+        if (VelnorService._userId !== null) return;
+        await VelnorService.__setSessionUser(now, sessionId, userId);
+        VelnorService._userId = userId;
+      },
+      () => {
+        VelnorService._userId ??= userId;
+      },
+    );
   }
 
   static logScreenChange(screenId: string): void {
-    VelnorService._logOnSession(async (now, sessionId) => {
-      await VelnorService.__logScreenChange(now, sessionId, screenId);
-      VelnorService._screenId = screenId;
-    });
+    VelnorService._logOnSession(
+      'screen',
+      async (now, sessionId) => {
+        await VelnorService.__logScreenChange(now, sessionId, screenId);
+        VelnorService._screenId = screenId;
+      },
+      () => {
+        VelnorService._screenId = screenId;
+      },
+    );
   }
 
-  /** Dropped until both a member and a screen are known. */
+  /** Dropped until both a member and a screen are known, and while no session can be opened. */
   static logEvent(event: string, payload: EventPayload = {}): void {
-    VelnorService._logOnSession(async (now, sessionId, userId, screenId) => {
+    VelnorService._logOnSession('event', async (now, sessionId, userId, screenId) => {
       if (userId === null || screenId === null) return;
       VelnorService.track(
         VelnorService.__logEvent(now, sessionId, userId, screenId, event, payload),
@@ -91,35 +122,92 @@ export class VelnorService {
     VelnorService._screenId = null;
     VelnorService._lastEvent = 0;
     VelnorService._mutex = new Mutex();
+    VelnorService._queue = [];
+    VelnorService._startFailures = 0;
+    VelnorService._nextStartAt = 0;
     VelnorService.pending = new Set();
+    VelnorService.draining = null;
   }
 
-  private static _logOnSession(work: SessionWork): void {
-    VelnorService.run(async () => {
+  /**
+   * Runs `work` on the current session, opening one first when there is none or it went idle.
+   * When none can be opened, `offline` keeps what a later session needs; nothing is sent.
+   */
+  private static _logOnSession(kind: StepKind, work: SessionWork, offline?: () => void): void {
+    VelnorService.run(kind, async () => {
       const now = Date.now();
       if (VelnorService._sessionId === null || now - VelnorService._lastEvent > SESSION_IDLE_MS) {
-        VelnorService._sessionId = await VelnorService.__startSession(now);
-        // The new session carries the member and the screen over, stamped with this call's time.
-        await VelnorService.__setSessionUser(now, VelnorService._sessionId, VelnorService._userId);
-        await VelnorService.__logScreenChange(
-          now,
-          VelnorService._sessionId,
-          VelnorService._screenId,
-        );
+        VelnorService._sessionId = null;
+        if (await VelnorService.openSession(now)) {
+          // The new session carries the member and the screen over, stamped with this call's time.
+          await VelnorService.__setSessionUser(
+            now,
+            VelnorService._sessionId,
+            VelnorService._userId,
+          );
+          await VelnorService.__logScreenChange(
+            now,
+            VelnorService._sessionId,
+            VelnorService._screenId,
+          );
+        }
       }
       if (VelnorService._sessionId !== null) {
         await work(now, VelnorService._sessionId, VelnorService._userId, VelnorService._screenId);
+      } else {
+        offline?.();
       }
       VelnorService._lastEvent = now;
     });
   }
 
-  private static run(step: () => Promise<void>): void {
-    VelnorService.track(
-      VelnorService._mutex.runExclusive(step).catch((error: unknown) => {
-        if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'StepFailed', String(error));
-      }),
+  /**
+   * Starts a session unless an earlier start failed too recently: while the event log is down
+   * every call would otherwise wait on a start of its own.
+   */
+  private static async openSession(now: number): Promise<boolean> {
+    if (now < VelnorService._nextStartAt) return false;
+    VelnorService._sessionId = await VelnorService.__startSession(now);
+    if (VelnorService._sessionId !== null) {
+      VelnorService._startFailures = 0;
+      VelnorService._nextStartAt = 0;
+      return true;
+    }
+    const delay = Math.min(
+      START_RETRY_BASE_MS * 2 ** VelnorService._startFailures,
+      START_RETRY_MAX_MS,
     );
+    VelnorService._startFailures += 1;
+    VelnorService._nextStartAt = Date.now() + delay;
+    return false;
+  }
+
+  /** Queues a step; over the bound the oldest event goes first, then the oldest screen change. */
+  private static run(kind: StepKind, step: () => Promise<void>): void {
+    const queue = VelnorService._queue;
+    queue.push({ kind, run: step });
+    if (queue.length > MAX_QUEUED_STEPS) {
+      let drop = queue.findIndex((queued) => queued.kind === 'event');
+      if (drop < 0) drop = queue.findIndex((queued) => queued.kind === 'screen');
+      queue.splice(Math.max(drop, 0), 1);
+    }
+    VelnorService.drain();
+  }
+
+  /** One runner per queue takes the steps in order, each under the mutex. */
+  private static drain(): void {
+    const queue = VelnorService._queue;
+    if (VelnorService.draining === queue) return;
+    VelnorService.draining = queue;
+    const runner = async () => {
+      for (let step = queue.shift(); step; step = queue.shift()) {
+        await VelnorService._mutex.runExclusive(step.run).catch((error: unknown) => {
+          if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'StepFailed', String(error));
+        });
+      }
+      if (VelnorService.draining === queue) VelnorService.draining = null;
+    };
+    VelnorService.track(runner());
   }
 
   private static track(work: Promise<unknown>): void {

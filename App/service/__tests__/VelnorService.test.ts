@@ -2,7 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { overrideConfig, resetConfig } from '#/service/Config';
-import { SESSION_IDLE_MS, VELNOR_TIMEOUT_MS, VelnorService } from '#/service/VelnorService';
+import {
+  MAX_QUEUED_STEPS,
+  SESSION_IDLE_MS,
+  START_RETRY_BASE_MS,
+  START_RETRY_MAX_MS,
+  VELNOR_TIMEOUT_MS,
+  VelnorService,
+} from '#/service/VelnorService';
 
 jest.mock('#/service/DeviceInfo', () => ({
   DeviceInfo: {
@@ -27,6 +34,8 @@ let sessionCounter = 0;
 /** Paths that answer 500 (or hang) until cleared. */
 let failing = new Set<string>();
 let hanging = new Set<string>();
+/** Answers held back by `hanging`, to be given with `release`. */
+let held: (() => void)[] = [];
 
 function handle(request: IncomingMessage, response: ServerResponse) {
   let text = '';
@@ -38,19 +47,35 @@ function handle(request: IncomingMessage, response: ServerResponse) {
       body: JSON.parse(text || '{}'),
       apiKey: request.headers['x-api-key'] as string | undefined,
     });
-    if (hanging.has(path)) return;
-    if (failing.has(path)) {
-      response.writeHead(500).end();
+    if (hanging.has(path)) {
+      held.push(() => answer(path, response));
       return;
     }
-    response.writeHead(200, { 'content-type': 'application/json' });
-    if (path === '/log/start_session') {
-      sessionCounter += 1;
-      response.end(JSON.stringify({ session_id: `s-${sessionCounter}` }));
-    } else {
-      response.end('{}');
-    }
+    answer(path, response);
   });
+}
+
+function answer(path: string, response: ServerResponse) {
+  if (failing.has(path)) {
+    response.writeHead(500).end();
+    return;
+  }
+  response.writeHead(200, { 'content-type': 'application/json' });
+  if (path === '/log/start_session') {
+    sessionCounter += 1;
+    response.end(JSON.stringify({ session_id: `s-${sessionCounter}` }));
+  } else {
+    response.end('{}');
+  }
+}
+
+function release() {
+  for (const give of held.splice(0)) give();
+}
+
+/** Lets the loopback server take in what was sent so far. */
+async function untilReceived(count: number) {
+  while (calls.length < count) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const T0 = 1_700_000_000_000;
@@ -110,6 +135,7 @@ beforeEach(() => {
   sessionCounter = 0;
   failing = new Set();
   hanging = new Set();
+  held = [];
   fakeClock();
 });
 
@@ -243,17 +269,22 @@ describe('dropped events', () => {
 });
 
 describe('failures never reach or hold the caller', () => {
-  it('a failed start leaves no session; the work does not run and the next call retries', async () => {
+  it('while the log is down the member and screen are kept, and events are dropped unsent', async () => {
     failing.add('/log/start_session');
-    VelnorService.logScreenChange('Feed');
-    await VelnorService.idle();
-    expect(paths()).toEqual(['start_session']);
-    expect([VelnorService._sessionId, VelnorService._screenId]).toEqual([null, null]);
-
-    failing.clear();
     VelnorService.setSessionUser('member-1');
     VelnorService.logScreenChange('Feed');
-    VelnorService.logEvent('user_follow', { user_id: 'member-9' });
+    VelnorService.logEvent('content_click', { n: 1 });
+    await VelnorService.idle();
+    expect(paths()).toEqual(['start_session']);
+    expect(VelnorService._sessionId).toBeNull();
+    expect([VelnorService._userId, VelnorService._screenId]).toEqual(['member-1', 'Feed']);
+
+    // Back up: the next start after the pause opens a session that gets both, then events flow.
+    failing.clear();
+    at(START_RETRY_BASE_MS);
+    VelnorService.logEvent('content_click', { n: 2 });
+    at(START_RETRY_BASE_MS + 1000);
+    VelnorService.logEvent('content_click', { n: 3 });
     await VelnorService.idle();
     expect(paths()).toEqual([
       'start_session',
@@ -261,7 +292,56 @@ describe('failures never reach or hold the caller', () => {
       'set_session_user',
       'log_screen_change',
       'log_event',
+      'log_event',
     ]);
+    expect(calls.slice(2).map((call) => call.body)).toMatchObject([
+      { session_id: 's-1', user_id: 'member-1' },
+      { session_id: 's-1', screen_id: 'Feed' },
+      { session_id: 's-1', user_id: 'member-1', screen_id: 'Feed', payload: { n: 2 } },
+      { session_id: 's-1', user_id: 'member-1', screen_id: 'Feed', payload: { n: 3 } },
+    ]);
+  });
+
+  it('a failed start is tried again only after a pause that doubles up to its cap', async () => {
+    failing.add('/log/start_session');
+    // One event a second for twenty minutes.
+    for (let t = 0; t <= 1_200_000; t += 1000) {
+      at(t);
+      VelnorService.logEvent('content_click', { t });
+      await VelnorService.idle();
+    }
+    const pauses = [2, 4, 8, 16, 32, 64, 128, 256].map((s) => s * 1000);
+    pauses.push(START_RETRY_MAX_MS, START_RETRY_MAX_MS);
+    expect(pauses[0]).toBe(START_RETRY_BASE_MS);
+    const expected = pauses.reduce(
+      (times, pause) => [...times, times[times.length - 1] + pause],
+      [0],
+    );
+    expect(paths().every((path) => path === 'start_session')).toBe(true);
+    expect(calls.map((call) => (call.body.timestamp as number) - T0)).toEqual(expected);
+    expect(VelnorService._queue).toHaveLength(0);
+  });
+
+  it('behind a stalled start the queue keeps its bound, dropping the oldest events', async () => {
+    hanging.add('/log/start_session');
+    VelnorService.setSessionUser('member-1');
+    VelnorService.logScreenChange('Feed');
+    const total = MAX_QUEUED_STEPS + 50;
+    for (let n = 0; n < total; n += 1) VelnorService.logEvent('content_click', { n });
+    // Every call returned at once; only the bound's worth waits.
+    expect(VelnorService._queue).toHaveLength(MAX_QUEUED_STEPS);
+
+    await untilReceived(1);
+    hanging.clear();
+    release();
+    await VelnorService.idle();
+    expect(paths().slice(0, 3)).toEqual(['start_session', 'set_session_user', 'log_screen_change']);
+    const sent = calls
+      .filter((call) => call.path === '/log/log_event')
+      .map((call) => (call.body.payload as { n: number }).n);
+    // The screen change stayed queued beside the newest events.
+    const kept = MAX_QUEUED_STEPS - 1;
+    expect(sent).toEqual(Array.from({ length: kept }, (_, i) => total - kept + i));
   });
 
   it('failed user, screen and event posts are swallowed and still remembered', async () => {
@@ -292,8 +372,8 @@ describe('failures never reach or hold the caller', () => {
     await jest.advanceTimersByTimeAsync(VELNOR_TIMEOUT_MS + 1);
     hanging.clear();
     await VelnorService.idle();
-    // The stalled start gave up; the queued screen change then opened a session of its own.
-    expect(paths()).toEqual(['start_session', 'start_session', 'log_screen_change']);
+    // The stalled start gave up; the screen change queued behind it waits for the next session.
+    expect(paths()).toEqual(['start_session']);
     expect(VelnorService._screenId).toBe('Feed');
   });
 
