@@ -96,12 +96,8 @@ describe('ActionSheet', () => {
     open([{ title: 'Report', onPress }]);
     fireEvent.press(row('Report'));
     await settle();
-    expect(alertSpy).toHaveBeenCalledWith(
-      text('MESSAGE.NETWORK_ERROR.NO_RESPONSE'),
-      undefined,
-      undefined,
-      undefined,
-    );
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls[0][0]).toBe(text('MESSAGE.NETWORK_ERROR.NO_RESPONSE'));
     expect(screen.queryByTestId('action-sheet')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LumivoTheme } from '../../LumivoTheme';
-import { Round_Button, type RoundButtonProps,roundChipLook } from '../RoundButton';
+import { Round_Button, type RoundButtonProps, roundChipLook } from '../RoundButton';
 
 const { COLOR } = LumivoTheme;
 const { BLACK, WHITE, GRAY10, GRAY20, GRAY70 } = COLOR;
