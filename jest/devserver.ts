@@ -3,7 +3,7 @@
 import { mintToken } from 'devserver/identity';
 import { type DevServerHandle, startDevServer } from 'devserver/index';
 
-import { overrideConfig, resetConfig } from '#/service/Config';
+import { overrideConfig, resetConfig } from './config';
 
 export { SEED } from 'devserver/seed';
 

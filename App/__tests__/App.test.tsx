@@ -4,10 +4,11 @@ import { Client } from '#/api/SocialClient';
 import App from '#/App';
 import { AppLaunch } from '#/service/AppLaunch';
 import { AppUpdates } from '#/service/AppUpdates';
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { FCMService } from '#/service/FCMService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { ActionCreators, type AppStore } from '#/store';
+
+import { overrideConfig, resetConfig } from '../../jest/config';
 
 const mockStores: AppStore[] = [];
 

@@ -68,13 +68,3 @@ export type AppConfig = ReturnType<typeof readConfig>;
  * can point the app at a stand-in server started on a free port.
  */
 export const Config: AppConfig = readConfig();
-
-/** Test hook: replaces some settings in place. */
-export function overrideConfig(values: Partial<AppConfig>): void {
-  Object.assign(Config, values);
-}
-
-/** Test hook: restores the build-time values. */
-export function resetConfig(): void {
-  Object.assign(Config, readConfig());
-}

@@ -3,7 +3,6 @@ import type { AddressInfo } from 'net';
 
 import { ApiClient, type ApiRequest, REQUEST_TIMEOUT_MS } from '#/api/ApiClient';
 import { Authentication } from '#/service/Authentication';
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { CrashReporter } from '#/service/CrashReporter';
 import {
   isRequestCanceled,
@@ -13,6 +12,8 @@ import {
   UnknownError,
 } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 jest.mock('#/service/Authentication', () => ({
   Authentication: { getIdToken: jest.fn() },

@@ -3,8 +3,9 @@ import type { AddressInfo } from 'net';
 
 import type { HttpMethod, RequestFunction } from '#/api/ApiClient';
 import { ApiRoutes, type ApiRouteTree } from '#/api/ApiRoutes';
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { ServerError, UnknownError } from '#/service/LumivoError';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 jest.mock('#/service/Authentication', () => ({
   Authentication: { getIdToken: jest.fn(() => Promise.resolve('id-token')) },
@@ -276,14 +277,17 @@ describe('missing ids', () => {
     expect(new Set(ID_ROUTES.map(([chain]) => chain))).toEqual(new Set(withId));
   });
 
-  it.each(CASES)('%s given %s (row %i) fails before sending', async (chain, _shown, _row, walk, id) => {
-    const operationName = ROUTES.find(([name]) => name === chain)?.[3];
-    const send = walk(ApiRoutes, id);
-    const failure = send({ params: {}, data: {} });
-    await expect(failure).rejects.toBeInstanceOf(UnknownError);
-    await expect(failure).rejects.toMatchObject({ source: operationName });
-    expect(seen).toHaveLength(0);
-  });
+  it.each(CASES)(
+    '%s given %s (row %i) fails before sending',
+    async (chain, _shown, _row, walk, id) => {
+      const operationName = ROUTES.find(([name]) => name === chain)?.[3];
+      const send = walk(ApiRoutes, id);
+      const failure = send({ params: {}, data: {} });
+      await expect(failure).rejects.toBeInstanceOf(UnknownError);
+      await expect(failure).rejects.toMatchObject({ source: operationName });
+      expect(seen).toHaveLength(0);
+    },
+  );
 
   // A call with no argument at all is the list where the branch has one; elsewhere it fails.
   type Loose = (r: any) => RequestFunction;

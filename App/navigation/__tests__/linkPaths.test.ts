@@ -8,7 +8,8 @@ import {
   signedOutAddress,
   withoutAccount,
 } from '#/navigation/linkPaths';
-import { overrideConfig, resetConfig } from '#/service/Config';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 beforeEach(() => overrideConfig({ LUMIVO_DOMAIN: 'https://lumivo.app' }));
 afterEach(() => resetConfig());

@@ -1,8 +1,8 @@
 import { getStation, loadFilterSpace, loadSearch } from '#/operation/SearchOperation';
-import { overrideConfig } from '#/service/Config';
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import { type AppStore, createStore, type OperationStep, type SpaceFilter } from '#/store';
 
+import { overrideConfig } from '../../../jest/config';
 import { tokenFor, useDevServer } from '../../../jest/devserver';
 
 jest.mock('#/service/Authentication', () => ({

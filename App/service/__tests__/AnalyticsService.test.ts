@@ -11,8 +11,9 @@ import { getAnalytics, logEvent, logScreenView, setUserId } from '@react-native-
 
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { AnalyticsService as WebAnalyticsService } from '#/service/AnalyticsService.web';
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { CrashReporter } from '#/service/CrashReporter';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 const mockIdentity = { user: { uid: 'uid-me' } as null | { uid: string } };
 

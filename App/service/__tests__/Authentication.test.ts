@@ -2,8 +2,8 @@ import * as FirebaseAuth from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { Authentication } from '../Authentication';
-import { overrideConfig, resetConfig } from '../Config';
 import { CrashReporter } from '../CrashReporter';
 import { AuthError } from '../LumivoError';
 

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiClient } from '#/api/ApiClient';
 
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { ACCOUNT_STORAGE_KEY, Authentication } from '../Authentication.web';
-import { overrideConfig, resetConfig } from '../Config';
 import { AuthError } from '../LumivoError';
 
 // The web build resolves the sign-in service to its web twin; so does this file.
@@ -127,7 +127,7 @@ describe('web sign-in against the identity stand-in', () => {
 
     let reloaded!: typeof Authentication;
     jest.isolateModules(() => {
-      require('../Config').overrideConfig({ WEB_PLATFORM_HOST: platformHost });
+      require('../../../jest/config').overrideConfig({ WEB_PLATFORM_HOST: platformHost });
       reloaded = require('../Authentication.web').Authentication;
     });
     expect(reloaded.getCurrentUser()).toEqual({

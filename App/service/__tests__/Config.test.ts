@@ -1,4 +1,5 @@
-import { Config, isSwitchOn, overrideConfig, resetConfig } from '../Config';
+import { overrideConfig, resetConfig } from '../../../jest/config';
+import { Config, isSwitchOn } from '../Config';
 
 describe('isSwitchOn', () => {
   it.each([

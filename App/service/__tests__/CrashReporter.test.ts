@@ -5,7 +5,7 @@ import {
   setUserId as crashSetUserId,
 } from '@react-native-firebase/crashlytics';
 
-import { overrideConfig, resetConfig } from '../Config';
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { CrashReporter } from '../CrashReporter';
 import { CrashReporter as WebCrashReporter } from '../CrashReporter.web';
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { overrideConfig, resetConfig } from '../Config';
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { ExternalShareService } from '../ExternalShareService';
 import { type Locale, LumivoI18n } from '../LumivoI18n';
 

@@ -3,7 +3,7 @@ import { inspect } from 'node:util';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { overrideConfig, resetConfig } from '../Config';
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { GoogleMapApi } from '../GoogleMapApi';
 import { LumivoError } from '../LumivoError';
 import { LumivoI18n } from '../LumivoI18n';

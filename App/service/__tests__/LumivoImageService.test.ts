@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { Authentication } from '../Authentication';
-import { overrideConfig, resetConfig } from '../Config';
 import { CrashReporter } from '../CrashReporter';
 import { NetworkError, ServerError, UnknownError } from '../LumivoError';
 import { imageServerClient, LumivoImageService, UPLOAD_TIMEOUT_MS } from '../LumivoImageService';

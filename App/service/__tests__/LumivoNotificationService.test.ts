@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { CrashReporter } from '#/service/CrashReporter';
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import {
@@ -9,6 +8,8 @@ import {
   LumivoNotificationService,
   NOTIFICATION_TIMEOUT_MS,
 } from '#/service/LumivoNotificationService';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 const mockIdentity = {
   user: { uid: 'uid me', displayName: null, email: null } as null | {

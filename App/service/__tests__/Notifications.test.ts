@@ -2,7 +2,6 @@ import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/re
 import * as messaging from '@react-native-firebase/messaging';
 import { Linking, Platform } from 'react-native';
 
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { FCMService, foregroundNotification } from '#/service/FCMService';
 import {
   _resetConfigured,
@@ -12,6 +11,8 @@ import {
   toAppLink,
 } from '#/service/LocalNotificationService';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 jest.mock('@react-native-firebase/messaging', () => {
   const unsubscribes: jest.Mock[] = [];

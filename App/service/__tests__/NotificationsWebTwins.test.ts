@@ -1,7 +1,8 @@
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { FCMService as WebFCMService } from '#/service/FCMService.web';
 import { LocalNotificationService as WebLocalNotificationService } from '#/service/LocalNotificationService.web';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 // Metro gives the web build the .web twins; here the native preset needs telling.
 jest.mock('#/service/LocalNotificationService', () =>

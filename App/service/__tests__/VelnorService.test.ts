@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideConfig, resetConfig } from '#/service/Config';
 import {
   MAX_QUEUED_STEPS,
   SESSION_IDLE_MS,
@@ -10,6 +9,8 @@ import {
   VELNOR_TIMEOUT_MS,
   VelnorService,
 } from '#/service/VelnorService';
+
+import { overrideConfig, resetConfig } from '../../../jest/config';
 
 jest.mock('#/service/DeviceInfo', () => ({
   DeviceInfo: {

@@ -8,13 +8,14 @@ import { Provider } from 'react-redux';
 import { initializeApp, signIn } from '#/operation/SessionOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { Authentication } from '#/service/Authentication';
-import { overrideConfig, resetConfig } from '#/service/Config';
 import { AuthError, LumivoError, NetworkError } from '#/service/LumivoError';
 import { VelnorService } from '#/service/VelnorService';
 import { createStore } from '#/store';
 import { AppInitScreen, storePageUrl } from '#/view/screen/app-init/AppInitScreen';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { alertError } from '#/view/theme/error/alertError';
+
+import { overrideConfig, resetConfig } from '../../../../../jest/config';
 
 /** Each run of the start-up sequence or a sign-in waits for the test to settle it. */
 interface Pending {
