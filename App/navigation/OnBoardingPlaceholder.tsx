@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOut } from '#/operation/SessionOperation';
+import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectAuthenticatedFullname, useAppDispatch, useAppSelector } from '#/store';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -43,11 +44,12 @@ export function OnBoardingPlaceholder() {
       <Pressable
         testID="onboarding.cancel"
         accessibilityRole="button"
+        accessibilityLabel={LumivoI18n.intl.formatMessage({ id: 'CANCEL' })}
         disabled={busy}
         style={styles.button}
         onPress={() => void cancel()}
       >
-        <Text style={styles.buttonText}>Cancel</Text>
+        <Text style={styles.buttonText}>{LumivoI18n.intl.formatMessage({ id: 'CANCEL' })}</Text>
       </Pressable>
     </View>
   );

@@ -109,12 +109,12 @@ type Node = {
 /** The focused route of the state an address builds, as the screen would receive it. */
 function openedBy(address: string) {
   let node = getLinkStateFromPath(address, undefined, true) as Node | undefined;
-  if (!node) return undefined;
-  for (;;) {
-    const route = node.routes[node.index ?? node.routes.length - 1];
+  while (node) {
+    const route: Node['routes'][number] = node.routes[node.index ?? node.routes.length - 1];
     if (!route.state) return { name: route.name, params: route.params, path: route.path };
     node = route.state;
   }
+  return undefined;
 }
 
 describe('the params an address gives its route in the browser', () => {

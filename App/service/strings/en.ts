@@ -75,6 +75,9 @@ export const en = {
   COMMON: {
     SKIP: 'Skip',
     VISITED_AGO: 'Visited {ago}',
+    // Screens still to be built say so, and can open a dialog to try the dialog routes.
+    ON_ITS_WAY: 'This screen is on its way.',
+    OPEN_DIALOG: 'Open a dialog',
   },
   '#EXPANDABLE_TEXT': {
     EXPAND: 'Show more',

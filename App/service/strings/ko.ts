@@ -64,6 +64,8 @@ export const ko: StringTable = {
   COMMON: {
     SKIP: '건너뛰기',
     VISITED_AGO: '{ago}에 방문',
+    ON_ITS_WAY: '이 화면은 곧 준비됩니다.',
+    OPEN_DIALOG: '대화상자 열기',
   },
   '#EXPANDABLE_TEXT': {
     EXPAND: '더보기',

@@ -14,7 +14,7 @@ import { ko } from '../ko';
 const FAMILIES: Record<string, string> = {
   '': 'BRAND_NAME BRAND_SLOGAN APPLY SEARCH SPACE CURATION FOLLOW FOLLOWING FOLLOWER FOLLOWERS REMOVE REQUESTED SELECT_IMAGE CANCEL SAVE PREV NEXT SUBMIT CHECK DELETE DONE DISCARD COPY MORE RETRY RESET SPONSORED TERM_USER_USERNAME TERM_USER_FULLNAME TERM_DAYLOG TERM_DAYLOGS TERM_CURATION TERM_CURATIONS MONTHS SHORT_MONTHS DAYS SHORT_DAYS TODAY NEW_POST INSTAGRAM',
   SPONSOREDTYPE: 'AD SPONSORED GIFTED PARTNERSHIP',
-  COMMON: 'SKIP VISITED_AGO',
+  COMMON: 'SKIP VISITED_AGO ON_ITS_WAY OPEN_DIALOG',
   '#EXPANDABLE_TEXT': 'EXPAND COLLAPSE',
   '#LIB_IMAGE_SELECTOR': 'TITLE NO_IMAGE NO_SELECTED',
   '#SPACE_TYPE_EDITOR': 'ADD_SPACE_TYPE NO_SPACE_TYPE OTHERS REQUIRED ADD_NEW_TYPE',
@@ -114,8 +114,8 @@ describe('the string tables', () => {
   it.each<Locale>(['en', 'ko'])('%s holds every id and nothing else', (locale) => {
     expect(Object.keys(flat[locale]).sort()).toEqual([...EXPECTED_TEXT_IDS].sort());
     expect(Object.keys(tables[locale])).toHaveLength(86);
-    expect(EXPECTED_IDS).toHaveLength(434);
-    expect(EXPECTED_TEXT_IDS).toHaveLength(430);
+    expect(EXPECTED_IDS).toHaveLength(436);
+    expect(EXPECTED_TEXT_IDS).toHaveLength(432);
   });
 
   it.each<Locale>(['en', 'ko'])('%s keys follow the id rules', (locale) => {

@@ -2,6 +2,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -18,10 +19,11 @@ type TabNavigation = NavigationProp<MainTabParamList & MainStackParamList>;
 /** A tab screen not built yet. It can open a dialog, so the dialog routes can be tried. */
 export function TabPlaceholder() {
   const navigation = useNavigation<TabNavigation>();
+  const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
   const openDialog = () =>
     navigation.navigate('Modal', {
-      mainText: 'This screen is on its way.',
-      buttons: [{ text: 'OK', isBlack: true }],
+      mainText: t('COMMON.ON_ITS_WAY'),
+      buttons: [{ text: t('CHECK'), isBlack: true }],
     });
   return (
     <RoutePlaceholder showBack={false}>
@@ -29,9 +31,10 @@ export function TabPlaceholder() {
         testID="placeholder.open-modal"
         accessibilityRole="button"
         style={styles.action}
+        accessibilityLabel={t('COMMON.OPEN_DIALOG')}
         onPress={openDialog}
       >
-        <Text style={styles.actionText}>Open a dialog</Text>
+        <Text style={styles.actionText}>{t('COMMON.OPEN_DIALOG')}</Text>
       </Pressable>
     </RoutePlaceholder>
   );

@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error/alertError';
@@ -41,6 +42,12 @@ export function ModalScreen() {
   const close = useCallback(() => {
     if (mounted.current) closeOwnRoute(navigation, route.key);
   }, [navigation, route.key]);
+
+  // Escape in the browser is the back step: the dialog closes without `needLog` or an action.
+  useEscapeKey(() => {
+    if (!navigation.isFocused()) return false;
+    close();
+  });
 
   // Opened without its params (a reload of the web page, say): nothing to show.
   useEffect(() => {

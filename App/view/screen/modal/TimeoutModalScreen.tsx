@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
 import { alertError } from '#/view/theme/error/alertError';
 
 import { closeOwnRoute } from './closeOwnRoute';
@@ -52,6 +53,12 @@ export function TimeoutModalScreen() {
       }),
     [navigation],
   );
+
+  // Escape in the browser is the back step: the dialog closes at once, without `finishFn`.
+  useEscapeKey(() => {
+    if (!navigation.isFocused()) return false;
+    closeOwnRoute(navigation, route.key);
+  });
 
   useEffect(() => {
     mounted.current = true;

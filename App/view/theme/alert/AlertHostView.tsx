@@ -1,10 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform, Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
+
 import { CommonStyles } from '../CommonStyles';
 import { LumivoTheme } from '../LumivoTheme';
 import { Text } from '../Text';
 import type { SystemAlertButton } from './SystemAlert.types';
+import { useEscapeKey } from './useEscapeKey';
 import { webAlertBus, type WebDialog } from './webAlertBus';
 
 const { COLOR, SPACER } = LumivoTheme;
@@ -18,10 +21,23 @@ const overlay = {
   position: Platform.OS === 'web' ? ('fixed' as 'absolute') : 'absolute',
 } as const;
 
-const DEFAULT_BUTTONS: SystemAlertButton[] = [{ text: 'OK' }];
+/** The label of a button that names none, in the app's language, as the system's "OK". */
+export function defaultButtonText(): string {
+  return LumivoI18n.intl.formatMessage({ id: 'CHECK' });
+}
+
+/**
+ * What Escape does to a dialog, as the back key does on a phone: a cancelable dialog is
+ * dismissed, a plain message (no buttons of its own) closes, and a dialog that asks for an
+ * answer stays.
+ */
+export function escapeAction(dialog: WebDialog): 'dismiss' | 'close' | 'stay' {
+  if (dialog.options?.cancelable) return 'dismiss';
+  return dialog.buttons?.length ? 'stay' : 'close';
+}
 
 function Dialog({ dialog }: { dialog: WebDialog }) {
-  const buttons = dialog.buttons?.length ? dialog.buttons : DEFAULT_BUTTONS;
+  const buttons = dialog.buttons?.length ? dialog.buttons : [{ text: defaultButtonText() }];
   const press = (button: SystemAlertButton) => {
     webAlertBus.closeDialog(dialog.id);
     button.onPress?.();
@@ -31,6 +47,12 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
     webAlertBus.closeDialog(dialog.id);
     dialog.options.onDismiss?.();
   };
+  // Taken before the dialog routes below: one press closes the topmost layer only.
+  useEscapeKey(() => {
+    const action = escapeAction(dialog);
+    if (action === 'dismiss') dismiss();
+    else if (action === 'close') webAlertBus.closeDialog(dialog.id);
+  }, true);
   return (
     <View style={styles.backdrop} testID="alert.backdrop">
       <PlatformPressable
@@ -67,7 +89,7 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
               <Text
                 style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
               >
-                {button.text ?? 'OK'}
+                {button.text ?? defaultButtonText()}
               </Text>
             </PlatformPressable>
           ))}

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
 
-import { AlertHostView, WEB_TOAST_MS } from '../AlertHostView';
+import { LumivoI18n } from '#/service/LumivoI18n';
+
+import { AlertHostView, escapeAction, WEB_TOAST_MS } from '../AlertHostView';
+import { SystemAlert as NativeAlert } from '../SystemAlert';
 import { SystemAlert } from '../SystemAlert.web';
 import { webAlertBus } from '../webAlertBus';
 
@@ -69,5 +73,49 @@ describe('the web alert twin', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('alert.toast')).toBeNull();
     jest.useRealTimers();
+  });
+});
+
+describe('alerts in the app language', () => {
+  afterEach(() => LumivoI18n.setLocale('en'));
+
+  it('names the web default button from the string table', () => {
+    LumivoI18n.setLocale('ko');
+    render(<AlertHostView />);
+    act(() => SystemAlert.alert('일시적인 오류'));
+    expect(screen.getByTestId('alert.dialog.button.0')).toHaveTextContent('확인');
+  });
+
+  it('names the default button on Android, whose own default is English', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    LumivoI18n.setLocale('ko');
+    NativeAlert.alert('업데이트 알림', '업데이트 후 이용해 주시기 바랍니다.');
+    expect(alert).toHaveBeenCalledWith(
+      '업데이트 알림',
+      '업데이트 후 이용해 주시기 바랍니다.',
+      [{ text: '확인' }],
+      undefined,
+    );
+    jest.restoreAllMocks();
+  });
+});
+
+describe('Escape on a web dialog, as the back key', () => {
+  it.each([
+    ['a plain message closes', {}, 'close'],
+    ['a cancelable dialog is dismissed', { options: { cancelable: true } }, 'dismiss'],
+    [
+      'a dialog asking for an answer stays',
+      { buttons: [{ text: 'Update', onPress: () => undefined }] },
+      'stay',
+    ],
+    [
+      'a cancelable dialog with buttons is dismissed',
+      { buttons: [{ text: 'Later' }], options: { cancelable: true } },
+      'dismiss',
+    ],
+  ])('%s', (_, fields, expected) => {
+    expect(escapeAction({ id: 1, title: 'Title', ...fields })).toBe(expected);
   });
 });
