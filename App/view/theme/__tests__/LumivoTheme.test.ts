@@ -4,17 +4,22 @@ import { type AlphaName, type ColorName, LumivoTheme } from '../LumivoTheme';
 const { BOLD, MEDIUM, REGULAR } = LumivoTheme.FONT_FAMILY.CARMEN;
 
 describe('LumivoTheme', () => {
-  it.each<[AlphaName, string, number, number]>([
-    ['T100', 'FF', 255, 100],
-    ['T70', 'B2', 178, 70],
-    ['T50', '7F', 127, 50],
-    ['T30', '4C', 76, 30],
-    ['T15', '26', 38, 15],
-    ['T8', '14', 20, 8],
-  ])('alpha %s is %s: %s, the percentage %s of 255 rounded down', (name, hex, byte, percent) => {
-    expect(LumivoTheme.ALPHA[name]).toBe(hex);
-    expect(parseInt(hex, 16)).toBe(byte);
-    expect(Math.floor((percent * 255) / 100)).toBe(byte);
+  // The percentage of 255 rounded down: 70 % is "B2", not B3, and 50 % is "7F", not 80.
+  it.each<[AlphaName, string, string]>([
+    ['T100', 'FF', '100.0'],
+    ['T70', 'B2', '69.8'],
+    ['T50', '7F', '49.8'],
+    ['T30', '4C', '29.8'],
+    ['T15', '26', '14.9'],
+    ['T8', '14', '7.8'],
+  ])('alpha %s is %s, %s %% opaque', (name, hex, opacity) => {
+    const suffix = LumivoTheme.ALPHA[name];
+    expect(suffix).toBe(hex);
+    expect(((parseInt(suffix, 16) / 255) * 100).toFixed(1)).toBe(opacity);
+  });
+
+  it('has the six alpha suffixes and no others', () => {
+    expect(Object.keys(LumivoTheme.ALPHA)).toEqual(['T100', 'T70', 'T50', 'T30', 'T15', 'T8']);
   });
 
   it.each<[ColorName, AlphaName, string]>([
@@ -115,8 +120,12 @@ describe('CommonStyles text styles', () => {
     expect(CommonStyles.actionBarTitle.fontWeight).toBe('600');
   });
 
-  it('keeps the three faces under the design names', () => {
-    expect(Object.keys(LumivoTheme.FONT_FAMILY.CARMEN)).toEqual(['BOLD', 'MEDIUM', 'REGULAR']);
+  it('names the three faces the app ships', () => {
+    expect(LumivoTheme.FONT_FAMILY.CARMEN).toEqual({
+      BOLD: 'Pretendard-SemiBold',
+      MEDIUM: 'Pretendard-Medium',
+      REGULAR: 'Pretendard-Regular',
+    });
   });
 
   it('gives H2 a line height of 25 on Android', () => {
