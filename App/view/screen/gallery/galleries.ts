@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { FramesGallery } from './FramesGallery';
+import { PillsGallery } from './PillsGallery';
+import { ScreenStateGallery } from './ScreenStateGallery';
 import { SheetGallery } from './SheetGallery';
 
 /**
@@ -8,4 +11,7 @@ import { SheetGallery } from './SheetGallery';
  */
 export const GALLERIES: Record<string, ComponentType> = {
   sheet: SheetGallery,
+  pills: PillsGallery,
+  frames: FramesGallery,
+  'screen-state': ScreenStateGallery,
 };
