@@ -1,19 +1,18 @@
 import { LocalStorage } from '#/service/LocalStorage';
 import { ActionCreators, type CurationDraft, type Operation, type RootState } from '#/store';
 
-// The device keeps drafts in its own looser record shape; the fields are the same.
-type StoredDraft = Parameters<typeof LocalStorage.CurationDraft.saveDraft>[0];
-
+/**
+ * Reads the drafts into the slice. A store that cannot be read rejects (the drafts tab offers
+ * Retry) and leaves the slice without drafts, so the next try reads again.
+ */
 export const loadCurationDrafts: Operation = () => async (dispatch) => {
   const drafts = await LocalStorage.CurationDraft.load();
-  dispatch(
-    ActionCreators.Content.CurationDrafts.DraftsLoaded(drafts as unknown as CurationDraft[]),
-  );
+  dispatch(ActionCreators.Content.CurationDrafts.DraftsLoaded(drafts));
 };
 
 /** The device store is the truth: the slice follows what the storage call reports. */
 export const saveCurationDraft: Operation<[draft: CurationDraft]> = (draft) => async (dispatch) => {
-  const replaced = await LocalStorage.CurationDraft.saveDraft(draft as unknown as StoredDraft);
+  const replaced = await LocalStorage.CurationDraft.saveDraft(draft);
   dispatch(
     replaced
       ? ActionCreators.Content.CurationDrafts.DraftSaved(draft)

@@ -1,5 +1,4 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { ServerError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type AreaNode,
@@ -13,6 +12,8 @@ import {
   type SpaceTypeGroup,
   type SpaceTypeGroupAnswer,
 } from '#/store';
+
+import { expectStatus } from './expectStatus';
 
 /** A country needs more than this many spaces to be offered as popular. */
 export const POPULAR_COUNTRY_MIN_SPACES = 50;
@@ -90,7 +91,7 @@ export const loadRegions: Operation<[all: boolean, query?: string]> =
       params: { query, all, include_continents: all },
       data: {},
     });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadRegions');
+    expectStatus(response, 200, 'loadRegions');
     dispatch(ActionCreators.Config.AreasLoaded(buildAreaTree(response.data.list ?? [])));
   };
 
@@ -99,7 +100,7 @@ export const loadSpaceTypes: Operation<[all?: boolean]> = (all) => async (dispat
     .tag()
     .spacetype()
     .get<{ groups: SpaceTypeGroupAnswer[] }>({ params: { all }, data: {} });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadSpaceTypes');
+  expectStatus(response, 200, 'loadSpaceTypes');
   const tags = buildSpaceTypeConfig(response.data.groups ?? []);
   dispatch(
     all
@@ -116,6 +117,6 @@ export const loadRegionFollowing: Operation<
     .region()
     .following()
     .get<CursorPage<InterestRegion>>({ params: { cursor_token: cursorToken, all }, data: {} });
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'loadRegionFollowing');
+  expectStatus(response, 200, 'loadRegionFollowing');
   dispatch(ActionCreators.Content.MainFeed.InterestRegionsLoaded(response.data, refresh));
 };

@@ -32,4 +32,5 @@ export type {
   UserState,
 } from './reducers/userReducer';
 export * from './selectors';
+export { onSessionEnd } from './session';
 export * from './store';

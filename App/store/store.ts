@@ -2,10 +2,11 @@
 // eslint-disable-next-line no-restricted-imports
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { StoreAction } from './actions';
 import { rootReducer, type RootState } from './reducers/rootReducer';
+import { createSessionMiddleware } from './session';
 
 export type { RootState };
 
@@ -23,13 +24,16 @@ export type OperationStep<R = void> = ThunkAction<Promise<R>, RootState, undefin
 /** An operation: a function of its own arguments that returns its step, e.g. `loadSpace(id)`. */
 export type Operation<Args extends unknown[] = [], R = void> = (...args: Args) => OperationStep<R>;
 
-/** A new store in the initial state of every slice; nothing is preloaded or persisted. */
+/**
+ * A new store in the initial state of every slice; nothing is preloaded or persisted. Steps run
+ * bound to the member session in which they started (see `createSessionMiddleware`).
+ */
 export function createStore(): AppStore {
   // Plain redux on purpose: the override maps change in place and abort controllers travel in
   // operation arguments, which a freezing or serialisability check would reject.
-  return legacy_createStore(
+  return legacy_createStore<RootState, StoreAction, { dispatch: AppDispatch }, object>(
     rootReducer,
-    applyMiddleware(thunk as ThunkMiddleware<RootState, StoreAction>),
+    applyMiddleware(createSessionMiddleware()),
   );
 }
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   convertLegacyDraft,
   type CurationDraft,
+  DraftStorageError,
   LocalStorage,
   StorageKeys,
 } from '#/service/LocalStorage';
@@ -29,7 +30,7 @@ const space = {
   name: 'Cafe Onion',
   origin: 'kr',
   location: { address: 'Seoul', coord: { lat: 37.5, lng: 127.0 } },
-  tag: { spaceTypes: ['Cafe'], areas: ['Seoul'] },
+  tag: { spaceTypes: ['Cafe'], areas: ['Seoul'], spaceTypeTags: [{ id: '5' }] },
   images: null,
   metric: { save: 3 },
   meta: {},
@@ -115,7 +116,6 @@ describe('defaults when nothing is stored', () => {
       () => LocalStorage.CurationTagSearchHistory.load(),
       { history: [] },
     ],
-    ['CurationDraft/v4', () => LocalStorage.CurationDraft.load(), []],
   ])('a read of unparsable %s gives the default', async (key, read, expected) => {
     put(key, '{not json');
     await expect(read()).resolves.toEqual(expected);
@@ -223,13 +223,21 @@ describe('curation drafts', () => {
       ['no drafts list', '{"items": []}'],
       ['null', 'null'],
       ['a draft without id', '{"drafts": [{"title": "x"}]}'],
-    ])('corrupt value (%s): load gives [], save and delete fail', async (_name, text) => {
+    ])('corrupt value (%s): load, save and delete all fail', async (_name, text) => {
       put(StorageKeys.CurationDraft, text);
-      await expect(LocalStorage.CurationDraft.load()).resolves.toEqual([]);
+      await expect(LocalStorage.CurationDraft.load()).rejects.toBeInstanceOf(DraftStorageError);
       await expect(LocalStorage.CurationDraft.saveDraft(draft('9'))).rejects.toThrow();
       await expect(LocalStorage.CurationDraft.deleteDraft('1')).rejects.toThrow();
       expect(storage.__INTERNAL_MOCK_STORAGE__[StorageKeys.CurationDraft]).toBe(text);
       expect(storage.setItem).not.toHaveBeenCalled();
+    });
+
+    it('a failed read: load rejects, and the drafts are there once the store reads again', async () => {
+      put(StorageKeys.CurationDraft, { drafts: [draft('1'), draft('2')] });
+      storage.getItem.mockRejectedValueOnce(new Error('disk'));
+      await expect(LocalStorage.CurationDraft.load()).rejects.toBeInstanceOf(DraftStorageError);
+      expect(storage.setItem).not.toHaveBeenCalled();
+      expect((await LocalStorage.CurationDraft.load()).map((d) => d.id)).toEqual(['1', '2']);
     });
 
     it('a failed read: save fails and writes nothing', async () => {
@@ -243,7 +251,7 @@ describe('curation drafts', () => {
     it('a failed read during load leaves the legacy keys alone', async () => {
       put('CurationDrafts', { drafts: [{ id: 'old', content: [legacyItem] }] });
       storage.getItem.mockRejectedValueOnce(new Error('disk'));
-      await expect(LocalStorage.CurationDraft.load()).resolves.toEqual([]);
+      await expect(LocalStorage.CurationDraft.load()).rejects.toThrow();
       expect(storage.setItem).not.toHaveBeenCalled();
       expect(stored('CurationDrafts')).toBeDefined();
     });
@@ -406,7 +414,7 @@ describe('converting a legacy draft', () => {
             name: 'Old Bookshop',
             origin: null,
             images: null,
-            tag: { spaceTypes: [], areas: [] },
+            tag: { spaceTypes: [], areas: [], spaceTypeTags: [] },
             location: { coord: { lat: 35.1, lng: 129.0 }, address: 'Busan' },
             metric: { save: 0 },
             meta: {},

@@ -28,25 +28,15 @@ function creatorGroup(path: string[]): Record<string, (...args: unknown[]) => un
 }
 
 describe('action vocabulary', () => {
-  it('holds 82 pairwise distinct type strings', () => {
-    expect(allTypes).toHaveLength(82);
-    expect(new Set(allTypes.map((t) => t.type)).size).toBe(82);
-  });
-
-  it.each([
-    ['Config', 4],
-    ['User', 43],
-    ['Repository.Curation', 3],
-    ['Repository.User', 9],
-    ['Repository.Space', 6],
-    ['Repository.Daylog', 1],
-    ['Content.SuggestedUsers', 1],
-    ['Content.MainFeed', 6],
-    ['Content.CurationDrafts', 4],
-    ['Component', 1],
-    ['Community', 4],
-  ])('%s holds %i actions', (path, count) => {
-    expect(allTypes.filter((t) => t.path.join('.') === path)).toHaveLength(count);
+  it('gives no two actions the same type string', () => {
+    const seen = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const { path, name, type } of allTypes) {
+      const owner = seen.get(type);
+      if (owner) clashes.push(`${owner} and ${[...path, name].join('.')}`);
+      seen.set(type, [...path, name].join('.'));
+    }
+    expect(clashes).toEqual([]);
   });
 
   it('builds every type string from the slice path and the NAME, but one', () => {

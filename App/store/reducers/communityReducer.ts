@@ -65,6 +65,9 @@ export function communityReducer(
       if (location !== undefined) nearby.currentLocation = location;
       return { ...state, nearby };
     }
+    case ActionTypes.User.SIGNED_OUT:
+      // The lists carry the old member's follow marks and position.
+      return initialCommunityState;
     default:
       return state;
   }

@@ -15,6 +15,8 @@ export function componentReducer(
   switch (action.type) {
     case ActionTypes.Component.SAVED_SPACE:
       return action.payload.space === undefined ? {} : { space: action.payload.space };
+    case ActionTypes.User.SIGNED_OUT:
+      return initialComponentState;
     default:
       return state;
   }

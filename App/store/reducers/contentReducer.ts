@@ -1,3 +1,5 @@
+import { combineReducers, type ReducersMapObject } from 'redux';
+
 import { ActionTypes, type StoreAction } from '#/store/actions';
 import { mergeCursorPage } from '#/store/cursorPage';
 import type {
@@ -10,8 +12,6 @@ import type {
   SpaceWithDaylogs,
   SuggestedMember,
 } from '#/store/records';
-
-import { combineSlices } from './combineSlices';
 
 export interface SuggestedUsersState {
   users?: CursorPage<SuggestedMember>;
@@ -128,8 +128,16 @@ export function curationDraftsReducer(
   }
 }
 
-export const contentReducer = combineSlices<ContentState>({
+const combinedContentState = combineReducers<ReducersMapObject<ContentState, StoreAction>>({
   SuggestedUsers: suggestedUsersReducer,
   MainFeed: mainFeedReducer,
   CurationDrafts: curationDraftsReducer,
 });
+
+/** Everything here belongs to the signed-in member's run: sign-out starts it afresh. */
+export function contentReducer(state: ContentState | undefined, action: StoreAction): ContentState {
+  return combinedContentState(
+    action.type === ActionTypes.User.SIGNED_OUT ? undefined : state,
+    action,
+  );
+}

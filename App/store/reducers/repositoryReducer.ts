@@ -1,3 +1,5 @@
+import { combineReducers, type ReducersMapObject } from 'redux';
+
 import { ActionTypes, type StoreAction } from '#/store/actions';
 import { mergeCursorPage } from '#/store/cursorPage';
 import type {
@@ -12,8 +14,6 @@ import type {
   SpaceAdditionalInfo,
   SpaceInformation,
 } from '#/store/records';
-
-import { combineSlices } from './combineSlices';
 
 export interface CurationRepoEntry {
   curation?: Curation;
@@ -263,9 +263,20 @@ export function daylogRepositoryReducer(
   }
 }
 
-export const repositoryReducer = combineSlices<RepositoryState>({
+const combinedRepositoryState = combineReducers<ReducersMapObject<RepositoryState, StoreAction>>({
   Curation: curationRepositoryReducer,
   User: userRepositoryReducer,
   Space: spaceRepositoryReducer,
   Daylog: daylogRepositoryReducer,
 });
+
+/** Everything here belongs to the signed-in member's run: sign-out starts it afresh. */
+export function repositoryReducer(
+  state: RepositoryState | undefined,
+  action: StoreAction,
+): RepositoryState {
+  return combinedRepositoryState(
+    action.type === ActionTypes.User.SIGNED_OUT ? undefined : state,
+    action,
+  );
+}

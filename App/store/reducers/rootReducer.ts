@@ -1,4 +1,7 @@
-import { combineSlices } from './combineSlices';
+import { combineReducers, type ReducersMapObject } from 'redux';
+
+import type { StoreAction } from '#/store/actions';
+
 import { communityReducer, type CommunityState } from './communityReducer';
 import { componentReducer, type ComponentState } from './componentReducer';
 import { configReducer, type ConfigState } from './configReducer';
@@ -16,7 +19,7 @@ export interface RootState {
   Community: CommunityState;
 }
 
-export const rootReducer = combineSlices<RootState>({
+const combined = combineReducers<ReducersMapObject<RootState, StoreAction>>({
   Config: configReducer,
   User: userReducer,
   Repository: repositoryReducer,
@@ -24,3 +27,8 @@ export const rootReducer = combineSlices<RootState>({
   Component: componentReducer,
   Community: communityReducer,
 });
+
+/** Every action reaches every slice once; one that no slice handles gives back the same state. */
+export function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
+  return combined(state, action);
+}
