@@ -115,20 +115,6 @@ export class VelnorService {
     }
   }
 
-  /** Test hook: back to the state of a fresh launch. */
-  static _reset(): void {
-    VelnorService._sessionId = null;
-    VelnorService._userId = null;
-    VelnorService._screenId = null;
-    VelnorService._lastEvent = 0;
-    VelnorService._mutex = new Mutex();
-    VelnorService._queue = [];
-    VelnorService._startFailures = 0;
-    VelnorService._nextStartAt = 0;
-    VelnorService.pending = new Set();
-    VelnorService.draining = null;
-  }
-
   /**
    * Runs `work` on the current session, opening one first when there is none or it went idle.
    * When none can be opened, `offline` keeps what a later session needs; nothing is sent.

@@ -7,10 +7,14 @@ import {
   START_RETRY_BASE_MS,
   START_RETRY_MAX_MS,
   VELNOR_TIMEOUT_MS,
-  VelnorService,
 } from '#/service/VelnorService';
 
-import { overrideConfig, resetConfig } from '../../../jest/config';
+type Service = typeof import('#/service/VelnorService').VelnorService;
+type Overrides = typeof import('../../../jest/config').overrideConfig;
+
+// Each test gets the service as a fresh launch has it, with settings of its own.
+let VelnorService: Service;
+let overrideConfig: Overrides;
 
 jest.mock('#/service/DeviceInfo', () => ({
   DeviceInfo: {
@@ -118,20 +122,22 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  resetConfig();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
 beforeEach(() => {
   const { port } = server.address() as AddressInfo;
+  jest.isolateModules(() => {
+    VelnorService = require('#/service/VelnorService').VelnorService;
+    overrideConfig = require('../../../jest/config').overrideConfig;
+  });
   overrideConfig({
     VELNOR_HOST: `http://127.0.0.1:${port}/velnor`,
     VELNOR_API_KEY: 'test-key',
     ENABLE_VELNOR: true,
     ENABLE_VELNOR_LOCAL: false,
   });
-  VelnorService._reset();
   calls = [];
   sessionCounter = 0;
   failing = new Set();
