@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { Client } from '#/api/SocialClient';
 import { DeepLinking } from '#/navigation/DeepLinking';
+import { DocumentTitle } from '#/navigation/documentTitle';
 import { AppLaunch } from '#/service/AppLaunch';
 import { AppUpdates } from '#/service/AppUpdates';
 import { Config } from '#/service/Config';
@@ -47,6 +48,7 @@ function LocaleFrame() {
             ref={navigationRef}
             theme={NavigationTheme}
             linking={DeepLinking.Liking}
+            documentTitle={DocumentTitle}
           >
             <DeepLinking.Route />
           </NavigationContainer>

@@ -117,12 +117,19 @@ async function getAppLocale(): Promise<string | undefined> {
   }
 }
 
+/** The web page says its language too (`<html lang>`), for screen readers, fonts and wrapping. */
+function markPageLanguage(locale: Locale): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.lang = locale;
+}
+
 /** Applies a locale: store (where kept), make current, new formatter, calendar, then handlers. */
 function setLocale(locale: Locale): void {
   if (keepsChosenLocale()) setAppLocale(locale);
   LumivoI18n.locale = locale;
   LumivoI18n.intl = createIntlShape(locale);
   configureCalendar(locale);
+  markPageLanguage(locale);
   for (const handler of [...LumivoI18n.handlers]) handler(locale);
 }
 
