@@ -31,7 +31,8 @@ type Step = { kind: StepKind; run: () => Promise<void> };
 
 /**
  * Client of the Velnor event log. Every step runs behind one mutex in call order; no caller ever
- * waits for the network or sees a failure: usage logging must not slow or break the app.
+ * waits for the network or sees a failure: usage logging must not slow or break the app. While
+ * the log is down the queue stays bounded and events are dropped rather than held.
  * Members are reached through the class name so the verbs also work when passed around unbound.
  */
 export class VelnorService {
@@ -48,7 +49,7 @@ export class VelnorService {
 
   private static client: AxiosInstance | null = null;
   private static pending = new Set<Promise<unknown>>();
-  private static draining: Step[] | null = null;
+  private static draining = false;
 
   /**
    * Opens a session when there is none, or always when forced, forgetting the member and the
@@ -180,18 +181,18 @@ export class VelnorService {
     VelnorService.drain();
   }
 
-  /** One runner per queue takes the steps in order, each under the mutex. */
+  /** One runner takes the steps in order, each under the mutex. */
   private static drain(): void {
+    if (VelnorService.draining) return;
+    VelnorService.draining = true;
     const queue = VelnorService._queue;
-    if (VelnorService.draining === queue) return;
-    VelnorService.draining = queue;
     const runner = async () => {
       for (let step = queue.shift(); step; step = queue.shift()) {
         await VelnorService._mutex.runExclusive(step.run).catch((error: unknown) => {
           if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'StepFailed', String(error));
         });
       }
-      if (VelnorService.draining === queue) VelnorService.draining = null;
+      VelnorService.draining = false;
     };
     VelnorService.track(runner());
   }
