@@ -1,19 +1,25 @@
+import type { ApiResponse } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { Authentication } from '#/service/Authentication';
 import { FCMService } from '#/service/FCMService';
 import { GeolocationService } from '#/service/GeolocationService';
 import { LocalStorage } from '#/service/LocalStorage';
-import { LumivoError, ServerError } from '#/service/LumivoError';
+import { LumivoError, NetworkError, ServerError } from '#/service/LumivoError';
 import { LumivoFirestoreService } from '#/service/LumivoFirestoreService';
-import { LumivoI18n } from '#/service/LumivoI18n';
 import { LumivoImageService } from '#/service/LumivoImageService';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
 import { VelnorService } from '#/service/VelnorService';
-import { ActionCreators, type Member, type MemberDetail, type Operation } from '#/store';
-import { alertMessage } from '#/view/theme/error/alertMessage';
+import {
+  ActionCreators,
+  type AppDispatch,
+  type Member,
+  type MemberDetail,
+  type Operation,
+} from '#/store';
 
 import { loadInappReviewCheck } from './DraftOperation';
+import { expectStatus } from './expectStatus';
 import { loadMainCurationFeed, loadMainDaylogFeed } from './FeedOperation';
 import { loadHasUnreadNotification } from './NotificationOperation';
 import { loadRegionFollowing, loadRegions, loadSpaceTypes } from './StartupOperation';
@@ -26,18 +32,42 @@ export interface ProfileAnswer {
   detail: MemberDetail;
 }
 
-/** Told to the member when sign-up went through but the profile photo did not. */
+/** What a sign-up did beyond creating the profile, for the screen to tell the member. */
+export interface SignUpResult {
+  /** False when a photo was chosen but could not be saved; the member is signed up without it. */
+  photoSaved: boolean;
+}
+
+/** The message the onboarding shows when `photoSaved` is false. */
 export const PHOTO_NOT_SAVED_MESSAGE_ID = 'MESSAGE.PROFILE_PHOTO_NOT_SAVED';
 
 const ignore = () => undefined;
 
-/** The profile lookup, with the device position when one can be had. */
-async function lookUpProfile() {
+/** The profile answer, or the error telling that the identity session is over. */
+type Lookup =
+  | { response: ApiResponse<ProfileAnswer>; rejected?: undefined }
+  | { response?: undefined; rejected: LumivoError };
+
+/**
+ * The profile lookup, with the device position when one can be had. A token the identity
+ * service refuses to refresh, or a 401, means the session is over (no Retry can mend it);
+ * an unreachable identity service or server keeps it and fails as usual.
+ */
+async function lookUpProfile(): Promise<Lookup> {
+  const session = await Authentication.checkSession();
+  if (session === 'unreachable') throw new NetworkError('NO_RESPONSE', 'SigninUser');
+  if (session !== 'active') return { rejected: new ServerError('UNKNOWN', 'SigninUser') };
+
   const position = await GeolocationService.getCurrentLocationWhenSignin();
   const params = position
     ? { coord: { lat: position.coords.latitude, lng: position.coords.longitude } }
     : {};
-  return ApiRoutes.profile().get<ProfileAnswer>({ params, data: {} });
+  try {
+    return { response: await ApiRoutes.profile().get<ProfileAnswer>({ params, data: {} }) };
+  } catch (error) {
+    if (error instanceof ServerError && error.status === 401) return { rejected: error };
+    throw error;
+  }
 }
 
 /** Device, push-token and analytics registration (not awaited, failures ignored), then the
@@ -50,37 +80,28 @@ function registerMember(memberId: string): void {
 }
 
 /**
- * A sign-out whose device removal failed leaves the identity session in place, so the removal
- * can be sent again with the member's own credentials. This retries it for the identity member
- * `uid`; on success (or when the record belongs to someone else) the identity session ends too.
- * Resolves to true when nothing is pending any more.
+ * Ends the member's session on this device, whatever fails on the way: the push token goes (so
+ * the old member's pushes stop arriving, whatever the notification server still holds), the
+ * identity session and its credentials go, a new event-log session starts, and every slice that
+ * holds member data starts afresh. A device removal (which needs the member's credentials) is
+ * sent first when asked for; when it fails it is dropped, as the token it pointed at is gone.
  */
-async function settlePendingRemoval(uid: string): Promise<boolean> {
-  const pending = await LocalStorage.DeviceRemoval.getPendingUid();
-  if (pending === null) return true;
-  if (pending !== uid) {
-    await LocalStorage.DeviceRemoval.setPendingUid(null);
-    return true;
+async function endSession(dispatch: AppDispatch, removeDevice: boolean): Promise<void> {
+  if (removeDevice && Authentication.getCurrentUser()) {
+    await LumivoNotificationService.removeDevice().catch(ignore);
   }
-  try {
-    await LumivoNotificationService.removeDevice();
-  } catch {
-    return false;
-  }
-  await Authentication.signOut();
-  await LocalStorage.DeviceRemoval.setPendingUid(null);
-  return true;
-}
-
-/** Whether the identity member is one who signed out of the app and awaits a device removal. */
-async function isSignedOutPendingRemoval(uid: string): Promise<boolean> {
-  return (await LocalStorage.DeviceRemoval.getPendingUid()) === uid;
+  // Neither may keep the member signed in, whatever goes wrong inside them.
+  await FCMService.deleteToken().catch(ignore);
+  await Authentication.signOut().catch(ignore);
+  VelnorService.startSession(true).catch(ignore);
+  dispatch(ActionCreators.User.SignedOut());
 }
 
 /**
  * The start-up sequence: version gate; event-log session, area tree and space types together;
  * then, when the identity service has a member, the profile lookup and either onboarding or the
- * signed-in main stack with its curation feed loaded.
+ * signed-in main stack with its curation feed loaded. A session the servers refuse ends here and
+ * the sequence ends as for nobody signed in.
  */
 export const initializeApp: Operation = () => async (dispatch) => {
   if (!(await LumivoFirestoreService.checkAppVersion())) {
@@ -96,21 +117,30 @@ export const initializeApp: Operation = () => async (dispatch) => {
     })(),
     dispatch(loadSpaceTypes()),
   ]);
+  // A push token that an earlier sign-out could not drop goes now; no member is needed for it.
+  await FCMService.retryPendingTokenDrop();
 
   const member = Authentication.getCurrentUser();
+  // An earlier build kept the identity session of a member who had signed out, to retry the
+  // device removal with it; that member is signed out for good now.
+  const signedOutEarlier = await LocalStorage.DeviceRemoval.takeLegacyPendingUid();
   if (!member) return;
-  if (await isSignedOutPendingRemoval(member.uid)) {
-    // Signed out of the app already: retry the removal and offer sign-in either way.
-    await settlePendingRemoval(member.uid);
+  if (signedOutEarlier === member.uid) {
+    await endSession(dispatch, false);
     return;
   }
 
-  const response = await lookUpProfile();
+  const lookup = await lookUpProfile();
+  if (lookup.rejected) {
+    await endSession(dispatch, false);
+    return;
+  }
+  const { response } = lookup;
   if (response.status === 204) {
     dispatch(ActionCreators.User.Authenticated(member.displayName ?? ''));
     return;
   }
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'initializeApp');
+  expectStatus(response, 200, 'initializeApp');
 
   const { user, detail } = response.data;
   registerMember(user.id);
@@ -122,15 +152,13 @@ export const initializeApp: Operation = () => async (dispatch) => {
   dispatch(loadInappReviewCheck(true)).catch(ignore);
 };
 
-/** Signs in with a provider from the start-up screen; loads no feed (the feed screen does). */
+/**
+ * Signs in with a provider from the start-up screen; loads no feed (the feed screen does). When
+ * the lookup is refused (401, a token that cannot be refreshed) the new identity session ends
+ * again before the error goes on; a lookup that only failed keeps it, and the next start-up
+ * looks the profile up again.
+ */
 export const signIn: Operation<[provider: SignInProvider]> = (provider) => async (dispatch) => {
-  // A member who signed out with a removal still pending leaves the identity session now.
-  const previous = Authentication.getCurrentUser();
-  if (previous && !(await settlePendingRemoval(previous.uid))) {
-    await Authentication.signOut();
-    await LocalStorage.DeviceRemoval.setPendingUid(null);
-  }
-
   const credential =
     provider === 'apple'
       ? await Authentication.authenticateApple()
@@ -138,12 +166,17 @@ export const signIn: Operation<[provider: SignInProvider]> = (provider) => async
   const member = credential?.user;
   if (!member) return;
 
-  const response = await lookUpProfile();
+  const lookup = await lookUpProfile();
+  if (lookup.rejected) {
+    await endSession(dispatch, false);
+    throw lookup.rejected;
+  }
+  const { response } = lookup;
   if (response.status === 204) {
     dispatch(ActionCreators.User.Authenticated(member.displayName ?? ''));
     return;
   }
-  if (response.status !== 200) throw new ServerError('UNKNOWN', 'signIn');
+  expectStatus(response, 200, 'signIn');
 
   const { user, detail } = response.data;
   registerMember(user.id);
@@ -166,13 +199,13 @@ type SignUpArgs = [
 ];
 
 // A second SUBMIT while the first is under way would post the profile twice.
-let runningSignUp: Promise<void> | null = null;
+let runningSignUp: Promise<SignUpResult> | null = null;
 
 /**
  * Creates the profile at the end of onboarding and signs the new member in. While one sign-up
- * runs, another joins it and sends nothing.
+ * runs, another joins it and sends nothing. Resolves to what the screen should tell the member.
  */
-export const signUp: Operation<SignUpArgs> =
+export const signUp: Operation<SignUpArgs, SignUpResult> =
   (...args) =>
   (dispatch, getState, extra) => {
     if (runningSignUp) return runningSignUp;
@@ -183,7 +216,7 @@ export const signUp: Operation<SignUpArgs> =
     return run;
   };
 
-const createProfile: Operation<SignUpArgs> =
+const createProfile: Operation<SignUpArgs, SignUpResult> =
   (username, fullname, localPhoto, interestAreaIds, followUserIds) => async (dispatch) => {
     const response = await ApiRoutes.profile().post<ProfileAnswer>({
       params: {},
@@ -196,7 +229,7 @@ const createProfile: Operation<SignUpArgs> =
         savedSpaceIds: [],
       },
     });
-    if (response.status !== 200) throw new ServerError('UNKNOWN', 'signUp');
+    expectStatus(response, 200, 'signUp');
     const { user, detail } = response.data;
 
     let photoSaved = true;
@@ -212,29 +245,23 @@ const createProfile: Operation<SignUpArgs> =
 
     registerMember(user.id);
     dispatch(ActionCreators.User.SignedUp(user, detail, followUserIds, []));
-    // The member is signed up either way; a photo that did not make it must not pass unnoticed.
-    if (!photoSaved) {
-      alertMessage(LumivoI18n.intl.formatMessage({ id: PHOTO_NOT_SAVED_MESSAGE_ID }));
-    }
+    return { photoSaved };
   };
 
+// A second tap on sign-out while one runs joins it.
+let runningSignOut: Promise<void> | null = null;
+
 /**
- * Signs the member out: device removal, identity sign-out, a new event-log session, then the
- * anonymous User slice. When the removal fails the member is signed out of the app all the
- * same; the identity session is kept only so that the next start-up (or sign-in) can send the
- * removal again with the member's credentials.
+ * Signs the member out: the device removal (a failure is dropped, never a reason to stay signed
+ * in: on a shared phone that would keep the next person inside the old account), the push token,
+ * the identity session, a new event-log session, then every member slice afresh, which brings the
+ * start-up screen back.
  */
-export const signOut: Operation = () => async (dispatch) => {
-  const member = Authentication.getCurrentUser();
-  let removed = true;
-  try {
-    await LumivoNotificationService.removeDevice();
-  } catch {
-    removed = false;
-  }
-  const keepForRetry =
-    !removed && member !== null && (await LocalStorage.DeviceRemoval.setPendingUid(member.uid));
-  if (!keepForRetry) await Authentication.signOut();
-  VelnorService.startSession(true).catch(ignore);
-  dispatch(ActionCreators.User.SignedOut());
+export const signOut: Operation = () => (dispatch) => {
+  if (runningSignOut) return runningSignOut;
+  const run = endSession(dispatch, true).finally(() => {
+    runningSignOut = null;
+  });
+  runningSignOut = run;
+  return run;
 };

@@ -14,6 +14,36 @@ export function isMandatory(manifest: unknown): boolean {
 let downloaded = false;
 let checking = false;
 
+// Why the reload is held, by hold; a reload that came due meanwhile waits for the last release.
+const holds = new Map<number, string>();
+let holdSeq = 0;
+let reloadDue = false;
+
+/** Restarts on the new bundle now, or as soon as nothing holds the reload. */
+async function reloadWhenFree(): Promise<void> {
+  if (holds.size > 0) {
+    reloadDue = true;
+    return;
+  }
+  reloadDue = false;
+  await Updates.reloadAsync();
+}
+
+function holdReload(reason: string): () => void {
+  holdSeq += 1;
+  const id = holdSeq;
+  holds.set(id, reason);
+  return () => {
+    if (!holds.delete(id)) return;
+    if (holds.size === 0 && reloadDue) {
+      reloadWhenFree().catch(() => {
+        // Could not restart: the next resume tries again.
+        downloaded = true;
+      });
+    }
+  };
+}
+
 async function checkForUpdate(): Promise<void> {
   if (checking) return;
   checking = true;
@@ -23,7 +53,7 @@ async function checkForUpdate(): Promise<void> {
     const fetched = await Updates.fetchUpdateAsync();
     if (!fetched.isNew) return;
     // No prompt: a mandatory update restarts the bundle now, any other waits for a resume.
-    if (isMandatory(fetched.manifest ?? check.manifest)) await Updates.reloadAsync();
+    if (isMandatory(fetched.manifest ?? check.manifest)) await reloadWhenFree();
     else downloaded = true;
   } catch {
     // No network or no update server: the running bundle stays.
@@ -36,14 +66,15 @@ async function onResume(): Promise<void> {
   if (downloaded) {
     downloaded = false;
     try {
-      // Restarts the bundle on the downloaded update.
-      await Updates.reloadAsync();
+      // Restarts the bundle on the downloaded update, once nothing holds it.
+      await reloadWhenFree();
       return;
     } catch {
       // Could not restart: look again below.
     }
   }
-  await checkForUpdate();
+  // A reload already waiting for a release needs no second look.
+  if (!reloadDue) await checkForUpdate();
 }
 
 export const AppUpdates: AppUpdatesApi = {
@@ -58,4 +89,5 @@ export const AppUpdates: AppUpdatesApi = {
     });
     return () => subscription.remove();
   },
+  holdReload,
 };

@@ -5,4 +5,10 @@ export interface AppUpdatesApi {
    * is installed at the next resume, a mandatory one at once. Returns the function that stops.
    */
   start(): () => void;
+  /**
+   * Keeps the app from restarting on a new bundle while work would be lost (an editor with
+   * unsaved changes). A due restart waits until every hold is released. Returns the release;
+   * releasing twice is harmless.
+   */
+  holdReload(reason: string): () => void;
 }

@@ -5,4 +5,6 @@ export type { AppUpdatesApi } from './AppUpdates.types';
 // A page load always fetches the current bundle.
 export const AppUpdates: AppUpdatesApi = {
   start: () => () => undefined,
+  // Nothing reloads under the member's feet, so there is nothing to hold.
+  holdReload: () => () => undefined,
 };

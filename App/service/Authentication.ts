@@ -21,18 +21,37 @@ import {
   type AuthenticationApi,
   GOOGLE_SOURCE,
   type IdentityMember,
+  type IdentitySession,
   type SignInResult,
 } from './Authentication.types';
 import { Config } from './Config';
 import { AuthError } from './LumivoError';
 
-export type { AuthenticationApi, IdentityMember, SignInResult } from './Authentication.types';
+export type {
+  AuthenticationApi,
+  IdentityMember,
+  IdentitySession,
+  SignInResult,
+} from './Authentication.types';
 
 // Codes of expo-apple-authentication's rejections (ASAuthorizationError.canceled / .unknown).
 const APPLE_CANCELED_CODE = 'ERR_REQUEST_CANCELED';
 const APPLE_UNKNOWN_CODE = 'ERR_REQUEST_UNKNOWN';
 
 let googleConfigured = false;
+
+function configureGoogle(): void {
+  if (googleConfigured) return;
+  GoogleSignin.configure({ webClientId: Config.GOOGLE_AUTH_WEBCLIENT_ID, offlineAccess: true });
+  googleConfigured = true;
+}
+
+// The identity service could not be asked: these say nothing about the session itself.
+const UNREACHABLE_CODES = new Set([
+  'auth/network-request-failed',
+  'auth/too-many-requests',
+  'auth/internal-error',
+]);
 
 function toMember(user: User): IdentityMember {
   return { uid: user.uid, displayName: user.displayName ?? null, email: user.email ?? null };
@@ -48,10 +67,7 @@ class GoogleCanceled extends Error {}
 
 async function authenticateGoogle(): Promise<SignInResult> {
   try {
-    if (!googleConfigured) {
-      GoogleSignin.configure({ webClientId: Config.GOOGLE_AUTH_WEBCLIENT_ID, offlineAccess: true });
-      googleConfigured = true;
-    }
+    configureGoogle();
     const response = await GoogleSignin.signIn();
     if (isCancelledResponse(response)) throw new GoogleCanceled();
     const idToken = response.data?.idToken;
@@ -108,6 +124,26 @@ async function signOut(): Promise<void> {
   } catch {
     // Signing out never fails for the caller: the next start-up asks the identity service again.
   }
+  try {
+    // The Google client remembers the account it last gave out and would hand it to the next
+    // person's sign-in without the chooser.
+    configureGoogle();
+    await GoogleSignin.signOut();
+  } catch {
+    /* nothing more to forget */
+  }
+}
+
+async function checkSession(): Promise<IdentitySession> {
+  const user = getAuth().currentUser;
+  if (!user) return 'none';
+  try {
+    await firebaseGetIdToken(user);
+    return 'active';
+  } catch (error) {
+    const code = codeOf(error);
+    return typeof code === 'string' && UNREACHABLE_CODES.has(code) ? 'unreachable' : 'ended';
+  }
 }
 
 function getCurrentUser(): IdentityMember | null {
@@ -132,6 +168,7 @@ export const Authentication: AuthenticationApi = {
   authenticateGoogle,
   authenticateApple,
   signOut,
+  checkSession,
   getCurrentUser,
   getIdToken,
   isAppleAuthAvailable,

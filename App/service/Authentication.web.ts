@@ -10,7 +10,12 @@ import {
 import { Config } from './Config';
 import { AuthError } from './LumivoError';
 
-export type { AuthenticationApi, IdentityMember, SignInResult } from './Authentication.types';
+export type {
+  AuthenticationApi,
+  IdentityMember,
+  IdentitySession,
+  SignInResult,
+} from './Authentication.types';
 
 // The web build signs in against the identity stand-in. Which seeded member answers is chosen by
 // `?account=` on the page URL or by this storage key, so browser tests and the demo can pick one.
@@ -129,6 +134,8 @@ export const Authentication: AuthenticationApi = {
   authenticateGoogle,
   authenticateApple,
   signOut,
+  // The stand-in's tokens do not expire; a revoked one shows as a 401 from the servers.
+  checkSession: async () => (readSession() ? 'active' : 'none'),
   getCurrentUser: () => readSession()?.user ?? null,
   getIdToken: async () => readSession()?.idToken ?? null,
   // The stand-in plays Apple's part too, so the web build can show both buttons.

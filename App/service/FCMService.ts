@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getMessaging,
   getToken,
   hasPermission,
@@ -14,6 +15,7 @@ import {
 
 import { type FCMServiceApi, foregroundNotification } from './FCMService.types';
 import { GENERAL_CHANNEL, LocalNotificationService } from './LocalNotificationService';
+import { LocalStorage } from './LocalStorage';
 import { LumivoNotificationService } from './LumivoNotificationService';
 
 export type { FCMServiceApi, ForegroundNotification, PushData } from './FCMService.types';
@@ -36,8 +38,37 @@ export async function handleForegroundMessage(message: RemoteMessage): Promise<v
   );
 }
 
+// Offline, the push service may not answer at all; a sign-out must not wait for it.
+export const TOKEN_DROP_TIMEOUT_MS = 5000;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+async function dropToken(): Promise<boolean> {
+  try {
+    await withinTime(deleteToken(getMessaging()), TOKEN_DROP_TIMEOUT_MS);
+  } catch {
+    await LocalStorage.DeviceRemoval.setTokenDropPending(true);
+    return false;
+  }
+  await LocalStorage.DeviceRemoval.setTokenDropPending(false);
+  return true;
+}
+
+/** True when no dropped token is still held. */
+async function settleTokenDrop(): Promise<boolean> {
+  if (!(await LocalStorage.DeviceRemoval.isTokenDropPending())) return true;
+  return dropToken();
+}
+
 export const FCMService: FCMServiceApi = {
   async registerFCMToken() {
+    if (!(await settleTokenDrop())) return;
     const messaging = getMessaging();
     if (!isDeviceRegisteredForRemoteMessages(messaging)) {
       await registerDeviceForRemoteMessages(messaging);
@@ -46,6 +77,12 @@ export const FCMService: FCMServiceApi = {
     getToken(messaging)
       .then((token) => LumivoNotificationService.updateDeviceFcmToken(token))
       .catch(() => undefined);
+  },
+
+  deleteToken: dropToken,
+
+  async retryPendingTokenDrop() {
+    await settleTokenDrop();
   },
 
   setTopicSubscription(key, value) {

@@ -16,8 +16,20 @@ export interface ForegroundNotification {
 }
 
 export interface FCMServiceApi {
-  /** Registers for remote messages, then sends the push token in the background. */
+  /**
+   * Registers for remote messages, then sends the push token in the background. While a token
+   * that a sign-out should have dropped is still held, it is dropped first, and nothing is sent
+   * when that fails again: the next member must not take over the last one's pushes.
+   */
   registerFCMToken(): Promise<void>;
+  /**
+   * Drops this device's push token, so that whatever the notification server still holds for it
+   * reaches nobody. Never rejects; a failure is remembered and tried again by
+   * `retryPendingTokenDrop` and before the next registration. Resolves to whether it went.
+   */
+  deleteToken(): Promise<boolean>;
+  /** Drops a token that a sign-out could not drop; does nothing when none is pending. */
+  retryPendingTokenDrop(): Promise<void>;
   /** Switches one dotted topic for this device; failures reach the caller. */
   setTopicSubscription(key: string, value: boolean): Promise<void>;
   /** True when push is allowed, asking the member when it is not yet. */

@@ -1,5 +1,6 @@
 import { type FCMServiceApi, foregroundNotification, type PushData } from './FCMService.types';
 import { GENERAL_CHANNEL, LocalNotificationService } from './LocalNotificationService';
+import { LocalStorage } from './LocalStorage';
 import { LumivoNotificationService } from './LumivoNotificationService';
 
 export type { FCMServiceApi, ForegroundNotification, PushData } from './FCMService.types';
@@ -19,17 +20,68 @@ declare global {
      */
     __lumivoSimulatePush?: (
       data: PushData,
-      options?: { tap?: boolean },
+      options?: SimulatedPushOptions,
     ) => Promise<SimulatedPushResult>;
   }
+}
+
+export interface SimulatedPushOptions {
+  tap?: boolean;
+  /** The push token the message is sent to; a token this device no longer holds gets nothing. */
+  token?: string;
+}
+
+// A browser has no push service. The twin plays its token part: a token is made on first
+// registration, kept in page storage, sent to the notification server, and dropped at sign-out.
+const TOKEN_KEY = 'lumivo.push.token';
+
+function pageStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function heldToken(): string | null {
+  try {
+    return pageStorage()?.getItem(TOKEN_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function newToken(): string {
+  const bytes = new Uint8Array(12);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web-push-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+async function dropToken(): Promise<boolean> {
+  try {
+    pageStorage()?.removeItem(TOKEN_KEY);
+  } catch {
+    await LocalStorage.DeviceRemoval.setTokenDropPending(true);
+    return false;
+  }
+  await LocalStorage.DeviceRemoval.setTokenDropPending(false);
+  return true;
+}
+
+async function settleTokenDrop(): Promise<boolean> {
+  if (!(await LocalStorage.DeviceRemoval.isTokenDropPending())) return true;
+  return dropToken();
 }
 
 let registered = false;
 
 async function simulatePush(
   data: PushData,
-  options: { tap?: boolean } = {},
+  options: SimulatedPushOptions = {},
 ): Promise<SimulatedPushResult> {
+  if (options.token !== undefined && options.token !== heldToken()) {
+    return { shown: false, opened: null };
+  }
   const shown = foregroundNotification(data);
   if (!shown) return { shown: false, opened: null };
   await LocalNotificationService.showNotification(
@@ -44,11 +96,27 @@ async function simulatePush(
   return { shown: true, opened: opened ? (window.__lumivoOpenedLinks?.at(-1) ?? null) : null };
 }
 
-// A browser has no push service: nothing registers or asks, but topic switches still reach the
-// notification server, which the settings screen needs.
+// Nothing asks for permission, and topic switches still reach the notification server, which
+// the settings screen needs.
 export const FCMService: FCMServiceApi = {
   async registerFCMToken() {
-    /* no push token in a browser */
+    if (!(await settleTokenDrop())) return;
+    let token = heldToken();
+    if (!token) {
+      token = newToken();
+      try {
+        pageStorage()?.setItem(TOKEN_KEY, token);
+      } catch {
+        return;
+      }
+    }
+    LumivoNotificationService.updateDeviceFcmToken(token).catch(() => undefined);
+  },
+
+  deleteToken: dropToken,
+
+  async retryPendingTokenDrop() {
+    await settleTokenDrop();
   },
 
   setTopicSubscription(key, value) {

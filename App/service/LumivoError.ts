@@ -48,7 +48,23 @@ export class UnknownError extends LumivoError {
 
 export class AuthError extends LumivoError {}
 export class NetworkError extends LumivoError {}
-export class ServerError extends LumivoError {}
+function answerStatusOf(cause: unknown): number | undefined {
+  if (typeof cause !== 'object' || cause === null) return undefined;
+  const { response, status } = cause as { response?: { status?: unknown }; status?: unknown };
+  const found = response?.status ?? (cause instanceof ServerError ? status : undefined);
+  return typeof found === 'number' ? found : undefined;
+}
+
+export class ServerError extends LumivoError {
+  /** The HTTP status of the answer that failed, when the cause carried one (401 tells a refused session). */
+  readonly status?: number;
+
+  constructor(type: string, source: string, cause?: unknown, extra?: unknown) {
+    super(type, source, cause, extra);
+    const status = answerStatusOf(cause);
+    if (status !== undefined) this.status = status;
+  }
+}
 export class PermissionError extends LumivoError {}
 
 LumivoError.UnknownError = UnknownError;

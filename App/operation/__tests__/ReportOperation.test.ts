@@ -7,7 +7,6 @@ import {
   userFeedback,
 } from '#/operation/ReportOperation';
 import { Authentication } from '#/service/Authentication';
-import { LocalStorage } from '#/service/LocalStorage';
 import { VelnorService } from '#/service/VelnorService';
 import { type AppStore, createStore, type OperationStep } from '#/store';
 
@@ -155,21 +154,15 @@ describe('archiveUser', () => {
       path: '/:uid/device/:id',
       status: 500,
     });
-    (VelnorService.startSession as jest.Mock).mockImplementationOnce(async (force: boolean) => {
-      arrived();
-      mockIdentity.events.push(`velnor startSession(${force})`);
-    });
     expect(await run(archiveUser({ reasons: [], detail: '' }))).toBe(true);
-    // As sign-out does: the identity session stays for the retry at the next start-up.
+    // As sign-out does: the failed removal is dropped and the identity session ends all the same.
     expect(mockIdentity.events).toEqual([
       `rest POST /util/archive/user/${SEED.me}`,
       `notification DELETE /${SEED.meUid}/device/device-1`,
-      'velnor startSession(true)',
-      'SignedOut',
+      ...SIGN_OUT,
     ]);
     expect(server().requests({ server: 'notification' })[0].status).toBe(500);
     expect(store.getState().User.authenticated).toBe(false);
-    expect(await LocalStorage.DeviceRemoval.getPendingUid()).toBe(SEED.meUid);
   });
 
   it.each([

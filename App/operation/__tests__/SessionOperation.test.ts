@@ -10,10 +10,9 @@ import {
   signUp,
 } from '#/operation/SessionOperation';
 import { Authentication } from '#/service/Authentication';
-import { LumivoError, ServerError } from '#/service/LumivoError';
+import { LumivoError, NetworkError, ServerError } from '#/service/LumivoError';
 import { type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
-import { alertMessage } from '#/view/theme/error/alertMessage';
 
 type Outcome = () => Promise<unknown>;
 
@@ -50,6 +49,7 @@ jest.mock('#/service/Authentication', () => ({
     authenticateGoogle: jest.fn(mockStep('authenticateGoogle')),
     authenticateApple: jest.fn(mockStep('authenticateApple')),
     signOut: jest.fn(mockStep('Authentication.signOut')),
+    checkSession: jest.fn(() => mockOutcomes.get('checkSession')?.() ?? Promise.resolve('active')),
   },
 }));
 jest.mock('#/service/GeolocationService', () => ({
@@ -64,7 +64,11 @@ jest.mock('#/service/LumivoNotificationService', () => ({
   },
 }));
 jest.mock('#/service/FCMService', () => ({
-  FCMService: { registerFCMToken: jest.fn(mockStep('registerFCMToken')) },
+  FCMService: {
+    registerFCMToken: jest.fn(mockStep('registerFCMToken')),
+    deleteToken: jest.fn(mockStep('deleteToken')),
+    retryPendingTokenDrop: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { setUserId: jest.fn(mockStep('setUserId')) },
@@ -98,7 +102,6 @@ jest.mock('#/operation/NotificationOperation', () => ({
 jest.mock('#/operation/DraftOperation', () => ({
   loadInappReviewCheck: mockOperation('loadInappReviewCheck'),
 }));
-jest.mock('#/view/theme/error/alertMessage', () => ({ alertMessage: jest.fn() }));
 
 const currentUser = Authentication.getCurrentUser as jest.Mock;
 
@@ -353,7 +356,9 @@ describe('signUp', () => {
   });
 
   it('posts the profile, sets the photo, registers, then signs up with the chosen members', async () => {
-    await store.dispatch(signUp('minji.new', 'Minji New', 'file:///p.jpg', ['kr'], ['u-jiho']));
+    await expect(
+      store.dispatch(signUp('minji.new', 'Minji New', 'file:///p.jpg', ['kr'], ['u-jiho'])),
+    ).resolves.toEqual({ photoSaved: true });
     expect(mockLog).toEqual([
       'POST /profile({"params":{},"data":{"username":"minji.new","fullname":"Minji New","photoUrl":null,"interestAreaIds":["kr"],"followUserIds":["u-jiho"],"savedSpaceIds":[]}})',
       'uploadProfileImageFromLocal("u-new","file:///p.jpg")',
@@ -369,26 +374,27 @@ describe('signUp', () => {
     expect(user.user.photoUrl).toBe('http://img/p.jpg');
     expect(user.social.followingIds).toEqual({ 'u-jiho': true });
     expect(user.saved.spaceIds).toEqual({});
-    expect(alertMessage).not.toHaveBeenCalled();
   });
 
-  it('sends no photo steps without a photo', async () => {
-    await store.dispatch(signUp('minji.new', 'Minji New', null, [], []));
+  it('sends no photo steps without a photo, and reports nothing missing', async () => {
+    await expect(store.dispatch(signUp('minji.new', 'Minji New', null, [], []))).resolves.toEqual({
+      photoSaved: true,
+    });
     expect(mockLog.some((entry) => entry.startsWith('uploadProfileImageFromLocal'))).toBe(false);
-    expect(alertMessage).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the upload fails', 'uploadProfileImageFromLocal', fails(new ServerError('UNKNOWN', 'up'))],
     ['the profile update answers another status', 'PUT /profile', answer(202, {})],
     ['the profile update fails', 'PUT /profile', fails(new ServerError('UNKNOWN', 'UpdateUser'))],
-  ])('signs up without a photo and tells the member when %s', async (_, step, outcome) => {
+  ])('signs up without a photo and says so when %s', async (_, step, outcome) => {
     mockOutcomes.set(step, outcome);
-    await store.dispatch(signUp('minji.new', 'Minji New', 'file:///p.jpg', [], []));
+    await expect(
+      store.dispatch(signUp('minji.new', 'Minji New', 'file:///p.jpg', [], [])),
+    ).resolves.toEqual({ photoSaved: false });
     const user = store.getState().User;
     expect(user.signedIn).toBe(true);
     if (user.signedIn) expect(user.user.photoUrl).toBeNull();
-    expect(alertMessage).toHaveBeenCalledTimes(1);
     expect(PHOTO_NOT_SAVED_MESSAGE_ID).toBe('MESSAGE.PROFILE_PHOTO_NOT_SAVED');
   });
 
@@ -423,78 +429,154 @@ describe('signUp', () => {
 });
 
 describe('signOut', () => {
-  it('removes the device, signs out of the identity service, starts a new session', async () => {
+  const SIGN_OUT = [
+    'removeDevice',
+    'deleteToken',
+    'Authentication.signOut',
+    'startSession(true)',
+    'SignedOut',
+  ];
+
+  it('removes the device, drops the push token, ends the identity session, starts a new event-log session', async () => {
     store = signedInStore();
     await store.dispatch(signOut());
-    expect(mockLog).toEqual([
-      'removeDevice',
-      'Authentication.signOut',
-      'startSession(true)',
-      'SignedOut',
-    ]);
-    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+    expect(mockLog).toEqual(SIGN_OUT);
   });
 
-  it('signs out although the device removal fails, and sends it again at the next start-up', async () => {
+  it.each([
+    ['the device removal fails', 'removeDevice'],
+    ['the token drop fails', 'deleteToken'],
+    ['the identity sign-out fails', 'Authentication.signOut'],
+  ])('ends everything all the same when %s', async (_, step) => {
     store = signedInStore();
-    mockOutcomes.set(
-      'removeDevice',
-      fails(new ServerError('UNKNOWN', 'LumivoNotificationService.removeDevice')),
-    );
+    mockOutcomes.set(step, fails(new ServerError('UNKNOWN', `LumivoNotificationService.${step}`)));
     await store.dispatch(signOut());
+    expect(mockLog).toEqual(SIGN_OUT);
     expect(store.getState().User.authenticated).toBe(false);
-    // The identity session stays so the removal can go out with the member's credentials.
-    expect(mockLog).toEqual(['removeDevice', 'startSession(true)', 'SignedOut']);
+    // Nothing is kept for a retry with the old member's credentials.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 
-    // The start-up screen comes back and runs the sequence: the removal fails again.
-    mockLog.length = 0;
-    await store.dispatch(initializeApp());
-    expect(mockLog).toEqual([
-      'checkAppVersion',
-      'startSession(false)',
-      'loadRegions(true)',
-      'loadSpaceTypes',
-      'removeDevice',
-    ]);
-    expect(store.getState().User.authenticated).toBe(false);
+  it('skips the device removal when the identity service has nobody, and still signs out', async () => {
+    store = signedInStore();
+    currentUser.mockReturnValue(null);
+    await store.dispatch(signOut());
+    expect(mockLog).toEqual(SIGN_OUT.slice(1));
+  });
 
-    // At the next start-up it goes through: the identity session ends, nobody is looked up.
-    mockOutcomes.delete('removeDevice');
-    mockLog.length = 0;
-    await store.dispatch(initializeApp());
-    expect(mockLog.slice(-2)).toEqual(['removeDevice', 'Authentication.signOut']);
-    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+  it('signs out once for two quick taps', async () => {
+    store = signedInStore();
+    let release: () => void = () => undefined;
+    mockOutcomes.set('removeDevice', () => new Promise<void>((resolve) => (release = resolve)));
+    const first = store.dispatch(signOut());
+    const second = store.dispatch(signOut());
+    release();
+    await Promise.all([first, second]);
+    expect(mockLog).toEqual(SIGN_OUT);
+  });
 
-    // And the start-up after that is an ordinary one again.
+  it('at the next start-up, nobody is looked up and a new member signs in cleanly', async () => {
+    store = signedInStore();
+    mockOutcomes.set('removeDevice', fails(new ServerError('UNKNOWN', 'removeDevice')));
+    await store.dispatch(signOut());
     currentUser.mockReturnValue(null);
     mockLog.length = 0;
     await store.dispatch(initializeApp());
     expect(mockLog).not.toContain('removeDevice');
+    expect(mockLog).not.toContain('getCurrentLocationWhenSignin');
+
+    const other = { uid: 'uid-daniel', displayName: 'Daniel', email: null };
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: other }));
+    mockOutcomes.set('GET /profile', answer(200, { user: makeMember('u-daniel'), detail: DETAIL }));
+    mockLog.length = 0;
+    await store.dispatch(signIn('google'));
+    expect(mockLog).toContain('setSessionUser("u-daniel")');
+    expect(mockLog).not.toContain('Authentication.signOut');
+    expect(store.getState().User).toMatchObject({ signedIn: true, user: { id: 'u-daniel' } });
   });
 
-  it('ends the identity session at once when the retry cannot be kept', async () => {
-    store = signedInStore();
-    mockOutcomes.set('removeDevice', fails(new ServerError('UNKNOWN', 'removeDevice')));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await store.dispatch(signOut());
-    expect(mockLog).toEqual([
-      'removeDevice',
+  it('signs out for good a member an earlier build kept signed in for a removal retry', async () => {
+    await AsyncStorage.setItem('DeviceRemoval/v1', JSON.stringify({ uid: IDENTITY.uid }));
+    await store.dispatch(initializeApp());
+    expect(mockLog.slice(4)).toEqual([
+      'deleteToken',
       'Authentication.signOut',
       'startSession(true)',
-      'SignedOut',
     ]);
+    expect(mockLog).not.toContain(
+      'GET /profile({"params":{"coord":{"lat":37.5,"lng":127.01}},"data":{}})',
+    );
+    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+  });
+});
+
+describe('a session the servers refuse', () => {
+  const unauthorized = () =>
+    new ServerError('UNKNOWN', 'SigninUser', { response: { status: 401 } });
+  const END = ['deleteToken', 'Authentication.signOut', 'startSession(true)'];
+
+  it.each([
+    ['a 401 on the profile lookup', () => mockOutcomes.set('GET /profile', fails(unauthorized()))],
+    [
+      'a token the identity service will not refresh',
+      () => mockOutcomes.set('checkSession', () => Promise.resolve('ended')),
+    ],
+  ])('at start-up, %s ends the local session and offers sign-in', async (_, arrange) => {
+    arrange();
+    await expect(store.dispatch(initializeApp())).resolves.toBeUndefined();
+    expect(mockLog.slice(-END.length)).toEqual(END);
+    expect(mockLog).not.toContain('removeDevice');
+    expect(store.getState().User.authenticated).toBe(false);
   });
 
-  it('a new sign-in ends a kept identity session after one more removal attempt', async () => {
-    await AsyncStorage.setItem('DeviceRemoval/v1', JSON.stringify({ uid: IDENTITY.uid }));
-    mockOutcomes.set('removeDevice', fails(new ServerError('UNKNOWN', 'removeDevice')));
+  it.each([
+    [
+      'a 500',
+      () =>
+        mockOutcomes.set(
+          'GET /profile',
+          fails(new ServerError('UNKNOWN', 'SigninUser', { response: { status: 500 } })),
+        ),
+    ],
+    [
+      'a time-out',
+      () => mockOutcomes.set('GET /profile', fails(new NetworkError('NO_RESPONSE', 'SigninUser'))),
+    ],
+    [
+      'an unreachable identity service',
+      () => mockOutcomes.set('checkSession', () => Promise.resolve('unreachable')),
+    ],
+  ])('at start-up, %s keeps the session for Retry', async (_, arrange) => {
+    arrange();
+    await expect(store.dispatch(initializeApp())).rejects.toMatchObject({ source: 'SigninUser' });
+    expect(mockLog).not.toContain('Authentication.signOut');
+  });
+
+  it('after the 401 a sign-in works', async () => {
+    mockOutcomes.set('GET /profile', fails(unauthorized()));
+    await store.dispatch(initializeApp());
+    currentUser.mockReturnValue(null);
+    mockOutcomes.set('GET /profile', answer(200, { user: MEMBER, detail: DETAIL }));
     mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: IDENTITY }));
     await store.dispatch(signIn('google'));
-    expect(mockLog.slice(0, 3)).toEqual([
-      'removeDevice',
-      'Authentication.signOut',
-      'authenticateGoogle',
-    ]);
-    expect(await AsyncStorage.getItem('DeviceRemoval/v1')).toBeNull();
+    expect(store.getState().User.signedIn).toBe(true);
+  });
+
+  it('after sign-in, a 401 on the lookup ends the new identity session and reports the error', async () => {
+    const refused = unauthorized();
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: IDENTITY }));
+    mockOutcomes.set('GET /profile', fails(refused));
+    await expect(store.dispatch(signIn('google'))).rejects.toBe(refused);
+    expect(mockLog.slice(-END.length)).toEqual(END);
+  });
+
+  it('after sign-in, a 500 on the lookup keeps the identity session for the next start-up', async () => {
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: IDENTITY }));
+    mockOutcomes.set(
+      'GET /profile',
+      fails(new ServerError('UNKNOWN', 'SigninUser', { response: { status: 500 } })),
+    );
+    await expect(store.dispatch(signIn('google'))).rejects.toMatchObject({ source: 'SigninUser' });
+    expect(mockLog).not.toContain('Authentication.signOut');
   });
 });

@@ -188,7 +188,43 @@ describe('the signed-in member', () => {
     arrange();
     await expect(Authentication.signOut()).resolves.toBeUndefined();
     expect(firebaseSignOut).toHaveBeenCalledWith(auth);
-    expect(GoogleSignin.signOut).not.toHaveBeenCalled();
+    // The Google client forgets its account too, so the next person gets the chooser.
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('signOut completes when the Google client fails to forget its account', async () => {
+    (GoogleSignin.signOut as jest.Mock).mockRejectedValueOnce(new Error('not configured'));
+    await expect(Authentication.signOut()).resolves.toBeUndefined();
+    expect(firebaseSignOut).toHaveBeenCalledWith(auth);
+  });
+
+  it.each([
+    ['a refreshed token', () => firebaseGetIdToken.mockResolvedValueOnce('fresh'), 'active'],
+    [
+      'a revoked session',
+      () => firebaseGetIdToken.mockRejectedValueOnce({ code: 'auth/user-token-expired' }),
+      'ended',
+    ],
+    [
+      'a disabled account',
+      () => firebaseGetIdToken.mockRejectedValueOnce({ code: 'auth/user-disabled' }),
+      'ended',
+    ],
+    [
+      'no network',
+      () => firebaseGetIdToken.mockRejectedValueOnce({ code: 'auth/network-request-failed' }),
+      'unreachable',
+    ],
+  ])('checkSession tells %s apart', async (_case, arrange, expected) => {
+    auth.currentUser = { uid: 'uid-1', displayName: null, email: null } as never;
+    arrange();
+    await expect(Authentication.checkSession()).resolves.toBe(expected);
+    auth.currentUser = null;
+  });
+
+  it('checkSession finds nobody without asking for a token', async () => {
+    await expect(Authentication.checkSession()).resolves.toBe('none');
+    expect(firebaseGetIdToken).not.toHaveBeenCalled();
   });
 
   it('has no member and no token while nobody is signed in', async () => {
