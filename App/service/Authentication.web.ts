@@ -30,6 +30,8 @@ type Provider = 'google' | 'apple';
 interface Session {
   idToken: string;
   user: IdentityMember;
+  /** The `account` the session was signed in as, when one was chosen. */
+  account?: string;
 }
 
 function storage(): Storage | null {
@@ -40,17 +42,17 @@ function storage(): Storage | null {
   }
 }
 
-function chosenAccount(): string | undefined {
+function accountInAddress(): string | undefined {
   try {
-    const fromUrl =
-      typeof window === 'undefined'
-        ? null
-        : new URLSearchParams(window.location.search).get('account');
-    if (fromUrl) return fromUrl;
+    if (typeof window === 'undefined') return undefined;
+    return new URLSearchParams(window.location.search).get('account') || undefined;
   } catch {
-    /* no page URL to read */
+    return undefined;
   }
-  return storage()?.getItem(ACCOUNT_STORAGE_KEY) || undefined;
+}
+
+function chosenAccount(): string | undefined {
+  return accountInAddress() ?? (storage()?.getItem(ACCOUNT_STORAGE_KEY) || undefined);
 }
 
 function readSession(): Session | null {
@@ -91,7 +93,8 @@ async function signIn(provider: Provider): Promise<SignInResult> {
     displayName: body.user.displayName ?? null,
     email: body.user.email ?? null,
   };
-  storage()?.setItem(SESSION_STORAGE_KEY, JSON.stringify({ idToken: body.idToken, user }));
+  const session: Session = { idToken: body.idToken, user, ...(account ? { account } : null) };
+  storage()?.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
   return { user };
 }
 
@@ -129,6 +132,19 @@ async function signOut(): Promise<void> {
     // The local session is gone already; the stand-in's answer does not matter.
   }
 }
+
+/**
+ * A page opened with `?account=` names the member to be. A session kept for another one ends
+ * here, before anything reads it, so the start-up screen offers sign-in as the one asked for.
+ */
+export function switchToAddressAccount(): void {
+  const wanted = accountInAddress();
+  const session = readSession();
+  if (!wanted || !session || session.account === wanted) return;
+  void signOut();
+}
+
+switchToAddressAccount();
 
 export const Authentication: AuthenticationApi = {
   authenticateGoogle,
