@@ -90,3 +90,49 @@ it.each([
 ])('isMandatory(%j) is %s', (manifest, mandatory) => {
   expect(isMandatory(manifest)).toBe(mandatory);
 });
+
+describe('holding the reload while work is unsaved', () => {
+  it('a mandatory update waits for the editor, then reloads once it is released', async () => {
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true, manifest: {} });
+    updates.fetchUpdateAsync.mockResolvedValue({
+      isNew: true,
+      manifest: { metadata: { mandatory: true } },
+    });
+    const release = AppUpdates.holdReload('curation editor');
+    const stop = AppUpdates.start();
+    await resume();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+    // A further resume while held neither reloads nor fetches again.
+    await resume();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+    expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+    release();
+    await flush();
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('a downloaded update waits for every hold; releasing twice does not count twice', async () => {
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true, manifest: {} });
+    updates.fetchUpdateAsync.mockResolvedValue({ isNew: true, manifest: {} });
+    const stop = AppUpdates.start();
+    await resume();
+    const releaseEditor = AppUpdates.holdReload('daylog editor');
+    const releaseDraft = AppUpdates.holdReload('curation draft');
+    await resume();
+    releaseEditor();
+    releaseEditor();
+    await flush();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+    releaseDraft();
+    await flush();
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('a release with no update due reloads nothing', async () => {
+    AppUpdates.holdReload('profile editor')();
+    await flush();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+  });
+});
