@@ -2,6 +2,6 @@ import { AppBar } from './AppBar';
 import { BottomAction } from './BottomAction';
 import { ModalBase } from './ModalBase';
 import { Pressable } from './Pressable';
+import { TabNavigator } from './tab-navigator/TabNavigator';
 
-// The tab navigator joins this record as they are built.
-export const ThemeComponents = { AppBar, BottomAction, ModalBase, Pressable };
+export const ThemeComponents = { AppBar, BottomAction, ModalBase, Pressable, TabNavigator };
