@@ -1,0 +1,270 @@
+// The app shell as a newcomer meets it: odd addresses typed into the bar, the app in Korean, the
+// browser tab's title, Escape on dialogs, the policy links and switching seeded members.
+import type { Browser, Page } from 'playwright-core';
+
+import { artifacts, test } from './harness';
+
+const SHORT = 20000;
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function signIn(page: Page, base: string, account = 'minji'): Promise<void> {
+  await page.goto(`${base}/?account=${account}`);
+  await byTestId(page, 'appinit.google').click({ timeout: SHORT });
+  await byTestId(page, 'placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+}
+
+/** The test ids at the middle of the page, innermost first: what the member sees there. */
+async function shownAtCentre(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ids: string[] = [];
+    const at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3);
+    for (let el = at; el; el = el.parentElement) {
+      const id = el.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return ids;
+  });
+}
+
+async function waitForShown(page: Page, id: string): Promise<void> {
+  const until = Date.now() + SHORT;
+  while (Date.now() < until) {
+    if ((await shownAtCentre(page)).includes(id)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${id} not shown; at the centre: ${(await shownAtCentre(page)).join(' < ')}`);
+}
+
+function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+/** The address bar once it has settled, without the origin. */
+async function addressOf(page: Page): Promise<string> {
+  await page.waitForTimeout(300);
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+// Addresses typed into the bar; every one draws a screen and raises no page error (the harness
+// fails a test on any page error).
+const ADDRESSES: {
+  address: string;
+  /** What the signed-in member lands on, and the params it got. */
+  lands: string;
+  params?: string;
+  /** The address bar afterwards, signed in and signed out (without the account choice). */
+  bar: string;
+}[] = [
+  { address: '//x', lands: 'placeholder.Feed', bar: '/' },
+  { address: '//host/x', lands: 'placeholder.Feed', bar: '/' },
+  { address: '///space/sp-001', lands: 'placeholder.Feed', bar: '/' },
+  { address: '/space/%E0%A4%A', lands: 'placeholder.Feed', bar: '/' },
+  {
+    address: '/Settings?__proto__[x]=1',
+    lands: 'placeholder.Settings',
+    params: 'no params',
+    bar: '/Settings',
+  },
+  {
+    address: `/explore?query=${encodeURIComponent('{"a":1}')}`,
+    lands: 'placeholder.Explore',
+    params: 'no params',
+    bar: '/explore',
+  },
+  { address: '/ListHistory?list_id=abc', lands: 'placeholder.Feed', bar: '/' },
+];
+
+for (const { address, lands, params, bar } of ADDRESSES) {
+  test(`shell: ${address} draws the start-up screen, then ${lands}`, async ({ page, base }) => {
+    // Signed out: the start-up screen, the account choice kept for the identity stand-in.
+    const separator = address.includes('?') ? '&' : '?';
+    await page.goto(`${base}${address}${separator}account=minji`);
+    await byTestId(page, 'appinit.google').waitFor({ timeout: SHORT });
+    const signedOutBar = new URL(page.url());
+    if (bar === '/' && signedOutBar.pathname !== '/') {
+      throw new Error(`address bar while signed out: ${page.url()}`);
+    }
+    // Signing in opens what the address can give, or the feed.
+    await byTestId(page, 'appinit.google').click();
+    await waitForShown(page, lands);
+    if (params) {
+      // The route opens with nothing of the query (an empty record or none at all).
+      const shown = (await byTestId(page, `${lands}.params`).textContent()) ?? '';
+      if (![params, '{}'].includes(shown)) throw new Error(`params of ${lands}: ${shown}`);
+    }
+    expectEqual(await addressOf(page), bar, 'address bar signed in');
+
+    // Typed again with the session kept: the start-up sequence signs in and lands the same way.
+    await page.goto(`${base}${address}`);
+    await waitForShown(page, lands);
+    expectEqual(await addressOf(page), bar, 'address bar after a reload');
+  });
+}
+
+async function koreanPage(browser: Browser, page: Page): Promise<Page> {
+  const context = await browser.newContext({ viewport: page.viewportSize()!, locale: 'ko-KR' });
+  return context.newPage();
+}
+
+// Names that stay in Latin letters in Korean too.
+const LATIN_NAMES = ['Google', 'Apple', 'Brellin Inc.'];
+
+test('shell: in Korean the start-up screen, its alerts and the page speak Korean', async ({
+  page,
+  base,
+  control,
+}) => {
+  const korean = await koreanPage(page.context().browser()!, page);
+  try {
+    const errors: string[] = [];
+    korean.on('pageerror', (error) => errors.push(error.message));
+    await korean.goto(`${base}/?account=minji`);
+    await byTestId(korean, 'appinit.google').waitFor({ timeout: SHORT });
+    expectEqual(await korean.evaluate(() => document.documentElement.lang), 'ko', '<html lang>');
+    expectEqual(await korean.title(), '루미보', 'document title');
+
+    // The logo is a picture of the product's name, drawn the same in every language.
+    let shown = await korean.evaluate(() => {
+      const logo = document.querySelector<HTMLElement>('[data-testid="appinit.logo"]');
+      const all = document.body.innerText;
+      return logo ? all.replace(logo.innerText, '') : all;
+    });
+    for (const name of LATIN_NAMES) shown = shown.split(name).join('');
+    const english = shown.match(/[A-Za-z]+/g);
+    if (english) throw new Error(`English on the start-up screen: ${english.join(', ')}`);
+    await korean.screenshot({ path: `${artifacts}/shell-startup-ko.png` });
+
+    // A failed sign-in: the alert's one button reads 확인, and Escape closes it.
+    await control('/__control/faults', {
+      server: 'rest',
+      method: 'GET',
+      path: '/profile',
+      status: 500,
+      times: 1,
+    });
+    await byTestId(korean, 'appinit.google').click();
+    await byTestId(korean, 'alert.dialog').waitFor({ timeout: SHORT });
+    expectEqual(await byTestId(korean, 'alert.dialog.button.0').innerText(), '확인', 'button');
+    await korean.screenshot({ path: `${artifacts}/shell-alert-ko.png` });
+    await korean.keyboard.press('Escape');
+    await byTestId(korean, 'alert.dialog').waitFor({ state: 'detached', timeout: 5000 });
+    await byTestId(korean, 'appinit.google').waitFor();
+
+    // The main stack's dialog in Korean.
+    await byTestId(korean, 'appinit.google').click();
+    await byTestId(korean, 'placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+    await byTestId(korean, 'feed-tab.Profile').click();
+    await byTestId(korean, 'placeholder.Profile').getByTestId('placeholder.open-modal').click();
+    await byTestId(korean, 'modal.card').waitFor();
+    const card = await byTestId(korean, 'modal.card').innerText();
+    if (!card.includes('이 화면은 곧 준비됩니다.') || !card.includes('확인')) {
+      throw new Error(`the dialog is not in Korean: ${card}`);
+    }
+    await korean.screenshot({ path: `${artifacts}/shell-modal-ko.png` });
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+  } finally {
+    await korean.context().close();
+  }
+});
+
+test('shell: the browser tab is titled, never "undefined" or a route name', async ({
+  page,
+  base,
+}) => {
+  await page.goto(base);
+  await byTestId(page, 'appinit.google').waitFor({ timeout: SHORT });
+  expectEqual(await page.title(), 'Lumivo', 'title of the start-up screen');
+  expectEqual(await page.evaluate(() => document.documentElement.lang), 'en', '<html lang>');
+  await signIn(page, base);
+  for (const address of ['/', '/explore', '/profile', '/Settings']) {
+    await page.goto(`${base}${address}`);
+    await page.waitForFunction(() => document.querySelector('[data-testid^="placeholder."]'), {
+      timeout: SHORT,
+    });
+    await page.waitForTimeout(300);
+    expectEqual(await page.title(), 'Lumivo', `title of ${address}`);
+  }
+});
+
+test('shell: Escape closes a dialog as the back key does, and a forced update stays', async ({
+  page,
+  base,
+  control,
+}) => {
+  await signIn(page, base);
+  await byTestId(page, 'feed-tab.Profile').click();
+  const before = page.url();
+  await byTestId(page, 'placeholder.Profile').getByTestId('placeholder.open-modal').click();
+  await byTestId(page, 'modal.card').waitFor();
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'modal.card').waitFor({ state: 'detached', timeout: 5000 });
+  await waitForShown(page, 'placeholder.Profile');
+  expectEqual(page.url(), before, 'address after Escape');
+
+  // The update alert asks for an answer: Escape leaves it.
+  await control('/__control/minimum-build', { platform: 'web', minimumBuild: 999 });
+  await page.goto(base);
+  await byTestId(page, 'alert.dialog').waitFor({ timeout: SHORT });
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await byTestId(page, 'alert.dialog').waitFor();
+});
+
+test('shell: an alert with a title alone has no empty gap under it', async ({
+  page,
+  base,
+  control,
+}) => {
+  await page.goto(`${base}/?account=minji`);
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: '/profile',
+    status: 500,
+    times: 1,
+  });
+  await byTestId(page, 'appinit.google').click({ timeout: SHORT });
+  await byTestId(page, 'alert.dialog').waitFor({ timeout: SHORT });
+  if (await byTestId(page, 'alert.dialog.message').count()) throw new Error('a message is drawn');
+  const title = (await byTestId(page, 'alert.dialog.title').boundingBox())!;
+  const button = (await byTestId(page, 'alert.dialog.button.0').boundingBox())!;
+  const dialog = (await byTestId(page, 'alert.dialog').boundingBox())!;
+  const gap = button.y - (title.y + title.height);
+  const above = title.y - dialog.y;
+  if (gap < 0 || gap > above + 1) {
+    throw new Error(`gap under the title ${gap}px, padding above it ${above}px`);
+  }
+  await page.screenshot({ path: `${artifacts}/shell-alert-en.png` });
+});
+
+test('shell: the policy links open stand-in pages, not the app', async ({ page, base }) => {
+  await page.goto(base);
+  for (const [id, heading] of [
+    ['appinit.terms', 'Terms of Service'],
+    ['appinit.privacy', 'Privacy Policy'],
+  ] as const) {
+    const opened = page.context().waitForEvent('page');
+    await byTestId(page, id).click({ timeout: SHORT });
+    const policy = await opened;
+    await policy.waitForLoadState();
+    await policy.getByRole('heading', { name: heading }).waitFor({ timeout: SHORT });
+    if (await policy.getByTestId('appinit.screen').count()) throw new Error('the app opened');
+    await policy.close();
+  }
+});
+
+test('shell: ?account= signs in as another seeded member once a session exists', async ({
+  page,
+  base,
+}) => {
+  await signIn(page, base, 'minji');
+  // A new identity has no profile: onboarding shows, so the switch is plain to see.
+  await page.goto(`${base}/?account=new`);
+  await byTestId(page, 'appinit.google').click({ timeout: SHORT });
+  await byTestId(page, 'placeholder.OnBoarding').waitFor({ timeout: SHORT });
+  await page.getByText('fullname: "New Member"').waitFor();
+});
