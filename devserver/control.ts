@@ -2,6 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import qs from 'qs';
 
+import { issuedUidOf } from './identity';
+
 export interface LoggedRequest {
   seq: number;
   time: number;
@@ -19,6 +21,8 @@ export interface LoggedRequest {
   headers: string[];
   /** True when an `authorization` header with a non-empty value was sent. */
   authorization: boolean;
+  /** The uid the sent token was issued to (revoked or not), or null: never the token itself. */
+  authorizationUid: string | null;
   status?: number;
   /** Id of the fault that shaped the answer, if any. */
   fault?: number;
@@ -215,6 +219,7 @@ export class ControlCenter {
         body: undefined,
         headers: Object.keys(request.headers).sort(),
         authorization: Boolean(request.headers.authorization),
+        authorizationUid: issuedUidOf(request.headers.authorization),
       };
       this.log.push(entry);
       this.entries.set(request, entry);

@@ -20,6 +20,8 @@ export const ACCOUNT_ALIASES: Record<string, string> = {
 };
 
 const tokens = new Map<string, string>();
+// Every token ever issued, revoked or not, so the request log can tell whose token came in.
+const issued = new Map<string, string>();
 const extraIdentities = new Map<string, IdentityUser>();
 
 /**
@@ -48,6 +50,7 @@ export function issueToken(account?: string | null): { idToken: string; user: Id
   const user = resolveAccount(account);
   const idToken = randomBytes(24).toString('base64url');
   tokens.set(idToken, user.uid);
+  issued.set(idToken, user.uid);
   return { idToken, user };
 }
 
@@ -78,4 +81,11 @@ export function identityOf(uid: string): IdentityUser | null {
 export function revokeToken(token: string | undefined | null): void {
   if (!token) return;
   tokens.delete(token.startsWith('Bearer ') ? token.slice(7) : token);
+}
+
+/** The uid a token was issued to, also after it was revoked; null for a token never issued. */
+export function issuedUidOf(token: string | undefined | null): string | null {
+  if (!token) return null;
+  const bare = token.startsWith('Bearer ') ? token.slice(7) : token;
+  return issued.get(bare.trim()) ?? null;
 }

@@ -140,7 +140,7 @@ test('signing out brings the start-up screen back', async ({ page, base, control
   if (!signOuts.length) throw new Error('the identity session was not ended');
 });
 
-test('a failed device removal still signs out and is sent again at the next start-up', async ({
+test('a failed device removal still signs out for good and is not sent again', async ({
   page,
   base,
   control,
@@ -155,15 +155,13 @@ test('a failed device removal still signs out and is sent again at the next star
   });
   await byTestId(page, 'onboarding.cancel').click();
   await visible(page, 'appinit.google');
-  // The start-up screen ran again and sent the removal a second time, which went through.
-  const removals = await waitFor(async () => {
-    const list = await requests(control, { server: 'notification', method: 'DELETE' });
-    return list.length >= 2 ? list : undefined;
-  }, 'the retried removal');
-  if (removals[0].status !== 503 || removals[1].status !== 200) {
-    throw new Error(`unexpected removals ${JSON.stringify(removals.map((r) => r.status))}`);
-  }
-  // Reloading now finds nobody signed in.
+  const signOuts = await requests(control, { server: 'platform', path: '/identity/signout' });
+  if (!signOuts.length) throw new Error('the identity session was not ended');
+  // Reloading finds nobody signed in, and the removal is not sent with the old credentials.
   await page.reload();
   await visible(page, 'appinit.google');
+  const removals = await requests(control, { server: 'notification', method: 'DELETE' });
+  if (removals.length !== 1 || removals[0].status !== 503) {
+    throw new Error(`unexpected removals ${JSON.stringify(removals.map((r) => r.status))}`);
+  }
 });

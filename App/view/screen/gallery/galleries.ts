@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { FramesGallery } from './FramesGallery';
 import { PillsGallery } from './PillsGallery';
 import { ScreenStateGallery } from './ScreenStateGallery';
+import { SessionGallery } from './SessionGallery';
 import { SheetGallery } from './SheetGallery';
 
 /**
@@ -14,4 +15,5 @@ export const GALLERIES: Record<string, ComponentType> = {
   pills: PillsGallery,
   frames: FramesGallery,
   'screen-state': ScreenStateGallery,
+  session: SessionGallery,
 };
