@@ -29,13 +29,19 @@ function isStale() {
   return sources > builtAt;
 }
 
+// DEVSERVER_PORT moves the demo; the build reaches its servers on the page's own address.
+const port = process.env.DEVSERVER_PORT?.trim() || String(DEVSERVER_PORT);
+if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+  console.error(`DEVSERVER_PORT must be a port number (1-65535), not "${port}".`);
+  process.exit(2);
+}
+
 if (isStale()) {
   console.log('Building the web app…');
   const build = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const port = process.env.DEVSERVER_PORT ?? String(DEVSERVER_PORT);
 const server = spawn(
   process.execPath,
   [
