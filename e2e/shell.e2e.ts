@@ -265,6 +265,9 @@ test('shell: ?account= signs in as another seeded member once a session exists',
   // A new identity has no profile: onboarding shows, so the switch is plain to see.
   await page.goto(`${base}/?account=new`);
   await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await byTestId(page, 'placeholder.OnBoarding').waitFor({ timeout: SHORT });
-  await page.getByText('fullname: "New Member"').waitFor();
+  await byTestId(page, 'onboarding.profile').waitFor({ timeout: SHORT });
+  // The full name comes prefilled with the identity's display name.
+  const fullname = await byTestId(page, 'onboarding.profile.fullname').inputValue();
+  if (fullname !== 'New Member')
+    throw new Error(`fullname prefilled as ${JSON.stringify(fullname)}`);
 });

@@ -77,8 +77,11 @@ test('a seeded member signs in: GET /profile, then the main stack', async ({
 
 test('a new account goes to onboarding', async ({ page, base, control }) => {
   await signInWithGoogle(page, base, '/', 'new');
-  await visible(page, 'placeholder.OnBoarding');
-  await page.getByText('fullname: "New Member"').waitFor({ timeout: SHORT });
+  await visible(page, 'onboarding.profile');
+  // The full name comes prefilled with the identity's display name.
+  const fullname = await byTestId(page, 'onboarding.profile.fullname').inputValue();
+  if (fullname !== 'New Member')
+    throw new Error(`fullname prefilled as ${JSON.stringify(fullname)}`);
   const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
   if (!lookups.some((r) => r.status === 204)) throw new Error('GET /profile did not answer 204');
   const feeds = await requests(control, { server: 'rest', method: 'GET' });
@@ -131,7 +134,7 @@ test('a link whose id does not fit one segment is dropped without a crash', asyn
 
 test('signing out brings the start-up screen back', async ({ page, base, control }) => {
   await signInWithGoogle(page, base, '/', 'new');
-  await visible(page, 'placeholder.OnBoarding');
+  await visible(page, 'onboarding.profile');
   await byTestId(page, 'onboarding.cancel').click();
   await visible(page, 'appinit.google');
   const removals = await requests(control, { server: 'notification', method: 'DELETE' });
@@ -146,7 +149,7 @@ test('a failed device removal still signs out for good and is not sent again', a
   control,
 }) => {
   await signInWithGoogle(page, base, '/', 'new');
-  await visible(page, 'placeholder.OnBoarding');
+  await visible(page, 'onboarding.profile');
   await control('/__control/faults', {
     server: 'notification',
     method: 'DELETE',

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
 import { MainStack, navigationRef } from '#/view/screen/main/MainStack';
+import { OnBoardingScreen } from '#/view/screen/onboarding/OnBoardingScreen';
 
-import { OnBoardingPlaceholder } from './OnBoardingPlaceholder';
 import { showMainStack } from './pendingLink';
 
 export type AuthPhase = 'app-init' | 'on-boarding' | 'main';
@@ -40,7 +40,7 @@ function AppInitNavigator() {
 function OnBoardingNavigator() {
   return (
     <OnBoardingStack.Navigator screenOptions={HIDDEN_HEADER}>
-      <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingPlaceholder} />
+      <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingScreen} />
     </OnBoardingStack.Navigator>
   );
 }

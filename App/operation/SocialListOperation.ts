@@ -135,8 +135,9 @@ export const loadFollowerRequest: Operation<[next?: boolean]> =
     });
   };
 
-export const loadSuggestedUsers: Operation<[next?: boolean]> =
-  (next = false) =>
+/** `limit` is the page size; the onboarding asks for pages of 10. */
+export const loadSuggestedUsers: Operation<[next?: boolean, limit?: number]> =
+  (next = false, limit = SUGGESTED_USER_PAGE_SIZE) =>
   async (dispatch, getState) => {
     await loadPage(getState, {
       list: suggestedUserList,
@@ -145,7 +146,7 @@ export const loadSuggestedUsers: Operation<[next?: boolean]> =
         const response = await ApiRoutes.user()
           .suggested()
           .get<CursorPage<SuggestedMember>>({
-            params: pageQuery(SUGGESTED_USER_PAGE_SIZE, cursor),
+            params: pageQuery(limit, cursor),
             data: {},
           });
         expectStatus(response, 200, 'loadSuggestedUsers');

@@ -38,8 +38,8 @@ jest.mock('#/view/screen/app-init/AppInitScreen', () => ({
     return <MockText testID="screen.AppInit">AppInit</MockText>;
   },
 }));
-jest.mock('#/navigation/OnBoardingPlaceholder', () => ({
-  OnBoardingPlaceholder: () => {
+jest.mock('#/view/screen/onboarding/OnBoardingScreen', () => ({
+  OnBoardingScreen: () => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText testID="screen.OnBoarding">OnBoarding</MockText>;
   },

@@ -163,6 +163,7 @@ export const en = {
     PROFILE_SETUP: {
       TITLE: 'Profile Setup',
       USERNAME_WARNING: 'Enter at least 2 characters',
+      PHOTO: 'Choose a profile photo',
     },
     AREA_INTEREST_SETUP: {
       TITLE: 'Tell Us Your Favorite Regions',

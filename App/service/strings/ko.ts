@@ -151,6 +151,7 @@ export const ko: StringTable = {
     PROFILE_SETUP: {
       TITLE: '프로필 설정',
       USERNAME_WARNING: '2자 이상 입력해 주세요',
+      PHOTO: '프로필 사진 선택',
     },
     AREA_INTEREST_SETUP: {
       TITLE: '관심 지역을 알려주세요',

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadSuggestedUsers, suggestedUserList } from '#/operation/SocialListOperation';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import type { SuggestedMember } from '#/store';
+import { UserSummaryCard } from '#/view/component/molecule/UserSummaryCard';
+import { usePagedList } from '#/view/hook/usePagedList';
+import { CommonStyles } from '#/view/theme/CommonStyles';
+import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
+import { Pressable } from '#/view/theme/component/Pressable';
+import { alertError } from '#/view/theme/error/alertError';
+import { LoadingFill } from '#/view/theme/LoadingFill';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { Text } from '#/view/theme/Text';
+
+import { toggleId } from './onboardingRules';
+
+const { COLOR, SPACER, ICON_SMALL } = LumivoTheme;
+
+export const INTEREST_PAGE_SIZE = 10;
+const LOAD_SOURCE = 'UserInterestSetupStep.loadUsers';
+
+export interface FollowToggleProps {
+  chosen: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** Follow or Following; it only reports the press, the step keeps the choice. */
+export function FollowToggle({ chosen, onPress, testID }: FollowToggleProps) {
+  const label = LumivoI18n.intl.formatMessage({ id: chosen ? 'FOLLOWING' : 'FOLLOW' });
+  const color = chosen ? COLOR.WHITE : COLOR.BLACK;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-pressed={chosen}
+      style={[styles.toggle, chosen ? styles.toggleOn : styles.toggleOff]}
+      onPress={onPress}
+    >
+      <LumivoIcon name={chosen ? 'user-check' : 'user-plus'} size={ICON_SMALL} color={color} />
+      <Text style={[styles.toggleLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface UserInterestSetupStepProps {
+  /** The chosen member ids, in the order of choosing. */
+  value: string[];
+  onChange: (ids: string[]) => void;
+}
+
+const keyOf = (member: SuggestedMember) => member.id;
+const loadPage = (next: boolean) => loadSuggestedUsers(next, INTEREST_PAGE_SIZE);
+
+/**
+ * Step 3: the members the server suggests, with a follow toggle each. Nothing is sent when a
+ * toggle is pressed; the chosen ids go with the sign-up. A failed first page leaves an empty list
+ * (the member can start without following anyone).
+ */
+export function UserInterestSetupStep({ value, onChange }: UserInterestSetupStepProps) {
+  const members = usePagedList({ list: suggestedUserList, load: loadPage });
+  const { status, error, loadingMore } = members;
+
+  useEffect(() => {
+    if (status === 'error') alertError(error, LOAD_SOURCE);
+  }, [status, error]);
+
+  // A failed next page leaves the list as it was; a new key lets the end ask for it again.
+  const [endRound, setEndRound] = useState(0);
+  useEffect(() => {
+    if (!loadingMore) setEndRound((round) => round + 1);
+  }, [loadingMore]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: SuggestedMember }) => (
+      <UserSummaryCard
+        value={item}
+        disableNavigation
+        ActionableComponent={
+          <FollowToggle
+            chosen={value.includes(item.id)}
+            onPress={() => onChange(toggleId(value, item.id))}
+            testID={`onboarding.follow.${item.id}`}
+          />
+        }
+      />
+    ),
+    [value, onChange],
+  );
+
+  if (status === 'loading') return <LoadingFill testID="onboarding.members.loading" />;
+  return (
+    <PagingFlatList<SuggestedMember>
+      testID="onboarding.members"
+      data={members.items}
+      extraData={value}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      onEndReachedThreshold={1}
+      pageKey={`${members.items.length}:${endRound}`}
+      onPageEnd={members.hasMore ? members.loadMore : undefined}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: SPACER.S24, paddingBottom: SPACER.S24 },
+  separator: { height: SPACER.S40 },
+  toggle: {
+    height: SPACER.S32,
+    borderRadius: SPACER.S32,
+    borderWidth: 1,
+    borderColor: COLOR.BLACK,
+    paddingHorizontal: SPACER.S12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACER.S4,
+  },
+  toggleOn: { backgroundColor: COLOR.BLACK },
+  toggleOff: { backgroundColor: COLOR.WHITE },
+  toggleLabel: { ...CommonStyles.mediumBold },
+});
