@@ -309,6 +309,13 @@ export const en = {
   $SPACE_DAYLOG: {
     RECOMMENDED: 'Recommended daylogs',
     SHARE: 'Share',
+    PHOTO: 'Photo {n} of {count}',
+    MENU: 'More options',
+    PRIVATE: 'Only visible to you',
+    TO_TOP: 'Back to the top',
+    TO_SPACE: 'Open {name}',
+    CLOSE_ALL: 'Close',
+    OWNER: "{username}'s profile",
   },
   $SPACE_DETAIL: {
     PRICE_LEVEL: {

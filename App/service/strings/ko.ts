@@ -297,6 +297,13 @@ export const ko: StringTable = {
   $SPACE_DAYLOG: {
     RECOMMENDED: '추천 데이로그',
     SHARE: '공유',
+    PHOTO: '사진 {n}/{count}',
+    MENU: '더보기',
+    PRIVATE: '나만 보기',
+    TO_TOP: '맨 위로',
+    TO_SPACE: '{name} 열기',
+    CLOSE_ALL: '닫기',
+    OWNER: '{username}님의 프로필',
   },
   $SPACE_DETAIL: {
     PRICE_LEVEL: {

@@ -1,0 +1,31 @@
+import { useWindowDimensions } from 'react-native';
+
+import type { ImageRef } from '#/store';
+import { ImagePagerFit, PHOTO_ASPECT } from '#/view/theme/component/view-pager-fit/ImagePagerFit';
+
+export interface ImageViewerProps {
+  /** null (a check-in) draws nothing. */
+  images: ImageRef[] | null;
+  /** The member swiped far enough into the photos to count as interested. */
+  onEngaged?: () => void;
+  testID?: string;
+}
+
+/** A daylog's photos edge to edge, one window-wide page each. Key it by the daylog. */
+export function ImageViewer({
+  images,
+  onEngaged,
+  testID = 'space-daylog.photos',
+}: ImageViewerProps) {
+  const { width } = useWindowDimensions();
+  if (!images) return null;
+  return (
+    <ImagePagerFit
+      images={images.map((image) => image.uri)}
+      height={width / PHOTO_ASPECT}
+      onScrollOverOffset={onEngaged}
+      borderSharp
+      testID={testID}
+    />
+  );
+}
