@@ -187,10 +187,20 @@ export const updateDaylog: Operation<
 
 /** The space id may be empty when the caller has none; the daylog still leaves the own list. */
 export const deleteDaylog: Operation<[daylogId: string, spaceId: string]> =
-  (daylogId, spaceId) => async (dispatch) => {
+  (daylogId, spaceId) => async (dispatch, getState) => {
     const response = await ApiRoutes.daylog(daylogId).delete({ params: {}, data: {} });
     expectStatus(response, 204, 'deleteDaylog');
     dispatch(ActionCreators.User.DaylogDeleted(daylogId, spaceId));
+    // The space's cached list must not show the deleted daylog on the screens still holding it.
+    const held = spaceId ? getState().Repository.Space[spaceId]?.daylogs : undefined;
+    if (held?.some((daylog) => daylog.id === daylogId)) {
+      dispatch(
+        ActionCreators.Repository.Space.DaylogsLoaded(
+          spaceId,
+          held.filter((daylog) => daylog.id !== daylogId),
+        ),
+      );
+    }
   };
 
 export const giveDaylogClap: Operation<[spaceId: string, daylogId: string, count: number]> =

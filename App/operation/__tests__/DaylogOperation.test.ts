@@ -451,6 +451,17 @@ describe('deleteDaylog, giveDaylogClap, loadTranlatedText', () => {
     expect(ownDaylogs(store)).toEqual([]);
   });
 
+  it('deleteDaylog drops the daylog from its space list, and only from that one', async () => {
+    const store = await signedInStore();
+    const mine = { id: SEED.myDaylog } as Daylog;
+    const other = { id: 'd-other' } as Daylog;
+    store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded('sp-a', [mine, other]));
+    store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded('sp-b', [mine]));
+    await store.dispatch(deleteDaylog(SEED.myDaylog, 'sp-a'));
+    expect(store.getState().Repository.Space['sp-a']?.daylogs).toEqual([other]);
+    expect(store.getState().Repository.Space['sp-b']?.daylogs).toEqual([mine]);
+  });
+
   it('deleteDaylog answered 200 fails with its own name and dispatches nothing', async () => {
     const store = await signedInStore();
     const before = store.getState();
