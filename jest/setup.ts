@@ -119,13 +119,35 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(View, {
+  // The map object offers the camera calls as mocks, so tests can see where a map was sent;
+  // `__mapHandles` lists every map object made, the latest last.
+  const mapHandles: object[] = [];
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    const [handle] = React.useState(() => {
+      const made = {
+        animateToRegion: jest.fn(),
+        animateCamera: jest.fn(),
+        fitToCoordinates: jest.fn(),
+        fitToElements: jest.fn(),
+        getCamera: jest.fn(() =>
+          Promise.resolve({ center: { latitude: 0, longitude: 0 }, heading: 0, pitch: 0, zoom: 0 }),
+        ),
+      };
+      mapHandles.push(made);
+      return made;
+    });
+    React.useImperativeHandle(ref, () => handle, [handle]);
+    return React.createElement(View, {
       ...props,
-      ref,
       testID: (props as { testID?: string }).testID ?? 'map',
-    }),
-  );
+    });
+  });
   const Marker = (props: object) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    __mapHandles: mapHandles,
+  };
 });

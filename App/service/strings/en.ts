@@ -123,6 +123,10 @@ export const en = {
     DELETE_DAYLOG: 'Delete',
     DELETE: 'Do you want to delete this daylog?',
   },
+  '#MAP': {
+    MARKER: 'Marked place',
+    CLUSTER: '{count} spaces',
+  },
   '#VIEW_MAP_BUTTON': {
     TITLE: 'View Map',
   },

@@ -111,6 +111,10 @@ export const ko: StringTable = {
     DELETE_DAYLOG: '삭제',
     DELETE: '이 데이로그를 삭제하시겠어요?',
   },
+  '#MAP': {
+    MARKER: '표시된 위치',
+    CLUSTER: '공간 {count}곳',
+  },
   '#VIEW_MAP_BUTTON': {
     TITLE: '지도 보기',
   },
