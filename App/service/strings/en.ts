@@ -79,6 +79,10 @@ export const en = {
     ON_ITS_WAY: 'This screen is on its way.',
     OPEN_DIALOG: 'Open a dialog',
   },
+  '#CLAP_BUTTON': {
+    LABEL: 'Clap',
+    FAILED: "Your claps didn't go through. Please try again.",
+  },
   '#EXPANDABLE_TEXT': {
     EXPAND: 'Show more',
     COLLAPSE: 'Show less',

@@ -67,6 +67,10 @@ export const ko: StringTable = {
     ON_ITS_WAY: '이 화면은 곧 준비됩니다.',
     OPEN_DIALOG: '대화상자 열기',
   },
+  '#CLAP_BUTTON': {
+    LABEL: '박수',
+    FAILED: '박수가 전달되지 않았어요. 다시 시도해 주세요.',
+  },
   '#EXPANDABLE_TEXT': {
     EXPAND: '더보기',
     COLLAPSE: '접기',

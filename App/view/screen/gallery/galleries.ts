@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ButtonsGallery } from './ButtonsGallery';
 import { FramesGallery } from './FramesGallery';
 import { PillsGallery } from './PillsGallery';
 import { ScreenStateGallery } from './ScreenStateGallery';
@@ -15,5 +16,6 @@ export const GALLERIES: Record<string, ComponentType> = {
   pills: PillsGallery,
   frames: FramesGallery,
   'screen-state': ScreenStateGallery,
+  buttons: ButtonsGallery,
   session: SessionGallery,
 };

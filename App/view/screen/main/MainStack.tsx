@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Config } from '#/service/Config';
+import { Toast } from '#/view/component/atom/toast/Toast';
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
@@ -47,6 +48,8 @@ export function MainStack() {
           <Stack.Screen name={GALLERY_ROUTE} component={GalleryScreen} />
         ) : null}
       </Stack.Navigator>
+      {/* After the navigator, so the card floats over every route, the dialogs too. */}
+      <Toast />
     </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,248 @@
+// The bookmark with its "Saved." toast, the feed clap and the follow buttons on the buttons
+// gallery, on seeded records loaded through the app's operations, against the stand-in REST server.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { artifacts, control, test } from './harness';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  status: number;
+  time: number;
+}
+
+async function openGallery(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/__gallery/buttons?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await page.getByTestId('gallery.buttons.scroll').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+/** Logged requests of one server and method whose path matches. */
+async function requests(server: string, method: string, path: RegExp): Promise<LoggedRequest[]> {
+  const byMethod = method === '*' ? '' : `&method=${method}`;
+  const all = (await control(`/__control/requests?server=${server}${byMethod}`)) as LoggedRequest[];
+  return all.filter((entry) => path.test(entry.path));
+}
+
+async function analyticsEvents(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate(
+    (wanted) =>
+      (
+        (window as unknown as { __lumivoAnalytics?: { kind: string; name?: string }[] })
+          .__lumivoAnalytics ?? []
+      ).filter((r) => r.kind === 'event' && r.name === wanted),
+    name,
+  );
+}
+
+/** The first feed card whose clap shows the member has not clapped yet. */
+async function unclappedDaylog(page: Page): Promise<string> {
+  const id = await page.evaluate(() => {
+    const cards = document.querySelectorAll('[data-testid^="feed.daylog.dl-"]');
+    for (const card of cards) {
+      if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
+        return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
+      }
+    }
+    return null;
+  });
+  if (!id) throw new Error('no unclapped daylog in the feed');
+  return id;
+}
+
+test('buttons: a bookmark saves at once with "Saved."; a refused save reverts and says so', async ({
+  page,
+  base,
+}) => {
+  await openGallery(page, base);
+  const bookmark = page.getByTestId('gallery.buttons.bookmark.icon');
+  expect((await bookmark.getAttribute('aria-label')) === 'Save', 'starts unsaved');
+
+  await bookmark.click();
+  expect((await bookmark.getAttribute('aria-label')) === 'Saved', 'the icon fills at once');
+  const toast = page.getByTestId('toast');
+  await toast.getByText('Saved.').waitFor({ timeout: 3000 });
+  const shownAt = Date.now();
+  await toast.getByRole('button', { name: 'Add to list' }).waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'buttons-toast-en.png') });
+  await toast.waitFor({ state: 'detached', timeout: 4000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor > 1500 && shownFor < 3200, `toast shown for about 2.2 s, was ${shownFor} ms`);
+  const saves = await requests('rest', 'POST', /^\/profile\/saved\/space\/[^/]+$/);
+  expect(saves.length === 1 && saves[0].status === 200, `one save sent: ${JSON.stringify(saves)}`);
+  expect((await analyticsEvents(page, 'space_save')).length === 1, 'space_save after success');
+
+  // Unsave, then a save that the server refuses.
+  await page.waitForTimeout(900);
+  await bookmark.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="gallery.buttons.bookmark.icon"]')
+        ?.getAttribute('aria-label') === 'Save',
+  );
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'POST',
+    path: '/profile/saved/space/:spaceId',
+    status: 500,
+  });
+  await page.waitForTimeout(900);
+  await bookmark.click();
+  await page.getByTestId('alert.dialog').waitFor({ timeout: 5000 });
+  expect((await bookmark.getAttribute('aria-label')) === 'Save', 'the icon reverts');
+  expect((await page.getByTestId('toast').count()) === 0, 'no "Saved." for a refused save');
+  expect((await analyticsEvents(page, 'space_save')).length === 1, 'no space_save for the failure');
+  const velnor = await requests('velnor', 'POST', /log_event$/);
+  const contentSaves = velnor.filter((r) => JSON.stringify(r.body).includes('content_save'));
+  expect(contentSaves.length === 1, `one content_save event, got ${contentSaves.length}`);
+});
+
+test('buttons: three quick claps send one batch of 3; at 50 claps nothing more goes', async ({
+  page,
+  base,
+}) => {
+  await openGallery(page, base);
+  const daylogId = await unclappedDaylog(page);
+  const button = page.getByTestId(`clap.${daylogId}.button`);
+  await button.scrollIntoViewIfNeeded();
+  const clapPath = new RegExp(`^/daylog/${encodeURIComponent(daylogId)}/clap$`);
+  const before = (await requests('rest', 'POST', clapPath)).length;
+  expect(before === 0, 'no clap sent yet');
+
+  for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
+  const lastTapAt = Date.now();
+  await page.getByTestId(`clap.${daylogId}.pill`).getByText('+3').waitFor({ timeout: 1000 });
+  let sent: LoggedRequest[] = [];
+  for (let i = 0; i < 40 && sent.length === 0; i += 1) {
+    await page.waitForTimeout(100);
+    sent = await requests('rest', 'POST', clapPath);
+  }
+  const waited = Date.now() - lastTapAt;
+  expect(sent.length === 1, `one batch sent, got ${sent.length}`);
+  expect(
+    JSON.stringify(sent[0].body) === '{"count":3}',
+    `batch body ${JSON.stringify(sent[0].body)}`,
+  );
+  expect(waited >= 900 && waited < 2500, `sent about a second after the last tap (${waited} ms)`);
+
+  // Hold until the limit: the repeat stops at 50 and the release sends the rest.
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(4000);
+  await page.mouse.up();
+  await page.waitForTimeout(1600);
+  sent = await requests('rest', 'POST', clapPath);
+  expect(sent.length === 2, `the hold sent one batch, got ${sent.length}`);
+  expect(
+    JSON.stringify(sent[1].body) === '{"count":47}',
+    `hold batch ${JSON.stringify(sent[1].body)}`,
+  );
+
+  for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
+  await page.getByTestId(`clap.${daylogId}.pill`).getByText('+50').waitFor({ timeout: 1000 });
+  await page.waitForTimeout(1600);
+  sent = await requests('rest', 'POST', clapPath);
+  expect(sent.length === 2, 'at 50 claps more taps send nothing');
+});
+
+test('buttons: follow switches at once and posts; a failed network reverts it', async ({
+  page,
+  base,
+}) => {
+  await openGallery(page, base);
+  const held = page.getByTestId('gallery.buttons.follow.held');
+  expect((await held.getAttribute('aria-label')) === 'Follow', 'held member starts unfollowed');
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'POST',
+    path: '/profile/follow/user/:userId',
+    delayMs: 800,
+  });
+  await held.click();
+  expect((await held.getAttribute('aria-label')) === 'Following', 'switches before the answer');
+  await page.waitForTimeout(1200);
+  const follows = await requests('rest', 'POST', /^\/profile\/follow\/user\//);
+  expect(follows.length === 1 && follows[0].status === 200, 'one follow sent');
+  expect((await held.getAttribute('aria-label')) === 'Following', 'stays following');
+
+  // A member the store does not hold yet is loaded first, then followed.
+  const notHeld = page.getByTestId('gallery.buttons.follow.not-held');
+  const logStart = (await requests('rest', '*', /./)).length;
+  await notHeld.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="gallery.buttons.follow.not-held"]')
+        ?.getAttribute('aria-label') === 'Following',
+    undefined,
+    { timeout: 5000 },
+  );
+  const sinceClick = (await requests('rest', '*', /./)).slice(logStart);
+  const order = sinceClick.map((r) => `${r.method} ${r.path.replace(/u-[a-z]+/, ':id')}`);
+  const loadAt = order.indexOf('GET /user/:id');
+  const followAt = order.indexOf('POST /profile/follow/user/:id');
+  expect(loadAt >= 0 && followAt > loadAt, `loaded before followed: ${order.join(', ')}`);
+
+  // Unfollow the held member with the network down: the label comes back.
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'DELETE',
+    path: '/profile/follow/user/:userId',
+    delayMs: 400,
+    status: 503,
+  });
+  await page.waitForTimeout(900);
+  await held.click();
+  expect((await held.getAttribute('aria-label')) === 'Follow', 'unfollow shows at once');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="gallery.buttons.follow.held"]')
+        ?.getAttribute('aria-label') === 'Following',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.context().setOffline(true);
+  await page.waitForTimeout(900);
+  await held.click();
+  await page.waitForTimeout(1500);
+  await page.context().setOffline(false);
+  expect((await held.getAttribute('aria-label')) === 'Following', 'offline unfollow reverts');
+});
+
+async function shoot(page: Page, tag: string): Promise<void> {
+  await page.screenshot({ path: path.join(artifacts, `buttons-gallery-${tag}.png`) });
+  const card = page.locator('[data-testid^="feed.daylog.dl-"]').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(artifacts, `buttons-card-${tag}.png`) });
+}
+
+test('buttons: screenshots in English and Korean', async ({ page, context, base }) => {
+  await openGallery(page, base);
+  await page.waitForTimeout(800);
+  await shoot(page, 'en');
+  const korean = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+  });
+  try {
+    const ko = await korean.newPage();
+    await openGallery(ko, base);
+    await ko.getByTestId('gallery.buttons.follow.held').getByText('팔로우').waitFor();
+    await ko.waitForTimeout(800);
+    await shoot(ko, 'ko');
+  } finally {
+    await korean.close();
+  }
+});
