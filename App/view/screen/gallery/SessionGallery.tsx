@@ -36,9 +36,7 @@ function memberData(state: RootState) {
 /** The signed-in member, what the store holds for them, a load and the sign-out. */
 export function SessionGallery() {
   const dispatch = useAppDispatch();
-  const username = useAppSelector((state) =>
-    state.User.signedIn ? state.User.user.username : '',
-  );
+  const username = useAppSelector((state) => (state.User.signedIn ? state.User.user.username : ''));
   const data = JSON.stringify(useAppSelector(memberData));
   const [busy, setBusy] = useState(false);
 
