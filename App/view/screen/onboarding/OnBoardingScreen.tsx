@@ -25,7 +25,7 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { CountrySelectorStep } from './CountrySelectorStep';
 import { canGoNext, MAX_STEP, type Step, usernameErrorMessageId } from './onboardingRules';
-import { ProfileSetupStep,type ProfileValue } from './ProfileSetupStep';
+import { ProfileSetupStep, type ProfileValue } from './ProfileSetupStep';
 import { StepIndicator } from './StepIndicator';
 import { UserInterestSetupStep } from './UserInterestSetupStep';
 import { validateUsername } from './validateUsername';

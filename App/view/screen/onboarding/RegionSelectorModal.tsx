@@ -73,7 +73,7 @@ function RegionItemRow({ region, onSubmit, checkBox = false, selected = false }:
       testID={`region.item.${region.id}`}
       accessibilityRole={checkBox ? 'checkbox' : 'button'}
       accessibilityLabel={region.name}
-      accessibilityState={checkBox ? { checked: selected } : undefined}
+      aria-checked={checkBox ? selected : undefined}
       style={styles.row}
       onPress={() => onSubmit(region.id)}
     >
