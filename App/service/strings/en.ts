@@ -14,6 +14,7 @@ export const en = {
   REQUESTED: 'Requested',
   SELECT_IMAGE: 'Image',
   CANCEL: 'Cancel',
+  CLOSE: 'Close',
   SAVE: 'Save',
   PREV: 'Back',
   NEXT: 'Next',
@@ -117,6 +118,7 @@ export const en = {
     ADDRESS_SEARCH: 'Search address',
   },
   '#CURATION_ITEM': {
+    MENU: 'More options',
     DELETE_CURATION: 'Delete',
     UPDATE_CURATION: 'Edit',
     DELETE: 'Do you want to delete this curation?',
@@ -133,6 +135,9 @@ export const en = {
   },
   '#VIEW_MAP_BUTTON': {
     TITLE: 'View Map',
+  },
+  '#SPACE_GRID': {
+    POST: 'Post a daylog',
   },
   '&NEW_SPACE_FORM': {
     NAME: 'Name',

@@ -16,6 +16,7 @@ export const ko: StringTable = {
   REQUESTED: '요청됨',
   SELECT_IMAGE: '사진',
   CANCEL: '취소',
+  CLOSE: '닫기',
   SAVE: '저장',
   PREV: '이전',
   NEXT: '다음',
@@ -105,6 +106,7 @@ export const ko: StringTable = {
     ADDRESS_SEARCH: '주소 검색',
   },
   '#CURATION_ITEM': {
+    MENU: '더보기 메뉴',
     DELETE_CURATION: '삭제',
     UPDATE_CURATION: '수정',
     DELETE: '이 큐레이션을 삭제하시겠어요?',
@@ -121,6 +123,9 @@ export const ko: StringTable = {
   },
   '#VIEW_MAP_BUTTON': {
     TITLE: '지도 보기',
+  },
+  '#SPACE_GRID': {
+    POST: '데이로그 쓰기',
   },
   '&NEW_SPACE_FORM': {
     NAME: '이름',
