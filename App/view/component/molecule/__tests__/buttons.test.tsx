@@ -14,7 +14,7 @@ import { loadSpace } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { type AppStore, type Member, type Space } from '#/store';
 
-import { SEED, useDevServer } from '../../../../../jest/devserver';
+import { SEED, setupDevServer } from '../../../../../jest/devserver';
 import { FollowButton } from '../FollowButton';
 import { decideFollow, type FollowInputs } from '../followDecision';
 import { SpaceBookmarkButton } from '../SpaceBookmarkButton';
@@ -23,7 +23,7 @@ jest.mock('#/service/Authentication', () => ({
   Authentication: { getIdToken: jest.fn() },
 }));
 
-const server = useDevServer();
+const server = setupDevServer();
 
 function Wrapper({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
