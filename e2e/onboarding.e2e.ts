@@ -89,6 +89,14 @@ async function tabWithCountries(page: Page, from: number): Promise<[number, stri
   throw new Error(`no continent tab from ${from} lists a country`);
 }
 
+/** The Feed tab, its placeholder until the feed screen lands. */
+async function waitForFeed(page: Page) {
+  await page
+    .locator('[data-testid="feed.screen"], [data-testid="placeholder.Feed"]')
+    .first()
+    .waitFor({ state: 'attached', timeout: SHORT });
+}
+
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(artifacts, `onboarding-${name}.png`) });
@@ -151,7 +159,7 @@ test('onboarding: a new member goes from the profile step to the Feed tab', asyn
   expect(pages[0]?.query.limit === '10', `suggested members asked with ${JSON.stringify(pages)}`);
 
   await press(page, 'onboarding.submit');
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await waitForFeed(page);
 
   const posts = await requests(control, { server: 'rest', method: 'POST', path: '/profile' });
   expect(
@@ -222,7 +230,7 @@ test('onboarding: a failed sign-up shows the error and keeps every choice', asyn
   await press(page, 'onboarding.next');
   await waitForTitle(page, 'Follow Our Top Curators');
   await press(page, 'onboarding.submit');
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await waitForFeed(page);
   const posts = await requests(control, { server: 'rest', method: 'POST', path: '/profile' });
   expect(
     JSON.stringify(posts.map((post) => post.status)) === '[500,200]',

@@ -136,6 +136,12 @@ describe('paging', () => {
     ]);
     expect(ids(store.getState().Content.SuggestedUsers.users!.list)).toEqual(ids(first));
   });
+
+  it('suggested members can be asked for in pages of another size', async () => {
+    const store = await signedInStore();
+    await store.dispatch(loadSuggestedUsers(false, 10));
+    expect(queries('/user/suggested')).toEqual([{ limit: '10', language: 'en' }]);
+  });
 });
 
 describe('follow-request flags from the own lists', () => {

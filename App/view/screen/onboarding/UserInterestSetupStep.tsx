@@ -63,17 +63,19 @@ const loadPage = (next: boolean) => loadSuggestedUsers(next, INTEREST_PAGE_SIZE)
  */
 export function UserInterestSetupStep({ value, onChange }: UserInterestSetupStepProps) {
   const members = usePagedList({ list: suggestedUserList, load: loadPage });
-  const { status, error, loadingMore } = members;
+  const { status, error } = members;
 
   useEffect(() => {
     if (status === 'error') alertError(error, LOAD_SOURCE);
   }, [status, error]);
 
-  // A failed next page leaves the list as it was; a new key lets the end ask for it again.
-  const [endRound, setEndRound] = useState(0);
-  useEffect(() => {
-    if (!loadingMore) setEndRound((round) => round + 1);
-  }, [loadingMore]);
+  // The list asks once per page key; a new key per request lets a failed page be asked again.
+  const [asked, setAsked] = useState(0);
+  const { loadMore } = members;
+  const onPageEnd = useCallback(() => {
+    setAsked((count) => count + 1);
+    loadMore();
+  }, [loadMore]);
 
   const renderItem = useCallback(
     ({ item }: { item: SuggestedMember }) => (
@@ -103,8 +105,8 @@ export function UserInterestSetupStep({ value, onChange }: UserInterestSetupStep
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.content}
       onEndReachedThreshold={1}
-      pageKey={`${members.items.length}:${endRound}`}
-      onPageEnd={members.hasMore ? members.loadMore : undefined}
+      pageKey={`${members.items.length}:${asked}`}
+      onPageEnd={members.hasMore ? onPageEnd : undefined}
     />
   );
 }
