@@ -1,10 +1,12 @@
-// Benchmarks: web bundle size and time to the first rendered screen under 4x CPU throttling.
+// Benchmarks: web bundle size, time to the first rendered screen under 4x CPU throttling, and the
+// cluster maps' index build and region change over 10,000 markers.
 // They print figures and write bench/results.json; they never fail on a number.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, root, startDevServer } from '../e2e/harness';
+import { clusterFigures } from './clusters';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -74,6 +76,7 @@ async function firstScreenTimes(runs: number): Promise<number[]> {
 
 async function main(): Promise<void> {
   const size = bundleSize();
+  const clusters = clusterFigures();
   const times = await firstScreenTimes(5);
   const results = {
     at: new Date().toISOString(),
@@ -83,6 +86,7 @@ async function main(): Promise<void> {
       runs: times.map(Math.round),
       cpuThrottling: 4,
     },
+    clusterMaps: clusters,
   };
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   console.table({
@@ -90,6 +94,22 @@ async function main(): Promise<void> {
     'web bundle JS (gzip KiB)': (size.gzipBytes / 1024).toFixed(1),
     'first screen, 4x CPU (median ms)': results.firstScreenMs.median,
   });
+  console.table(
+    Object.fromEntries(
+      (['plain', 'explore'] as const).map((kind) => {
+        const figures = clusters[kind];
+        return [
+          `${kind} cluster map, ${clusters.markers} markers`,
+          {
+            'index build (ms)': figures.buildMs,
+            'region change (median ms)': figures.regionChangeMs.median,
+            'markers drawn': figures.drawn.markers,
+            'clusters drawn': figures.drawn.clusters,
+          },
+        ];
+      }),
+    ),
+  );
 }
 
 main().catch((err) => {

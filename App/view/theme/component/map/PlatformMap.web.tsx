@@ -82,7 +82,10 @@ const GridTiles = L.GridLayer.extend({
       [coords.x * size.x, coords.y * size.y],
       coords.z,
     );
-    tile.textContent = `${corner.lat.toFixed(3)}, ${L.Util.wrapNum(corner.lng, [-180, 180], true).toFixed(3)}`;
+    // Enough decimals that neighbouring tiles differ.
+    const digits = Math.max(0, Math.min(6, Math.ceil(Math.log10(2 ** coords.z / 360)) + 1));
+    const lng = L.Util.wrapNum(corner.lng, [-180, 180], true);
+    tile.textContent = `${corner.lat.toFixed(digits)}, ${lng.toFixed(digits)}`;
     return tile;
   },
 });

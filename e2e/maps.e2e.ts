@@ -1,0 +1,187 @@
+// The map kit on the web build: the cluster maps over the seeded spaces of Seoul on the maps
+// gallery page. Clusters show, zooming in splits them, a cluster press frames its leaves, and a
+// marker press reports its space.
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { artifacts, test } from './harness';
+
+const CLUSTER = /^\d+ spaces$/;
+const MARKER = '[data-testid^="gallery.maps.marker."]';
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+async function openGallery(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/__gallery/maps?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await page.getByTestId('gallery.maps.map').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByRole('button', { name: CLUSTER }).first().waitFor({ timeout: 10000 });
+}
+
+async function mapBox(page: Page) {
+  const box = await page.getByTestId('gallery.maps.map').boundingBox();
+  if (!box) throw new Error('the map has no box');
+  return box;
+}
+
+/** Markers and clusters whose centre lies inside the map's frame. */
+async function inView(page: Page, locator: Locator): Promise<Locator[]> {
+  const frame = await mapBox(page);
+  const shown: Locator[] = [];
+  for (const item of await locator.all()) {
+    const box = await item.boundingBox();
+    if (!box) continue;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height) {
+      shown.push(item);
+    }
+  }
+  return shown;
+}
+
+const clusters = (page: Page) => page.getByRole('button', { name: CLUSTER });
+const countOf = async (cluster: Locator) =>
+  Number((await cluster.getAttribute('aria-label'))!.split(' ')[0]);
+
+/** Waits until `check` holds, polling while the map animates. */
+async function until(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+test('maps: the seeded spaces of Seoul gather into numbered clusters', async ({ page, base }) => {
+  await openGallery(page, base);
+  const shown = await inView(page, clusters(page));
+  expect(shown.length >= 2, `clusters in view: ${shown.length}`);
+  let total = 0;
+  for (const cluster of shown) {
+    const count = await countOf(cluster);
+    expect(count >= 4, `a plain-map cluster holds at least 4 (got ${count})`);
+    expect((await cluster.innerText()).trim() === String(count), 'the disc shows the count');
+    total += count;
+  }
+  const singles = (await inView(page, page.locator(MARKER))).length;
+  expect(total + singles >= 40, `spaces drawn: ${total} in clusters, ${singles} alone`);
+});
+
+test('maps: zooming in splits the clusters', async ({ page, base }) => {
+  await openGallery(page, base);
+  const before = (await inView(page, page.locator(MARKER))).length;
+  const target = (await inView(page, clusters(page)))[0];
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // One wheel turn zooms in by about a level; turn until the cluster under the pointer splits.
+  let split = false;
+  for (let step = 0; step < 5 && !split; step += 1) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(600);
+    split = (await inView(page, page.locator(MARKER))).length > before;
+  }
+  expect(split, 'single markers appear where a cluster was');
+  const after = await inView(page, clusters(page));
+  for (const cluster of after) expect((await countOf(cluster)) >= 4, 'clusters keep their minimum');
+});
+
+test('maps: pressing a cluster frames its leaves, each drawn alone', async ({ page, base }) => {
+  await openGallery(page, base);
+  const cluster = (await inView(page, clusters(page)))[0];
+  const count = await countOf(cluster);
+  const label = await cluster.getAttribute('aria-label');
+  await cluster.click();
+  await until(
+    async () => (await inView(page, page.locator(MARKER))).length >= count,
+    `the ${count} leaves of "${label}" come into view`,
+  );
+  // The frame holds the leaves with a margin: none of them sits at the map's edge.
+  const frame = await mapBox(page);
+  for (const marker of await inView(page, page.locator(MARKER))) {
+    const b = (await marker.boundingBox())!;
+    expect(b.y + b.height / 2 > frame.y + 8, 'a leaf is not cut at the top');
+  }
+});
+
+test('maps: pressing a marker calls back with its space', async ({ page, base }) => {
+  await openGallery(page, base);
+  await clusters(page).first().click();
+  await until(
+    async () => (await inView(page, page.locator(MARKER))).length > 0,
+    'a marker comes into view',
+  );
+  const marker = (await inView(page, page.locator(MARKER)))[0];
+  const name = (await marker.getAttribute('aria-label'))!;
+  const testId = (await marker.getAttribute('data-testid'))!;
+  expect((await marker.innerText()).trim() === '', 'an unfocused marker hides its title');
+  await marker.click();
+  await page
+    .getByTestId('gallery.maps.selected')
+    .getByText(`onPress: ${name}`)
+    .waitFor({ timeout: 5000 });
+  // The pressed space is now in focus: it is drawn again, with its title.
+  await page.getByTestId(testId).getByText(name).waitFor({ timeout: 5000 });
+});
+
+test('maps: the explore map clusters only at 25 points or more', async ({ page, base }) => {
+  await openGallery(page, base);
+  await page.getByTestId('gallery.maps.mode.explore').click();
+  await page.getByTestId('gallery.maps.map').waitFor({ state: 'visible' });
+  await until(
+    async () => (await inView(page, page.locator(MARKER))).length >= 20,
+    'Seoul districts stay apart on the explore map',
+  );
+  for (const cluster of await clusters(page).all()) {
+    expect((await countOf(cluster)) >= 25, 'explore clusters hold at least 25');
+  }
+});
+
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(artifacts, `maps-${name}-1.png`) });
+  await (await inView(page, clusters(page)))[0].click();
+  await page.waitForTimeout(1200);
+  const marker = (await inView(page, page.locator(MARKER)))[0];
+  await marker.click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(artifacts, `maps-${name}-2.png`) });
+}
+
+test('maps: screenshots in English', async ({ page, base }) => {
+  await openGallery(page, base);
+  await screenshots(page, 'en');
+});
+
+test('maps: screenshots in Korean', async ({ context, base }) => {
+  const korean = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+  });
+  try {
+    const page = await korean.newPage();
+    await page.goto(`${base}/__gallery/maps?account=minji`);
+    await page.getByTestId('appinit.google').click({ timeout: 20000 });
+    await page
+      .getByRole('button', { name: /^공간 \d+곳$/ })
+      .first()
+      .waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(artifacts, 'maps-ko-1.png') });
+    await page
+      .getByRole('button', { name: /^공간 \d+곳$/ })
+      .first()
+      .click();
+    await page.waitForTimeout(1200);
+    const marker = (await inView(page, page.locator(MARKER)))[0];
+    await marker.click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(artifacts, 'maps-ko-2.png') });
+  } finally {
+    await korean.close();
+  }
+});
