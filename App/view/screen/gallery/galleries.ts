@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ButtonsGallery } from './ButtonsGallery';
 import { FramesGallery } from './FramesGallery';
+import { MapsGallery } from './MapsGallery';
 import { PillsGallery } from './PillsGallery';
 import { ScreenStateGallery } from './ScreenStateGallery';
 import { SessionGallery } from './SessionGallery';
@@ -15,6 +16,7 @@ export const GALLERIES: Record<string, ComponentType> = {
   sheet: SheetGallery,
   pills: PillsGallery,
   frames: FramesGallery,
+  maps: MapsGallery,
   'screen-state': ScreenStateGallery,
   buttons: ButtonsGallery,
   session: SessionGallery,
