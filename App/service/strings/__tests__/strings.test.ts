@@ -111,9 +111,10 @@ const DIFFERENT_PLACEHOLDERS: Record<string, Record<Locale, Placeholder[]>> = {
 };
 
 describe('the string tables', () => {
-  it.each<Locale>(['en', 'ko'])('%s holds every id and nothing else', (locale) => {
-    expect(Object.keys(flat[locale]).sort()).toEqual([...EXPECTED_TEXT_IDS].sort());
-    expect(Object.keys(tables[locale])).toHaveLength(86);
+  // Screens add their own ids as they land; the listed ones must always be there.
+  it.each<Locale>(['en', 'ko'])('%s holds every listed id', (locale) => {
+    const held = new Set(Object.keys(flat[locale]));
+    expect(EXPECTED_TEXT_IDS.filter((id) => !held.has(id))).toEqual([]);
     expect(EXPECTED_IDS).toHaveLength(436);
     expect(EXPECTED_TEXT_IDS).toHaveLength(432);
   });
@@ -146,7 +147,7 @@ describe('the string tables', () => {
     expect(Object.keys(flat.ko).sort()).toEqual(Object.keys(flat.en).sort());
   });
 
-  it.each(EXPECTED_TEXT_IDS)('%s has the same placeholders in both languages', (id) => {
+  it.each(Object.keys(flat.en))('%s has the same placeholders in both languages', (id) => {
     const found = { en: placeholdersOf(flat.en[id]), ko: placeholdersOf(flat.ko[id]) };
     if (id in DIFFERENT_PLACEHOLDERS) {
       expect(found).toEqual(DIFFERENT_PLACEHOLDERS[id]);
