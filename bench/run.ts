@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, root, startDevServer } from '../e2e/harness';
 import { clusterFigures } from './clusters';
+import { clapRerenders } from './rerenders';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
   const size = bundleSize();
   const clusters = clusterFigures();
   const times = await firstScreenTimes(5);
+  const rerenders = await clapRerenders();
   const results = {
     at: new Date().toISOString(),
     bundle: size,
@@ -87,6 +89,7 @@ async function main(): Promise<void> {
       cpuThrottling: 4,
     },
     clusterMaps: clusters,
+    clapTapRerenders: rerenders,
   };
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   console.table({
@@ -110,6 +113,13 @@ async function main(): Promise<void> {
       }),
     ),
   );
+  console.table({
+    [`one clap tap, ${rerenders.cards} feed cards: components drawn again`]: {
+      'first tap (drawing turns clapped)': rerenders.firstTap.components,
+      'next tap': rerenders.nextTap.components,
+      'with library components, next tap': rerenders.nextTap.allComponents,
+    },
+  });
 }
 
 main().catch((err) => {
