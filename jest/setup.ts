@@ -151,3 +151,16 @@ jest.mock('react-native-maps', () => {
     __mapHandles: mapHandles,
   };
 });
+
+// The date picker's native module is absent in Jest: the spinner draws as a plain view that
+// keeps its props (tests call its onChange), and the Android dialog is a spy.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const DateTimePicker = (props: object) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

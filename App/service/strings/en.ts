@@ -92,6 +92,8 @@ export const en = {
     TITLE: 'Select Images',
     NO_IMAGE: 'Please select images',
     NO_SELECTED: 'Please choose the order of the images',
+    ADD: 'Add photos',
+    PHOTO: 'Photo {number}',
   },
   '#SPACE_TYPE_EDITOR': {
     ADD_SPACE_TYPE: '+ Add',
@@ -163,6 +165,8 @@ export const en = {
     SPONSORED: 'Mark as sponsored',
     SPONSORED_DESC: 'Mark if this content has promoted content.',
     OPTIONAL: 'Share your photos & experience (optional)',
+    OPEN_CALENDAR: 'Open calendar',
+    REMOVE_IMAGE: 'Remove photo {number}',
   },
   $SIGN_IN: {
     GOOGLE_SIGNIN: 'Sign in with Google',

@@ -80,6 +80,8 @@ export const ko: StringTable = {
     TITLE: '사진 선택',
     NO_IMAGE: '사진을 선택해 주세요',
     NO_SELECTED: '사진의 순서를 선택해 주세요',
+    ADD: '사진 추가',
+    PHOTO: '사진 {number}',
   },
   '#SPACE_TYPE_EDITOR': {
     ADD_SPACE_TYPE: '+ 추가',
@@ -151,6 +153,8 @@ export const ko: StringTable = {
     SPONSORED: '유료 광고 표시',
     SPONSORED_DESC: '광고나 협찬이 포함된 콘텐츠라면 표시해 주세요.',
     OPTIONAL: '사진과 경험을 공유해 주세요 (선택)',
+    OPEN_CALENDAR: '달력 열기',
+    REMOVE_IMAGE: '사진 {number} 삭제',
   },
   $SIGN_IN: {
     GOOGLE_SIGNIN: 'Google로 로그인',

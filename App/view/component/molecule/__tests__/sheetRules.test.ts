@@ -1,0 +1,44 @@
+import { isSelectableDay, lengthCounter, localDateString, withDay } from '../sheetRules';
+
+describe('withDay', () => {
+  it('keeps the time of day: 21:30 on 3 March pressed on 1 March gives 21:30 on 1 March', () => {
+    const moved = new Date(
+      withDay(new Date(2025, 2, 3, 21, 30).getTime(), { year: 2025, month: 3, day: 1 }),
+    );
+    expect([moved.getFullYear(), moved.getMonth(), moved.getDate()]).toEqual([2025, 2, 1]);
+    expect([moved.getHours(), moved.getMinutes()]).toEqual([21, 30]);
+  });
+
+  it('moves across months and years', () => {
+    const moved = new Date(
+      withDay(new Date(2025, 0, 31, 8, 5).getTime(), { year: 2024, month: 2, day: 29 }),
+    );
+    expect(localDateString(moved.getTime())).toBe('2024-02-29');
+    expect(moved.getHours()).toBe(8);
+  });
+});
+
+describe('isSelectableDay', () => {
+  const today = new Date(2025, 2, 10, 23, 59).getTime();
+  it.each([
+    [{ year: 2025, month: 3, day: 9 }, true],
+    [{ year: 2025, month: 3, day: 10 }, true],
+    [{ year: 2025, month: 3, day: 11 }, false],
+    [{ year: 2025, month: 4, day: 1 }, false],
+    [{ year: 2024, month: 12, day: 31 }, true],
+  ])('%j → %s', (day, expected) => {
+    expect(isSelectableDay(day, today)).toBe(expected);
+  });
+});
+
+describe('lengthCounter', () => {
+  it.each([
+    ['a'.repeat(12), 50, '12 / 50'],
+    ['a'.repeat(50), 50, '50 / 50'],
+    ['', 50, '0 / 50'],
+    // An emoji outside the basic plane counts two UTF-16 units, as the field's limit does.
+    ['😀', 50, '2 / 50'],
+  ])('%j under %d shows %s', (text, max, expected) => {
+    expect(lengthCounter(text, max)).toBe(expected);
+  });
+});

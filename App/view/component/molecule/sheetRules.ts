@@ -1,0 +1,31 @@
+/** A day as the month calendar reports it: month 1 to 12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of a time as "YYYY-MM-DD", the calendar's own key. */
+export function localDateString(ms: number): string {
+  const date = new Date(ms);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The time moved to the pressed day; the local time of day stays as it was. */
+export function withDay(ms: number, { year, month, day }: CalendarDay): number {
+  const date = new Date(ms);
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+/** Days after the local day of `todayMs` cannot be picked. */
+export function isSelectableDay(day: CalendarDay, todayMs: number): boolean {
+  return `${day.year}-${pad(day.month)}-${pad(day.day)}` <= localDateString(todayMs);
+}
+
+/** The "n / max" counter; lengths in UTF-16 code units, as the field's own limit counts. */
+export function lengthCounter(text: string, max: number): string {
+  return `${text.length} / ${max}`;
+}
