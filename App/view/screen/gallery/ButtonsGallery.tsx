@@ -266,7 +266,7 @@ export function ButtonsGallery() {
 const styles = StyleSheet.create({
   root: { backgroundColor: COLOR.WHITE },
   section: { paddingHorizontal: SPACER.S20, paddingVertical: SPACER.S16, gap: SPACER.S12 },
-  dark: { backgroundColor: COLOR.GRAY90, paddingTop: SPACER.S80 },
+  dark: { backgroundColor: COLOR.GRAY90 },
   sectionTitle: { ...CommonStyles.mediumBold, color: COLOR.GRAY60 },
   lightText: { color: COLOR.GRAY30 },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACER.S16, flexWrap: 'wrap' },
