@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ButtonsGallery } from './ButtonsGallery';
+import { CardsGallery } from './CardsGallery';
 import { FramesGallery } from './FramesGallery';
 import { MapsGallery } from './MapsGallery';
 import { PillsGallery } from './PillsGallery';
@@ -20,4 +21,5 @@ export const GALLERIES: Record<string, ComponentType> = {
   'screen-state': ScreenStateGallery,
   buttons: ButtonsGallery,
   session: SessionGallery,
+  cards: CardsGallery,
 };
