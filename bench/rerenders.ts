@@ -8,7 +8,7 @@ export interface TapRenders {
   /** Instances of the card's own components that rendered for the tap. */
   components: number;
   byName: Record<string, number>;
-  /** Every component instance that rendered, library ones included. */
+  /** Every component instance in the gallery that rendered, library ones included. */
   allComponents: number;
 }
 
@@ -48,10 +48,12 @@ const HOOK_SCRIPT = `(() => {
     return names;
   }
 
-  function visit(fiber, names) {
+  // Only the gallery's cards count: the feed tab under it may show the same daylog.
+  function visit(fiber, names, outerInside) {
+    const inside = outerInside || fiber.type === window.__lumivoBenchScope;
     const before = fiber.alternate;
     const rendered = before === null || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
-    if (rendered && COMPOSITE.has(fiber.tag) && !seen.has(fiber)) {
+    if (inside && rendered && COMPOSITE.has(fiber.tag) && !seen.has(fiber)) {
       seen.add(fiber);
       if (before) seen.add(before);
       result.allComponents += 1;
@@ -63,7 +65,7 @@ const HOOK_SCRIPT = `(() => {
     }
     // Children not reconciled in this commit are the very same objects: nothing below rendered.
     if (before && fiber.child === before.child) return;
-    for (let child = fiber.child; child; child = child.sibling) visit(child, names);
+    for (let child = fiber.child; child; child = child.sibling) visit(child, names, inside);
   }
 
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -76,7 +78,7 @@ const HOOK_SCRIPT = `(() => {
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
     onCommitFiberRoot: (_id, root) => {
-      if (recording) visit(root.current, registry());
+      if (recording) visit(root.current, registry(), false);
     },
   };
   window.__benchRecord = {
@@ -101,12 +103,16 @@ export async function clapRerenders(): Promise<ClapRerenderFigures> {
     await page.addInitScript({ content: HOOK_SCRIPT });
     await page.goto(`${base}/__gallery/buttons?account=minji`);
     await page.getByTestId('appinit.google').click({ timeout: 30000 });
-    const cards = page.locator('[data-testid^="feed.daylog.dl-"]');
+    const cards = page
+      .getByTestId('gallery.buttons.feed')
+      .locator('[data-testid^="feed.daylog.dl-"]');
     await page.getByTestId('gallery.buttons.feed').waitFor({ timeout: 30000 });
     const cardCount = await cards.count();
     // A card the member has not clapped, so the first tap also switches its drawing.
     const daylogId = await page.evaluate(() => {
-      for (const card of document.querySelectorAll('[data-testid^="feed.daylog.dl-"]')) {
+      for (const card of document.querySelectorAll(
+        '[data-testid="gallery.buttons.feed"] [data-testid^="feed.daylog.dl-"]',
+      )) {
         if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
           return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
         }
@@ -114,7 +120,7 @@ export async function clapRerenders(): Promise<ClapRerenderFigures> {
       return null;
     });
     if (!daylogId) throw new Error('no unclapped card in the gallery');
-    const button = page.getByTestId(`clap.${daylogId}.button`);
+    const button = page.getByTestId('gallery.buttons.feed').getByTestId(`clap.${daylogId}.button`);
     await button.scrollIntoViewIfNeeded();
     await page.waitForTimeout(1500);
 

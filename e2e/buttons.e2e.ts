@@ -45,7 +45,9 @@ async function analyticsEvents(page: Page, name: string): Promise<unknown[]> {
 /** The first feed card whose clap shows the member has not clapped yet. */
 async function unclappedDaylog(page: Page): Promise<string> {
   const id = await page.evaluate(() => {
-    const cards = document.querySelectorAll('[data-testid^="feed.daylog.dl-"]');
+    const cards = document.querySelectorAll(
+      '[data-testid="gallery.buttons.feed"] [data-testid^="feed.daylog.dl-"]',
+    );
     for (const card of cards) {
       if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
         return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
@@ -111,7 +113,7 @@ test('buttons: three quick claps send one batch of 3; at 50 claps nothing more g
 }) => {
   await openGallery(page, base);
   const daylogId = await unclappedDaylog(page);
-  const button = page.getByTestId(`clap.${daylogId}.button`);
+  const button = page.getByTestId('gallery.buttons.feed').getByTestId(`clap.${daylogId}.button`);
   await button.scrollIntoViewIfNeeded();
   const clapPath = new RegExp(`^/daylog/${encodeURIComponent(daylogId)}/clap$`);
   const before = (await requests('rest', 'POST', clapPath)).length;
@@ -119,7 +121,11 @@ test('buttons: three quick claps send one batch of 3; at 50 claps nothing more g
 
   for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
   const lastTapAt = Date.now();
-  await page.getByTestId(`clap.${daylogId}.pill`).getByText('+3').waitFor({ timeout: 1000 });
+  await page
+    .getByTestId('gallery.buttons.feed')
+    .getByTestId(`clap.${daylogId}.pill`)
+    .getByText('+3')
+    .waitFor({ timeout: 1000 });
   let sent: LoggedRequest[] = [];
   for (let i = 0; i < 40 && sent.length === 0; i += 1) {
     await page.waitForTimeout(100);
@@ -148,7 +154,11 @@ test('buttons: three quick claps send one batch of 3; at 50 claps nothing more g
   );
 
   for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
-  await page.getByTestId(`clap.${daylogId}.pill`).getByText('+50').waitFor({ timeout: 1000 });
+  await page
+    .getByTestId('gallery.buttons.feed')
+    .getByTestId(`clap.${daylogId}.pill`)
+    .getByText('+50')
+    .waitFor({ timeout: 1000 });
   await page.waitForTimeout(1600);
   sent = await requests('rest', 'POST', clapPath);
   expect(sent.length === 2, 'at 50 claps more taps send nothing');
@@ -221,7 +231,10 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
 
 async function shoot(page: Page, tag: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `buttons-gallery-${tag}.png`) });
-  const card = page.locator('[data-testid^="feed.daylog.dl-"]').first();
+  const card = page
+    .getByTestId('gallery.buttons.feed')
+    .locator('[data-testid^="feed.daylog.dl-"]')
+    .first();
   await card.scrollIntoViewIfNeeded();
   await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.waitForTimeout(800);

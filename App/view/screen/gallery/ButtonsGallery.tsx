@@ -263,6 +263,10 @@ export function ButtonsGallery() {
   );
 }
 
+if (typeof window !== 'undefined') {
+  (window as unknown as { __lumivoBenchScope?: unknown }).__lumivoBenchScope = ButtonsGallery;
+}
+
 const styles = StyleSheet.create({
   root: { backgroundColor: COLOR.WHITE },
   section: { paddingHorizontal: SPACER.S20, paddingVertical: SPACER.S16, gap: SPACER.S12 },
