@@ -110,9 +110,10 @@ export async function clapRerenders(): Promise<ClapRerenderFigures> {
     const cardCount = await cards.count();
     // A card the member has not clapped, so the first tap also switches its drawing.
     const daylogId = await page.evaluate(() => {
-      for (const card of document.querySelectorAll(
+      const cards = document.querySelectorAll(
         '[data-testid="gallery.buttons.feed"] [data-testid^="feed.daylog.dl-"]',
-      )) {
+      );
+      for (const card of Array.from(cards)) {
         if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
           return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
         }

@@ -48,7 +48,7 @@ async function unclappedDaylog(page: Page): Promise<string> {
     const cards = document.querySelectorAll(
       '[data-testid="gallery.buttons.feed"] [data-testid^="feed.daylog.dl-"]',
     );
-    for (const card of cards) {
+    for (const card of Array.from(cards)) {
       if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
         return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
       }
