@@ -12,6 +12,8 @@ export function Switch(props: SwitchProps) {
       {...props}
       trackColor={TRACK}
       thumbColor={COLOR.WHITE}
+      // The browser build colours the thumb of a switched-on switch from its own prop.
+      {...{ activeThumbColor: COLOR.WHITE }}
       ios_backgroundColor={COLOR.GRAY40}
     />
   );

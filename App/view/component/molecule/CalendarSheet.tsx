@@ -75,6 +75,7 @@ export const CalendarSheet = forwardRef<CalendarSheetHandle, CalendarSheetProps>
             current={selectedKey}
             maxDate={localDateString(today)}
             firstDay={0}
+            monthFormat={LumivoI18n.locale === 'ko' ? 'yyyy년 MMMM' : 'MMMM yyyy'}
             onDayPress={pressDay}
             markedDates={{ [selectedKey]: { selected: true, selectedColor: COLOR.BLACK } }}
             disableAllTouchEventsForDisabledDays

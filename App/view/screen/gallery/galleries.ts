@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ButtonsGallery } from './ButtonsGallery';
 import { CardsGallery } from './CardsGallery';
+import { EditorGallery } from './EditorGallery';
 import { FramesGallery } from './FramesGallery';
 import { MapsGallery } from './MapsGallery';
 import { PillsGallery } from './PillsGallery';
@@ -22,4 +23,5 @@ export const GALLERIES: Record<string, ComponentType> = {
   buttons: ButtonsGallery,
   session: SessionGallery,
   cards: CardsGallery,
+  editor: EditorGallery,
 };
