@@ -13,7 +13,7 @@ async function signIn(page: Page, base: string, account: string, path = '/'): Pr
   await page.goto(`${base}${path}${separator}account=${encodeURIComponent(account)}`);
   await page.getByTestId('appinit.google').click({ timeout: 20000 });
   // The feed tab is mounted under a linked screen as well.
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: 20000 });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: 20000 });
 }
 
 /** The test id of the innermost element with one at a point of the page. */
@@ -34,7 +34,7 @@ async function testIdAt(page: Page, x: number, y: number): Promise<string[]> {
 async function visiblePlaceholder(page: Page): Promise<string | undefined> {
   const viewport = page.viewportSize()!;
   const ids = await testIdAt(page, viewport.width / 2, viewport.height / 3);
-  return ids.find((id) => /^placeholder\.[A-Za-z]+$/.test(id));
+  return ids.find((id) => /^(placeholder\.[A-Za-z]+|feed\.screen)$/.test(id));
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -84,7 +84,7 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
 
   await page.getByTestId('app-bottom-tab').getByTestId('tab.Feed').click();
   await page.getByTestId('app-bottom-tab').waitFor({ state: 'detached' });
-  expectEqual(await visiblePlaceholder(page), 'placeholder.Feed', 'visible screen');
+  expectEqual(await visiblePlaceholder(page), 'feed.screen', 'visible screen');
 });
 
 /**
@@ -98,7 +98,7 @@ async function relaunch(page: Page): Promise<void> {
   });
   await page.reload();
   await unread;
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: 20000 });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: 20000 });
 }
 
 test('main: the unread dot follows the seeded inbox', async ({ page, base, context }) => {
@@ -171,7 +171,7 @@ test('main: the link that opened the app opens its route once signed in', async 
   await expectPlaceholder(page, link.route, link.params);
   // The tabs lie beneath the linked screen.
   await page.getByTestId('placeholder.back').click();
-  await page.getByTestId('placeholder.Feed').waitFor();
+  await page.getByTestId('feed.screen').waitFor();
 });
 
 for (const link of LINKS) {

@@ -144,7 +144,7 @@ test('sign-out with the notification server down leaves nothing of the member be
     'daniel',
   ] as const);
   await byTestId(page, 'appinit.google').click();
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
   await openInApp(page, '/__gallery/session');
   await visible(page, 'gallery.session');
   await page.getByText('daniel', { exact: false }).first().waitFor({ timeout: SHORT });
@@ -179,7 +179,7 @@ test('a session ended on the identity service sends the member to sign-in, and s
 }) => {
   await page.goto(`${base}/?account=minji`);
   await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
 
   // The identity service ends the session behind the app's back.
   const session = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
@@ -203,7 +203,7 @@ test('a session ended on the identity service sends the member to sign-in, and s
   await page.screenshot({ path: 'e2e/artifacts/session-ended.png' });
 
   await byTestId(page, 'appinit.google').click();
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
 });
 
 test('a server error at start-up keeps the session and offers Retry', async ({
@@ -213,7 +213,7 @@ test('a server error at start-up keeps the session and offers Retry', async ({
 }) => {
   await page.goto(`${base}/?account=minji`);
   await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
   await control('/__control/faults', {
     server: 'rest',
     method: 'GET',
@@ -225,7 +225,7 @@ test('a server error at start-up keeps the session and offers Retry', async ({
   await byTestId(page, 'alert.dialog.button.0').click();
   await visible(page, 'appinit.retry');
   await byTestId(page, 'appinit.retry').click();
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
 });
 
 test('the session gallery and the sign-in screen after an ended session, in Korean', async ({

@@ -11,7 +11,7 @@ const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
 async function signIn(page: Page, base: string, account = 'minji'): Promise<void> {
   await page.goto(`${base}/?account=${account}`);
   await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await byTestId(page, 'placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+  await byTestId(page, 'feed.screen').waitFor({ state: 'attached', timeout: SHORT });
 }
 
 /** The test ids at the middle of the page, innermost first: what the member sees there. */
@@ -59,10 +59,10 @@ const ADDRESSES: {
   /** The address bar afterwards, signed in and signed out (without the account choice). */
   bar: string;
 }[] = [
-  { address: '//x', lands: 'placeholder.Feed', bar: '/' },
-  { address: '//host/x', lands: 'placeholder.Feed', bar: '/' },
-  { address: '///space/sp-001', lands: 'placeholder.Feed', bar: '/' },
-  { address: '/space/%E0%A4%A', lands: 'placeholder.Feed', bar: '/' },
+  { address: '//x', lands: 'feed.screen', bar: '/' },
+  { address: '//host/x', lands: 'feed.screen', bar: '/' },
+  { address: '///space/sp-001', lands: 'feed.screen', bar: '/' },
+  { address: '/space/%E0%A4%A', lands: 'feed.screen', bar: '/' },
   {
     address: '/Settings?__proto__[x]=1',
     lands: 'placeholder.Settings',
@@ -75,7 +75,7 @@ const ADDRESSES: {
     params: 'no params',
     bar: '/explore',
   },
-  { address: '/ListHistory?list_id=abc', lands: 'placeholder.Feed', bar: '/' },
+  { address: '/ListHistory?list_id=abc', lands: 'feed.screen', bar: '/' },
 ];
 
 for (const { address, lands, params, bar } of ADDRESSES) {
@@ -156,7 +156,7 @@ test('shell: in Korean the start-up screen, its alerts and the page speak Korean
 
     // The main stack's dialog in Korean.
     await byTestId(korean, 'appinit.google').click();
-    await byTestId(korean, 'placeholder.Feed').waitFor({ state: 'attached', timeout: SHORT });
+    await byTestId(korean, 'feed.screen').waitFor({ state: 'attached', timeout: SHORT });
     await byTestId(korean, 'feed-tab.Profile').click();
     await byTestId(korean, 'placeholder.Profile').getByTestId('placeholder.open-modal').click();
     await byTestId(korean, 'modal.card').waitFor();

@@ -63,7 +63,7 @@ test('a seeded member signs in: GET /profile, then the main stack', async ({
   control,
 }) => {
   await signInWithGoogle(page, base);
-  await visible(page, 'placeholder.Feed');
+  await visible(page, 'feed.screen');
   const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
   if (!lookups.some((r) => r.status === 200 && r.authorization)) {
     throw new Error(`no signed GET /profile answered 200: ${JSON.stringify(lookups)}`);
@@ -128,7 +128,7 @@ test('a link whose id does not fit one segment is dropped without a crash', asyn
   base,
 }) => {
   await signInWithGoogle(page, base, '/space/a%2F..%2Fb');
-  await visible(page, 'placeholder.Feed');
+  await visible(page, 'feed.screen');
   if (await byTestId(page, 'placeholder.SpaceDetail').count()) throw new Error('link opened');
 });
 

@@ -108,7 +108,7 @@ describe('the sign-in switch', () => {
     act(() => {
       store.dispatch(ActionCreators.User.SignedUp(makeMember('me'), makeDetail(), [], []));
     });
-    expect(await screen.findByTestId('placeholder.Feed')).toBeTruthy();
+    expect(await screen.findByTestId('feed.screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['MainTab']);
 
     signOut(store);
@@ -159,7 +159,7 @@ describe('deep links', () => {
     const store = createStore();
     store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
     renderApp(store);
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
 
     act(() => mockLinks.onLink?.('lumivo://space/a%2F..%2Fb'));
     act(() => mockLinks.onLink?.('lumivo://nowhere/x'));

@@ -195,6 +195,19 @@ export const en = {
       TITLE: 'Most Loved On Lumivo',
     },
     SAVED: 'Saved',
+    BACK_TO_DAYLOGS: 'Back to the daylogs',
+    CURATION_LIST: 'Curation list',
+    TO_CURATIONS: 'Back to the curations',
+    EMPTY: 'No daylogs to show yet',
+    EMPTY_DESC: 'New daylogs will show up here.',
+    TAB: {
+      HOME: 'Home',
+      EXPLORE: 'Explore',
+      COMMUNITY: 'Community',
+      SAVED: 'Saved',
+      PROFILE: 'Profile',
+    },
+    WALKTHROUGH_DISMISS: 'Close the hint',
   },
   $EXPLORE: {
     TITLE: {

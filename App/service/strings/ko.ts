@@ -183,6 +183,19 @@ export const ko: StringTable = {
       TITLE: '루미보에서 가장 사랑받는 공간',
     },
     SAVED: '저장됨',
+    BACK_TO_DAYLOGS: '데이로그로 돌아가기',
+    CURATION_LIST: '큐레이션 목록',
+    TO_CURATIONS: '큐레이션으로 돌아가기',
+    EMPTY: '아직 보여 드릴 데이로그가 없어요',
+    EMPTY_DESC: '새 데이로그가 여기에 나타나요.',
+    TAB: {
+      HOME: '홈',
+      EXPLORE: '탐색',
+      COMMUNITY: '커뮤니티',
+      SAVED: '저장',
+      PROFILE: '프로필',
+    },
+    WALKTHROUGH_DISMISS: '안내 닫기',
   },
   $EXPLORE: {
     TITLE: {

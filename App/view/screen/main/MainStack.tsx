@@ -8,6 +8,8 @@ import { Toast } from '#/view/component/atom/toast/Toast';
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
+import { DaylogWalkThroughScreen } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
+import { SavedListWalkThroughScreen } from '#/view/screen/walkthrough/SavedListWalkThroughScreen';
 
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
 import { MainTab } from './MainTab';
@@ -24,6 +26,8 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   MainTab,
   Modal: ModalScreen,
   TimeoutModal: TimeoutModalScreen,
+  DaylogWalkThrough: DaylogWalkThroughScreen,
+  SavedListWalkThrough: SavedListWalkThroughScreen,
 };
 
 // Built once: a new component per render would remount every screen.

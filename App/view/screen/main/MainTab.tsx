@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { FeedScreen } from '#/view/screen/feed/FeedScreen';
+
 import { AppBottomTab } from './AppBottomTab';
 import type { MainTabParamList } from './routes';
-import { FeedPlaceholder, TabPlaceholder } from './TabPlaceholders';
+import { TabPlaceholder } from './TabPlaceholders';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -14,7 +16,7 @@ const FEED_INITIAL_PARAMS = { prevDaylogFeedIdx: -1 };
 export function MainTab() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Feed" component={FeedPlaceholder} initialParams={FEED_INITIAL_PARAMS} />
+      <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
       <Tab.Screen name="Explore" component={TabPlaceholder} />
       <Tab.Screen name="Community" component={TabPlaceholder} />
       <Tab.Screen name="Saved" component={TabPlaceholder} />

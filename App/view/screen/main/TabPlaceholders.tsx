@@ -1,18 +1,15 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { Pressable } from '#/view/theme/component/Pressable';
-import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { NotificationTab } from './NotificationTab';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { MainStackParamList, MainTabParamList } from './routes';
 
-const { COLOR, ICON_XLARGE, TAB_BAR_HEIGHT, SPACER } = LumivoTheme;
+const { COLOR, SPACER } = LumivoTheme;
 
 type TabNavigation = NavigationProp<MainTabParamList & MainStackParamList>;
 
@@ -40,56 +37,6 @@ export function TabPlaceholder() {
   );
 }
 
-const FEED_BUTTONS: { tab: keyof MainTabParamList; icon?: FeatherGlyphName }[] = [
-  { tab: 'Feed', icon: 'home' },
-  { tab: 'Explore', icon: 'compass' },
-  { tab: 'Community', icon: 'users' },
-  { tab: 'Saved', icon: 'bookmark' },
-  { tab: 'Profile' },
-];
-
-/**
- * The feed tab until the feed is built: black and full-screen, with the transparent bar of its
- * own that the main tab bar leaves room for.
- */
-export function FeedPlaceholder() {
-  const navigation = useNavigation<TabNavigation>();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.feed}>
-      <RoutePlaceholder dark showBack={false} />
-      <View
-        testID="feed-bottom-tab"
-        style={[styles.feedBar, { height: TAB_BAR_HEIGHT + insets.bottom }]}
-      >
-        {FEED_BUTTONS.map(({ tab, icon }) => (
-          <TouchableOpacity
-            key={tab}
-            testID={`feed-tab.${tab}`}
-            accessibilityRole="button"
-            accessibilityLabel={tab}
-            style={[styles.feedButton, { paddingBottom: insets.bottom }]}
-            // Opened by name, keeping the params the tab had; the feed's own button does nothing yet.
-            onPress={() => {
-              if (tab !== 'Feed') navigation.navigate(tab, undefined, { merge: true });
-            }}
-          >
-            {icon ? (
-              <LumivoIcon
-                name={icon}
-                size={ICON_XLARGE}
-                color={tab === 'Feed' ? COLOR.WHITE : COLOR.GRAY30}
-              />
-            ) : (
-              <NotificationTab isFocused={false} />
-            )}
-          </TouchableOpacity>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   action: {
     alignSelf: 'flex-start',
@@ -99,7 +46,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.BLACK,
   },
   actionText: { color: COLOR.WHITE },
-  feed: { flex: 1, backgroundColor: COLOR.BLACK },
-  feedBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  feedButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

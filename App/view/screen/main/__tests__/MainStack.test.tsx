@@ -19,11 +19,9 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 describe('MainStack', () => {
   it('starts on the tabs with the feed shown', async () => {
     renderMainStack();
-    expect(await screen.findByTestId('placeholder.Feed')).toBeTruthy();
+    expect(await screen.findByTestId('feed.screen')).toBeTruthy();
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['MainTab']);
-    expect(screen.getByTestId('placeholder.Feed.params')).toHaveTextContent(
-      /"prevDaylogFeedIdx": -1/,
-    );
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ prevDaylogFeedIdx: -1 });
   });
 
   it.each([
@@ -35,7 +33,7 @@ describe('MainStack', () => {
     ['Settings', undefined],
   ] as const)('opens "%s" as a placeholder showing its params', async (name, params) => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     open(name, params);
     await settle();
     expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
@@ -47,7 +45,7 @@ describe('MainStack', () => {
 
   it('names callbacks and views among the params instead of expanding them', async () => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     open('AddToSavedList', { onSubmit: () => undefined, spaceIds: ['s1'] });
     await settle();
     expect(screen.getByTestId('placeholder.AddToSavedList.params')).toHaveTextContent(
@@ -65,7 +63,7 @@ describe('MainStack', () => {
     ['TimeoutModal', undefined],
   ] as const)('closes "%s" opened without what it needs', async (name, params) => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     open('Settings');
     await settle();
     open(name, params);
@@ -79,7 +77,7 @@ describe('MainStack', () => {
 
   it('puts params that came as texts back into their kinds', async () => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     open('SpaceDetail', { spaceId: 's1', tab: '1', space: '[object Object]' });
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ spaceId: 's1', tab: 1 });
@@ -88,7 +86,7 @@ describe('MainStack', () => {
 
   it('opens the "Modal" dialog over the screen and closes it with its button', async () => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     fireEvent.press(screen.getByTestId('feed-tab.Profile'));
     await settle();
     fireEvent.press(screen.getByTestId('placeholder.open-modal'));
@@ -105,7 +103,7 @@ describe('MainStack', () => {
 
   it('goes back from a placeholder with its back arrow', async () => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     open('Notification');
     await settle();
     fireEvent.press(screen.getByTestId('placeholder.back'));

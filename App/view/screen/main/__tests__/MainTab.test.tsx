@@ -39,7 +39,7 @@ const selected = (tab: string) =>
 
 async function start(store = signedInStore()) {
   const result = renderMainStack(store);
-  await screen.findByTestId('placeholder.Feed');
+  await screen.findByTestId('feed.screen');
   return result;
 }
 

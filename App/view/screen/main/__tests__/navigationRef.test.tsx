@@ -19,12 +19,12 @@ describe('navigateToAddtolist', () => {
 
   it('opens the add-to-list sheet over the current screen once ready', async () => {
     renderMainStack();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('feed.screen');
     expect(navigationRef.isReady()).toBe(true);
     act(() => navigateToAddtolist(params));
     await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AddToSavedList', params });
     expect(screen.getByTestId('placeholder.AddToSavedList')).toBeTruthy();
-    expect(screen.getByTestId('placeholder.Feed', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('feed.screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });

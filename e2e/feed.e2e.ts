@@ -1,0 +1,312 @@
+// The home feed as a seeded member: the curation feed loaded at start-up or by the feed screen,
+// the carousel under the feed's own bar, the daylog pager with its walkthrough and jumps, paging
+// to the end, and a failed first load retried.
+import type { Browser, Page } from 'playwright-core';
+
+import { artifacts, test } from './harness';
+
+interface LoggedRequest {
+  seq: number;
+  server: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown> | null;
+}
+
+type Control = (pathname: string, body?: unknown) => Promise<unknown>;
+
+const PAGE_HEIGHT = 844;
+
+async function requests(control: Control, query: string): Promise<LoggedRequest[]> {
+  return (await control(`/__control/requests?${query}`)) as LoggedRequest[];
+}
+
+const feedRequests = (control: Control, feed: 'daylog' | 'curation') =>
+  requests(control, `server=rest&method=GET&path=/feed/main/${feed}`);
+
+async function screensLogged(control: Control): Promise<string[]> {
+  const calls = await requests(control, 'server=velnor&path=/v1_1/log/log_screen_change');
+  return calls.map((call) => String(call.body?.screen_id));
+}
+
+function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Signs a seeded member in through the web sign-in button. */
+async function signIn(page: Page, base: string, account = 'minji'): Promise<void> {
+  await page.goto(`${base}/?account=${encodeURIComponent(account)}`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await page.getByTestId('feed.screen').waitFor({ timeout: 20000 });
+}
+
+async function carouselShown(page: Page): Promise<void> {
+  await page.getByTestId('feed.curation-feed').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid^="feed.curation.c-"]').first().waitFor({ timeout: 20000 });
+}
+
+/** Waits until every image on the page has loaded, so screenshots show them. */
+async function imagesLoaded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+      timeout: 10000,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+const pager = (page: Page) => page.getByTestId('feed.pager');
+
+async function scrollFeedTo(page: Page, offset: number): Promise<void> {
+  await pager(page).evaluate((el, y) => {
+    el.scrollTop = y;
+  }, offset);
+}
+
+const feedOffset = (page: Page) => pager(page).evaluate((el) => Math.round(el.scrollTop));
+
+/** The round buttons tell the mode: chevrons-up only over the daylogs. */
+async function mode(page: Page): Promise<string> {
+  if ((await page.getByTestId('feed.type.to-top').count()) > 0) return 'Daylog';
+  if ((await page.getByTestId('feed.type.curation-list').count()) > 0) return 'Curation';
+  return 'none';
+}
+
+async function modeIs(page: Page, expected: string): Promise<void> {
+  await until(`mode ${expected}`, async () => (await mode(page)) === expected);
+}
+
+/** The test ids from the innermost element at a point of the page outwards. */
+async function testIdsAt(page: Page, x: number, y: number): Promise<string[]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const ids: string[] = [];
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const id = el.getAttribute('data-testid');
+        if (id) ids.push(id);
+      }
+      return ids;
+    },
+    [x, y] as const,
+  );
+}
+
+test('feed: with a kept session the curation feed loads before the main stack shows', async ({
+  page,
+  base,
+  control,
+}) => {
+  await signIn(page, base);
+  await carouselShown(page);
+  await page.waitForTimeout(500);
+  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  // Held back, so the start-up screen is seen waiting for it.
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: '/feed/main/curation',
+    delayMs: 1500,
+  });
+  await page.reload();
+  await until(
+    'the curation request',
+    async () => (await feedRequests(control, 'curation')).length > 0,
+  );
+  expectEqual(await page.getByTestId('feed.screen').count(), 0, 'feed screens while it loads');
+  await carouselShown(page);
+  const firstPages = (await feedRequests(control, 'curation')).filter((c) => !c.query.cursor_token);
+  expectEqual(firstPages.length, 1, 'first-page curation requests');
+});
+
+test('feed: a fresh sign-in loads both feeds once the stack shows, under the feed bar', async ({
+  page,
+  base,
+  control,
+}) => {
+  await signIn(page, base);
+  await carouselShown(page);
+  const profile = await requests(control, 'server=rest&method=GET&path=/profile');
+  // The pager asks for the next page at once (its end is near): count first pages only.
+  const firstPage = (calls: LoggedRequest[]) => calls.filter((c) => !c.query.cursor_token);
+  const curation = firstPage(await feedRequests(control, 'curation'));
+  const daylog = firstPage(await feedRequests(control, 'daylog'));
+  expectEqual([curation.length, daylog.length], [1, 1], 'first-page requests');
+  if (curation[0].seq < profile[profile.length - 1].seq) {
+    throw new Error('the curation feed was asked for before the sign-in finished');
+  }
+  expectEqual(curation[0].query.cursor_token, undefined, 'first page cursor');
+  // No shared tab bar: the bottom edge belongs to the feed's own.
+  expectEqual(await page.getByTestId('app-bottom-tab').count(), 0, 'main tab bars');
+  const bottom = await testIdsAt(page, 195, PAGE_HEIGHT - 12);
+  if (!bottom.includes('feed-bottom-tab')) throw new Error(`bottom edge: ${bottom.join(' < ')}`);
+  await imagesLoaded(page);
+  await page.screenshot({ path: `${artifacts}/feed-carousel-en.png` });
+});
+
+test('feed: into the daylogs the walkthrough shows once, and never after a reload', async ({
+  page,
+  base,
+  control,
+}) => {
+  await signIn(page, base);
+  await carouselShown(page);
+  await modeIs(page, 'Curation');
+  await scrollFeedTo(page, PAGE_HEIGHT);
+  await modeIs(page, 'Daylog');
+  await page.getByTestId('walkthrough.daylog').waitFor();
+  await until('"Feed.Daylog" logged', async () =>
+    (await screensLogged(control)).includes('Feed.Daylog'),
+  );
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${artifacts}/feed-walkthrough-en.png` });
+  await page.getByTestId('walkthrough.daylog').click();
+  await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
+
+  // Up and down again: no second overlay.
+  await scrollFeedTo(page, 0);
+  await modeIs(page, 'Curation');
+  await scrollFeedTo(page, PAGE_HEIGHT);
+  await modeIs(page, 'Daylog');
+  await page.waitForTimeout(800);
+  expectEqual(await page.getByTestId('walkthrough.daylog').count(), 0, 'overlays after a tap');
+  await imagesLoaded(page);
+  await page.screenshot({ path: `${artifacts}/feed-daylog-en.png` });
+
+  await page.reload();
+  await carouselShown(page);
+  await scrollFeedTo(page, PAGE_HEIGHT);
+  await modeIs(page, 'Daylog');
+  await page.waitForTimeout(800);
+  expectEqual(await page.getByTestId('walkthrough.daylog').count(), 0, 'overlays after reload');
+});
+
+test('feed: home returns to the carousel and chevrons-down to the same daylog', async ({
+  page,
+  base,
+  context,
+}) => {
+  // The walkthrough was dismissed on this device before.
+  await context.addInitScript(() => {
+    localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true }));
+  });
+  await signIn(page, base);
+  await carouselShown(page);
+  expectEqual(await page.getByTestId('feed.type.back-to-daylogs').count(), 0, 'chevrons at start');
+  await scrollFeedTo(page, 4 * PAGE_HEIGHT);
+  await modeIs(page, 'Daylog');
+  await page.getByTestId('feed.page.3').waitFor();
+
+  await page.getByTestId('feed-tab.Feed').click();
+  await modeIs(page, 'Curation');
+  await until('the carousel on show', async () => (await feedOffset(page)) === 0);
+  await page.getByTestId('feed.type.back-to-daylogs').click();
+  await until('page 3 on show', async () => (await feedOffset(page)) === 4 * PAGE_HEIGHT);
+  await modeIs(page, 'Daylog');
+
+  // Home on the carousel forgets the page: the chevrons go.
+  await page.getByTestId('feed-tab.Feed').click();
+  await modeIs(page, 'Curation');
+  await page.getByTestId('feed-tab.Feed').click();
+  await page.getByTestId('feed.type.back-to-daylogs').waitFor({ state: 'detached' });
+});
+
+test('feed: pages to its end, each cursor asked for once', async ({
+  page,
+  base,
+  control,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true }));
+  });
+  await signIn(page, base);
+  await carouselShown(page);
+  let calls = await feedRequests(control, 'daylog');
+  for (;;) {
+    const before = calls.length;
+    await scrollFeedTo(page, await pager(page).evaluate((el) => el.scrollHeight));
+    try {
+      await until(
+        'the next page',
+        async () => {
+          calls = await feedRequests(control, 'daylog');
+          return calls.length > before;
+        },
+        3000,
+      );
+    } catch {
+      break;
+    }
+  }
+  const cursors = calls.map((call) => call.query.cursor_token ?? null);
+  expectEqual(new Set(cursors).size, cursors.length, 'each cursor once');
+  if (calls.length < 20) throw new Error(`only ${calls.length} pages loaded`);
+  const items = Math.round((await pager(page).evaluate((el) => el.scrollHeight)) / PAGE_HEIGHT) - 1;
+  if (items <= (calls.length - 1) * 5 || items > calls.length * 5) {
+    throw new Error(`${items} pages for ${calls.length} loads of 5`);
+  }
+});
+
+test('feed: a failed first load shows the error page, and Retry loads the feed', async ({
+  page,
+  base,
+  control,
+}) => {
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: '/feed/main/daylog',
+    status: 500,
+  });
+  await signIn(page, base);
+  await page.getByTestId('feed.error').waitFor({ timeout: 20000 });
+  expectEqual(await page.getByTestId('feed.list.loading').count(), 0, 'spinners under the error');
+  await page.getByRole('button', { name: /retry/i }).click();
+  await carouselShown(page);
+  expectEqual(await page.getByTestId('feed.error').count(), 0, 'error pages after Retry');
+  const firstPages = (await feedRequests(control, 'daylog')).filter((c) => !c.query.cursor_token);
+  expectEqual(firstPages.length, 2, 'first-page daylog requests');
+});
+
+async function shootKorean(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: PAGE_HEIGHT },
+    locale: 'ko-KR',
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, base);
+    await carouselShown(page);
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${artifacts}/feed-carousel-ko.png` });
+    await scrollFeedTo(page, PAGE_HEIGHT);
+    await page.getByTestId('walkthrough.daylog').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${artifacts}/feed-walkthrough-ko.png` });
+    await page.getByTestId('walkthrough.daylog').click();
+    await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
+    await imagesLoaded(page);
+    await page.screenshot({ path: `${artifacts}/feed-daylog-ko.png` });
+  } finally {
+    await context.close();
+  }
+}
+
+test('feed: Korean screenshots of the carousel, a daylog and the walkthrough', async ({
+  context,
+  base,
+}) => {
+  await shootKorean(context.browser()!, base);
+});
