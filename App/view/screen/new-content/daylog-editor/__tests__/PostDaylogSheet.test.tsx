@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createDaylog, registeredSpaceOf } from '#/operation/DaylogOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
+import { AppUpdates } from '#/service/AppUpdates';
 import { HapticService } from '#/service/HapticService';
 import { ImageLibraryService } from '#/service/ImageLibraryService';
 import { ServerError } from '#/service/LumivoError';
@@ -212,5 +213,19 @@ describe('PostDaylogSheet', () => {
     await open(SPACE);
     expect(screen.queryByText('Kept')).toBeNull();
     expect(screen.getByText('How was your experience?')).toBeTruthy();
+  });
+
+  it('holds bundle reloads while there is work to lose, and releases them on discard', async () => {
+    const release = jest.fn();
+    const hold = jest.spyOn(AppUpdates, 'holdReload').mockReturnValue(release);
+    renderSheet();
+    await open(SPACE);
+    expect(hold).not.toHaveBeenCalled();
+    await describeVisit('Unsaved');
+    expect(hold).toHaveBeenCalledTimes(1);
+    requestClose();
+    fireEvent.press(screen.getByTestId('discard-confirm.discard'));
+    await wait(100);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });
