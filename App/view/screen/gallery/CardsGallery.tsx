@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -186,19 +186,47 @@ function Grid({ memberId }: { memberId: string }) {
   );
 }
 
+const SECTIONS: readonly Section[] = ['curations', 'spaces', 'grid'];
+
 /** Curation cards, space cards, the space grid, the member picker and the image pager. */
 export function CardsGallery() {
   const route = useRoute();
   const { top } = useSafeAreaInsets();
+  // The stack's web card grows with its content; the lists need a screen-high frame to scroll in.
+  const { height } = useWindowDimensions();
   const memberId = useAppSelector(selectSignedInMemberId);
-  const section = sectionOf(route.params);
+  const [section, setSection] = useState<Section>(() => sectionOf(route.params));
   if (!memberId) return null;
   return (
-    <View style={[CommonStyles.layout, { paddingTop: top }]} testID="gallery.cards">
+    <View
+      style={[CommonStyles.layout, styles.frame, { paddingTop: top, height, maxHeight: height }]}
+      testID="gallery.cards"
+    >
+      <View style={styles.tabs}>
+        {SECTIONS.map((name) => (
+          <Pressable
+            key={name}
+            testID={`gallery.cards.tab.${name}`}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: name === section }}
+            style={[styles.tab, name === section && styles.tabOn]}
+            onPress={() => setSection(name)}
+          >
+            <Text style={[CommonStyles.mediumBold, name === section && styles.tabTextOn]}>
+              {name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
       {section === 'curations' ? <OwnCurations memberId={memberId} /> : null}
       {section === 'grid' ? <Grid memberId={memberId} /> : null}
       {section === 'spaces' ? (
-        <ScrollView testID="gallery.cards.scroll" contentContainerStyle={styles.scroll}>
+        <ScrollView
+          testID="gallery.cards.scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+        >
           <SpaceCards memberId={memberId} />
         </ScrollView>
       ) : null}
@@ -207,6 +235,8 @@ export function CardsGallery() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { overflow: 'hidden' },
   scroll: { paddingBottom: SPACER.S48 },
   sectionTitle: {
     ...CommonStyles.smallBold,
@@ -222,6 +252,22 @@ const styles = StyleSheet.create({
   pagerContent: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL },
   pagerProgress: { marginHorizontal: DEVICE_H_MARGIN.NORMAL },
   toolbar: { paddingVertical: SPACER.S8 },
+  tabs: {
+    flexDirection: 'row',
+    paddingHorizontal: DEVICE_H_MARGIN.NORMAL,
+    paddingVertical: SPACER.S8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY20,
+  },
+  tab: {
+    paddingHorizontal: SPACER.S12,
+    paddingVertical: SPACER.S4,
+    borderRadius: SPACER.S16,
+    marginRight: SPACER.S8,
+    backgroundColor: COLOR.GRAY10,
+  },
+  tabOn: { backgroundColor: COLOR.BLACK },
+  tabTextOn: { color: COLOR.WHITE },
   toggle: {
     alignSelf: 'flex-start',
     marginHorizontal: DEVICE_H_MARGIN.NORMAL,
