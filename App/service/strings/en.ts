@@ -246,6 +246,7 @@ export const en = {
     },
     FILTER: 'Filter',
     SEARCH_BY_SUBWAY: 'Search by subway stations',
+    CURRENT_LOCATION: 'Go to my location',
   },
   $COMMUNITY: {
     TITLE: 'Community',

@@ -234,6 +234,7 @@ export const ko: StringTable = {
     },
     FILTER: '필터',
     SEARCH_BY_SUBWAY: '지하철역으로 검색',
+    CURRENT_LOCATION: '내 위치로 이동',
   },
   $COMMUNITY: {
     TITLE: '커뮤니티',

@@ -97,6 +97,7 @@ export function PlatformMapView({
   testID,
   initialRegion,
   region: regionProp,
+  onRegionChange,
   onRegionChangeComplete,
   onLayout,
   onPress,
@@ -109,8 +110,8 @@ export function PlatformMapView({
   const region = regionProp as Region | undefined;
   const containerRef = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
-  const handlers = useRef({ onRegionChangeComplete, onPress });
-  handlers.current = { onRegionChangeComplete, onPress };
+  const handlers = useRef({ onRegionChange, onRegionChangeComplete, onPress });
+  handlers.current = { onRegionChange, onRegionChangeComplete, onPress };
   // The view to show once the container has a size; Leaflet cannot fit a box into nothing.
   const pending = useRef<Region>(region ?? initialRegion ?? ViewportHelper.getDefaultRegion());
   const programmatic = useRef(false);
@@ -138,7 +139,10 @@ export function PlatformMapView({
       if (!fitted || !sizeKnown(leaflet)) return;
       const isGesture = !programmatic.current;
       programmatic.current = false;
-      handlers.current.onRegionChangeComplete?.(regionOf(leaflet), { isGesture });
+      // Leaflet reports a move once it ends: the one change event of the move comes just before.
+      const moved = regionOf(leaflet);
+      handlers.current.onRegionChange?.(moved, { isGesture });
+      handlers.current.onRegionChangeComplete?.(moved, { isGesture });
     });
     leaflet.on('click', (event: L.LeafletMouseEvent) => {
       handlers.current.onPress?.({
