@@ -228,6 +228,16 @@ describe('deleteCuration', () => {
     expect(ownCurations(store)).toEqual([]);
   });
 
+  it('drops the curation from the cache after a 204, and keeps it on a failure', async () => {
+    const store = await signedInStore();
+    await store.dispatch(loadCurationContent(MINE));
+    restFault(server(), { method: 'DELETE', path: `/curation/${MINE}`, status: 500 });
+    await expect(store.dispatch(deleteCuration(MINE))).rejects.toBeInstanceOf(ServerError);
+    expect(store.getState().Repository.Curation[MINE]?.curation?.id).toBe(MINE);
+    await store.dispatch(deleteCuration(MINE));
+    expect(store.getState().Repository.Curation[MINE]).toBeUndefined();
+  });
+
   it.each([
     [200, 'deleteCuration'],
     [500, 'DeleteCuration'],

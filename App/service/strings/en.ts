@@ -114,6 +114,9 @@ export const en = {
     EMPTY: 'Please select areas',
     EMPTY_SEARCH: 'Reset search',
     SUBMIT: 'Search with selected areas',
+    FOLLOW_REGION: 'Add {name} to favorites',
+    UNFOLLOW_REGION: 'Remove {name} from favorites',
+    REMOVE_AREA: 'Remove {name}',
   },
   '#LOCATION_EDITOR': {
     ADDRESS: 'Address',
@@ -134,6 +137,9 @@ export const en = {
   '#MAP': {
     MARKER: 'Marked place',
     CLUSTER: '{count} spaces',
+  },
+  '#PRESSABLE_MAP': {
+    OPEN: 'Open the map',
   },
   '#VIEW_MAP_BUTTON': {
     TITLE: 'View Map',
@@ -375,6 +381,10 @@ export const en = {
   $CURATION_DETAIL: {
     CONTENT: 'Curation',
     INCLUDED_SPACES: 'Spaces',
+    SHARE: 'Share',
+  },
+  $SPACES_MAP: {
+    MY_LOCATION: 'My location',
   },
   $NEW_DAYLOG: {
     NEARBY_SPACES: 'Nearby Spaces',

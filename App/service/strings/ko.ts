@@ -102,6 +102,9 @@ export const ko: StringTable = {
     EMPTY: '지역을 선택해 주세요',
     EMPTY_SEARCH: '검색 초기화',
     SUBMIT: '선택한 지역으로 검색',
+    FOLLOW_REGION: '{name} 관심 지역에 추가',
+    UNFOLLOW_REGION: '{name} 관심 지역에서 삭제',
+    REMOVE_AREA: '{name} 삭제',
   },
   '#LOCATION_EDITOR': {
     ADDRESS: '주소',
@@ -122,6 +125,9 @@ export const ko: StringTable = {
   '#MAP': {
     MARKER: '표시된 위치',
     CLUSTER: '공간 {count}곳',
+  },
+  '#PRESSABLE_MAP': {
+    OPEN: '지도 열기',
   },
   '#VIEW_MAP_BUTTON': {
     TITLE: '지도 보기',
@@ -363,6 +369,10 @@ export const ko: StringTable = {
   $CURATION_DETAIL: {
     CONTENT: '큐레이션',
     INCLUDED_SPACES: '공간',
+    SHARE: '공유',
+  },
+  $SPACES_MAP: {
+    MY_LOCATION: '내 위치',
   },
   $NEW_DAYLOG: {
     NEARBY_SPACES: '주변 공간',

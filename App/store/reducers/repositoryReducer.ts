@@ -107,6 +107,14 @@ export function curationRepositoryReducer(
       return writeEntry(state, action.payload.curationId, { curation: action.payload.curation });
     case ActionTypes.Repository.Curation.CONTENT_LOADED:
       return writeEntry(state, action.payload.curationId, { content: action.payload.content });
+    // A deleted curation leaves the cache, so nothing draws or acts on it from there again.
+    case ActionTypes.User.CURATION_DELETED: {
+      const { curationId } = action.payload;
+      if (!(curationId in state)) return state;
+      const next = { ...state };
+      delete next[curationId];
+      return next;
+    }
     case ActionTypes.Repository.Curation.CURATION_CLAP_GIVEN: {
       const { curationId, count } = action.payload;
       return changeEntry(state, curationId, (entry) =>

@@ -5,9 +5,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Config } from '#/service/Config';
 import { Toast } from '#/view/component/atom/toast/Toast';
+import { CurationDetailScreen } from '#/view/screen/curation-detail/CurationDetailScreen';
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
+import { SpacesMapForMarkersScreen } from '#/view/screen/spaces-map/SpacesMapForMarkersScreen';
+import { SpacesMapScreen } from '#/view/screen/spaces-map/SpacesMapScreen';
 import { DaylogWalkThroughScreen } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
 import { SavedListWalkThroughScreen } from '#/view/screen/walkthrough/SavedListWalkThroughScreen';
 
@@ -26,6 +29,9 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   MainTab,
   Modal: ModalScreen,
   TimeoutModal: TimeoutModalScreen,
+  CurationDetail: CurationDetailScreen,
+  SpacesMap: SpacesMapScreen,
+  SpacesMapForMarkers: SpacesMapForMarkersScreen,
   DaylogWalkThrough: DaylogWalkThroughScreen,
   SavedListWalkThrough: SavedListWalkThroughScreen,
 };

@@ -1,0 +1,65 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+
+import { selectSignedInState, type Space, useAppSelector } from '#/store';
+import { MapComponents, type PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
+
+import type { MainStackParamList } from '../main/routes';
+import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
+import { fitSpacesRegion, isSelectable, spacesMapMarkers } from './spacesMapRules';
+import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
+
+type ScreenRoute = RouteProp<MainStackParamList, 'SpacesMap'>;
+
+/** Full records the opener already holds, on a full-screen map; a marker opens its card. */
+export function SpacesMapScreen() {
+  const { title, spaces, focused } = useRoute<ScreenRoute>().params;
+  const map = useRef<PlatformMapHandle | null>(null);
+  const [selected, setSelected] = useState<Space>();
+  const [region] = useState(() => fitSpacesRegion(spaces));
+  const user = useAppSelector(selectSignedInState);
+  useSpacesMapFocusLog();
+
+  const selectedId = selected?.id;
+  const markers = useMemo(() => {
+    const select = (space: Space) => {
+      setSelected(space);
+      centreOn(map.current, {
+        latitude: space.location.coord.lat,
+        longitude: space.location.coord.lng,
+      });
+    };
+    return spacesMapMarkers(spaces, focused, selectedId, user?.saved.spaceIds).map(
+      (spec, index) => (
+        <MapComponents.Marker
+          key={spec.key}
+          coord={{ lat: spec.latitude, lng: spec.longitude }}
+          coordinate={{ latitude: spec.latitude, longitude: spec.longitude }}
+          title={spec.title}
+          unfocus={spec.unfocus}
+          tagType={spec.tagType}
+          saved={spec.saved}
+          testID={`spaces-map.marker.${spec.id}`}
+          onPress={() => {
+            if (isSelectable(spec.id, focused)) select(spaces[index]);
+          }}
+        />
+      ),
+    );
+    // `user` stands for the override map, which changes in place.
+  }, [spaces, focused, selectedId, user]);
+
+  return (
+    <SpacesMapFrame
+      title={title}
+      region={region}
+      mapRef={map}
+      getMap={() => map.current}
+      selected={selected}
+      onCloseCard={() => setSelected(undefined)}
+      testID="spaces-map"
+    >
+      {markers}
+    </SpacesMapFrame>
+  );
+}
