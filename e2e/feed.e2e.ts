@@ -60,7 +60,7 @@ async function carouselShown(page: Page): Promise<void> {
 /** Waits until every image on the page has loaded, so screenshots show them. */
 async function imagesLoaded(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
       timeout: 10000,
     })
     .catch(() => undefined);
@@ -233,22 +233,20 @@ test('feed: pages to its end, each cursor asked for once', async ({
   });
   await signIn(page, base);
   await carouselShown(page);
+  // Page by page, as a member swipes: only the pages near the current one are drawn.
   let calls = await feedRequests(control, 'daylog');
-  for (;;) {
-    const before = calls.length;
-    await scrollFeedTo(page, await pager(page).evaluate((el) => el.scrollHeight));
-    try {
-      await until(
-        'the next page',
-        async () => {
-          calls = await feedRequests(control, 'daylog');
-          return calls.length > before;
-        },
-        3000,
-      );
-    } catch {
-      break;
-    }
+  let stillSince = Date.now();
+  let lastTop = -1;
+  while (Date.now() - stillSince < 4000) {
+    await pager(page).evaluate((el, step) => {
+      el.scrollTop += step;
+    }, PAGE_HEIGHT);
+    await page.waitForTimeout(40);
+    const top = await feedOffset(page);
+    const now = await feedRequests(control, 'daylog');
+    if (top !== lastTop || now.length !== calls.length) stillSince = Date.now();
+    lastTop = top;
+    calls = now;
   }
   const cursors = calls.map((call) => call.query.cursor_token ?? null);
   expectEqual(new Set(cursors).size, cursors.length, 'each cursor once');
