@@ -137,22 +137,33 @@ export const setRegionFollow: Operation<[regionId: string, follow: boolean]> =
     const others = heldIds.filter((id) => id !== regionId);
     const ids = withoutDuplicates(follow ? [regionId, ...others] : others);
 
-    // Following a region already listed would list it twice.
-    if (!(follow && alreadyFollowed)) {
+    // Following a region already listed would list it twice; unfollowing one not listed changes
+    // nothing, and neither may be taken back below.
+    const changed = follow !== alreadyFollowed;
+    if (changed) {
       dispatch(ActionCreators.Content.MainFeed.InterestRegionChanged(regionId, follow));
     }
 
-    const response = await ApiRoutes.profile()
-      .follow()
-      .region()
-      .post({ params: { region_ids: ids.length > 0 ? ids : null }, data: {} });
-    // Any answer is 2xx (the client raises on the rest): the change reached the server, so it
-    // is logged before the exact status is checked.
-    const event = follow ? 'favorite' : 'unfavorite';
-    const params = { area_ids: [regionId] };
-    void AnalyticsService.logEvent(event, params).catch(() => undefined);
-    VelnorService.logEvent(event, params);
-    expectStatus(response, 200, 'setRegionFollow');
+    try {
+      const response = await ApiRoutes.profile()
+        .follow()
+        .region()
+        .post({ params: { region_ids: ids.length > 0 ? ids : null }, data: {} });
+      // Any answer is 2xx (the client raises on the rest): the change reached the server, so it
+      // is logged before the exact status is checked.
+      const event = follow ? 'favorite' : 'unfavorite';
+      const params = { area_ids: [regionId] };
+      void AnalyticsService.logEvent(event, params).catch(() => undefined);
+      VelnorService.logEvent(event, params);
+      expectStatus(response, 200, 'setRegionFollow');
+    } catch (error) {
+      // Every star and the followed list read the store: a failure shown as the new state
+      // would be a failure reported as success.
+      if (changed) {
+        dispatch(ActionCreators.Content.MainFeed.InterestRegionChanged(regionId, !follow));
+      }
+      throw error;
+    }
   };
 
 /** Settles a pending follow request once the server's records show the answer. */

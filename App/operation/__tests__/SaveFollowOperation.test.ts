@@ -425,21 +425,22 @@ describe('setRegionFollow', () => {
   });
 
   // Any answer the client lets through is 2xx: the server took the list, so the change is
-  // logged even when the status is not the one expected; an error status logs nothing.
+  // logged even when the status is not the one expected; an error status logs nothing. Either
+  // way the operation fails, so the store takes the change back.
   it.each([
     [500, 'FollowRegion', 0],
     [201, 'setRegionFollow', 1],
   ])(
-    'answered %i: fails with source %s, logs %i events, keeps the change',
+    'answered %i: fails with source %s, logs %i events, takes the follow back',
     async (status, source, logged) => {
       const store = await signedInStore();
       await store.dispatch(loadRegionFollowing(true, true));
-      restFault(server(), { method: 'POST', path: '/profile/follow/region', status });
+      restFault(server(), { method: 'POST', path: '/profile/follow/region', status, delayMs: 50 });
 
-      await expect(store.dispatch(setRegionFollow(SEED.areas.paris, true))).rejects.toMatchObject({
-        type: 'UNKNOWN',
-        source,
-      });
+      const running = store.dispatch(setRegionFollow(SEED.areas.paris, true));
+      // Shown at once, while the request runs.
+      expect(heldRegions(store)).toEqual([SEED.areas.paris, ...SEED.myRegions]);
+      await expect(running).rejects.toMatchObject({ type: 'UNKNOWN', source });
 
       expect(logEvent).toHaveBeenCalledTimes(logged);
       expect(velnorEvent).toHaveBeenCalledTimes(logged);
@@ -447,9 +448,37 @@ describe('setRegionFollow', () => {
         expect(logEvent).toHaveBeenCalledWith('favorite', { area_ids: [SEED.areas.paris] });
         expect(velnorEvent).toHaveBeenCalledWith('favorite', { area_ids: [SEED.areas.paris] });
       }
-      expect(heldRegions(store)?.[0]).toBe(SEED.areas.paris);
+      expect(heldRegions(store)).toEqual(SEED.myRegions);
     },
   );
+
+  it('a failed unfollow brings the region back, first in the list', async () => {
+    const store = await signedInStore();
+    await store.dispatch(loadRegionFollowing(true, true));
+    const [first, second, third] = SEED.myRegions;
+    restFault(server(), { method: 'POST', path: '/profile/follow/region', status: 500 });
+
+    await expect(store.dispatch(setRegionFollow(second, false))).rejects.toMatchObject({
+      source: 'FollowRegion',
+    });
+
+    expect(heldRegions(store)).toEqual([second, first, third]);
+  });
+
+  it.each<[string, boolean, () => string]>([
+    ['following a region already followed', true, () => SEED.myRegions[1]],
+    ['unfollowing a region not followed', false, () => SEED.areas.paris],
+  ])('a failure of %s leaves the list as it was', async (_name, follow, region) => {
+    const store = await signedInStore();
+    await store.dispatch(loadRegionFollowing(true, true));
+    restFault(server(), { method: 'POST', path: '/profile/follow/region', status: 500 });
+
+    await expect(store.dispatch(setRegionFollow(region(), follow))).rejects.toMatchObject({
+      source: 'FollowRegion',
+    });
+
+    expect(heldRegions(store)).toEqual(SEED.myRegions);
+  });
 });
 
 describe('loadUser', () => {

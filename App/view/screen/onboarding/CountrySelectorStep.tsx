@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { ContinentTabs } from '#/view/component/molecule/RegionSelectorModal';
+
 import { toggleId } from './onboardingRules';
-import { ContinentTabs } from './RegionSelectorModal';
 
 export interface CountrySelectorStepProps {
   /** The chosen country ids, in the order of choosing. */

@@ -1,8 +1,12 @@
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import type { AreaTree, ContinentNode } from '#/store';
+import {
+  changeNumSpaces,
+  continentTabs,
+  shownTab,
+} from '#/view/component/molecule/RegionSelectorModal';
 
 import { canGoNext, stepProgress, toggleId, usernameErrorMessageId } from '../onboardingRules';
-import { changeNumSpaces, continentTabs, shownTab } from '../RegionSelectorModal';
 import { checkUsernameAnswer } from '../validateUsername';
 
 describe('the NEXT rule', () => {
