@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Config } from '#/service/Config';
 import { Toast } from '#/view/component/atom/toast/Toast';
 import { CurationDetailScreen } from '#/view/screen/curation-detail/CurationDetailScreen';
+import { CurationListScreen } from '#/view/screen/curation-list/CurationListScreen';
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
@@ -30,6 +31,7 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   Modal: ModalScreen,
   TimeoutModal: TimeoutModalScreen,
   CurationDetail: CurationDetailScreen,
+  CurationList: CurationListScreen,
   SpacesMap: SpacesMapScreen,
   SpacesMapForMarkers: SpacesMapForMarkersScreen,
   DaylogWalkThrough: DaylogWalkThroughScreen,

@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { loadCurationGlobal, loadCurationSearch } from '#/operation/CurationOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { LocalStorage } from '#/service/LocalStorage';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import {
+  type Curation,
+  type CurationTag,
+  type CursorPage,
+  type OperationStep,
+  selectCurationTags,
+  useAppSelector,
+} from '#/store';
+import { CurationCardList } from '#/view/component/molecule/CurationItem';
+import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { CommonStyles } from '#/view/theme/CommonStyles';
+import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
+import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenState } from '#/view/theme/component/ScreenState';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { Text } from '#/view/theme/Text';
+
+import {
+  centredOffset,
+  chipRowStep,
+  chooseTag,
+  GLOBAL_TAG_ID,
+  orderTags,
+  pseudoTags,
+  RECENT_TAG_ID,
+  showsViewMore,
+} from './curationListRules';
+import { CurationTagsSheet, type CurationTagsSheetHandle } from './CurationTagsSheet';
+import { Selector } from './Selector';
+
+const { COLOR, SPACER, ICON_XSMALL, DEVICE_H_MARGIN } = LumivoTheme;
+const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
+const noop = () => undefined;
+
+export const CURATION_ROW_HEIGHT = SPACER.S148;
+export const LIST_WINDOW_SIZE = 10;
+
+/** Rows are placed without being measured. */
+export const fixedRowLayout = (_data: ArrayLike<Curation> | null | undefined, index: number) => ({
+  length: CURATION_ROW_HEIGHT,
+  offset: CURATION_ROW_HEIGHT * index,
+  index,
+});
+
+/** One page of a tag's curations; the pseudo-tags have lists of their own. */
+export function loadTagPage(
+  tagId: string,
+  cursor: string | undefined,
+): OperationStep<CursorPage<Curation>> {
+  if (tagId === GLOBAL_TAG_ID) return loadCurationGlobal(cursor);
+  if (tagId === RECENT_TAG_ID) return loadCurationSearch({ cursor_token: cursor });
+  return loadCurationSearch({ tag_ids: [tagId], cursor_token: cursor });
+}
+
+/** The curations of one tag, with the chip row to switch tags and the sheet of all tags. */
+export function CurationList() {
+  const serverTags = useAppSelector(selectCurationTags);
+  const { recent, global } = useMemo(
+    () => pseudoTags(t('$CURATIONS_SEARCH.RECENT'), t('$CURATIONS_SEARCH.GLOBAL')),
+    [],
+  );
+  const [ordered, setOrdered] = useState<CurationTag[]>();
+  const [row, setRow] = useState<CurationTag[]>();
+  const [current, setCurrent] = useState<CurationTag>(recent);
+  // The tags chosen during this visit, newest first; stored when the list goes away.
+  const visit = useRef<string[]>([]);
+
+  const listRef = useRef<PagingFlatList<Curation>>(null);
+  const rowRef = useRef<ScrollView>(null);
+  const rowWidth = useRef(0);
+  const chipLayouts = useRef(new Map<string, { x: number; width: number }>());
+  const sheetRef = useRef<CurationTagsSheetHandle>(null);
+
+  const list = useLocalPagedList({ key: current.id, fetch: loadTagPage });
+
+  useEffect(() => {
+    if (serverTags.length === 0) return;
+    let live = true;
+    LocalStorage.CurationTagSearchHistory.load()
+      .catch(() => ({ history: [] as string[] }))
+      .then(({ history }) => {
+        if (live) setOrdered(orderTags(serverTags, global, history));
+      });
+    return () => {
+      live = false;
+    };
+  }, [serverTags, global]);
+
+  useEffect(() => {
+    const step = chipRowStep(ordered, current, row, recent);
+    if (step.kind === 'reset') {
+      setCurrent(recent);
+    } else if (step.kind === 'rebuild') {
+      // Chips move in a new row: their old places would mislead the next scroll.
+      chipLayouts.current.clear();
+      setRow(step.row);
+      rowRef.current?.scrollTo({ x: 0, animated: false });
+    } else if (step.kind === 'scroll') {
+      const chip = chipLayouts.current.get(current.id);
+      if (!chip) return;
+      try {
+        rowRef.current?.scrollTo({
+          x: centredOffset(chip.x, chip.width, rowWidth.current),
+          animated: true,
+        });
+      } catch {
+        // Not scrolled there is fine: the chip is still in the row.
+      }
+    }
+  }, [ordered, current, row, recent]);
+
+  useEffect(
+    () => () => {
+      void LocalStorage.CurationTagSearchHistory.save({ history: visit.current });
+    },
+    [],
+  );
+
+  const choose = useCallback(
+    (tag: CurationTag) => {
+      const step = chooseTag(current.id, tag.id, visit.current);
+      if (!step) return;
+      AnalyticsService.logEvent('filter_curation', { curation_tag_ids: tag.id }).catch(noop);
+      visit.current = step.visitHistory;
+      setCurrent(tag);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [current.id],
+  );
+
+  const openSheet = () => {
+    if (ordered) sheetRef.current?.open(ordered);
+  };
+
+  const onChipLayout = (id: string) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    chipLayouts.current.set(id, { x, width });
+  };
+
+  const showRow = ordered !== undefined && ordered.length > 0 && row !== undefined;
+  return (
+    <View style={styles.root} testID="curation-list">
+      {showRow ? (
+        <View style={styles.chipBar} testID="curation-list.chips">
+          <ScrollView
+            ref={rowRef}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chipScroller}
+            contentContainerStyle={styles.chipRow}
+            onLayout={(event) => {
+              rowWidth.current = event.nativeEvent.layout.width;
+            }}
+          >
+            {row.map((tag) => (
+              <View key={tag.id} style={styles.chipCell} onLayout={onChipLayout(tag.id)}>
+                <Selector
+                  tag={tag}
+                  focused={tag.id === current.id}
+                  onPress={choose}
+                  testID={`curation-list.tag.${tag.id}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+          {showsViewMore(ordered) ? (
+            <Pressable
+              testID="curation-list.view-more"
+              accessibilityRole="button"
+              accessibilityLabel={t('$CURATIONS_SEARCH.VIEW_MORE')}
+              style={styles.viewMore}
+              onPress={openSheet}
+            >
+              <Text style={CommonStyles.medium} numberOfLines={1}>
+                {t('$CURATIONS_SEARCH.VIEW_MORE')}
+              </Text>
+              <LumivoIcon name="chevron-down" size={ICON_XSMALL} color={COLOR.BLACK} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <ScreenState state={list} testID="curation-list.list">
+          {() => (
+            <CurationCardList
+              ref={listRef}
+              testID="curation-list.list"
+              curations={list.items}
+              getItemLayout={fixedRowLayout}
+              windowSize={LIST_WINDOW_SIZE}
+              onPageEnd={list.hasMore ? list.loadMore : undefined}
+            />
+          )}
+        </ScreenState>
+      </View>
+      <CurationTagsSheet
+        ref={sheetRef}
+        currentFocusedId={current.id}
+        latestTag={recent}
+        onSubmit={({ tag }) => choose(tag)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  chipBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACER.S12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY20,
+  },
+  chipScroller: { flex: 1 },
+  chipRow: { paddingLeft: SPACER.S20, paddingRight: SPACER.S4, alignItems: 'center' },
+  chipCell: { marginRight: SPACER.S8 },
+  viewMore: {
+    height: SPACER.S32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACER.S4,
+    marginLeft: SPACER.S4,
+    marginRight: DEVICE_H_MARGIN.NORMAL,
+    paddingHorizontal: SPACER.S12,
+    borderRadius: SPACER.S32 / 2,
+    borderWidth: 1,
+    borderColor: COLOR.GRAY10,
+    backgroundColor: COLOR.WHITE,
+  },
+  body: { flex: 1 },
+});
