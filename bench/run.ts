@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, root, startDevServer } from '../e2e/harness';
 import { clusterFigures } from './clusters';
+import { buildBlankApp, feedFigures } from './feed';
 import { clapRerenders } from './rerenders';
 
 function jsFiles(dir: string): string[] {
@@ -18,7 +19,7 @@ function jsFiles(dir: string): string[] {
 }
 
 function bundleSize() {
-  const files = jsFiles(path.join(root, 'dist'));
+  const files = jsFiles(path.join(root, process.env.WEB_DIST || 'dist'));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -80,6 +81,8 @@ async function main(): Promise<void> {
   const clusters = clusterFigures();
   const times = await firstScreenTimes(5);
   const rerenders = await clapRerenders();
+  buildBlankApp();
+  const feed = await feedFigures(5, 100);
   const results = {
     at: new Date().toISOString(),
     bundle: size,
@@ -90,6 +93,7 @@ async function main(): Promise<void> {
     },
     clusterMaps: clusters,
     clapTapRerenders: rerenders,
+    feed,
   };
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   console.table({
@@ -118,6 +122,26 @@ async function main(): Promise<void> {
       'first tap (drawing turns clapped)': rerenders.firstTap.components,
       'next tap': rerenders.nextTap.components,
       'with library components, next tap': rerenders.nextTap.allComponents,
+    },
+  });
+  console.table({
+    [`blank Expo app (floor)`]: { 'median ms': feed.medians.blankFirstScreen, 'x blank': 1 },
+    'app: first screen': {
+      'median ms': feed.medians.appFirstScreen,
+      'x blank': feed.ratios.firstScreen,
+    },
+    [`app: first feed card (${feed.seededFeedDaylogs} daylogs seeded)`]: {
+      'median ms': feed.medians.appFirstFeedCard,
+      'x blank': feed.ratios.firstFeedCard,
+    },
+  });
+  console.table({
+    [`scrolling ${feed.scroll.pages} feed pages, 4x CPU`]: {
+      'long tasks > 50 ms': feed.scroll.longTasks,
+      'long tasks total (ms)': feed.scroll.longTaskTotalMs,
+      'longest (ms)': feed.scroll.longestTaskMs,
+      'frames dropped': feed.scroll.framesDropped,
+      frames: feed.scroll.frames,
     },
   });
 }
