@@ -1,3 +1,5 @@
+/* global module, require */
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro reads a CommonJS config */
 // The blank app has no node_modules of its own: it resolves the repository's, so both apps
 // are built from the very same SDK.
 const path = require('node:path');

@@ -1,1 +1,2 @@
+/* global module */
 module.exports = { presets: ['babel-preset-expo'] };
