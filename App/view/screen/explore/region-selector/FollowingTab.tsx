@@ -1,0 +1,101 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { loadRegionFollowing } from '#/operation/StartupOperation';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import { selectAreas, selectInterestRegions, useAppDispatch, useAppSelector } from '#/store';
+import { ExceptionFill } from '#/view/theme/error';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+
+import { RegionSelectorItem, rowLayoutAfter } from './RegionSelectorItem';
+import { drillDown, regionOf } from './regionSelectorRules';
+import { RenderSubAreas } from './RenderSubAreas';
+
+const { COLOR, ICON_XXLARGE } = LumivoTheme;
+
+export interface FollowingTabProps {
+  title: string;
+  value: readonly string[];
+  setSelected: (id: string, on: boolean) => void;
+  /** Handed down by the selector; the tab has nothing that closes it. */
+  onClose?: () => void;
+}
+
+const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
+const keyOf = (id: string) => id;
+const layout = rowLayoutAfter(0);
+const EMPTY: string[] = [];
+
+/** The regions the member follows, newest follow first, each enterable like in the Regions tab. */
+export function FollowingTab({ value, setSelected }: FollowingTabProps) {
+  const dispatch = useAppDispatch();
+  const dict = useAppSelector(selectAreas)?.dict;
+  const held = useAppSelector(selectInterestRegions);
+  const ids = held ? held.list.map((region) => region.id) : EMPTY;
+  const [stack, setStack] = useState<string[]>([]);
+
+  const setAreaLeaf = useCallback(
+    (id: string, back = false) => setStack((shown) => drillDown(shown, id, back)),
+    [],
+  );
+  const enter = useCallback((id: string) => setAreaLeaf(id), [setAreaLeaf]);
+  // A failed refresh keeps the list as it was and says nothing.
+  const refresh = useCallback(() => {
+    dispatch(loadRegionFollowing(true, true)).catch(() => undefined);
+  }, [dispatch]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => (
+      <RegionSelectorItem
+        region={regionOf(dict, item)}
+        selected={value.includes(item)}
+        setSelected={setSelected}
+        setAreaLeaf={enter}
+        renderPath={false}
+      />
+    ),
+    [dict, value, setSelected, enter],
+  );
+
+  if (stack.length > 0) {
+    return (
+      <View style={styles.fill} testID="region-selector.following">
+        <RenderSubAreas
+          rendered={stack}
+          value={value}
+          setSelected={setSelected}
+          setAreaLeaf={setAreaLeaf}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="region-selector.following">
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={ids.length === 0 ? styles.fillContent : undefined}
+        data={ids}
+        extraData={value}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        // The list never waits on the pull: the store's answer redraws it.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        ListEmptyComponent={
+          <ExceptionFill
+            testID="region-selector.following.empty"
+            icon={<LumivoIcon name="star" size={ICON_XXLARGE} color={COLOR.BLACK} />}
+            title={t('MESSAGE.NO_FOLLOWING_REGIONS')}
+            description={t('MESSAGE.NO_FOLLOWING_REGIONS_DESC')}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLOR.WHITE },
+  fillContent: { flexGrow: 1 },
+});
