@@ -1,0 +1,136 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { LumivoError, NetworkError } from '#/service/LumivoError';
+import { type AppStore, createStore, type CursorPage, type OperationStep } from '#/store';
+import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { alertError } from '#/view/theme/error/alertError';
+
+jest.mock('#/view/theme/error/alertError', () => ({ alertError: jest.fn() }));
+
+type Page = CursorPage<string>;
+
+/** Each page request waits for the test to answer or fail it. */
+function pages() {
+  const runs: {
+    key: string;
+    cursor: string | undefined;
+    resolve: (page: Page) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+  const fetch =
+    (key: string, cursor: string | undefined): OperationStep<Page> =>
+    () =>
+      new Promise<Page>((resolve, reject) => runs.push({ key, cursor, resolve, reject }));
+  const run = (key: string, cursor?: string) => {
+    const found = runs.find((r) => r.key === key && r.cursor === cursor);
+    if (!found) throw new Error(`no request for ${key} ${cursor}`);
+    return found;
+  };
+  return { runs, fetch, run };
+}
+
+const page = (list: string[], cursorToken?: string): Page => ({ list, cursorToken });
+
+let store: AppStore;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store = createStore();
+});
+
+function renderList(fetch: ReturnType<typeof pages>['fetch'], key = 'a') {
+  return renderHook(({ listKey }) => useLocalPagedList({ key: listKey, fetch }), {
+    wrapper,
+    initialProps: { listKey: key },
+  });
+}
+
+describe('useLocalPagedList', () => {
+  it('loads the key’s first page, appends the next one, and stops at the end', async () => {
+    const { runs, fetch, run } = pages();
+    const { result } = renderList(fetch);
+    expect(result.current).toMatchObject({ status: 'loading', items: [] });
+
+    await act(async () => run('a').resolve(page(['a1', 'a2'], 'c2')));
+    expect(result.current).toMatchObject({ status: 'success', items: ['a1', 'a2'], hasMore: true });
+
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    expect(runs).toHaveLength(2);
+    await act(async () => run('a', 'c2').resolve(page(['a3'])));
+    expect(result.current).toMatchObject({ items: ['a1', 'a2', 'a3'], hasMore: false });
+
+    act(() => result.current.loadMore());
+    expect(runs).toHaveLength(2);
+  });
+
+  it('drops the answer of a key that is no longer current, whichever answers last', async () => {
+    const { fetch, run } = pages();
+    const { result, rerender } = renderList(fetch, 'a');
+    rerender({ listKey: 'b' });
+    expect(result.current).toMatchObject({ status: 'loading', items: [] });
+
+    await act(async () => run('b').resolve(page(['b1'])));
+    await act(async () => run('a').resolve(page(['a1'], 'ca')));
+    expect(result.current).toMatchObject({ status: 'success', items: ['b1'], hasMore: false });
+
+    // Back to a: its old answer came and went; only the new request counts.
+    rerender({ listKey: 'a' });
+    expect(result.current).toMatchObject({ status: 'loading', items: [] });
+  });
+
+  it('a stale failure changes nothing; a next page of an older key is not appended', async () => {
+    const { fetch, run, runs } = pages();
+    const { result, rerender } = renderList(fetch, 'a');
+    await act(async () => run('a').resolve(page(['a1'], 'ca')));
+    act(() => result.current.loadMore());
+    rerender({ listKey: 'b' });
+    await act(async () => run('b').resolve(page(['b1'], 'cb')));
+    await act(async () => run('a', 'ca').resolve(page(['a2'])));
+    expect(result.current.items).toEqual(['b1']);
+
+    rerender({ listKey: 'c' });
+    rerender({ listKey: 'b' });
+    await act(async () => runs[runs.length - 1].resolve(page(['b9'])));
+    await act(async () => run('c').reject(new NetworkError('NO_RESPONSE', 'ListCuration')));
+    expect(result.current).toMatchObject({ status: 'success', items: ['b9'] });
+    expect(alertError).not.toHaveBeenCalled();
+  });
+
+  it('a failed first page is an error with Retry; a failed next page is an alert', async () => {
+    const { fetch, runs } = pages();
+    const { result } = renderList(fetch);
+    const down = new NetworkError('NO_RESPONSE', 'ListCuration');
+    await act(async () => runs[0].reject(down));
+    expect(result.current).toMatchObject({ status: 'error', error: down, items: [] });
+    expect(alertError).not.toHaveBeenCalled();
+
+    act(() => result.current.retry());
+    expect(result.current.status).toBe('loading');
+    await act(async () => runs[1].resolve(page(['a1'], 'c1')));
+    act(() => result.current.loadMore());
+    await act(async () => runs[2].reject(down));
+    expect(alertError).toHaveBeenCalledWith(down);
+    expect(result.current).toMatchObject({ status: 'success', items: ['a1'], loadingMore: false });
+
+    // The same cursor can be asked for again.
+    act(() => result.current.loadMore());
+    expect(runs[3].cursor).toBe('c1');
+  });
+
+  it('a cancelled next page is no failure to tell', async () => {
+    const { fetch, runs } = pages();
+    const { result } = renderList(fetch);
+    await act(async () => runs[0].resolve(page(['a1'], 'c1')));
+    act(() => result.current.loadMore());
+    await act(async () => runs[1].reject(new LumivoError('REQUEST_CANCELED', 'ListCuration')));
+    expect(alertError).not.toHaveBeenCalled();
+  });
+});
