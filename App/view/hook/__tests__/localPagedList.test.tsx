@@ -44,10 +44,13 @@ beforeEach(() => {
 });
 
 function renderList(fetch: ReturnType<typeof pages>['fetch'], key = 'a') {
-  return renderHook(({ listKey }) => useLocalPagedList({ key: listKey, fetch }), {
-    wrapper,
-    initialProps: { listKey: key },
-  });
+  return renderHook(
+    ({ listKey }: { listKey: string }) => useLocalPagedList({ key: listKey, fetch }),
+    {
+      wrapper,
+      initialProps: { listKey: key },
+    },
+  );
 }
 
 describe('useLocalPagedList', () => {
