@@ -10,6 +10,7 @@ import { CurationListScreen } from '#/view/screen/curation-list/CurationListScre
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
+import { SpaceDetailScreen } from '#/view/screen/space-detail/SpaceDetailScreen';
 import { SpacesMapForMarkersScreen } from '#/view/screen/spaces-map/SpacesMapForMarkersScreen';
 import { SpacesMapScreen } from '#/view/screen/spaces-map/SpacesMapScreen';
 import { DaylogWalkThroughScreen } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
@@ -34,6 +35,7 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   CurationList: CurationListScreen,
   SpacesMap: SpacesMapScreen,
   SpacesMapForMarkers: SpacesMapForMarkersScreen,
+  SpaceDetail: SpaceDetailScreen,
   DaylogWalkThrough: DaylogWalkThroughScreen,
   SavedListWalkThrough: SavedListWalkThroughScreen,
 };
