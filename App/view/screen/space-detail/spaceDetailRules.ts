@@ -104,17 +104,24 @@ export function detailMarkers(
   nearby: Space[],
   savedIds: FlagOverrideMap | undefined,
 ): DetailMarker[] {
+  // A record without coordinates has no place on the map; it still counts among the five.
   return mapSpaces(space, nearby)
     .slice(0, MAP_MARKER_LIMIT)
-    .map((item) => ({
-      id: item.id,
-      title: item.name,
-      latitude: item.location.coord.lat,
-      longitude: item.location.coord.lng,
-      unfocus: item.id !== space.id,
-      tagType: item.tag?.spaceTypeTags?.[0]?.id,
-      saved: decideFlag(savedIds, item.id, item.meta?.isSaved),
-    }));
+    .flatMap((item) => {
+      const coord = item.location?.coord;
+      if (!coord) return [];
+      return [
+        {
+          id: item.id,
+          title: item.name,
+          latitude: coord.lat,
+          longitude: coord.lng,
+          unfocus: item.id !== space.id,
+          tagType: item.tag?.spaceTypeTags?.[0]?.id,
+          saved: decideFlag(savedIds, item.id, item.meta?.isSaved),
+        },
+      ];
+    });
 }
 
 // ---------------------------------------------------------------------------------------------
