@@ -6,6 +6,7 @@ import { EditorGallery } from './EditorGallery';
 import { FramesGallery } from './FramesGallery';
 import { MapsGallery } from './MapsGallery';
 import { PillsGallery } from './PillsGallery';
+import { RegionsGallery } from './RegionsGallery';
 import { ScreenStateGallery } from './ScreenStateGallery';
 import { SessionGallery } from './SessionGallery';
 import { SheetGallery } from './SheetGallery';
@@ -24,4 +25,5 @@ export const GALLERIES: Record<string, ComponentType> = {
   session: SessionGallery,
   cards: CardsGallery,
   editor: EditorGallery,
+  regions: RegionsGallery,
 };

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { loadRegionFollowing } from '#/operation/StartupOperation';
@@ -44,6 +44,12 @@ export function FollowingTab({ value, setSelected }: FollowingTabProps) {
   const refresh = useCallback(() => {
     dispatch(loadRegionFollowing(true, true)).catch(() => undefined);
   }, [dispatch]);
+  // A sign-in from the start-up screen does not load the followed regions; without this the tab
+  // would tell a member who follows regions that they follow none.
+  const loaded = held != null;
+  useEffect(() => {
+    if (!loaded) refresh();
+  }, [loaded, refresh]);
 
   const renderItem = useCallback(
     ({ item }: { item: string }) => (

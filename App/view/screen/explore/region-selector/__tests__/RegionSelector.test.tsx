@@ -24,10 +24,10 @@ const BUSAN = 'area-busan';
 const MAPO = 'area-seoul-mapo';
 
 /** The seeded member with the seeded area tree and followed regions, as after start-up. */
-async function startedStore(): Promise<AppStore> {
+async function startedStore(withFollowing = true): Promise<AppStore> {
   const store = await signedInStore();
   await store.dispatch(loadRegions(true));
-  await store.dispatch(loadRegionFollowing(true, true));
+  if (withFollowing) await store.dispatch(loadRegionFollowing(true, true));
   return store;
 }
 
@@ -48,8 +48,8 @@ function Host({ query }: { query?: string }) {
   );
 }
 
-async function renderSelector(query?: string) {
-  const store = await startedStore();
+async function renderSelector(query?: string, withFollowing = true) {
+  const store = await startedStore(withFollowing);
   changes.mockClear();
   const tree = (text?: string) => (
     <Provider store={store}>
@@ -223,6 +223,14 @@ describe('follow stars', () => {
 });
 
 describe('the Following tab', () => {
+  it('loads the followed regions when the store holds none (a sign-in does not)', async () => {
+    await renderSelector(undefined, false);
+    await waitFor(() =>
+      expect(following().getByTestId(`region-selector.row.${SEED.myRegions[0]}`)).toBeOnTheScreen(),
+    );
+    expect(server().requests({ path: '/profile/region/following' })).toHaveLength(1);
+  });
+
   it('shows the empty state once the last region is unfollowed', async () => {
     const { store } = await renderSelector();
     for (const id of SEED.myRegions) {
