@@ -97,7 +97,11 @@ export function DaylogItemX2({ space, daylog }: DaylogItemX2Props) {
 
 function Cells({ space, daylogs, width }: { space: Space; daylogs: Daylog[]; width: number }) {
   return daylogs.map((daylog, index) => (
-    <View key={daylog.id} style={[styles.cell, { width: width / 2 }, halfCellPadding(index)]}>
+    <View
+      key={daylog.id}
+      style={[styles.cell, { width: width / 2 }, halfCellPadding(index)]}
+      testID={`space-detail.daylogs.cell.${daylog.id}`}
+    >
       <DaylogItemX2 space={space} daylog={daylog} />
     </View>
   ));

@@ -30,7 +30,11 @@ export function NearbySpacesList() {
       testID="space-detail.nearby"
     >
       {spaces.map((space, index) => (
-        <View key={space.id} style={[styles.cell, { width: width / 2 }, halfCellPadding(index)]}>
+        <View
+          key={space.id}
+          style={[styles.cell, { width: width / 2 }, halfCellPadding(index)]}
+          testID={`space-detail.nearby.cell.${index}`}
+        >
           <SpaceItemX2 space={space} testID={`space-detail.nearby.${space.id}`} />
         </View>
       ))}

@@ -6,7 +6,7 @@ import {
   useImperativeHandle as mockUseImperativeHandle,
   useState as mockUseState,
 } from 'react';
-import { Platform, Text as MockText,Text } from 'react-native';
+import { Platform, Text as MockText, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
