@@ -7,6 +7,7 @@ import type {
   FilterSpaceResult,
   Operation,
   SearchHit,
+  Space,
   SpaceFilter,
 } from '#/store';
 
@@ -82,6 +83,20 @@ export const loadFilterSpace: Operation<[filter: SpaceFilter], FilterSpaceResult
     expectStatus(response, 200, 'loadFilterSpace');
     return response.data;
   };
+
+/** The app's spaces at a point, nearest first: which of them a Google place already is. */
+export const loadSpacesAtCoord: Operation<
+  [coord: Coord, limit: number, options?: ApiRequestOptions],
+  CursorPage<Space>
+> = (coord, limit, options) => async () => {
+  const response = await ApiRoutes.space().get<CursorPage<Space>>({
+    params: { v: 'v2', coord, limit },
+    data: {},
+    options,
+  });
+  expectStatus(response, 200, 'loadSpacesAtCoord');
+  return response.data;
+};
 
 /** Subway stations for the station sheet, in Google's order; none found is an empty list. */
 export const getStation: Operation<[query: string], StationResult[]> = (query) => async () =>

@@ -43,6 +43,11 @@ function readConfig() {
       process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_HOST,
       'https://maps.googleapis.com',
     ),
+    /** Space types of a group holding this type id are never offered to members. */
+    HIDDEN_SPACE_TYPE_GROUP_TAG: text(
+      process.env.EXPO_PUBLIC_HIDDEN_SPACE_TYPE_GROUP_TAG,
+      '62d1c9c1eebbc0c09201f1eb',
+    ),
     STAGE: text(process.env.EXPO_PUBLIC_STAGE),
     IOS_APP_ID: text(process.env.EXPO_PUBLIC_IOS_APP_ID),
     ANDROID_PACKAGE: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.lumivo.app'),

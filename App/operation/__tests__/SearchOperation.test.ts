@@ -1,4 +1,9 @@
-import { getStation, loadFilterSpace, loadSearch } from '#/operation/SearchOperation';
+import {
+  getStation,
+  loadFilterSpace,
+  loadSearch,
+  loadSpacesAtCoord,
+} from '#/operation/SearchOperation';
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import { type AppStore, createStore, type OperationStep, type SpaceFilter } from '#/store';
 
@@ -140,6 +145,28 @@ describe('loadFilterSpace', () => {
     );
     expect(restQueries('/util/filter/space')[1].cursor_token).toBe(first.page.cursorToken);
     expect(next.page.list[0]).not.toEqual(first.page.list[0]);
+  });
+});
+
+describe('loadSpacesAtCoord', () => {
+  it('asks the space list at the point, nearest first, with the version and the limit', async () => {
+    const coord = { lat: 37.5446, lng: 127.0559 };
+    const page = await store.dispatch(loadSpacesAtCoord(coord, 5));
+    expect(page.list.length).toBeGreaterThan(0);
+    expect(page.list.length).toBeLessThanOrEqual(5);
+    expect(restQueries('/space')[0]).toMatchObject({
+      v: 'v2',
+      limit: '5',
+      coord: { lat: '37.5446', lng: '127.0559' },
+    });
+  });
+
+  it('fails with its own name on an unexpected status', async () => {
+    server().fault({ server: 'rest', method: 'GET', path: '/space', status: 202 });
+    await expect(store.dispatch(loadSpacesAtCoord({ lat: 1, lng: 2 }, 5))).rejects.toMatchObject({
+      type: 'UNKNOWN',
+      source: 'loadSpacesAtCoord',
+    });
   });
 });
 

@@ -396,6 +396,7 @@ export const en = {
     WILL_BE_DISCARDED: 'Your edits will be discarded.',
     VISITED: 'Visited!',
     VISITED_DESC: 'You can view and edit your daylogs\nin your profile page :)',
+    NEW_SPACE_BADGE: 'NEW',
   },
   $CURATION_DRAFTS: {
     TITLE: 'Curation Drafts',

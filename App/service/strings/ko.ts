@@ -384,6 +384,7 @@ export const ko: StringTable = {
     WILL_BE_DISCARDED: '수정한 내용이 사라집니다.',
     VISITED: '방문 완료!',
     VISITED_DESC: '내 데이로그는 프로필 페이지에서\n보고 수정할 수 있어요 :)',
+    NEW_SPACE_BADGE: '신규',
   },
   $CURATION_DRAFTS: {
     TITLE: '큐레이션 임시저장',

@@ -7,9 +7,11 @@ import { Config } from '#/service/Config';
 import { Toast } from '#/view/component/atom/toast/Toast';
 import { CurationDetailScreen } from '#/view/screen/curation-detail/CurationDetailScreen';
 import { CurationListScreen } from '#/view/screen/curation-list/CurationListScreen';
+import { EditDaylogScreen } from '#/view/screen/edit-daylog/EditDaylogScreen';
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
+import { NewContentScreen } from '#/view/screen/new-content/NewContentScreen';
 import { SpaceDetailScreen } from '#/view/screen/space-detail/SpaceDetailScreen';
 import { SpacesMapForMarkersScreen } from '#/view/screen/spaces-map/SpacesMapForMarkersScreen';
 import { SpacesMapScreen } from '#/view/screen/spaces-map/SpacesMapScreen';
@@ -38,6 +40,8 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   SpaceDetail: SpaceDetailScreen,
   DaylogWalkThrough: DaylogWalkThroughScreen,
   SavedListWalkThrough: SavedListWalkThroughScreen,
+  NewContent: NewContentScreen,
+  EditDaylog: EditDaylogScreen,
 };
 
 // Built once: a new component per render would remount every screen.
