@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -36,7 +37,9 @@ import {
 import { CurationTagsSheet, type CurationTagsSheetHandle } from './CurationTagsSheet';
 import { Selector } from './Selector';
 
-const { COLOR, SPACER, ICON_XSMALL, DEVICE_H_MARGIN } = LumivoTheme;
+const { COLOR, COLOR_ALPHA, SPACER, ICON_XSMALL, DEVICE_H_MARGIN } = LumivoTheme;
+// Chips sliding under the pill fade out instead of ending in a cut sliver.
+const FADE = [COLOR_ALPHA('WHITE', 'T8'), COLOR.WHITE] as const;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 const noop = () => undefined;
 
@@ -172,18 +175,27 @@ export function CurationList() {
             ))}
           </ScrollView>
           {showsViewMore(ordered) ? (
-            <Pressable
-              testID="curation-list.view-more"
-              accessibilityRole="button"
-              accessibilityLabel={t('$CURATIONS_SEARCH.VIEW_MORE')}
-              style={styles.viewMore}
-              onPress={openSheet}
-            >
-              <Text style={CommonStyles.medium} numberOfLines={1}>
-                {t('$CURATIONS_SEARCH.VIEW_MORE')}
-              </Text>
-              <LumivoIcon name="chevron-down" size={ICON_XSMALL} color={COLOR.BLACK} />
-            </Pressable>
+            <View style={styles.viewMoreCell}>
+              <LinearGradient
+                pointerEvents="none"
+                colors={FADE}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.fade}
+              />
+              <Pressable
+                testID="curation-list.view-more"
+                accessibilityRole="button"
+                accessibilityLabel={t('$CURATIONS_SEARCH.VIEW_MORE')}
+                style={styles.viewMore}
+                onPress={openSheet}
+              >
+                <Text style={CommonStyles.medium} numberOfLines={1}>
+                  {t('$CURATIONS_SEARCH.VIEW_MORE')}
+                </Text>
+                <LumivoIcon name="chevron-down" size={ICON_XSMALL} color={COLOR.BLACK} />
+              </Pressable>
+            </View>
           ) : null}
         </View>
       ) : null}
@@ -223,13 +235,19 @@ const styles = StyleSheet.create({
   chipScroller: { flex: 1 },
   chipRow: { paddingLeft: SPACER.S20, paddingRight: SPACER.S4, alignItems: 'center' },
   chipCell: { marginRight: SPACER.S8 },
+  viewMoreCell: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingLeft: SPACER.S4,
+    paddingRight: DEVICE_H_MARGIN.NORMAL,
+    backgroundColor: COLOR.WHITE,
+  },
+  fade: { position: 'absolute', top: 0, bottom: 0, left: -SPACER.S24, width: SPACER.S24 },
   viewMore: {
     height: SPACER.S32,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACER.S4,
-    marginLeft: SPACER.S4,
-    marginRight: DEVICE_H_MARGIN.NORMAL,
     paddingHorizontal: SPACER.S12,
     borderRadius: SPACER.S32 / 2,
     borderWidth: 1,

@@ -127,6 +127,7 @@ export function CurationListScreen() {
           <AppBar.SearchInput
             testID="curation-list.search.input"
             accessibilityLabel={t('$CURATIONS_SEARCH.PLACEHOLDER')}
+            style={styles.searchText}
             placeholder={t('$CURATIONS_SEARCH.PLACEHOLDER')}
             value={text}
             onChangeText={setText}
@@ -147,4 +148,6 @@ const styles = StyleSheet.create({
   row: { height: CURATION_ROW_HEIGHT, paddingHorizontal: DEVICE_H_MARGIN.NORMAL },
   empty: { alignItems: 'center', gap: SPACER.S16 },
   emptyText: { ...CommonStyles.H2, textAlign: 'center' },
+  // The app's face, so a Korean text or placeholder is never drawn in a font without Hangul.
+  searchText: { ...CommonStyles.inputText, fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR },
 });

@@ -1,0 +1,223 @@
+// The curation list as a seeded member: the chip row and the tags sheet, a search whose cards are
+// numbered from 1, the tag history kept over a reload, a failed list load with Retry;
+// screenshots in English and Korean.
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { artifacts, control, test } from './harness';
+
+interface AnalyticsRecord {
+  kind: string;
+  name?: string;
+  params?: Record<string, unknown>;
+}
+
+function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+async function openList(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/CurationList?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await listShown(page);
+}
+
+async function listShown(page: Page): Promise<void> {
+  await page.getByTestId('curation-list.screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('curation-list.view-more').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid^="curation-item.c-"]').first().waitFor({ timeout: 20000 });
+}
+
+/** The chip row's tag ids, left to right. */
+async function rowIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="curation-list.tag."]')].map((chip) =>
+      chip.getAttribute('data-testid')!.replace('curation-list.tag.', ''),
+    ),
+  );
+}
+
+/** The shown cards' curation ids, top to bottom. */
+async function cardIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="curation-item."]')]
+      .map((card) => card.getAttribute('data-testid')!.replace('curation-item.', ''))
+      .filter((id) => !id.includes('.')),
+  );
+}
+
+async function analytics(page: Page): Promise<AnalyticsRecord[]> {
+  return page.evaluate(
+    () => (window as unknown as { __lumivoAnalytics?: AnalyticsRecord[] }).__lumivoAnalytics ?? [],
+  );
+}
+
+async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return (await analytics(page))
+    .filter((record) => record.kind === 'event' && record.name === name)
+    .map((record) => record.params ?? {});
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('curation-list.search.input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+async function imagesLoaded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(400);
+}
+
+const shot = (name: string) => path.join(artifacts, `curlist-${name}.png`);
+
+test('curation list: a tag from the sheet, a search numbered from 1, the history after a reload', async ({
+  page,
+  base,
+}) => {
+  await openList(page, base);
+  expectEqual(
+    await rowIds(page),
+    ['Recent', 'tag-cafe', 'tag-food', 'tag-date', 'tag-solo'],
+    'first row',
+  );
+  await imagesLoaded(page);
+  await page.screenshot({ path: shot('en-list') });
+
+  await page.getByTestId('curation-list.view-more').click();
+  await page.getByTestId('curation-list.sheet.tag.tag-abroad').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('en-sheet') });
+  await page.getByTestId('curation-list.sheet.tag.tag-abroad').click();
+  await page.getByTestId('curation-list.sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('curation-item.c-paris-bakeries').waitFor({ timeout: 10000 });
+  expectEqual(
+    await rowIds(page),
+    ['Recent', 'tag-abroad', 'tag-cafe', 'tag-food', 'tag-date'],
+    'row after the sheet',
+  );
+  expectEqual(
+    await events(page, 'filter_curation'),
+    [{ curation_tag_ids: 'tag-abroad' }],
+    'filter events',
+  );
+  expectEqual(
+    (await cardIds(page)).sort(),
+    ['c-osaka-weekend', 'c-paris-bakeries', 'c-tokyo-coffee'],
+    'abroad cards',
+  );
+  await imagesLoaded(page);
+  await page.screenshot({ path: shot('en-tag') });
+
+  await search(page, 'seoul');
+  await page.getByTestId('curation-list.result.1').waitFor({ timeout: 10000 });
+  const numbers = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="curation-list.result."]')].map((row) =>
+      row.getAttribute('data-testid')!.replace('curation-list.result.', ''),
+    ),
+  );
+  if (numbers.length < 2) throw new Error(`too few results: ${numbers.join(', ')}`);
+  expectEqual(
+    numbers,
+    numbers.map((_n, index) => String(index + 1)),
+    'result numbers',
+  );
+  await imagesLoaded(page);
+  await page.screenshot({ path: shot('en-search') });
+
+  // The search replaced the tag list, which stored its visit: the chosen tag comes first now.
+  await page.reload();
+  await listShown(page);
+  expectEqual(
+    await rowIds(page),
+    ['Recent', 'tag-abroad', 'tag-cafe', 'tag-food', 'tag-date'],
+    'row after the reload',
+  );
+
+  // Pressing a found card logs its place, counted from 1.
+  await search(page, 'seoul');
+  await page.getByTestId('curation-list.result.1').waitFor({ timeout: 10000 });
+  const first = page
+    .getByTestId('curation-list.result.1')
+    .locator('[data-testid^="curation-item.c-"]')
+    .first();
+  const firstId = (await first.getAttribute('data-testid'))!.replace('curation-item.', '');
+  await first.click();
+  await page.waitForURL(/curation\//, { timeout: 10000 });
+  const [logged] = await events(page, 'search');
+  expectEqual(
+    { query: logged?.query, selected_id: logged?.selected_id, n: logged?.n },
+    { query: 'seoul', selected_id: firstId, n: 1 },
+    'search event',
+  );
+});
+
+test('curation list: a search without results shows the message', async ({ page, base }) => {
+  await openList(page, base);
+  await search(page, 'zzz-nothing');
+  await page.getByText('No search results').waitFor({ timeout: 10000 });
+  await page.screenshot({ path: shot('en-empty') });
+});
+
+test('curation list: a failed list load shows the error page; Retry loads it', async ({
+  page,
+  base,
+}) => {
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: '/curation',
+    status: 500,
+  });
+  await page.goto(`${base}/CurationList?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await page.getByTestId('curation-list.screen').getByTestId('error-page').waitFor({
+    timeout: 20000,
+  });
+  await page.screenshot({ path: shot('en-error') });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.locator('[data-testid^="curation-item.c-"]').first().waitFor({ timeout: 10000 });
+  expectEqual(await page.getByTestId('error-page').count(), 0, 'error pages after Retry');
+});
+
+async function korean(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+  });
+  try {
+    const page = await context.newPage();
+    await openList(page, base);
+    await imagesLoaded(page);
+    await page.screenshot({ path: shot('ko-list') });
+    await page.getByTestId('curation-list.view-more').click();
+    await page.getByTestId('curation-list.sheet.tag.Recent').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('ko-sheet') });
+    await page.getByTestId('curation-list.sheet.tag.Global').click();
+    await page.getByTestId('curation-list.sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    await imagesLoaded(page);
+    await page.screenshot({ path: shot('ko-global') });
+    await search(page, '서울');
+    await page.getByTestId('curation-list.result.1').waitFor({ timeout: 10000 });
+    await imagesLoaded(page);
+    await page.screenshot({ path: shot('ko-search') });
+    await search(page, 'zzz-nothing');
+    await page.getByText('검색 결과가 없습니다').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: shot('ko-empty') });
+  } finally {
+    await context.close();
+  }
+}
+
+test('curation list: in Korean', async ({ context, base }) => {
+  await korean(context.browser()!, base);
+});
