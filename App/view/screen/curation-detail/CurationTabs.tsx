@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { type FlatList, useWindowDimensions, View } from 'react-native';
 
-import { LumivoI18n } from '#/service/LumivoI18n';
 import { type CurationContentItem, selectCurationEntry, type Space, useAppSelector } from '#/store';
+import { NoContentPage } from '#/view/component/molecule/NoContentPage';
 import { SpaceGrid } from '#/view/component/molecule/SpaceGrid';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
@@ -11,10 +11,8 @@ import {
   type CollapsiblePageProps,
   TabNavigator,
 } from '#/view/theme/component/tab-navigator/TabNavigator';
-import { ErrorPage, ExceptionFill } from '#/view/theme/error';
+import { ErrorPage } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
-import { LumivoIcon } from '#/view/theme/LumivoIcon';
-import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { CurationContentList } from './CurationContentList';
 import { contentSpaces } from './curationDetailRules';
@@ -49,21 +47,9 @@ function FillPage({ children, ...page }: CollapsiblePageProps) {
 }
 
 function EmptyPage(props: CollapsiblePageProps) {
-  const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
   return (
     <FillPage {...props}>
-      <ExceptionFill
-        testID={`${props.testID}.empty`}
-        title={t('MESSAGE.NO_CONTENT')}
-        description={t('MESSAGE.NO_CONTENT_DESC')}
-        icon={
-          <LumivoIcon
-            name="image"
-            size={LumivoTheme.ICON_XXLARGE}
-            color={LumivoTheme.COLOR.BLACK}
-          />
-        }
-      />
+      <NoContentPage />
     </FillPage>
   );
 }

@@ -1,0 +1,180 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { loadSpace } from '#/operation/SpaceOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { VelnorService } from '#/service/VelnorService';
+import { ActionCreators, type AppStore, createStore, type Space } from '#/store';
+import { makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
+
+import type { SpacesMapForMarkersParams, SpacesMapParams } from '../../main/routes';
+import { PressableMap, pressableMapHeight } from '../PressableMap';
+import { SpacesMapForMarkersScreen } from '../SpacesMapForMarkersScreen';
+import { SpacesMapScreen } from '../SpacesMapScreen';
+
+jest.mock('#/operation/SpaceOperation', () => ({ loadSpace: jest.fn() }));
+jest.mock('#/service/AnalyticsService', () => ({
+  AnalyticsService: {
+    logScreenChanged: jest.fn(() => Promise.resolve()),
+    logEvent: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('#/service/VelnorService', () => ({
+  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
+}));
+
+const mapHandles: { animateCamera: jest.Mock }[] = require('react-native-maps').__mapHandles;
+const card = () => within(screen.getByTestId('spaces-map.card'));
+const lastMap = () => mapHandles[mapHandles.length - 1];
+
+const at = (id: string, lat: number, lng: number) =>
+  makeSpace(id, { name: `Place ${id}`, location: { address: '', coord: { lat, lng } } });
+const A = at('a', 37.5, 127.0);
+const B = at('b', 37.51, 127.01);
+const marker = (space: Space) => ({
+  id: space.id,
+  name: space.name,
+  location: { coord: space.location.coord },
+});
+
+let store: AppStore;
+beforeEach(() => {
+  jest.clearAllMocks();
+  store = createStore();
+  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
+});
+
+const Stack = createStackNavigator();
+
+function show(name: 'SpacesMap' | 'SpacesMapForMarkers', params: object) {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name={name}
+              component={name === 'SpacesMap' ? SpacesMapScreen : SpacesMapForMarkersScreen}
+              initialParams={params}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // Markers are drawn once the map knows its size and region.
+  fireEvent(screen.getByTestId('map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  fireEvent(screen.getByTestId('map'), 'regionChangeComplete', {
+    latitude: 37.505,
+    longitude: 127.005,
+    latitudeDelta: 0.05,
+    longitudeDelta: 0.05,
+  });
+}
+
+describe('SpacesMap', () => {
+  it('a focused space ignores presses; another opens its card, keeping the zoom', async () => {
+    const params: SpacesMapParams = { title: 'Near A', spaces: [A, B], focused: ['a'] };
+    show('SpacesMap', params);
+    expect(await screen.findByText('Near A')).toBeTruthy();
+    expect(VelnorService.logScreenChange).toHaveBeenCalledWith('SpacesMap');
+
+    fireEvent.press(screen.getByTestId('spaces-map.marker.a'));
+    expect(screen.queryByTestId('spaces-map.card')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('spaces-map.marker.b'));
+    expect(screen.getByTestId('spaces-map.card')).toBeTruthy();
+    expect(lastMap().animateCamera).toHaveBeenCalledWith({
+      center: { latitude: 37.51, longitude: 127.01 },
+    });
+  });
+});
+
+describe('SpacesMapForMarkers', () => {
+  const params: SpacesMapForMarkersParams = {
+    title: 'Saved',
+    spaceMarkers: [marker(A), marker(B)],
+  };
+
+  it('an uncached marker loads its space once, however often it is pressed', async () => {
+    let answer: (space: Space) => void = () => undefined;
+    (loadSpace as jest.Mock).mockImplementation(
+      () => () => new Promise<Space>((resolve) => (answer = resolve)),
+    );
+    show('SpacesMapForMarkers', params);
+    fireEvent.press(await screen.findByTestId('spaces-map.marker.b'));
+    fireEvent.press(screen.getByTestId('spaces-map.marker.b'));
+    expect(loadSpace).toHaveBeenCalledTimes(1);
+    expect(loadSpace).toHaveBeenCalledWith('b');
+    expect(screen.queryByTestId('spaces-map.card')).toBeNull();
+
+    await act(async () => answer(B));
+    expect(card().getByText('Place b')).toBeTruthy();
+  });
+
+  it('a cached marker opens its card without a request; a failed load leaves the selection', async () => {
+    store.dispatch(ActionCreators.Repository.Space.SpaceLoaded('a', A));
+    (loadSpace as jest.Mock).mockImplementation(() => () => Promise.reject(new Error('down')));
+    show('SpacesMapForMarkers', params);
+    fireEvent.press(await screen.findByTestId('spaces-map.marker.a'));
+    expect(await screen.findByTestId('spaces-map.card')).toBeTruthy();
+    expect(card().getByText('Place a')).toBeTruthy();
+    expect(loadSpace).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByTestId('spaces-map.marker.b')));
+    expect(loadSpace).toHaveBeenCalledTimes(1);
+    expect(card().getByText('Place a')).toBeTruthy();
+  });
+});
+
+describe('PressableMap', () => {
+  it.each([
+    [390, 844, 220],
+    [844, 390, 120],
+    [600, 1000, 120],
+  ])('%i by %i is %i high', (width, height, expected) => {
+    expect(pressableMapHeight(width, height)).toBe(expected);
+  });
+
+  it('one press target over the map calls the host, and the preview logs no screen of its own', () => {
+    const onPress = jest.fn();
+    render(
+      <Provider store={store}>
+        <PressableMap spaceMarkers={[A, B]} onPress={onPress} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('pressable-map.press'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(AnalyticsService.logScreenChanged).not.toHaveBeenCalled();
+    expect(VelnorService.logScreenChange).not.toHaveBeenCalled();
+  });
+
+  it('a space the member unsaved is drawn unsaved although its record says saved', () => {
+    const savedA = { ...A, meta: { isSaved: true } };
+    store.dispatch(ActionCreators.User.SpaceUnsaved('a'));
+    render(
+      <Provider store={store}>
+        <PressableMap spaceMarkers={[savedA]} onPress={jest.fn()} />
+      </Provider>,
+    );
+    fireEvent(screen.getByTestId('map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 220 } },
+    });
+    fireEvent(screen.getByTestId('map'), 'regionChangeComplete', {
+      latitude: 37.5,
+      longitude: 127,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+    expect(screen.queryByTestId('map.drawing.saved')).toBeNull();
+    act(() => {
+      store.dispatch(ActionCreators.User.SpaceSaved(savedA));
+    });
+    expect(screen.getByTestId('map.drawing.saved')).toBeTruthy();
+  });
+});
