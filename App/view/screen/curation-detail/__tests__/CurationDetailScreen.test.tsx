@@ -100,8 +100,9 @@ beforeEach(() => {
 const Stack = createStackNavigator();
 const seen: { name: string; params: unknown }[] = [];
 
-function Home({ route }: { route: { params: CurationDetailParams } }) {
+function Home() {
   const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
+  const route = useRoute() as unknown as { params: CurationDetailParams };
   return (
     <Text onPress={() => navigation.navigate('CurationDetail', route.params)} testID="home.open">
       home
