@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ButtonsGallery } from './ButtonsGallery';
 import { CardsGallery } from './CardsGallery';
 import { EditorGallery } from './EditorGallery';
+import { ExploreGallery } from './ExploreGallery';
 import { FramesGallery } from './FramesGallery';
 import { MapsGallery } from './MapsGallery';
 import { PillsGallery } from './PillsGallery';
@@ -25,5 +26,6 @@ export const GALLERIES: Record<string, ComponentType> = {
   session: SessionGallery,
   cards: CardsGallery,
   editor: EditorGallery,
+  explore: ExploreGallery,
   regions: RegionsGallery,
 };

@@ -1,0 +1,304 @@
+// The explore toolbar, map and result list on the explore gallery page over the seeded spaces of
+// Seoul: sort and filters reload the list, the map clusters, a drag of 300 m or more offers the
+// area search around the new centre, and a failed load shows the error page with Retry.
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { artifacts, test } from './harness';
+
+const FILTER_PATH = '/util/filter/space';
+const CLUSTER = /^\d+ spaces$/;
+const M_PER_DEG = (6371000 * Math.PI) / 180;
+
+interface LoggedRequest {
+  seq: number;
+  path: string;
+  query: Record<string, unknown>;
+  status: number;
+}
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+type Control = (pathname: string, body?: unknown) => Promise<unknown>;
+
+async function filterRequests(control: Control): Promise<LoggedRequest[]> {
+  const all = (await control(
+    `/__control/requests?server=rest&method=GET&path=${encodeURIComponent(FILTER_PATH)}`,
+  )) as LoggedRequest[];
+  return all.filter((r) => r.path === FILTER_PATH);
+}
+
+/** Waits for a filter request after `after` (a seq) and for its answer to be drawn. */
+async function nextLoad(control: Control, after: number, what: string): Promise<LoggedRequest> {
+  let found: LoggedRequest | undefined;
+  await until(async () => {
+    found = (await filterRequests(control)).find((r) => r.seq > after);
+    return !!found;
+  }, what);
+  return found!;
+}
+
+const lastSeq = async (control: Control) => (await filterRequests(control)).at(-1)?.seq ?? 0;
+
+async function openGallery(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/__gallery/explore?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await page.getByTestId('explore.list.row.0').waitFor({ timeout: 20000 });
+  // The map frames the first result.
+  await page.waitForTimeout(1200);
+}
+
+/** The names of the rows drawn, top down. */
+async function rowNames(page: Page): Promise<string[]> {
+  const rows = page.locator('[data-testid^="explore.list.row."][data-testid$=".header"]');
+  const names: string[] = [];
+  for (const row of await rows.all()) names.push((await row.getAttribute('aria-label')) ?? '');
+  return names;
+}
+
+async function listSettled(page: Page): Promise<void> {
+  await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('explore.list.row.0').waitFor({ timeout: 10000 });
+}
+
+async function mapBox(page: Page) {
+  const box = await page.getByTestId('explore.map.view').boundingBox();
+  if (!box) throw new Error('the map has no box');
+  return box;
+}
+
+/** A slow drag that rests before letting go, so the map keeps no momentum. */
+async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await mapBox(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+const searchArea = (page: Page): Locator => page.getByTestId('explore.map.pill.search-area');
+
+function distanceM(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const r = (d: number) => (d * Math.PI) / 180;
+  const h =
+    Math.sin(r(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(r(a.lat)) * Math.cos(r(b.lat)) * Math.sin(r(b.lng - a.lng) / 2) ** 2;
+  return 6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+const coordOf = (request: LoggedRequest) => {
+  const coord = request.query.coord as { lat: string; lng: string };
+  return { lat: Number(coord.lat), lng: Number(coord.lng) };
+};
+
+test('explore: the sort menu and the filter sheet reload the list', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openGallery(page, base);
+  const first = (await filterRequests(control)).at(-1)!;
+  expect((first.query.tag as { area_ids: string[] }).area_ids.includes('area-seoul'), 'Seoul');
+  const byPopularity = await rowNames(page);
+
+  let seq = await lastSeq(control);
+  await page.getByTestId('explore.toolbar.sort').click();
+  // No centre in an area search: no distance entry.
+  expect((await page.getByRole('button', { name: 'Distance' }).count()) === 0, 'no distance');
+  await page.getByRole('button', { name: 'Latest' }).click();
+  const latest = await nextLoad(control, seq, 'a load by the latest sort');
+  expect(latest.query.sort === 'latest', `sort sent: ${String(latest.query.sort)}`);
+  await listSettled(page);
+  await until(
+    async () => (await rowNames(page)).join() !== byPopularity.join(),
+    'the list is in another order',
+  );
+  const sortChip = await page.getByTestId('explore.toolbar.sort').getAttribute('aria-label');
+  expect(sortChip === 'Latest', `the chip reads ${sortChip}`);
+
+  seq = await lastSeq(control);
+  await page.getByTestId('explore.toolbar.filter').click();
+  await page.getByTestId('explore.filter-sheet.saved').click();
+  await page.getByTestId('explore.filter-sheet.apply').click();
+  const saved = await nextLoad(control, seq, 'a load of saved spaces');
+  expect(saved.query.only_saved === 'true', 'only saved spaces asked for');
+  expect(saved.query.sort === 'latest', 'the sort stays');
+  await listSettled(page);
+  // Every row now is a space the member saved.
+  const bookmarks = page.locator('[data-testid^="explore.list.row."][data-testid$=".bookmark"]');
+  const marks = await bookmarks.all();
+  expect(marks.length > 0 && marks.length <= 18, `saved rows drawn: ${marks.length}`);
+  for (const mark of marks) {
+    expect((await mark.getAttribute('aria-label')) === 'Saved', 'a saved row');
+  }
+  const filterChip = page.getByTestId('explore.toolbar.filter');
+  const chipFill = await page
+    .getByTestId('explore.toolbar.filter.body')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(chipFill === 'rgb(0, 0, 0)', `the active filter chip is filled black (${chipFill})`);
+
+  // Applying the same filters again loads nothing.
+  seq = await lastSeq(control);
+  await filterChip.click();
+  await page.getByTestId('explore.filter-sheet.apply').click();
+  await page.waitForTimeout(800);
+  expect((await lastSeq(control)) === seq, 'an unchanged apply sends no request');
+});
+
+test('explore: the map gathers the loaded spaces into clusters', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openGallery(page, base);
+  // Two more pages: enough spaces for the explore map's clusters of 25.
+  for (let pageNo = 2; pageNo <= 3; pageNo += 1) {
+    const seq = await lastSeq(control);
+    await page.getByTestId('explore.map.pill.load-more').click();
+    const next = await nextLoad(control, seq, `page ${pageNo}`);
+    expect(typeof next.query.cursor_token === 'string', 'the next page is asked by its cursor');
+    await page.getByTestId('explore.map.pill.load-more').waitFor({ timeout: 10000 });
+  }
+  const markers = page.locator('[data-testid^="explore.map.marker."]');
+  expect((await markers.count()) >= 20, 'single markers show at the framed zoom');
+  const box = await mapBox(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    if ((await page.getByRole('button', { name: CLUSTER }).count()) > 0) return true;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+    return false;
+  }, 'zooming out gathers the spaces into a cluster');
+  const label = (await page
+    .getByRole('button', { name: CLUSTER })
+    .first()
+    .getAttribute('aria-label'))!;
+  expect(Number(label.split(' ')[0]) >= 25, `an explore cluster holds 25 or more: ${label}`);
+});
+
+test('explore: a drag of 300 m or more offers the area search around the new centre', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openGallery(page, base);
+  expect((await searchArea(page).count()) === 0, 'nothing offered at first');
+  const { width } = await mapBox(page);
+
+  // A long drag: the button comes; pressing it searches around the map's centre.
+  await drag(page, -120, 60);
+  await searchArea(page).waitFor({ timeout: 5000 });
+  let seq = await lastSeq(control);
+  await searchArea(page).click();
+  const around = await nextLoad(control, seq, 'the area search');
+  expect(!('tag' in around.query), 'the areas are gone from the query');
+  expect(around.query.isUserLocation === undefined, 'the user flag is never sent');
+  const radius = Number(around.query.distance);
+  expect(radius > 0, `a radius is sent: ${radius}`);
+  await searchArea(page).waitFor({ state: 'detached', timeout: 5000 });
+  await listSettled(page);
+
+  // The map is wider than high in degrees here, so the radius spans its width.
+  const metresPerPx = radius / width;
+  const step = Math.round(170 / metresPerPx);
+  await drag(page, -step, 0);
+  await page.waitForTimeout(500);
+  expect((await searchArea(page).count()) === 0, 'about 170 m: nothing offered');
+  await drag(page, -step, 0);
+  await searchArea(page).waitFor({ timeout: 5000 });
+
+  seq = await lastSeq(control);
+  await searchArea(page).click();
+  const moved = await nextLoad(control, seq, 'the second area search');
+  const from = coordOf(around);
+  const to = coordOf(moved);
+  const metres = distanceM(from, to);
+  expect(to.lng > from.lng, 'dragging left moves the centre east');
+  expect(
+    Math.abs(metres - 340) < 60,
+    `the new centre lies about 340 m east (${Math.round(metres)} m)`,
+  );
+  expect(Math.abs(to.lat - from.lat) * M_PER_DEG < 40, 'and not north or south');
+});
+
+test('explore: a failed load shows the error page, and Retry loads the list', async ({
+  page,
+  base,
+  control,
+}) => {
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: FILTER_PATH,
+    status: 500,
+  });
+  await page.goto(`${base}/__gallery/explore?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await retry.waitFor({ timeout: 20000 });
+  expect((await page.getByTestId('explore.map').count()) === 0, 'no map behind the error page');
+  await retry.click();
+  await page.getByTestId('explore.list.row.0').waitFor({ timeout: 10000 });
+  const requests = await filterRequests(control);
+  expect(requests.length === 2 && requests[0].status === 500, 'one failed load, then one more');
+});
+
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(artifacts, `explore-${name}-1.png`) });
+  await page.getByTestId('explore.toolbar.filter').click();
+  await page.getByTestId('explore.filter-sheet.apply').waitFor();
+  await page.getByTestId('explore.filter-sheet.type.5').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(artifacts, `explore-${name}-2.png`) });
+  await page.getByTestId('explore.filter-sheet.cancel').click();
+  await page.waitForTimeout(400);
+  await page.getByTestId('explore.toolbar.curated').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(artifacts, `explore-${name}-3.png`) });
+  await page.getByTestId('explore.curated-sheet.option').click();
+  await page.waitForTimeout(400);
+  // Saved spaces among the spaces of every member: an empty result with its message.
+  await page.getByTestId('explore.toolbar.filter').click();
+  await page.getByTestId('explore.filter-sheet.saved').click();
+  await page.getByTestId('explore.filter-sheet.following').click();
+  await page.getByTestId('explore.filter-sheet.type.0').click();
+  await page.getByTestId('explore.filter-sheet.apply').click();
+  await page.waitForTimeout(1500);
+  await drag(page, -150, 0);
+  await page.screenshot({ path: path.join(artifacts, `explore-${name}-4.png`) });
+}
+
+test('explore: screenshots in English', async ({ page, base }) => {
+  await openGallery(page, base);
+  await screenshots(page, 'en');
+});
+
+test('explore: screenshots in Korean', async ({ context, base }) => {
+  const korean = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+  });
+  try {
+    const page = await korean.newPage();
+    await openGallery(page, base);
+    await screenshots(page, 'ko');
+  } finally {
+    await korean.close();
+  }
+});
