@@ -109,9 +109,12 @@ export function SpaceDetailScreen() {
     retry: spaceLoad.retry,
   };
 
-  // The web stack lets a page grow with its content; this screen scrolls its own view.
+  // The web stack lets a page grow with its content; this screen scrolls its own view. The cap
+  // holds against the flex growth that would otherwise win over the height.
   const frame =
-    Platform.OS === 'web' ? { height: window.height, overflow: 'hidden' as const } : null;
+    Platform.OS === 'web'
+      ? { height: window.height, maxHeight: window.height, overflow: 'hidden' as const }
+      : null;
 
   return (
     <View style={[styles.root, frame]} testID="space-detail">
