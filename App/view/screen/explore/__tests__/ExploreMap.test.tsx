@@ -12,7 +12,7 @@ import type { ExploreParams } from '#/view/screen/main/routes';
 
 import { currentParams, renderInExplore, signedInStore } from '../__fixtures__/exploreHost';
 import { ExploreMap, type ExploreMapProps, type ExploreMapRef } from '../ExploreMap';
-import { ExploreMapState } from '../exploreMapState';
+import { ExploreMapState, setStatefulMapRegion } from '../exploreMapState';
 
 jest.useFakeTimers();
 
@@ -166,6 +166,16 @@ describe('the area search', () => {
     renderMap();
     expect(mapView().props.initialRegion).toEqual(north(700));
     expect(searchAreaPill()).not.toBeNull();
+  });
+  it('a region handed over while no map is mounted is where the next map starts, with no offer', () => {
+    renderMap();
+    gesture(north(700));
+    screen.unmount();
+    const fitted = north(2000, { latitudeDelta: 0.04, longitudeDelta: 0.03 });
+    setStatefulMapRegion(fitted);
+    renderMap();
+    expect(mapView().props.initialRegion).toEqual(fitted);
+    expect(searchAreaPill()).toBeNull();
   });
 });
 
