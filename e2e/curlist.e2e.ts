@@ -116,6 +116,28 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
   await imagesLoaded(page);
   await page.screenshot({ path: shot('en-tag') });
 
+  // A chip half under the pill: the row stays and slides it to the middle.
+  const scroller = page.getByTestId('curation-list.chips.scroller');
+  expectEqual(await scroller.evaluate((el) => el.scrollLeft), 0, 'row scrolled at first');
+  await page.getByTestId('curation-list.tag.tag-cafe').click();
+  await page.getByTestId('curation-item.c-seongsu-cafes').waitFor({ timeout: 10000 });
+  // The slide is animated.
+  await page.waitForTimeout(600);
+  expectEqual(
+    await rowIds(page),
+    ['Recent', 'tag-abroad', 'tag-cafe', 'tag-food', 'tag-date'],
+    'row after a chip of it',
+  );
+  const centred = await page.evaluate(() => {
+    const row = document.querySelector('[data-testid="curation-list.chips.scroller"]')!;
+    const chip = document.querySelector('[data-testid="curation-list.tag.tag-cafe"]')!;
+    const a = row.getBoundingClientRect();
+    const b = chip.getBoundingClientRect();
+    return Math.abs(b.left + b.width / 2 - (a.left + a.width / 2));
+  });
+  if (centred > 2) throw new Error(`the chosen chip stands ${centred} px off the middle`);
+  await page.screenshot({ path: shot('en-scrolled') });
+
   await search(page, 'seoul');
   await page.getByTestId('curation-list.result.1').waitFor({ timeout: 10000 });
   const numbers = await page.evaluate(() =>
@@ -132,12 +154,12 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
   await imagesLoaded(page);
   await page.screenshot({ path: shot('en-search') });
 
-  // The search replaced the tag list, which stored its visit: the chosen tag comes first now.
+  // The search replaced the tag list, which stored its visit: the chosen tags lead, newest first.
   await page.reload();
   await listShown(page);
   expectEqual(
     await rowIds(page),
-    ['Recent', 'tag-abroad', 'tag-cafe', 'tag-food', 'tag-date'],
+    ['Recent', 'tag-cafe', 'tag-abroad', 'tag-food', 'tag-date'],
     'row after the reload',
   );
 

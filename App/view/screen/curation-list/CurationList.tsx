@@ -26,6 +26,8 @@ import { Text } from '#/view/theme/Text';
 
 import {
   centredOffset,
+  CHIP_GAP,
+  CHIP_ROW_INSET,
   chipRowStep,
   chooseTag,
   GLOBAL_TAG_ID,
@@ -79,7 +81,7 @@ export function CurationList() {
   const listRef = useRef<PagingFlatList<Curation>>(null);
   const rowRef = useRef<ScrollView>(null);
   const rowWidth = useRef(0);
-  const chipLayouts = useRef(new Map<string, { x: number; width: number }>());
+  const chipWidths = useRef(new Map<string, number>());
   const sheetRef = useRef<CurationTagsSheetHandle>(null);
 
   const list = useLocalPagedList({ key: current.id, fetch: loadTagPage });
@@ -102,18 +104,14 @@ export function CurationList() {
     if (step.kind === 'reset') {
       setCurrent(recent);
     } else if (step.kind === 'rebuild') {
-      // Chips move in a new row: their old places would mislead the next scroll.
-      chipLayouts.current.clear();
       setRow(step.row);
       rowRef.current?.scrollTo({ x: 0, animated: false });
-    } else if (step.kind === 'scroll') {
-      const chip = chipLayouts.current.get(current.id);
-      if (!chip) return;
+    } else if (step.kind === 'scroll' && row) {
+      const widths = row.map((tag) => chipWidths.current.get(tag.id));
+      const x = centredOffset(widths, step.index, rowWidth.current);
+      if (x === null) return;
       try {
-        rowRef.current?.scrollTo({
-          x: centredOffset(chip.x, chip.width, rowWidth.current),
-          animated: true,
-        });
+        rowRef.current?.scrollTo({ x, animated: true });
       } catch {
         // Not scrolled there is fine: the chip is still in the row.
       }
@@ -144,8 +142,7 @@ export function CurationList() {
   };
 
   const onChipLayout = (id: string) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    chipLayouts.current.set(id, { x, width });
+    chipWidths.current.set(id, event.nativeEvent.layout.width);
   };
 
   const showRow = ordered !== undefined && ordered.length > 0 && row !== undefined;
@@ -155,6 +152,7 @@ export function CurationList() {
         <View style={styles.chipBar} testID="curation-list.chips">
           <ScrollView
             ref={rowRef}
+            testID="curation-list.chips.scroller"
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.chipScroller}
@@ -233,8 +231,8 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.GRAY20,
   },
   chipScroller: { flex: 1 },
-  chipRow: { paddingLeft: SPACER.S20, paddingRight: SPACER.S4, alignItems: 'center' },
-  chipCell: { marginRight: SPACER.S8 },
+  chipRow: { paddingLeft: CHIP_ROW_INSET, paddingRight: SPACER.S4, alignItems: 'center' },
+  chipCell: { marginRight: CHIP_GAP },
   viewMoreCell: {
     alignSelf: 'stretch',
     justifyContent: 'center',

@@ -87,7 +87,22 @@ export function submittedQuery(current: string, submitted: string): string | nul
   return next === current ? null : next;
 }
 
-/** Where a chip row scrolls so that the chip at `x` with `width` stands in the middle. */
-export function centredOffset(x: number, width: number, viewport: number): number {
-  return Math.max(0, x + width / 2 - viewport / 2);
+export const CHIP_ROW_INSET = 20;
+export const CHIP_GAP = 8;
+
+/**
+ * Where the chip row scrolls so that the chip at `index` stands in the middle, from the chips'
+ * widths (a chip's place is worked out: moves within the row are not reported as layouts).
+ * Null while a width before or of that chip is unknown.
+ */
+export function centredOffset(widths: (number | undefined)[], index: number, viewport: number) {
+  let x = CHIP_ROW_INSET;
+  for (let i = 0; i < index; i += 1) {
+    const width = widths[i];
+    if (width === undefined) return null;
+    x += width + CHIP_GAP;
+  }
+  const own = widths[index];
+  if (own === undefined) return null;
+  return Math.max(0, x + own / 2 - viewport / 2);
 }

@@ -122,10 +122,13 @@ describe('submittedQuery', () => {
 });
 
 describe('centredOffset', () => {
-  it.each([
-    ['a chip past the middle', 400, 100, 300, 300],
-    ['a chip near the start stays at 0', 20, 80, 300, 0],
-  ])('%s', (_case, x, width, viewport, expected) => {
-    expect(centredOffset(x, width, viewport)).toBe(expected);
+  it.each<[string, (number | undefined)[], number, number | null]>([
+    // 20 + 60 + 8 + 80 + 8 = 176 to the third chip; its middle at 226 less half of 300.
+    ['a chip past the middle', [60, 80, 100], 2, 76],
+    ['a chip near the start stays at 0', [60, 80, 100], 0, 0],
+    ['an unmeasured chip before it', [60, undefined, 100], 2, null],
+    ['the chip itself unmeasured', [60, 80], 2, null],
+  ])('%s', (_case, widths, index, expected) => {
+    expect(centredOffset(widths, index, 300)).toBe(expected);
   });
 });
