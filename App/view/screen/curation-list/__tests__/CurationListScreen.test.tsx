@@ -108,7 +108,10 @@ afterEach(() => log.mockRestore());
 
 describe('CurationListScreen tags', () => {
   it('a first visit: Recent and four server tags, the newest curations, View More', async () => {
+    const screens = jest.spyOn(AnalyticsService, 'logScreenChanged');
     await openScreen(await signedInStore());
+    expect(screens).toHaveBeenCalledWith('CurationList');
+    screens.mockRestore();
     await screen.findByTestId('curation-list.tag.tag-solo');
     expect(rowIds()).toEqual(['Recent', 'tag-cafe', 'tag-food', 'tag-date', 'tag-solo']);
     expect(screen.getByTestId('curation-list.tag.Recent').props.accessibilityState).toEqual({
@@ -247,6 +250,20 @@ describe('CurationListScreen search', () => {
     });
     await waitFor(() => expect(listRequests()).toHaveLength(asked + 1));
     expect(listRequests().at(-1)).toEqual({ v: 'v2', language: 'en' });
+  });
+
+  it('a failed search shows the error page under the field; Retry searches again', async () => {
+    await openScreen(await signedInStore());
+    await screen.findByTestId('curation-list.tag.tag-solo');
+    restFault(server(), { method: 'GET', path: '/curation', status: 500 });
+    await submit('seoul');
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('curation-list.result.1');
+    expect(listRequests().slice(-2)).toEqual([
+      { v: 'v2', query: 'seoul', language: 'en' },
+      { v: 'v2', query: 'seoul', language: 'en' },
+    ]);
+    expect(screen.getByTestId('curation-list.search.input').props.value).toBe('seoul');
   });
 
   it('no result shows the search icon and the message', async () => {
