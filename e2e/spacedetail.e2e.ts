@@ -47,7 +47,7 @@ async function openTab(page: Page, title: string): Promise<void> {
   await tab.click();
   await page.waitForFunction(
     (name) =>
-      [...document.querySelectorAll('[data-testid="space-detail.tabs"] [role="tab"]')].some(
+      Array.from(document.querySelectorAll('[data-testid="space-detail.tabs"] [role="tab"]')).some(
         (el) => el.getAttribute('aria-selected') === 'true' && el.textContent === name,
       ),
     title,
@@ -144,6 +144,8 @@ test('space detail: Directions of a Korean space offers Kakao, Naver and Google'
     await page.getByRole('button', { name: title }).waitFor({ timeout: 5000 });
   }
   expect((await page.getByRole('button', { name: 'Apple Maps' }).count()) === 0, 'no Apple Maps');
+  // Let the sheet finish sliding up before the picture.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: path.join(artifacts, 'spacedetail-en-directions.png') });
   const logged = (await analytics(page)).find((r) => r.name === 'space_direction_navigate');
   expect(logged?.params?.space_id === SPACE, 'space_direction_navigate logged');

@@ -81,7 +81,7 @@ describe('MainStack', () => {
     open('SpaceDetail', { spaceId: 's1', tab: '1', space: '[object Object]' });
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ spaceId: 's1', tab: 1 });
-    expect(screen.getByTestId('placeholder.SpaceDetail')).toBeTruthy();
+    expect(screen.getByTestId('space-detail')).toBeTruthy();
   });
 
   it('opens the "Modal" dialog over the screen and closes it with its button', async () => {

@@ -127,7 +127,7 @@ beforeEach(() => {
 
 const Stack = createStackNavigator();
 
-function Home({ route }: { route: { params: SpaceDetailParams } }) {
+function Home({ route }: { route: { params?: object } }) {
   const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
   return (
     <Text onPress={() => navigation.navigate('SpaceDetail', route.params)} testID="home.open">
