@@ -4,14 +4,15 @@ import { Platform, Text as PlatformText, type TextProps, type TextStyle } from '
 // words still break, as react-native-web's text wraps them) and iOS's hangul-word strategy.
 // Text styles without a face draw in the platform font; on the web the bundled Pretendard is the
 // last fallback, so Hangul still draws on a desktop without a Korean system font.
-const KEEP_WORDS: TextStyle | null =
+export const WEB_PLATFORM_FACE: TextStyle | null =
   Platform.OS === 'web'
-    ? ({
-        wordBreak: 'keep-all',
+    ? {
         fontFamily:
           '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, Pretendard-Regular',
-      } as TextStyle)
+      }
     : null;
+const KEEP_WORDS: TextStyle | null =
+  Platform.OS === 'web' ? ({ wordBreak: 'keep-all', ...WEB_PLATFORM_FACE } as TextStyle) : null;
 
 /** The platform text with font scaling always off and Korean kept whole at line breaks. */
 export function Text({ style, ...props }: TextProps) {
