@@ -1,0 +1,229 @@
+// The curation detail screen from a deep link as a seeded member: the collapsing header, clap
+// batches, the map preview to the full map and a marker's card, the owner's delete, and a failed
+// load with Retry; screenshots in English and Korean.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { artifacts, control, test } from './harness';
+
+// Sora's curation, seen by minji; and minji's own.
+const OTHERS = 'c-seongsu-cafes';
+const OWN = 'c-rainy-seoul';
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+async function openLink(page: Page, base: string, curationId: string): Promise<void> {
+  await page.goto(`${base}/curation/${curationId}?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+}
+
+async function requests(method: string, pathname: string): Promise<{ body: unknown }[]> {
+  const query = new URLSearchParams({ server: 'rest', method, path: pathname });
+  return (await control(`/__control/requests?${query}`)) as { body: unknown }[];
+}
+
+/** Claps given straight to the server, so the member starts a test at a known count. */
+async function clapAhead(base: string, curationId: string, count: number): Promise<void> {
+  const { idToken } = (await control('/__control/token', { account: 'minji' })) as {
+    idToken: string;
+  };
+  const res = await fetch(`${base}/v4/curation/${curationId}/clap`, {
+    method: 'POST',
+    headers: { authorization: idToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  expect(res.status === 200, `clap ahead answered ${res.status}`);
+}
+
+async function clearRequests(base: string): Promise<void> {
+  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+}
+
+/** Scrolls the content tab's list, as a finger would. */
+async function scrollContent(page: Page, y: number): Promise<void> {
+  await page.getByTestId('curation-detail.content').evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await page.waitForTimeout(400);
+}
+
+/** The space of the first content card, as the grid keys its cell. */
+async function firstSpaceId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const cell = document.querySelector('[data-testid^="space-grid.cell."]');
+    return cell?.getAttribute('data-testid')?.slice('space-grid.cell.'.length) ?? 'none';
+  });
+}
+
+async function rectOf(page: Page, testId: string) {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      // What the eye sees: the element's opacity times its ancestors'.
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return { top: r.top, bottom: r.bottom, opacity };
+    });
+}
+
+test('curation: a deep link shows the header, which collapses over the content', async ({
+  page,
+  base,
+}) => {
+  await openLink(page, base, OTHERS);
+  await page.getByTestId('curation-detail').waitFor({ timeout: 20000 });
+  await page.getByTestId('curation-card.0').waitFor({ timeout: 10000 });
+  await page.getByTestId('pressable-map').waitFor();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(artifacts, 'curation-en-1.png') });
+
+  const before = await rectOf(page, 'curation-detail.header');
+  const titleBefore = await rectOf(page, 'curation-detail.appbar.title');
+  expect(titleBefore.opacity < 0.1, `app bar title hidden at the top (${titleBefore.opacity})`);
+  await scrollContent(page, 2000);
+  const after = await rectOf(page, 'curation-detail.header');
+  expect(after.top < before.top - 100, `header slid up (${before.top} → ${after.top})`);
+  expect(after.opacity < 0.2, `header faded (${after.opacity})`);
+  const titleAfter = await rectOf(page, 'curation-detail.appbar.title');
+  expect(titleAfter.opacity > 0.9, `app bar title shown once collapsed (${titleAfter.opacity})`);
+  // The content, not the header, now lies under the middle of the window.
+  const under = await page.evaluate(() => {
+    const el = document.elementFromPoint(195, 500);
+    return el?.closest('[data-testid="curation-detail.header"]') ? 'header' : 'content';
+  });
+  expect(under === 'content', 'content under the middle once collapsed');
+  await page.screenshot({ path: path.join(artifacts, 'curation-en-2.png') });
+
+  // The spaces tab, from the top (the share tooltip stands over the collapsed tab bar).
+  await scrollContent(page, 0);
+  await page.getByRole('tab', { name: 'Spaces' }).click();
+  await page.getByTestId('space-grid.cell.' + (await firstSpaceId(page))).waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(artifacts, 'curation-en-3.png') });
+});
+
+test('curation: three taps send one clap of 3 a second after the last', async ({ page, base }) => {
+  await openLink(page, base, OTHERS);
+  const button = page.getByTestId('curation-clap.button');
+  await button.waitFor({ timeout: 20000 });
+  await clearRequests(base);
+  for (let i = 0; i < 3; i += 1) await button.click();
+  expect((await requests('POST', `/curation/${OTHERS}/clap`)).length === 0, 'nothing sent yet');
+  await page.waitForTimeout(1600);
+  const sent = await requests('POST', `/curation/${OTHERS}/clap`);
+  expect(sent.length === 1, `one request, not ${sent.length}`);
+  expect(JSON.stringify(sent[0].body) === '{"count":3}', `body ${JSON.stringify(sent[0].body)}`);
+  await page.getByTestId('curation-clap.pill').getByText('+3').waitFor();
+});
+
+test('curation: a hold from 45 stops at 50 and sends 5', async ({ page, base }) => {
+  await clapAhead(base, OTHERS, 45);
+  await openLink(page, base, OTHERS);
+  const button = page.getByTestId('curation-clap.button');
+  await button.waitFor({ timeout: 20000 });
+  await clearRequests(base);
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The long press, the 200 ms start and well past five repeats.
+  await page.waitForTimeout(1800);
+  await page.mouse.up();
+  await page.getByTestId('curation-clap.pill').getByText('+50').waitFor();
+  await page.waitForTimeout(1600);
+  const sent = await requests('POST', `/curation/${OTHERS}/clap`);
+  expect(sent.length === 1, `one request, not ${sent.length}`);
+  expect(JSON.stringify(sent[0].body) === '{"count":5}', `body ${JSON.stringify(sent[0].body)}`);
+});
+
+test('curation: the map preview opens the full map, where a marker opens its card', async ({
+  page,
+  base,
+}) => {
+  await openLink(page, base, OTHERS);
+  await page.getByTestId('pressable-map.press').click({ timeout: 20000 });
+  await page.getByTestId('spaces-map').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  // Close spaces may stand as one cluster: its press zooms in until the markers part.
+  for (let i = 0; i < 4; i += 1) {
+    if ((await page.locator('[data-testid^="spaces-map.marker."]').count()) > 0) break;
+    await page
+      .getByRole('button', { name: /spaces$/ })
+      .first()
+      .click();
+    await page.waitForTimeout(900);
+  }
+  const marker = page.locator('[data-testid^="spaces-map.marker."]').first();
+  const name = await marker.getAttribute('aria-label');
+  await marker.click();
+  await page.getByTestId('spaces-map.card').waitFor({ timeout: 5000 });
+  await page.getByTestId('spaces-map.card').getByText(name!, { exact: true }).first().waitFor();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: path.join(artifacts, 'curation-en-map.png') });
+  await page.getByTestId('spaces-map.close').click();
+  await page.getByTestId('curation-detail').waitFor();
+});
+
+test('curation: the owner deletes it; the screen goes back and the link no longer opens it', async ({
+  page,
+  base,
+}) => {
+  await openLink(page, base, OWN);
+  await page.getByTestId('curation-detail.more').click({ timeout: 20000 });
+  await page.getByTestId('action-sheet.item.1').click();
+  await page.getByTestId('modal.card').waitFor();
+  await page.getByTestId('modal.button.1').click();
+  await page.getByTestId('modal.card').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('curation-detail').waitFor({ state: 'detached', timeout: 5000 });
+  expect((await requests('DELETE', `/curation/${OWN}`)).length === 1, 'one delete sent');
+
+  await page.goto(`${base}/curation/${OWN}`);
+  await page.getByTestId('error-page').waitFor({ timeout: 20000 });
+  expect((await page.getByTestId('curation-detail').count()) === 0, 'no curation shown');
+});
+
+test('curation: a failed load shows Retry under the app bar, and Retry loads it', async ({
+  page,
+  base,
+}) => {
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: `/curation/${OTHERS}`,
+    status: 500,
+  });
+  await openLink(page, base, OTHERS);
+  await page.getByTestId('curation-detail.loading').getByTestId('error-page').waitFor({
+    timeout: 20000,
+  });
+  await page.getByTestId('curation-detail.loading').getByTestId('appbar.back').waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'curation-en-error.png') });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('curation-card.0').waitFor({ timeout: 10000 });
+});
+
+test('curation: in Korean', async ({ context, base }) => {
+  const korean = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ko-KR',
+  });
+  try {
+    const page = await korean.newPage();
+    await openLink(page, base, OWN);
+    await page.getByTestId('curation-card.0').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(artifacts, 'curation-ko-1.png') });
+    await scrollContent(page, 2000);
+    await page.screenshot({ path: path.join(artifacts, 'curation-ko-2.png') });
+  } finally {
+    await korean.close();
+  }
+});
