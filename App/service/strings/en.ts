@@ -253,6 +253,8 @@ export const en = {
     FILTER: 'Filter',
     SEARCH_BY_SUBWAY: 'Search by subway stations',
     CURRENT_LOCATION: 'Go to my location',
+    OPEN_LIST: 'Show the list',
+    SHOW_MAP: 'Show the map',
   },
   $COMMUNITY: {
     TITLE: 'Community',

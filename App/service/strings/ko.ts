@@ -241,6 +241,8 @@ export const ko: StringTable = {
     FILTER: '필터',
     SEARCH_BY_SUBWAY: '지하철역으로 검색',
     CURRENT_LOCATION: '내 위치로 이동',
+    OPEN_LIST: '목록 보기',
+    SHOW_MAP: '지도 보기',
   },
   $COMMUNITY: {
     TITLE: '커뮤니티',

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ExploreScreen } from '#/view/screen/explore/ExploreScreen';
 import { FeedScreen } from '#/view/screen/feed/FeedScreen';
 
 import { AppBottomTab } from './AppBottomTab';
@@ -17,7 +18,7 @@ export function MainTab() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
-      <Tab.Screen name="Explore" component={TabPlaceholder} />
+      <Tab.Screen name="Explore" component={ExploreScreen} />
       <Tab.Screen name="Community" component={TabPlaceholder} />
       <Tab.Screen name="Saved" component={TabPlaceholder} />
       <Tab.Screen name="Profile" component={TabPlaceholder} />

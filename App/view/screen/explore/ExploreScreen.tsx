@@ -1,0 +1,416 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import { VelnorService } from '#/service/VelnorService';
+import { ViewportHelper } from '#/service/ViewportHelper';
+import { selectAreas, type SpaceWithDaylogs, useAppSelector } from '#/store';
+import { SpaceCard } from '#/view/component/molecule/SpaceItem';
+import { ExploreWrites } from '#/view/screen/main/routeBuilders';
+import type { ExploreQuery, MainTabParamList } from '#/view/screen/main/routes';
+import { CommonStyles } from '#/view/theme/CommonStyles';
+import { AppBar } from '#/view/theme/component/AppBar';
+import { Pressable } from '#/view/theme/component/Pressable';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { Text } from '#/view/theme/Text';
+
+import { AreaSelectorModal, type AreaSelectorModalHandle } from './area-selector/AreaSelectorModal';
+import { ExploreMap, type ExploreMapRef } from './ExploreMap';
+import { setStatefulMapRegion } from './exploreMapState';
+import {
+  emptyMessageId,
+  exploreEventParams,
+  exploreLogPayload,
+  exploreScreenName,
+  MARKER_GUARD_MS,
+  queryChange,
+  searchPillTitle,
+} from './exploreScreenRules';
+import { ExploreSpaceList, type ExploreSpaceListRef } from './ExploreSpaceList';
+import { Search } from './search/Search';
+import { Toolbar } from './Toolbar';
+import { useExploreParams } from './useExploreParams';
+import { useExploreResult } from './useExploreResult';
+
+const { COLOR, SPACER, ICON_LARGE, ICON_SMALL, TAB_BAR_HEIGHT, DEVICE_H_MARGIN } = LumivoTheme;
+const t = (id: string, values?: Record<string, number>) =>
+  LumivoI18n.intl.formatMessage({ id }, values);
+const noop = () => undefined;
+
+const LIST_COLLAPSED = 130;
+const CARD_SNAP = 220;
+const FLOATING_SIZE = 52;
+const SHEET_RADIUS = 16;
+const NO_ROWS: SpaceWithDaylogs[] = [];
+
+type Navigation = BottomTabNavigationProp<MainTabParamList, 'Explore'>;
+
+const coordinatesOf = (rows: readonly SpaceWithDaylogs[]) =>
+  rows.map(({ space }) => ({
+    latitude: space.location.coord.lat,
+    longitude: space.location.coord.lng,
+  }));
+
+/**
+ * The Explore tab: spaces of the query on a clustered map and in a list sheet, the toolbar,
+ * the search overlay and the area picker. The whole query lives in the route's params.
+ */
+export function ExploreScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [params, write] = useExploreParams();
+  const { query, selected } = params;
+  const searchFocused = params.searchFocused === true;
+  const fromSearch = selected?.fromSearch === true;
+  const dict = useAppSelector(selectAreas)?.dict;
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bottomAtStart = useRef(insets.bottom).current;
+
+  const queryRef = useRef<ExploreQuery | undefined>(query);
+  queryRef.current = query;
+  const explore = useExploreResult(queryRef);
+  const { loadPage, clear } = explore;
+  const rows = explore.result?.list ?? NO_ROWS;
+
+  const [bottomSheetIdx, setBottomSheetIdx] = useState(0);
+  const map = useRef<ExploreMapRef>(null);
+  const list = useRef<ExploreSpaceListRef>(null);
+  const listSheet = useRef<BottomSheet>(null);
+  const cardSheet = useRef<BottomSheet>(null);
+  const areaModal = useRef<AreaSelectorModalHandle>(null);
+
+  const fitGuard = useRef(true);
+  const writtenBack = useRef<ExploreQuery | undefined>(undefined);
+  const markerGuard = useRef(false);
+  const markerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  const runQuery = useCallback(async () => {
+    fitGuard.current = true;
+    const load = await loadPage(false);
+    if (load.kind !== 'cancelled' && fitGuard.current) {
+      fitGuard.current = false;
+      const region = ViewportHelper.getRegionFitCoordinates(coordinatesOf(load.rows));
+      if (map.current) map.current.setRegion(region);
+      else setStatefulMapRegion(region);
+    }
+    const loaded = load.kind === 'loaded' ? load.query : undefined;
+    AnalyticsService.logEvent('explore', exploreEventParams(loaded)).catch(noop);
+    VelnorService.logEvent('explore', exploreLogPayload(loaded));
+    if (load.kind === 'loaded') {
+      const change = ExploreWrites.loaded(load.query, load.sort);
+      writtenBack.current = change.query ?? undefined;
+      write(change);
+    }
+  }, [loadPage, write]);
+
+  const loadNext = useCallback(() => {
+    void loadPage(true);
+  }, [loadPage]);
+
+  // Mount: the query runs once, also without one.
+  useEffect(() => {
+    void runQuery();
+    // Mount only; later runs follow the query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const seenQuery = useRef(query);
+  useEffect(() => {
+    const previous = seenQuery.current;
+    seenQuery.current = query;
+    const change = queryChange({
+      previous,
+      next: query,
+      writtenBack: writtenBack.current,
+      markerGuard: markerGuard.current,
+      fromSearch: selectedRef.current?.fromSearch === true,
+    });
+    if (change === 'none') return;
+    writtenBack.current = undefined;
+    if (change === 'run') void runQuery();
+  }, [query, runQuery]);
+
+  // A space chosen in search stands alone: the list empties and a load on its way is dropped,
+  // since its write-back would end the selection.
+  useEffect(() => {
+    if (fromSearch) clear();
+  }, [fromSearch, clear]);
+
+  useEffect(() => {
+    if (selected) {
+      cardSheet.current?.snapToIndex(0);
+      listSheet.current?.snapToIndex(0);
+    } else {
+      cardSheet.current?.close();
+    }
+  }, [selected]);
+
+  const selectedChange = useCallback((selecting: boolean) => {
+    markerGuard.current = selecting;
+    if (markerTimer.current !== null) clearTimeout(markerTimer.current);
+    markerTimer.current = null;
+    if (selecting) {
+      markerTimer.current = setTimeout(() => {
+        markerTimer.current = null;
+        markerGuard.current = false;
+      }, MARKER_GUARD_MS);
+    }
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (markerTimer.current !== null) clearTimeout(markerTimer.current);
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const name = exploreScreenName(searchFocused, bottomSheetIdx);
+      AnalyticsService.logScreenChanged(name).catch(noop);
+      VelnorService.logScreenChange(name);
+    }, [searchFocused, bottomSheetIdx]),
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', () => {
+        if (navigation.isFocused()) list.current?.scrollToTop();
+      }),
+    [navigation],
+  );
+
+  const closeCard = useCallback(() => write(ExploreWrites.cardClosed()), [write]);
+  const onCardSheetChange = useCallback(
+    (index: number) => {
+      if (index === -1 && selectedRef.current) closeCard();
+    },
+    [closeCard],
+  );
+
+  const openAreas = useCallback(() => areaModal.current?.open(queryRef.current?.areaIds ?? []), []);
+  const submitAreas = useCallback(
+    (areaIds: string[]) => write(ExploreWrites.areaSubmitted(areaIds)),
+    [write],
+  );
+
+  const messageId = emptyMessageId(explore.result === undefined ? 0 : rows.length, params);
+  // Nothing loaded yet is no empty result.
+  const message = explore.result && messageId ? t(messageId) : null;
+  const hasNext = !!explore.result?.cursorToken;
+
+  const listSnaps = useMemo(
+    () => [
+      LIST_COLLAPSED,
+      Math.max(
+        LIST_COLLAPSED + 1,
+        windowHeight - insets.top - bottomAtStart - 2 * TAB_BAR_HEIGHT - FLOATING_SIZE,
+      ),
+    ],
+    [windowHeight, insets.top, bottomAtStart],
+  );
+  const cardSnaps = useMemo(() => [CARD_SNAP], []);
+  // The web stack's page grows with its content; the sheets need a screen-high frame.
+  const frame =
+    Platform.OS === 'web' ? { height: windowHeight - TAB_BAR_HEIGHT - insets.bottom } : null;
+
+  return (
+    <View style={[styles.root, frame]} testID="explore.screen">
+      <View style={styles.column}>
+        {fromSearch ? null : (
+          <>
+            <AppBar.Container testID="explore.appbar">
+              <AppBar.Body>
+                <SearchPill
+                  query={query}
+                  dict={dict}
+                  onPress={() => write(ExploreWrites.searchPill())}
+                />
+              </AppBar.Body>
+            </AppBar.Container>
+            <Toolbar />
+          </>
+        )}
+        <ExploreMap
+          ref={map}
+          data={rows}
+          isLoading={explore.loading || explore.loadingNext}
+          message={message}
+          onLoadNext={hasNext ? loadNext : undefined}
+          selectedChange={selectedChange}
+        />
+      </View>
+      <FloatingButton
+        icon="list"
+        label={t('$EXPLORE.OPEN_LIST')}
+        testID="explore.open-list"
+        onPress={() => listSheet.current?.snapToIndex(1)}
+      />
+      <BottomSheet
+        ref={listSheet}
+        index={0}
+        snapPoints={listSnaps}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onChange={setBottomSheetIdx}
+        backgroundStyle={[styles.sheet, bottomSheetIdx === 0 ? styles.rounded : null]}
+      >
+        <BottomSheetView style={styles.fill} testID="explore.list-sheet">
+          <ExploreSpaceList
+            ref={list}
+            data={rows}
+            pageKey={explore.result?.cursorToken}
+            isLoading={explore.loading}
+            message={message}
+            onLoadNext={hasNext ? loadNext : undefined}
+            bottomSheetIdx={bottomSheetIdx}
+            onExploreOtherAreas={openAreas}
+          />
+          <FloatingButton
+            icon="map"
+            label={t('$EXPLORE.SHOW_MAP')}
+            testID="explore.show-map"
+            onPress={() => listSheet.current?.close()}
+          />
+        </BottomSheetView>
+      </BottomSheet>
+      <BottomSheet
+        ref={cardSheet}
+        index={-1}
+        snapPoints={cardSnaps}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        handleComponent={null}
+        onChange={onCardSheetChange}
+        backgroundStyle={[styles.sheet, styles.rounded]}
+      >
+        <BottomSheetView testID="explore.card-sheet">
+          {selected?.item ? (
+            <SpaceCard
+              space={selected.item.space}
+              daylogs={selected.item.daylogs}
+              closeFn={closeCard}
+              testID="explore.card"
+            />
+          ) : null}
+        </BottomSheetView>
+      </BottomSheet>
+      <View
+        style={searchFocused ? styles.searchLayer : styles.searchHidden}
+        testID="explore.search-layer"
+      >
+        <Search />
+      </View>
+      <AreaSelectorModal
+        ref={areaModal}
+        submitText={t('$EXPLORE.AREA.SUBMIT')}
+        onSubmit={submitAreas}
+      />
+    </View>
+  );
+}
+
+interface SearchPillProps {
+  query: ExploreQuery | undefined;
+  dict: Parameters<typeof searchPillTitle>[1];
+  onPress: () => void;
+}
+
+function SearchPill({ query, dict, onPress }: SearchPillProps) {
+  const title = searchPillTitle(query, dict);
+  let text: string;
+  if (title.kind === 'areas') {
+    text =
+      title.more > 0
+        ? `${title.name}${t('$EXPLORE.TITLE.AREA_N_MORE', { n: title.more })}`
+        : title.name;
+  } else if (title.kind === 'station') {
+    text = title.name;
+  } else {
+    text = t('$EXPLORE.PLACEHOLDER');
+  }
+  const placeholder = title.kind === 'placeholder';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={placeholder ? text : `${t('SEARCH')}: ${text}`}
+      testID="explore.search-pill"
+      style={styles.pill}
+      onPress={onPress}
+    >
+      <LumivoIcon name="search" size={ICON_SMALL} color={COLOR.BLACK} />
+      <Text
+        style={placeholder ? styles.pillPlaceholder : styles.pillTitle}
+        numberOfLines={1}
+        ellipsizeMode="middle"
+        testID="explore.search-pill.title"
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface FloatingButtonProps {
+  icon: 'list' | 'map';
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function FloatingButton({ icon, label, testID, onPress }: FloatingButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.floating}
+      onPress={onPress}
+    >
+      <LumivoIcon name={icon} size={ICON_LARGE} color={COLOR.BLACK} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLOR.WHITE, overflow: 'hidden' },
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  pill: {
+    flex: 1,
+    height: SPACER.S40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACER.S8,
+    backgroundColor: COLOR.GRAY5,
+    borderRadius: SPACER.S40,
+    paddingHorizontal: SPACER.S16,
+    marginRight: DEVICE_H_MARGIN.NORMAL / 2,
+  },
+  pillTitle: { ...CommonStyles.H3, flexShrink: 1 },
+  pillPlaceholder: { ...CommonStyles.large, color: COLOR.GRAY70, flexShrink: 1 },
+  floating: {
+    ...CommonStyles.shadow,
+    position: 'absolute',
+    right: SPACER.S20,
+    bottom: SPACER.S20,
+    width: FLOATING_SIZE,
+    height: FLOATING_SIZE,
+    borderRadius: FLOATING_SIZE / 2,
+    backgroundColor: COLOR.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { backgroundColor: COLOR.WHITE, borderRadius: 0 },
+  rounded: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
+  searchLayer: { ...StyleSheet.absoluteFill, zIndex: 200 },
+  searchHidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+});
