@@ -26,7 +26,7 @@ describe('MainStack', () => {
 
   it.each([
     ['SpaceDaylog', { spaceId: 's1', daylogId: 'd1' }],
-    ['CurationDetail', { curationId: 'c1' }],
+    ['ReportCuration', { curation_id: 'c1' }],
     ['UserDetail', { userId: 'u1' }],
     ['SavedSpaceListDetail', { listId: 'l1' }],
     ['ReportUser', { user_id: 'u1' }],
