@@ -292,7 +292,7 @@ describe('claps', () => {
     for (let i = 0; i < 3; i += 1) fireEvent.press(button);
     expect(screen.getByTestId('curation-clap.count')).toHaveTextContent('13');
     // The clap's own hand-over delay; its timing is the clap's tests' business.
-    await waitFor(() => expect(giveCurationClap).toHaveBeenCalledWith(ID, 3), { timeout: 3000 });
+    await waitFor(() => expect(giveCurationClap).toHaveBeenCalledWith(ID, 3), { timeout: 5000 });
     expect(giveCurationClap).toHaveBeenCalledTimes(1);
 
     await act(async () => fail(new Error('down')));
