@@ -12,6 +12,7 @@ import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
 import { NewContentScreen } from '#/view/screen/new-content/NewContentScreen';
+import { SpaceDaylogScreen } from '#/view/screen/space-daylog/SpaceDaylogScreen';
 import { SpaceDetailScreen } from '#/view/screen/space-detail/SpaceDetailScreen';
 import { SpacesMapForMarkersScreen } from '#/view/screen/spaces-map/SpacesMapForMarkersScreen';
 import { SpacesMapScreen } from '#/view/screen/spaces-map/SpacesMapScreen';
@@ -37,6 +38,7 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   CurationList: CurationListScreen,
   SpacesMap: SpacesMapScreen,
   SpacesMapForMarkers: SpacesMapForMarkersScreen,
+  SpaceDaylog: SpaceDaylogScreen,
   SpaceDetail: SpaceDetailScreen,
   DaylogWalkThrough: DaylogWalkThroughScreen,
   SavedListWalkThrough: SavedListWalkThroughScreen,

@@ -25,7 +25,7 @@ describe('MainStack', () => {
   });
 
   it.each([
-    ['SpaceDaylog', { spaceId: 's1', daylogId: 'd1' }],
+    ['InsightsDaylogs', { scope: 'today' }],
     ['ReportCuration', { curation_id: 'c1' }],
     ['UserDetail', { userId: 'u1' }],
     ['SavedSpaceListDetail', { listId: 'l1' }],

@@ -1,0 +1,498 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { type ComponentType, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
+import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
+import { loadSpace, loadSpaceDaylogs } from '#/operation/SpaceOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { isRequestCanceled } from '#/service/LumivoError';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import { VelnorService } from '#/service/VelnorService';
+import {
+  ActionCreators,
+  type Daylog,
+  selectSignedInMemberId,
+  selectSpace,
+  selectSpaceDaylogs,
+  type SpaceWithDaylogs,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '#/store';
+import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
+import { SpaceItemX2 } from '#/view/component/molecule/SpaceItem';
+import { useOperation } from '#/view/hook/useOperation';
+import { SystemAlert } from '#/view/theme/alert/SystemAlert';
+import { ActionSheet } from '#/view/theme/component/ActionSheet';
+import { AppBar } from '#/view/theme/component/AppBar';
+import { PagingFlatList, type PagingFlatListProps } from '#/view/theme/component/PagingFlatList';
+import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenState } from '#/view/theme/component/ScreenState';
+import { Tooltip } from '#/view/theme/component/Tooltip';
+import { alertError, alertMessage, ErrorPage } from '#/view/theme/error';
+import { LoadingFill } from '#/view/theme/LoadingFill';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+
+import { closeRoute } from '../main/closeRoute';
+import type { MainStackParamList } from '../main/routes';
+import { ClapButton } from './clap-button/ClapButton';
+import { DaylogPage } from './DaylogPage';
+import { SpaceDaylogAppBar, SpaceDaylogBottomBar } from './SpaceDaylogBars';
+import {
+  appBarThreshold,
+  bottomBarThreshold,
+  focusIndex,
+  isAppBarSolid,
+  nextBottomBarShown,
+  photoHeight,
+} from './spaceDaylogRules';
+import { useSuggestions } from './useSuggestions';
+
+const { COLOR, SPACER, ICON_LARGE } = LumivoTheme;
+const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
+
+export const SCREEN_NAME = 'SpaceDaylog';
+const DELETE_SOURCE = 'DaylogFocusFeedList.deleteDaylog';
+
+type Navigation = StackNavigationProp<MainStackParamList, 'SpaceDaylog'>;
+type ScreenRoute = RouteProp<MainStackParamList, 'SpaceDaylog'>;
+
+type GridProps = PagingFlatListProps<SpaceWithDaylogs> & {
+  ref?: Ref<PagingFlatList<SpaceWithDaylogs>>;
+  onScroll?: ReturnType<typeof useAnimatedScrollHandler>;
+};
+// The scroll handler runs on the UI thread: the bars follow the finger without the script thread.
+const AnimatedGrid = Animated.createAnimatedComponent(
+  PagingFlatList,
+) as unknown as ComponentType<GridProps>;
+
+// The web stack lets a page grow and scroll the document; this screen scrolls its own list
+// under fixed bars, so it keeps to the window.
+const webFrame = (height: number) =>
+  Platform.OS === 'web'
+    ? { flex: 0, flexBasis: 'auto' as const, height, overflow: 'hidden' as const }
+    : null;
+
+const keyByPosition = (_item: SpaceWithDaylogs, index: number) => String(index);
+
+function logInterest(spaceId: string, daylog: Daylog) {
+  const params = { space_id: spaceId, daylog_id: daylog.id, owner_id: daylog.owner?.id };
+  AnalyticsService.logEvent('space_interest', params).catch(() => undefined);
+  VelnorService.logEvent('content_interest', { space_id: spaceId, daylog_id: daylog.id });
+}
+
+/** A space's daylogs around one focused daylog, opened by id alone or with the records at hand. */
+export function SpaceDaylogScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<ScreenRoute>();
+  const { spaceId, space: givenSpace, daylogId, daylog: givenDaylog, ownerId } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const space = useAppSelector((state) => selectSpace(state, spaceId));
+  const daylogs = useAppSelector((state) => selectSpaceDaylogs(state, spaceId));
+  const memberId = useAppSelector(selectSignedInMemberId);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [followOwner, setFollowOwner] = useState(true);
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      AnalyticsService.logScreenChanged(SCREEN_NAME).catch(() => undefined);
+      VelnorService.logScreenChange(SCREEN_NAME);
+    }, []),
+  );
+
+  // Each load runs once while it is missing; a run under way swallows every further ask, and a
+  // failure waits for Retry on the error page.
+  const spaceLoad = useOperation(() => loadSpace(spaceId, givenSpace), { runOnMount: false });
+  const daylogsLoad = useOperation((daylog?: Daylog) => loadSpaceDaylogs(spaceId, daylog), {
+    runOnMount: false,
+  });
+  const { run: runSpace, status: spaceStatus } = spaceLoad;
+  const { run: runDaylogs, status: daylogsStatus } = daylogsLoad;
+  useEffect(() => {
+    if (!space && spaceStatus === 'idle') runSpace();
+  }, [space, spaceStatus, runSpace]);
+  useEffect(() => {
+    if (!daylogs && daylogsStatus === 'idle') runDaylogs(givenDaylog);
+  }, [daylogs, daylogsStatus, runDaylogs, givenDaylog]);
+
+  const focus = focusIndex(daylogs, { daylogId, ownerId, followOwner });
+  const focused = focus >= 0 ? daylogs?.[focus] : undefined;
+
+  // The interest flag belongs to one working-out of the focus.
+  const interestLogged = useRef(false);
+  useEffect(() => {
+    interestLogged.current = false;
+  }, [daylogs, daylogId, ownerId, followOwner]);
+  const onInterest = useCallback(() => {
+    if (!focused || interestLogged.current) return;
+    interestLogged.current = true;
+    logInterest(spaceId, focused);
+  }, [focused, spaceId]);
+
+  // An empty list means the daylogs are private. Held while deleting: the list that the delete
+  // emptied belongs to a screen on its way back.
+  const emptyAlerted = useRef(false);
+  const isEmpty = daylogs !== undefined && daylogs.length === 0;
+  useEffect(() => {
+    if (!isEmpty || deleting || deletingRef.current || emptyAlerted.current) return;
+    emptyAlerted.current = true;
+    SystemAlert.alert(t('MESSAGE.PRIVATE_DAYLOG'), '', [
+      {
+        text: t('CHECK'),
+        onPress: () =>
+          closeRoute(navigation as unknown as NavigationProp<ParamListBase>, route.key),
+      },
+    ]);
+  }, [isEmpty, deleting, navigation, route.key]);
+
+  const suggestions = useSuggestions(daylogs ? focused?.id : undefined);
+
+  // Claps: seeded from the focused record whenever it changes.
+  const [clapTotal, setClapTotal] = useState(0);
+  const [clapUser, setClapUser] = useState(0);
+  useEffect(() => {
+    setClapTotal(focused?.metric?.clap ?? 0);
+    setClapUser(focused?.meta?.userClapCount ?? 0);
+  }, [focused]);
+  const focusedId = focused?.id;
+  const shareClapCount = useCallback(
+    (count: number) => {
+      if (focusedId && store.getState().Repository.Daylog[focusedId] !== undefined) {
+        dispatch(ActionCreators.Repository.Daylog.ClapLoaded(focusedId, count));
+      }
+    },
+    [dispatch, focusedId, store],
+  );
+  const onUserClapChanged = useCallback(
+    (count: number) => {
+      setClapUser(count);
+      shareClapCount(count);
+    },
+    [shareClapCount],
+  );
+  const onClapped = useCallback(
+    (count: number) => {
+      if (!focusedId) return;
+      dispatch(giveDaylogClap(spaceId, focusedId, count)).then(
+        () => {
+          AnalyticsService.logEvent('daylog_clap', { daylog_id: focusedId, count }).catch(
+            () => undefined,
+          );
+          VelnorService.logEvent('content_clap', {
+            daylog_id: focusedId,
+            space_id: spaceId,
+            count,
+          });
+        },
+        (error: unknown) => {
+          if (isRequestCanceled(error)) return;
+          // The server kept none of this batch: neither may the button.
+          setClapTotal((held) => Math.max(0, held - count));
+          setClapUser((held) => {
+            const next = Math.max(0, held - count);
+            shareClapCount(next);
+            return next;
+          });
+          alertMessage(t('#CLAP_BUTTON.FAILED'));
+        },
+      );
+    },
+    [dispatch, focusedId, shareClapCount, spaceId],
+  );
+
+  // Scroll: the offset lives on the UI thread; only the solid flag comes back.
+  const photo = photoHeight(window.width);
+  const threshold = appBarThreshold(window.width, insets.top);
+  const [solid, setSolid] = useState(false);
+  const offset = useSharedValue(0);
+  const solidShared = useSharedValue(false);
+  const barShown = useSharedValue(true);
+  const barThreshold = useSharedValue(10);
+  const [listHeight, setListHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useEffect(() => {
+    barThreshold.value = bottomBarThreshold(headerHeight, listHeight, insets.bottom);
+  }, [headerHeight, listHeight, insets.bottom, barThreshold]);
+  const onScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (event) => {
+        const y = event.contentOffset.y;
+        offset.value = y;
+        const nowSolid = isAppBarSolid(y, threshold);
+        if (nowSolid !== solidShared.value) {
+          solidShared.value = nowSolid;
+          scheduleOnRN(setSolid, nowSolid);
+        }
+        barShown.value = nextBottomBarShown(barShown.value, y, barThreshold.value);
+      },
+    },
+    [threshold],
+  );
+  const listRef = useRef<PagingFlatList<SpaceWithDaylogs>>(null);
+
+  const openOwner = useCallback(() => {
+    if (!focused) return;
+    navigation.push('UserDetail', { userId: focused.owner.id, user: focused.owner });
+  }, [focused, navigation]);
+  const openSpace = useCallback(() => {
+    if (!space) return;
+    navigation.push('SpaceDetail', { spaceId, space, tab: 0 });
+    VelnorService.logEvent('content_click', { space_id: spaceId });
+  }, [navigation, space, spaceId]);
+  const share = useCallback(() => {
+    if (focused && space) navigation.navigate('DaylogShare', { daylog: focused, space });
+  }, [focused, navigation, space]);
+  const pick = useCallback(
+    (index: number) => {
+      const picked = daylogs?.[index];
+      if (!picked) return;
+      setFollowOwner(false);
+      navigation.setParams({ daylogId: picked.id, daylog: picked });
+    },
+    [daylogs, navigation],
+  );
+
+  const runDelete = useCallback(async () => {
+    if (!focused || !daylogs) return;
+    const onlyOne = daylogs.length === 1 && daylogs[0].id === focused.id;
+    deletingRef.current = true;
+    setDeleting(true);
+    try {
+      await dispatch(deleteDaylog(focused.id, spaceId));
+      if (onlyOne) {
+        if (memberId) await dispatch(loadUserVisitedSpaces(memberId)).catch(() => undefined);
+        // The veil stays on: the screen is leaving. The dialog still lies above it, so this
+        // route is taken out by its key, not by going back from the top.
+        closeRoute(navigation as unknown as NavigationProp<ParamListBase>, route.key);
+        return;
+      }
+      // Not with the route's record: it may be the daylog just deleted.
+      await dispatch(loadSpaceDaylogs(spaceId)).catch(alertError);
+      deletingRef.current = false;
+      setDeleting(false);
+    } catch (error) {
+      deletingRef.current = false;
+      setDeleting(false);
+      alertError(error, DELETE_SOURCE);
+    }
+  }, [daylogs, dispatch, focused, memberId, navigation, route.key, spaceId]);
+
+  const openMenu = useCallback(() => {
+    if (!focused) return;
+    if (memberId !== undefined && focused.owner.id === memberId) {
+      ActionSheet.open([
+        {
+          title: t('#DAYLOG_LIST.DAYLOG_INSIGHT'),
+          onPress: () => navigation.push('InsightsDaylogDetail', { daylog: focused }),
+        },
+        space
+          ? {
+              title: t('#DAYLOG_LIST.EDIT_DAYLOG'),
+              onPress: () => navigation.push('EditDaylog', { daylog: focused, space }),
+            }
+          : null,
+        {
+          title: t('#DAYLOG_LIST.DELETE_DAYLOG'),
+          destructive: true,
+          onPress: () =>
+            navigation.navigate('Modal', {
+              mainText: t('#DAYLOG_LIST.DELETE'),
+              buttons: [
+                { text: t('CANCEL') },
+                { text: t('DELETE'), isBlack: true, isLoading: true, action: runDelete },
+              ],
+            }),
+        },
+      ]);
+    } else {
+      ActionSheet.open([
+        {
+          title: t('$REPORT.DAYLOG'),
+          icon: 'alert-circle',
+          onPress: () => navigation.push('ReportDaylog', { daylog_id: focused.id }),
+        },
+      ]);
+    }
+  }, [focused, memberId, navigation, runDelete, space]);
+
+  // A failed load is shown as a page with Retry; the loads that failed run again.
+  const failed = [spaceLoad, daylogsLoad].find((load) => load.status === 'error');
+  const retry = useCallback(() => {
+    if (spaceLoad.status === 'error') spaceLoad.retry();
+    if (daylogsLoad.status === 'error') daylogsLoad.retry();
+  }, [spaceLoad, daylogsLoad]);
+  const screenState = {
+    status: failed ? ('error' as const) : focused ? ('success' as const) : ('loading' as const),
+    error: failed?.error,
+    retry,
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: SpaceWithDaylogs; index: number }) => (
+      <View
+        style={[
+          styles.cell,
+          { width: window.width / 2 },
+          index % 2 === 0 ? styles.cellLeft : styles.cellRight,
+        ]}
+      >
+        <SpaceItemX2 space={item.space} testID={`space-daylog.suggestion.${index}`} />
+      </View>
+    ),
+    [window.width],
+  );
+
+  return (
+    <View style={[styles.screen, webFrame(window.height)]} testID="space-daylog">
+      <ScreenState
+        state={screenState}
+        renderLoading={() => <LoadingFill testID="space-daylog.loading" />}
+        renderError={(error, onRetry) => (
+          <View style={styles.screen} testID="space-daylog.error">
+            <AppBar.Container backAction />
+            <ErrorPage error={error} onRetry={onRetry} />
+          </View>
+        )}
+      >
+        {() =>
+          focused && daylogs ? (
+            <>
+              <AnimatedGrid
+                ref={listRef}
+                data={suggestions.items}
+                numColumns={2}
+                keyExtractor={keyByPosition}
+                renderItem={renderItem}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                windowSize={8}
+                onLayout={(event: LayoutChangeEvent) =>
+                  setListHeight(event.nativeEvent.layout.height)
+                }
+                ListHeaderComponent={
+                  <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+                    <DaylogPage
+                      daylog={focused}
+                      daylogs={daylogs}
+                      focus={focus}
+                      space={space ?? null}
+                      memberId={memberId}
+                      ownerId={ownerId}
+                      showRecommended={!suggestions.loading && suggestions.items.length > 0}
+                      onPick={pick}
+                      onOwnerPress={openOwner}
+                      onSpacePress={openSpace}
+                      onShare={share}
+                      onInterest={onInterest}
+                    />
+                  </View>
+                }
+                ListEmptyComponent={
+                  <View style={styles.emptyBody} testID="space-daylog.suggestions.empty">
+                    {suggestions.loading ? <LoadingFill /> : null}
+                  </View>
+                }
+                onPageEnd={suggestions.cursor ? suggestions.loadMore : undefined}
+                pageKey={suggestions.cursor}
+                ListFooterComponent={
+                  suggestions.cursor ? null : <View style={styles.end} testID="space-daylog.end" />
+                }
+                testID="space-daylog.list"
+              />
+              <SpaceDaylogAppBar
+                solid={solid}
+                title={space?.name}
+                isPrivate={focused.meta?.isPrivate === true}
+                offset={offset}
+                photoHeight={photo}
+                threshold={threshold}
+                onTitlePress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+                onMenu={openMenu}
+                onClose={() => navigation.popToTop()}
+              />
+              <SpaceDaylogBottomBar key={focused.id} shown={barShown}>
+                <ClapButton
+                  totalCount={clapTotal}
+                  userCount={clapUser}
+                  onTotalCountChanged={setClapTotal}
+                  onUserCountChanged={onUserClapChanged}
+                  onClapped={onClapped}
+                  testID="space-daylog.clap"
+                />
+                <View style={styles.flex} />
+                <Tooltip
+                  tooltipKey="daylogShare1"
+                  content={t('TOOLTIP.NEW_SHARE')}
+                  position="TOP_RIGHT"
+                  anchorOffset={{ x: 0, y: 8 }}
+                  hideOnPressChildren
+                >
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('$SPACE_DAYLOG.SHARE')}
+                    style={styles.barButton}
+                    onPress={share}
+                    testID="space-daylog.bottombar.share"
+                  >
+                    <LumivoIcon name="share" size={ICON_LARGE} color={COLOR.BLACK} />
+                  </Pressable>
+                </Tooltip>
+                {space ? (
+                  <View style={styles.barButton}>
+                    <SpaceBookmarkButton space={space} testID="space-daylog.bottombar.save" />
+                  </View>
+                ) : null}
+              </SpaceDaylogBottomBar>
+            </>
+          ) : null
+        }
+      </ScreenState>
+      {deleting ? (
+        <View style={styles.veil} testID="space-daylog.deleting">
+          <LoadingFill />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  flex: { flex: 1 },
+  cell: { marginBottom: SPACER.S24 },
+  cellLeft: { paddingRight: 0.5 },
+  cellRight: { paddingLeft: 0.5 },
+  emptyBody: { height: 100 },
+  end: { height: 100 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 20,
+    // White at 40 %: the theme's alpha steps have no 40.
+    backgroundColor: `${COLOR.WHITE}66`,
+  },
+});

@@ -1,0 +1,308 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
+import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
+import { loadSpace, loadSpaceDaylogs, loadSuggestedDaylogs } from '#/operation/SpaceOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { ServerError } from '#/service/LumivoError';
+import { ActionCreators, type AppStore, createStore, type Daylog } from '#/store';
+import { makeDaylog, makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
+import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
+import { ModalScreen } from '#/view/screen/modal/ModalScreen';
+import { SystemAlert } from '#/view/theme/alert/SystemAlert';
+import { ActionSheet } from '#/view/theme/component/ActionSheet';
+import { ViewPagerFit } from '#/view/theme/component/view-pager-fit/ViewPagerFit';
+
+import type { SpaceDaylogParams } from '../../main/routes';
+import { SpaceDaylogScreen } from '../SpaceDaylogScreen';
+
+// Every load waits for the test to answer it, so each step of the screen can be seen.
+interface Pending {
+  args: unknown[];
+  resolve: (value?: unknown) => void;
+  reject: (error: unknown) => void;
+}
+const mockCalls: Record<string, Pending[]> = {};
+function mockDeferred(name: string) {
+  return (...args: unknown[]) =>
+    () =>
+      new Promise((resolve, reject) => {
+        (mockCalls[name] ??= []).push({ args, resolve, reject });
+      });
+}
+
+jest.mock('#/operation/SpaceOperation', () => ({
+  loadSpace: jest.fn(),
+  loadSpaceDaylogs: jest.fn(),
+  loadSuggestedDaylogs: jest.fn(),
+}));
+jest.mock('#/operation/DaylogOperation', () => ({
+  deleteDaylog: jest.fn(),
+  giveDaylogClap: jest.fn(),
+  loadTranlatedText: jest.fn(),
+}));
+jest.mock('#/operation/MemberContentOperation', () => ({ loadUserVisitedSpaces: jest.fn() }));
+jest.mock('#/service/AnalyticsService', () => ({
+  AnalyticsService: {
+    logScreenChanged: jest.fn(() => Promise.resolve()),
+    logEvent: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('#/service/VelnorService', () => ({
+  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
+}));
+jest.mock('#/view/theme/alert/SystemAlert', () => ({
+  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
+}));
+
+const SPACE_ID = 'sp1';
+const space = makeSpace(SPACE_ID);
+const daylog = (id: string, owner: string, extra: Partial<Daylog> = {}) =>
+  makeDaylog(id, { owner: makeMember(owner), ...extra });
+
+let store: AppStore;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
+  (loadSpace as jest.Mock).mockImplementation(mockDeferred('loadSpace'));
+  (loadSpaceDaylogs as jest.Mock).mockImplementation(mockDeferred('loadSpaceDaylogs'));
+  (loadSuggestedDaylogs as jest.Mock).mockImplementation(mockDeferred('suggested'));
+  (deleteDaylog as jest.Mock).mockImplementation(mockDeferred('delete'));
+  (giveDaylogClap as jest.Mock).mockImplementation(mockDeferred('clap'));
+  (loadUserVisitedSpaces as jest.Mock).mockImplementation(mockDeferred('visited'));
+  store = createStore();
+  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
+});
+
+const Stack = createStackNavigator();
+
+function Home() {
+  const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
+  const route = useRoute();
+  return (
+    <Text onPress={() => navigation.navigate('SpaceDaylog', route.params)} testID="home.open">
+      home
+    </Text>
+  );
+}
+
+/** Opens the screen over a home screen, as a link or a card would, and lets it settle. */
+async function open(params: SpaceDaylogParams) {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} initialParams={params} />
+            <Stack.Screen name="SpaceDaylog" component={SpaceDaylogScreen} />
+            <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
+          </Stack.Navigator>
+          <ActionSheet.Component />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByTestId('home.open'));
+  await screen.findByTestId('space-daylog');
+}
+
+/** Answers the oldest waiting call of an operation, storing what the real one would. */
+async function answer(name: string, value?: unknown) {
+  const call = mockCalls[name]?.shift();
+  if (!call) throw new Error(`no ${name} call is waiting`);
+  await act(async () => {
+    if (name === 'loadSpace') {
+      store.dispatch(ActionCreators.Repository.Space.SpaceLoaded(SPACE_ID, value as never));
+    }
+    if (name === 'loadSpaceDaylogs') {
+      store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, value as Daylog[]));
+    }
+    call.resolve(value);
+  });
+}
+
+async function fail(name: string, error: unknown = new ServerError('UNKNOWN', name)) {
+  const call = mockCalls[name]?.shift();
+  if (!call) throw new Error(`no ${name} call is waiting`);
+  await act(async () => call.reject(error));
+}
+
+const calls = (name: string) => mockCalls[name]?.length ?? 0;
+const three = [daylog('d1', 'a'), daylog('d2', 'me'), daylog('d3', 'b')];
+
+describe('loading from the ids alone', () => {
+  it('shows the loading fill, then the daylog, then the space row once the record arrives', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd3' });
+    expect(screen.getByTestId('space-daylog.loading')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.appbar')).toBeNull();
+    expect((loadSpace as jest.Mock).mock.calls).toEqual([[SPACE_ID, undefined]]);
+    expect((loadSpaceDaylogs as jest.Mock).mock.calls).toEqual([[SPACE_ID, undefined]]);
+
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.page.d3')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.space')).toBeNull();
+    // Suggestions follow for the daylog focused when the list arrived.
+    expect((loadSuggestedDaylogs as jest.Mock).mock.calls).toEqual([['d3']]);
+
+    await answer('loadSpace', space);
+    expect(screen.getByRole('button', { name: `Open ${space.name}` })).toBeTruthy();
+    expect(screen.getByTestId('space-daylog.save')).toBeTruthy();
+  });
+
+  it('an unknown daylog id focuses the first daylog', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'nope' });
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+  });
+
+  it('with ownerId the owner is followed until a pick, which rewrites the focus', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1', ownerId: 'b' });
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.page.d3')).toBeTruthy();
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'space-daylog.picker' }).props.onChange(1);
+    });
+    expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
+    // A new list no longer pulls the focus back to the owner.
+    await act(async () => {
+      store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, [...three]));
+    });
+    expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
+  });
+
+  it('a failed load shows the app bar and an error page; Retry loads it again', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await fail('loadSpaceDaylogs');
+    expect(screen.getByTestId('space-daylog.error')).toBeTruthy();
+    expect(screen.getByTestId('appbar.back')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(calls('loadSpaceDaylogs')).toBe(1);
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+  });
+
+  it('a change in the store during a load sends no second request', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    // The list arrives and a save toggles while the space record is still on its way.
+    await answer('loadSpaceDaylogs', three);
+    await act(async () => {
+      store.dispatch(ActionCreators.User.SpaceSaved(space));
+      store.dispatch(ActionCreators.User.SpaceUnsaved(SPACE_ID));
+    });
+    expect(loadSpace).toHaveBeenCalledTimes(1);
+    expect(loadSpaceDaylogs).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list says the daylogs are private, and OK closes the screen', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await answer('loadSpaceDaylogs', []);
+    expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = (SystemAlert.alert as jest.Mock).mock.calls[0];
+    expect(title).toBe('This daylog is private.');
+    await act(async () => buttons[0].onPress());
+    expect(await screen.findByTestId('home.open')).toBeTruthy();
+  });
+});
+
+describe('interest', () => {
+  const engage = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(ViewPagerFit).props.onScrollOverOffset();
+    });
+  const interestEvents = () =>
+    (AnalyticsService.logEvent as jest.Mock).mock.calls.filter(
+      ([name]) => name === 'space_interest',
+    );
+
+  it('is logged once per focus, however often the photos report it', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await answer('loadSpaceDaylogs', three);
+    await engage();
+    await engage();
+    expect(interestEvents()).toEqual([
+      ['space_interest', { space_id: SPACE_ID, daylog_id: 'd1', owner_id: 'a' }],
+    ]);
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'space-daylog.picker' }).props.onChange(2);
+    });
+    await engage();
+    await engage();
+    expect(interestEvents().map(([, params]) => params.daylog_id)).toEqual(['d1', 'd3']);
+  });
+});
+
+describe('claps', () => {
+  it('a failed batch takes its claps back', async () => {
+    const clapped = daylog('d1', 'a', { metric: { clap: 5 }, meta: { userClapCount: 1 } });
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await answer('loadSpaceDaylogs', [clapped]);
+    fireEvent.press(screen.getByTestId('space-daylog.clap.button'));
+    fireEvent.press(screen.getByTestId('space-daylog.clap.button'));
+    expect(screen.getByTestId('space-daylog.clap.count')).toHaveTextContent('7');
+    // The batch goes out a second after the last tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect((giveDaylogClap as jest.Mock).mock.calls).toEqual([[SPACE_ID, 'd1', 2]]);
+    await fail('clap');
+    expect(screen.getByTestId('space-daylog.clap.count')).toHaveTextContent('5');
+    expect(SystemAlert.alert).toHaveBeenCalledWith(
+      "Your claps didn't go through. Please try again.",
+    );
+  });
+});
+
+describe('delete', () => {
+  async function confirmDelete() {
+    fireEvent.press(screen.getByTestId('space-daylog.appbar.menu'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await screen.findByText('Do you want to delete this daylog?');
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' })).at(-1)!);
+  }
+
+  it('deleting the only daylog refreshes the visited spaces and goes back, with no alert', async () => {
+    const mine = daylog('d2', 'me');
+    await open({ spaceId: SPACE_ID, daylogId: 'd2', daylog: mine });
+    await answer('loadSpaceDaylogs', [mine]);
+    await confirmDelete();
+    expect((deleteDaylog as jest.Mock).mock.calls).toEqual([['d2', SPACE_ID]]);
+    expect(
+      screen.getByTestId('space-daylog.deleting', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    // The real operation drops the daylog from the space's list once the server agreed.
+    await act(async () => {
+      store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, []));
+    });
+    await answer('delete');
+    expect((loadUserVisitedSpaces as jest.Mock).mock.calls).toEqual([['me']]);
+    await answer('visited');
+    expect(await screen.findByTestId('home.open')).toBeTruthy();
+    expect(store.getState().Repository.Space[SPACE_ID]?.daylogs).toEqual([]);
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+  });
+
+  it('deleting one of several reloads without the route record and focuses the first', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd2', daylog: three[1] });
+    await answer('loadSpaceDaylogs', three);
+    await confirmDelete();
+    await answer('delete');
+    expect((loadSpaceDaylogs as jest.Mock).mock.calls.at(-1)).toEqual([SPACE_ID]);
+    await answer('loadSpaceDaylogs', [three[0], three[2]]);
+    expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
+  });
+
+  it('a failed delete leaves the daylog and says why', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd2' });
+    await answer('loadSpaceDaylogs', three);
+    await confirmDelete();
+    await fail('delete');
+    expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
+    expect(SystemAlert.alert).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,171 @@
+// The space-daylog screen opened from a deep link as a seeded member: the loading fill, the late
+// space row, an unknown daylog id, the app bar and bottom bar thresholds, delete, and a failed
+// load with Retry; screenshots in English and Korean.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { artifacts, control, test } from './harness';
+
+// sp-018 holds three public daylogs, one of them the member's own (dl-0048).
+const SPACE = 'sp-018';
+const OTHERS_DAYLOG = 'dl-0047';
+const OWN_DAYLOG = 'dl-0048';
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+async function openLink(page: Page, base: string, daylogId: string): Promise<void> {
+  await page.goto(`${base}/space/${SPACE}/daylog/${daylogId}?account=minji`);
+  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+}
+
+/** The daylog ids of the space in the server's order, as the screen will receive them. */
+async function serverOrder(base: string): Promise<string[]> {
+  const { idToken } = (await control('/__control/token', { account: 'minji' })) as {
+    idToken: string;
+  };
+  const res = await fetch(`${base}/v4/space/${SPACE}/daylog?v=v2&only_curated=false`, {
+    headers: { authorization: idToken },
+  });
+  const body = (await res.json()) as { list: { id: string }[] };
+  return body.list.map((daylog) => daylog.id);
+}
+
+/** Scrolls the screen's list to an offset, as a finger would. */
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await page.getByTestId('space-daylog.list').evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await page.waitForTimeout(300);
+}
+
+async function bottomBarHeight(page: Page): Promise<number> {
+  return page
+    .getByTestId('space-daylog.bottombar')
+    .evaluate((el) => el.getBoundingClientRect().height);
+}
+
+async function requests(method: string, pathname: string): Promise<unknown[]> {
+  const query = new URLSearchParams({ server: 'rest', method, path: pathname });
+  return (await control(`/__control/requests?${query}`)) as unknown[];
+}
+
+test('space daylog: a deep link shows the loading fill, the daylog, then the space row', async ({
+  page,
+  base,
+}) => {
+  // Slow answers, so each step can be seen: the daylogs after 1.5 s, the space record after 3 s.
+  await control('/__control/faults', [
+    { server: 'rest', method: 'GET', path: `/space/${SPACE}/daylog`, delayMs: 1500 },
+    { server: 'rest', method: 'GET', path: `/space/${SPACE}`, delayMs: 3000 },
+  ]);
+  await openLink(page, base, OTHERS_DAYLOG);
+  await page.getByTestId('space-daylog.loading').waitFor({ timeout: 20000 });
+  expect((await page.getByTestId('space-daylog.appbar').count()) === 0, 'no app bar on the fill');
+
+  await page.getByTestId(`space-daylog.page.${OTHERS_DAYLOG}`).waitFor({ timeout: 10000 });
+  expect((await page.getByTestId('space-daylog.space').count()) === 0, 'no space row yet');
+  await page.getByTestId('space-daylog.space').waitFor({ timeout: 10000 });
+  await page.getByTestId('space-daylog.save').waitFor();
+  await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-1.png') });
+  await scrollTo(page, 520);
+  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-2.png') });
+  await scrollTo(page, 1400);
+  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-3.png') });
+});
+
+test('space daylog: an unknown daylog id focuses the first daylog', async ({ page, base }) => {
+  const [first] = await serverOrder(base);
+  await openLink(page, base, 'dl-unknown');
+  await page.getByTestId(`space-daylog.page.${first}`).waitFor({ timeout: 20000 });
+});
+
+test('space daylog: the app bar turns white past the photo, the bottom bar goes at the end', async ({
+  page,
+  base,
+}) => {
+  await openLink(page, base, OTHERS_DAYLOG);
+  await page.getByTestId(`space-daylog.page.${OTHERS_DAYLOG}`).waitFor({ timeout: 20000 });
+  await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
+  // No top inset on the web: 390 / 0.748 − 0 − 72 = 449.4.
+  const threshold = 390 / 0.748 - 72;
+  await scrollTo(page, threshold - 10);
+  await page.getByTestId('space-daylog.appbar.clear').waitFor();
+  await scrollTo(page, threshold + 10);
+  await page.getByTestId('space-daylog.appbar.solid').waitFor({ timeout: 2000 });
+  await scrollTo(page, 0);
+  await page.getByTestId('space-daylog.appbar.clear').waitFor({ timeout: 2000 });
+
+  // The page's end lies under the bar until scrolled past it.
+  const header = (await page.locator('[data-testid^="space-daylog.page."]').boundingBox())!.height;
+  const list = (await page.getByTestId('space-daylog.list').boundingBox())!.height;
+  const end = Math.max(header - list + 48, 10);
+  expect((await bottomBarHeight(page)) >= 48, 'bottom bar shown at the top');
+  await scrollTo(page, end - 20);
+  expect((await bottomBarHeight(page)) >= 48, 'bottom bar stays while the page end is under it');
+  await scrollTo(page, end + 20);
+  expect((await bottomBarHeight(page)) === 0, 'bottom bar gone past the page end');
+  await scrollTo(page, end - 20);
+  expect((await bottomBarHeight(page)) >= 48, 'bottom bar back above the page end');
+});
+
+test('space daylog: the owner deletes a daylog and the screen moves on', async ({ page, base }) => {
+  await openLink(page, base, OWN_DAYLOG);
+  await page.getByTestId(`space-daylog.page.${OWN_DAYLOG}`).waitFor({ timeout: 20000 });
+  await page.getByTestId('space-daylog.appbar.menu').click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Do you want to delete this daylog?').waitFor();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await page.getByTestId(`space-daylog.page.${OWN_DAYLOG}`).waitFor({
+    state: 'detached',
+    timeout: 10000,
+  });
+  await page.locator('[data-testid^="space-daylog.page."]').waitFor({ timeout: 10000 });
+  expect((await requests('DELETE', `/daylog/${OWN_DAYLOG}`)).length === 1, 'one DELETE sent');
+  expect(!(await serverOrder(base)).includes(OWN_DAYLOG), 'the server no longer lists it');
+  expect((await page.getByTestId('space-daylog.deleting').count()) === 0, 'veil gone');
+});
+
+test('space daylog: a failed load shows the app bar and an error page; Retry loads it', async ({
+  page,
+  base,
+}) => {
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: `/space/${SPACE}/daylog`,
+    status: 500,
+  });
+  await openLink(page, base, OTHERS_DAYLOG);
+  await page.getByTestId('space-daylog.error').waitFor({ timeout: 20000 });
+  await page.getByTestId('space-daylog.error').getByTestId('appbar.back').waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-error.png') });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId(`space-daylog.page.${OTHERS_DAYLOG}`).waitFor({ timeout: 10000 });
+  expect((await page.getByTestId('space-daylog.error').count()) === 0, 'error page gone');
+});
+
+test('space daylog: in Korean', async ({ context, base }) => {
+  const korean = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ko-KR',
+  });
+  try {
+    const page = await korean.newPage();
+    await openLink(page, base, OTHERS_DAYLOG);
+    await page.getByTestId('space-daylog.space').waitFor({ timeout: 20000 });
+    await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(artifacts, 'spacedaylog-ko-1.png') });
+    await scrollTo(page, 520);
+    await page.screenshot({ path: path.join(artifacts, 'spacedaylog-ko-2.png') });
+  } finally {
+    await korean.close();
+  }
+});
