@@ -132,11 +132,13 @@ test('main: the unread dot follows the seeded inbox', async ({ page, base, conte
   }
 });
 
-const LINKS = [
+const LINKS: LinkCase[] = [
   {
     path: `/space/${SEED.spaces[0]}/daylog/${SEED.myDaylog}`,
     route: 'SpaceDaylog',
     params: { spaceId: SEED.spaces[0], daylogId: SEED.myDaylog },
+    // Its screen has landed: the route shows the screen, not the placeholder.
+    screen: 'space-daylog.page',
   },
   {
     path: `/curation/${SEED.curations.mine}`,
@@ -150,6 +152,20 @@ const LINKS = [
     params: { listId: 'list-bakery' },
   },
 ];
+
+interface LinkCase {
+  path: string;
+  route: string;
+  params: object;
+  /** Test id prefix of the landed screen, in place of the placeholder. */
+  screen?: string;
+}
+
+/** The linked route on top, as its landed screen or as the placeholder showing its params. */
+async function expectLinked(page: Page, link: LinkCase): Promise<void> {
+  if (!link.screen) return expectPlaceholder(page, link.route, link.params);
+  await page.locator(`[data-testid^="${link.screen}"]`).first().waitFor({ timeout: 15000 });
+}
 
 async function expectPlaceholder(page: Page, route: string, params: object): Promise<void> {
   const shownParams = page.getByTestId(`placeholder.${route}.params`);
@@ -168,9 +184,9 @@ test('main: the link that opened the app opens its route once signed in', async 
 }) => {
   const [link] = LINKS;
   await signIn(page, base, 'minji', link.path);
-  await expectPlaceholder(page, link.route, link.params);
+  await expectLinked(page, link);
   // The tabs lie beneath the linked screen.
-  await page.getByTestId('placeholder.back').click();
+  await page.getByTestId(link.screen ? 'appbar.back' : 'placeholder.back').click();
   await page.getByTestId('feed.screen').waitFor();
 });
 
@@ -182,7 +198,7 @@ for (const link of LINKS) {
       window.history.pushState(null, '', path);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, link.path);
-    await expectPlaceholder(page, link.route, link.params);
+    await expectLinked(page, link);
   });
 }
 
