@@ -78,11 +78,13 @@ export function EditDaylogScreen() {
     }, []),
   );
 
-  // The system back step waits while a save runs; otherwise it leaves at once.
+  // The system back step is swallowed while a save runs. Registered when the save starts, so
+  // the listener sits above the navigator's, which would otherwise leave at once.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => savingRef.current);
+    if (!saving) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, []);
+  }, [saving]);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: !saving });
   }, [navigation, saving]);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ButtonsGallery } from './ButtonsGallery';
 import { CardsGallery } from './CardsGallery';
+import { EditDaylogGallery } from './EditDaylogGallery';
 import { EditorGallery } from './EditorGallery';
 import { ExploreGallery } from './ExploreGallery';
 import { FramesGallery } from './FramesGallery';
@@ -26,6 +27,7 @@ export const GALLERIES: Record<string, ComponentType> = {
   session: SessionGallery,
   cards: CardsGallery,
   editor: EditorGallery,
+  'edit-daylog': EditDaylogGallery,
   explore: ExploreGallery,
   regions: RegionsGallery,
 };

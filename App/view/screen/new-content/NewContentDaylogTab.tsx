@@ -525,7 +525,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACER.S8,
   },
-  searchInput: { minHeight: 0, height: SPACER.S40 },
+  // The pill shows the field: no focus ring inside it; the app's face holds every script.
+  searchInput: {
+    minHeight: 0,
+    height: SPACER.S40,
+    fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR,
+    outlineWidth: 0,
+  },
   toolbar: {
     flexDirection: 'row',
     paddingHorizontal: DEVICE_H_MARGIN.NORMAL,

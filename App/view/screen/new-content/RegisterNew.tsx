@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', paddingVertical: SPACER.S12 },
   heading: { marginTop: SPACER.S24, marginBottom: SPACER.S8 },
   nameBox: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.BLACK },
-  nameInput: { minHeight: SPACER.S32 },
+  nameInput: { minHeight: SPACER.S32, fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR },
   bar: { backgroundColor: COLOR.WHITE },
   error: {
     ...CommonStyles.smallBold,

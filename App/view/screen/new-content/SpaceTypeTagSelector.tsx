@@ -132,7 +132,7 @@ export function SpaceTypeTagSelector({
               <TextInput
                 testID="space-type.free-names"
                 accessibilityLabel={t('#SPACE_TYPE_EDITOR.ADD_NEW_TYPE')}
-                style={CommonStyles.inputText}
+                style={[CommonStyles.inputText, styles.freeNames]}
                 value={text}
                 onChangeText={edit}
                 autoCapitalize="none"
@@ -264,6 +264,7 @@ const styles = StyleSheet.create({
     borderRadius: SPACER.S8,
     backgroundColor: COLOR.GRAY10,
   },
+  freeNames: { fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR, outlineWidth: 0 },
   sheet: { flexShrink: 1 },
   sheetContent: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingTop: SPACER.S24 },
   required: {

@@ -1,5 +1,5 @@
 import type { PlaceResult } from '#/service/GoogleMapApi';
-import type { CursorPage, SearchHit, Space, SpaceWithDaylogs } from '#/store';
+import type { SearchHit, Space, SpaceWithDaylogs } from '#/store';
 
 import type { PostDaylogTarget } from './daylog-editor/daylogFormRules';
 
@@ -68,9 +68,4 @@ export const NO_FILTER: FilterState = { areaIds: [], onlySaved: false };
 
 export function hasFilter(filter: FilterState): boolean {
   return filter.areaIds.length > 0 || filter.onlySaved;
-}
-
-/** A page of spaces for the filter list: the old rows kept before the new ones. */
-export function appendPage<T>(held: CursorPage<T> | null, next: CursorPage<T>): CursorPage<T> {
-  return { list: [...(held?.list ?? []), ...next.list], cursorToken: next.cursorToken };
 }

@@ -3,8 +3,8 @@ import type { NewSpaceDraft, SearchHit, SpaceTypeGroup } from '#/store';
 import { makeDaylog, makeDraft, makeSpace } from '#/store/__fixtures__/records';
 
 import { canApply, needsDevicePlace, openingPick, pickAtCentre } from '../locationRules';
-import { defaultListOf, mergeSearchEntries, registerNewTarget } from '../newDaylogRules';
 import { draftImage, screenNameOf, tabIndexOf, tabOfIndex } from '../newContentRules';
+import { defaultListOf, mergeSearchEntries, registerNewTarget } from '../newDaylogRules';
 import { completedTarget, firstMissing, withTypes } from '../registerNewRules';
 import {
   appliedNames,

@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { LocalStorage } from '#/service/LocalStorage';
+import { ActionCreators, type AppStore, createStore } from '#/store';
+import { makeDraft } from '#/store/__fixtures__/records';
+import type { ContentTab } from '#/view/screen/main/routes';
+import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
+import { ModalScreen } from '#/view/screen/modal/ModalScreen';
+
+import { NewContentScreen } from '../NewContentScreen';
+
+// The daylog tab has its own tests; here it only has to stand in its place.
+jest.mock('../NewContentDaylogTab', () => ({ NewContentDaylogTab: () => null }));
+// The swipe itself is the library's: its row shows the uncovered action at once.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function MockSwipeable(props: {
+      children: React.ReactNode;
+      renderRightActions: (
+        p: { value: number },
+        t: { value: number },
+        m: object,
+      ) => React.ReactNode;
+    }) {
+      return React.createElement(
+        View,
+        null,
+        props.children,
+        props.renderRightActions({ value: 1 }, { value: 0 }, { close: () => undefined }),
+      );
+    },
+  };
+});
+
+const Stack = createStackNavigator();
+const opened: unknown[] = [];
+function NewCuration({ route }: { route: { params: unknown } }) {
+  opened.push(route.params);
+  return null;
+}
+
+async function renderScreen(store: AppStore, tab?: ContentTab) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="NewContent"
+            component={NewContentScreen}
+            initialParams={tab ? { _tab: tab } : undefined}
+          />
+          <Stack.Screen name="NewCuration" component={NewCuration as never} />
+          <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  opened.length = 0;
+  jest.spyOn(AnalyticsService, 'logScreenChanged').mockResolvedValue();
+});
+
+describe('NewContentScreen', () => {
+  it('opens on the daylog tab without params and logs its name', async () => {
+    await renderScreen(createStore());
+    expect(selectedTab()).toBe(0);
+    expect(AnalyticsService.logScreenChanged).toHaveBeenCalledWith('NewContent.Daylog');
+  });
+
+  it('opens on the curation tab by param; a tab press logs the new name once', async () => {
+    await renderScreen(createStore(), 'Curation');
+    expect(selectedTab()).toBe(1);
+    expect(AnalyticsService.logScreenChanged).toHaveBeenLastCalledWith('NewContent.Curation');
+    (AnalyticsService.logScreenChanged as jest.Mock).mockClear();
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await act(async () => undefined);
+    expect(selectedTab()).toBe(0);
+    expect((AnalyticsService.logScreenChanged as jest.Mock).mock.calls).toEqual([
+      ['NewContent.Daylog'],
+    ]);
+  });
+});
+
+describe('NewContentCurationTab', () => {
+  it('reads the drafts from the device only while the store has none', async () => {
+    const load = jest.spyOn(LocalStorage.CurationDraft, 'load').mockResolvedValue([]);
+    const store = createStore();
+    store.dispatch(ActionCreators.Content.CurationDrafts.DraftsLoaded([makeDraft('1')]));
+    await renderScreen(store, 'Curation');
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByText('Untitled Curation')).toBeTruthy();
+  });
+
+  it('without drafts shows the tile alone, which starts a new draft without storing it', async () => {
+    jest.spyOn(LocalStorage.CurationDraft, 'load').mockResolvedValue([]);
+    const save = jest.spyOn(LocalStorage.CurationDraft, 'saveDraft');
+    await renderScreen(createStore(), 'Curation');
+    expect(screen.queryByText('Curation Drafts')).toBeNull();
+    fireEvent.press(screen.getByTestId('curation-drafts.new'));
+    await act(async () => undefined);
+    expect(opened[0]).toMatchObject({
+      draft: { id: expect.stringMatching(/^\d+$/) },
+      isDraft: false,
+    });
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('the swiped delete asks, then removes the draft from the device and from the store', async () => {
+    const store = createStore();
+    jest
+      .spyOn(LocalStorage.CurationDraft, 'load')
+      .mockResolvedValue([makeDraft('d1', { title: 'Walk' }), makeDraft('d2', { title: 'Cafes' })]);
+    const remove = jest.spyOn(LocalStorage.CurationDraft, 'deleteDraft').mockResolvedValue();
+    await renderScreen(store, 'Curation');
+    expect(screen.getByText('Curation Drafts')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('curation-drafts.delete.d1'));
+    await act(async () => undefined);
+    expect(screen.getByText('Do you want to delete this draft?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(remove).toHaveBeenCalledWith('d1');
+    expect(store.getState().Content.CurationDrafts.drafts?.map((d) => d.id)).toEqual(['d2']);
+    expect(screen.queryByText('Walk')).toBeNull();
+    expect(screen.getByText('Cafes')).toBeTruthy();
+  });
+
+  it('a stored draft opens as a draft', async () => {
+    jest.spyOn(LocalStorage.CurationDraft, 'load').mockResolvedValue([makeDraft('d1')]);
+    await renderScreen(createStore(), 'Curation');
+    fireEvent.press(screen.getByTestId('curation-drafts.draft.d1'));
+    await act(async () => undefined);
+    expect(opened[0]).toMatchObject({ draft: { id: 'd1' }, isDraft: true });
+  });
+});

@@ -1,0 +1,391 @@
+// The new-content screen as a seeded member: the merged space search, the register-new form with
+// its errors, a new space with a picked location posted with photos (and retried after a failed
+// upload), and editing a daylog, with a failed save through the fault control. Screenshots in
+// English and Korean.
+import path from 'node:path';
+
+import jpeg from 'jpeg-js';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { artifacts, test } from './harness';
+
+const SHORT = 20000;
+// Seongsu, where the seeded member stands.
+const HERE = { latitude: 37.5446, longitude: 127.0559 };
+
+interface LoggedRequest {
+  seq: number;
+  server: string;
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+function makeJpeg(side: number, rgb: [number, number, number]): Buffer {
+  const data = Buffer.alloc(side * side * 4);
+  for (let i = 0; i < side * side; i += 1) {
+    data[i * 4] = rgb[0];
+    data[i * 4 + 1] = rgb[1];
+    data[i * 4 + 2] = rgb[2];
+    data[i * 4 + 3] = 255;
+  }
+  return jpeg.encode({ data, width: side, height: side }, 90).data;
+}
+
+async function requests(base: string): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${base}/__control/requests`)).json()) as LoggedRequest[];
+}
+
+async function placeMember(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+}
+
+/** Signs in unless this browser context already holds the member's session. */
+async function signIn(page: Page, readyTestId: string): Promise<void> {
+  const google = page.getByTestId('appinit.google');
+  const ready = page.getByTestId(readyTestId);
+  await google.or(ready).first().waitFor({ state: 'visible', timeout: SHORT });
+  if (await google.isVisible()) await google.click();
+  await ready.first().waitFor({ state: 'visible', timeout: SHORT });
+}
+
+async function openNewContent(page: Page, base: string): Promise<void> {
+  await placeMember(page.context());
+  await page.goto(`${base}/NewContent?account=minji`);
+  await signIn(page, 'new-daylog.search');
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByTestId('new-daylog.search').fill(text);
+  await page.getByTestId('new-daylog.results').waitFor({ state: 'visible', timeout: SHORT });
+  await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: SHORT });
+}
+
+async function rowNames(page: Page): Promise<{ name: string; isNew: boolean }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="new-daylog.result."]'))
+      .filter((row) => /^new-daylog\.result\.\d+$/.test(row.getAttribute('data-testid') ?? ''))
+      .map((row) => ({
+        name: row.getAttribute('aria-label') ?? '',
+        isNew: row.querySelector('[data-testid$=".new"]') !== null,
+      })),
+  );
+}
+
+async function seededSpace(base: string, id: string): Promise<{ name: string; address: string }> {
+  const res = await fetch(`${base}/v4/space/${id}?v=v2&language=en`);
+  const space = (await res.json()) as { name: string; location: { address: string } };
+  return { name: space.name, address: space.location.address };
+}
+
+async function errorLine(page: Page): Promise<string> {
+  return (await page.getByTestId('register-new.error').textContent()) ?? '';
+}
+
+async function pickPhotos(page: Page): Promise<void> {
+  await page.getByTestId('image-selector').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 5000 }),
+    page.getByTestId('library-image-selector.empty').click(),
+  ]);
+  await chooser.setFiles([
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: makeJpeg(40, [200, 90, 40]) },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: makeJpeg(64, [30, 120, 200]) },
+  ]);
+  await page.getByTestId('library-image-selector.cell.1').waitFor({ timeout: 5000 });
+  await page.getByTestId('library-image-selector.cell.0').click();
+  await page.getByTestId('library-image-selector.cell.1').click();
+  await page.getByTestId('library-image-selector.apply').click();
+  await page.getByTestId('image-selector.count').filter({ hasText: '2' }).waitFor();
+}
+
+/** Chooses the first catalogue type in the sheet and applies it. */
+async function applyFirstType(page: Page): Promise<void> {
+  await page.getByTestId('space-type.field').click();
+  const pill = page.locator('[data-testid^="space-type.pill."]').first();
+  await pill.waitFor({ timeout: SHORT });
+  await page.getByTestId('space-type.group').first().waitFor({ timeout: SHORT });
+  await page
+    .locator('[data-testid="space-type.group"] [data-testid^="space-type.pill."]')
+    .first()
+    .click();
+  await page.getByTestId('space-type.apply').click();
+  await page.getByTestId('space-type.sheet').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** Opens the picker, searches an address, waits for the map to settle, and applies it. */
+async function pickLocation(page: Page, address: string): Promise<void> {
+  await page.getByTestId('location-editor.field').click();
+  await page.getByTestId('location-editor.picker').waitFor({ timeout: SHORT });
+  await page.getByTestId('location-editor.address').waitFor({ timeout: SHORT });
+  await page.getByTestId('location-editor.search').fill(address);
+  await page.getByTestId('location-editor.search').press('Enter');
+  await page
+    .getByTestId('location-editor.address')
+    .filter({ hasText: address.split(' ')[0] })
+    .waitFor({ timeout: SHORT });
+  await page.waitForTimeout(800);
+  await page.getByTestId('location-editor.address').waitFor({ timeout: SHORT });
+  await page.getByTestId('location-editor.apply').click();
+  await page.getByTestId('location-editor.picker').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('location-editor.map').waitFor({ timeout: 5000 });
+}
+
+test('new content: a seeded space found by both searches shows once and is not new', async ({
+  page,
+  base,
+}) => {
+  const space = await seededSpace(base, 'sp-001');
+  await openNewContent(page, base);
+  await search(page, space.name);
+  const rows = await rowNames(page);
+  const same = rows.filter((row) => row.name === space.name);
+  expect(same.length === 1, `"${space.name}" shows ${same.length} times: ${JSON.stringify(rows)}`);
+  expect(!same[0].isNew, 'the seeded space is not offered as new');
+  const log = await requests(base);
+  expect(
+    log.some((r) => r.server === 'rest' && r.method === 'GET' && r.path === '/space'),
+    'the app spaces at the first place were asked',
+  );
+});
+
+test('new content: a landmark unknown to the app is offered as new, with its address', async ({
+  page,
+  base,
+}) => {
+  await openNewContent(page, base);
+  await search(page, 'Gyeongbokgung');
+  const rows = await rowNames(page);
+  const palace = rows.find((row) => row.name === 'Gyeongbokgung Palace');
+  expect(palace?.isNew === true, `rows ${JSON.stringify(rows)}`);
+  await page.getByRole('button', { name: 'Gyeongbokgung Palace' }).click();
+  await page.getByTestId('register-new').waitFor();
+  expect(
+    (await page.getByTestId('register-new.name').inputValue()) === 'Gyeongbokgung Palace',
+    'the form starts with the place name',
+  );
+  await page.getByTestId('location-editor.map').waitFor();
+  await page.getByTestId('register-new.next').click();
+  expect((await errorLine(page)) === '*Select categories', `error "${await errorLine(page)}"`);
+});
+
+test('new content: register a new space with a picked location, a failed upload, one registration', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openNewContent(page, base);
+  await search(page, '  Tiny Loft Studio ');
+  await page.getByTestId('new-daylog.no-result').waitFor();
+  await page.getByTestId('new-daylog.register-new').click();
+  expect(
+    (await page.getByTestId('register-new.name').inputValue()) === '  Tiny Loft Studio ',
+    '"Add a new space" takes the query as typed',
+  );
+  await page.getByTestId('register-new.next').click();
+  expect(
+    (await errorLine(page)) === '*Select categories',
+    `first error "${await errorLine(page)}"`,
+  );
+  await applyFirstType(page);
+  expect((await page.getByTestId('register-new.error').count()) === 0, 'an edit clears the error');
+  // The app's buttons drop a second press within 800 ms.
+  await page.waitForTimeout(800);
+  await page.getByTestId('register-new.next').click();
+  expect(
+    (await errorLine(page)) === '*Add a space address',
+    `second error "${await errorLine(page)}"`,
+  );
+  await pickLocation(page, 'Seoul Forest');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(artifacts, 'newcontent-register-en.png') });
+
+  await page.getByTestId('register-new.next').click();
+  await page.getByTestId('post-daylog.title').filter({ hasText: 'Tiny Loft Studio' }).waitFor();
+  await pickPhotos(page);
+  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  await control('/__control/faults', {
+    server: 'image',
+    method: 'POST',
+    path: '/space/:spaceId/story/:daylogId',
+    status: 500,
+    times: 2,
+  });
+  await page.getByTestId('post-daylog.post').click();
+  await page.getByText('Server Error').waitFor({ state: 'visible', timeout: SHORT });
+  await page.getByTestId('timeout-modal.backdrop').click();
+  await page.getByText('Server Error').waitFor({ state: 'detached', timeout: 5000 });
+
+  // The form and the place stay: "NEXT" again reopens the sheet with the kept photos.
+  await page.getByTestId('register-new.next').click();
+  await page.getByTestId('image-selector.count').filter({ hasText: '2' }).waitFor();
+  await page.getByTestId('post-daylog.post').click();
+  await page.getByText('Posting complete!').waitFor({ state: 'visible', timeout: SHORT });
+  await page.getByText('Posting complete!').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('new-daylog.search').waitFor();
+  expect(
+    (await page.getByTestId('new-daylog.search').inputValue()) === '',
+    'the search is emptied after the post',
+  );
+
+  const log = await requests(base);
+  const registered = log.filter(
+    (r) => r.server === 'rest' && r.method === 'POST' && r.path === '/space',
+  );
+  expect(registered.length === 1, `the space was registered ${registered.length} times`);
+  const body = registered[0].body as {
+    name: string;
+    tag: { spaceTypeIds: string[] };
+    location: { address: string; coord: { lat: number; lng: number } };
+  };
+  expect(body.name === 'Tiny Loft Studio', `registered name "${body.name}"`);
+  expect(body.tag.spaceTypeIds.length === 1, 'one type id');
+  expect(
+    Math.abs(body.location.coord.lat - 37.5444) < 0.01 &&
+      Math.abs(body.location.coord.lng - 127.0374) < 0.01,
+    `registered at ${JSON.stringify(body.location)}`,
+  );
+  const puts = log.filter((r) => r.server === 'rest' && r.method === 'PUT' && r.status === 200);
+  expect(puts.length === 1, `${puts.length} photo writes`);
+});
+
+async function openEditGallery(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/__gallery/edit-daylog?account=minji`);
+  await signIn(page, 'gallery.edit-daylog');
+  await page.locator('[data-testid^="gallery.edit-daylog."]').first().waitFor({ timeout: SHORT });
+}
+
+/** The first own daylog with photos, by its button's title. */
+async function openDaylogWithPhotos(page: Page): Promise<string> {
+  const id = await page.evaluate(() => {
+    const button = Array.from(
+      document.querySelectorAll('[data-testid^="gallery.edit-daylog."]'),
+    ).find((el) => !(el.getAttribute('aria-label') ?? '').endsWith('check-in'));
+    return button?.getAttribute('data-testid')?.replace('gallery.edit-daylog.', '') ?? '';
+  });
+  expect(id !== '', 'the member has a daylog with photos');
+  await page.getByTestId(`gallery.edit-daylog.${id}`).click();
+  await page.getByTestId('edit-daylog').waitFor({ timeout: SHORT });
+  return id;
+}
+
+async function describeVisit(page: Page, text: string): Promise<void> {
+  await page.getByTestId('daylog-editor.description').click();
+  await page.getByTestId('text-input-sheet.input').fill(text);
+  await page.getByTestId('text-input-sheet.apply').click();
+  await page.getByTestId('daylog-editor.description').filter({ hasText: text }).waitFor();
+}
+
+test('edit daylog: a new text is saved, confirmed and the screen closes', async ({
+  page,
+  base,
+}) => {
+  await openEditGallery(page, base);
+  const id = await openDaylogWithPhotos(page);
+  await describeVisit(page, 'Edited in the browser');
+  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  await page.getByTestId('edit-daylog.done').click();
+  await page.getByText('Posting complete!').waitFor({ state: 'visible', timeout: SHORT });
+  await page.getByText('Posting complete!').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('edit-daylog').waitFor({ state: 'detached', timeout: 5000 });
+  const puts = (await requests(base)).filter(
+    (r) => r.method === 'PUT' && r.path === `/daylog/${id}`,
+  );
+  expect(puts.length === 1, `${puts.length} PUTs`);
+  const body = puts[0].body as { description: string; images: unknown };
+  expect(body.description === 'Edited in the browser', 'the new text is sent');
+  expect(body.images === null, 'unchanged photos send no list');
+});
+
+test('edit daylog: removing every photo disables "DONE"; a failed save keeps the screen', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openEditGallery(page, base);
+  await openDaylogWithPhotos(page);
+  while ((await page.locator('[data-testid^="daylog-editor.strip.remove."]').count()) > 0) {
+    await page.locator('[data-testid^="daylog-editor.strip.remove."]').first().click();
+  }
+  expect(
+    (await page.getByTestId('edit-daylog.done').getAttribute('aria-disabled')) === 'true',
+    '"DONE" is disabled without photos',
+  );
+  await page.getByTestId('appbar.back').click();
+  await page.getByTestId('edit-daylog').waitFor({ state: 'detached', timeout: 5000 });
+  // The gallery button drops a second press within 800 ms of the first.
+  await page.waitForTimeout(800);
+  await openDaylogWithPhotos(page);
+  await describeVisit(page, 'Not saved');
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'PUT',
+    path: '/daylog/:daylogId',
+    status: 500,
+  });
+  await page.getByTestId('edit-daylog.done').click();
+  const dialog = page.locator('[data-testid="alert.dialog"]');
+  await dialog.waitFor({ state: 'visible', timeout: SHORT });
+  await page.locator('[data-testid="alert.dialog.button.0"]').click();
+  await page.getByTestId('edit-daylog.done').waitFor();
+  await page.getByTestId('daylog-editor.description').filter({ hasText: 'Not saved' }).waitFor();
+});
+
+async function screenshots(page: Page, base: string, lang: string): Promise<void> {
+  const shot = (name: string) =>
+    page.screenshot({ path: path.join(artifacts, `newcontent-${name}-${lang}.png`) });
+  await openNewContent(page, base);
+  await page.getByTestId('new-daylog.header').waitFor({ timeout: SHORT });
+  await page.waitForTimeout(600);
+  await shot('default');
+  await search(page, lang === 'ko' ? '경복궁' : 'Gyeongbokgung');
+  await page.waitForTimeout(600);
+  await shot('results');
+  await page.getByTestId('new-daylog.register-new').click();
+  await page.getByTestId('register-new.next').click();
+  await shot('form');
+  await page.getByTestId('space-type.field').click();
+  await page.getByTestId('space-type.group').first().waitFor({ timeout: SHORT });
+  await page.getByTestId('space-type.pill.others').click();
+  await page.getByTestId('space-type.free-names').fill('#');
+  await page.waitForTimeout(500);
+  await shot('types');
+  await page.getByTestId('modal-base.close').first().click();
+  await page.getByTestId('space-type.sheet').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('location-editor.field').click();
+  await page.getByTestId('location-editor.address').waitFor({ timeout: SHORT });
+  await page.waitForTimeout(600);
+  await shot('picker');
+  await page.getByTestId('appbar.back').last().click();
+  await page.getByTestId('location-editor.picker').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(600);
+  await page.getByTestId('register-new.close').click();
+  await page.getByTestId('tab-bar.item.1').click();
+  await page.getByTestId('curation-drafts.new').waitFor({ timeout: SHORT });
+  await page.waitForTimeout(1200);
+  await shot('drafts');
+  await openEditGallery(page, base);
+  await openDaylogWithPhotos(page);
+  await page.waitForTimeout(600);
+  await shot('edit');
+}
+
+test('new content: screenshots in English and Korean', async ({ page, base }) => {
+  await screenshots(page, base, 'en');
+  const browser = page.context().browser() as Browser;
+  const korean = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+  });
+  try {
+    await screenshots(await korean.newPage(), base, 'ko');
+  } finally {
+    await korean.close();
+  }
+});
