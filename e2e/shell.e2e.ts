@@ -182,7 +182,9 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
   await signIn(page, base);
   for (const address of ['/', '/explore', '/profile', '/Settings']) {
     await page.goto(`${base}${address}`);
-    await page.waitForFunction(() => document.querySelector('[data-testid^="placeholder."]'), {
+    // The feed is a real screen; the other tabs and routes are still placeholders.
+    const shown = address === '/' ? '[data-testid="feed.screen"]' : '[data-testid^="placeholder."]';
+    await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
     await page.waitForTimeout(300);
