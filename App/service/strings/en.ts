@@ -422,6 +422,10 @@ export const en = {
     SAVE_DRAFT: 'Save Draft',
     EXIT: 'Discard',
     SAVE_CHANGES: 'Do you want to save the edits\nthat you have made?',
+    REMOVE_SPACE: 'Remove {name}',
+    REORDER_HANDLE: 'Hold and drag to move {name}',
+    NO_DAYLOG:
+      "{name} has no daylog yet, so it can't be posted. Take it out with Edit to post the curation.",
   },
   $INSIGHT: {
     TITLE: 'Profile Insights',

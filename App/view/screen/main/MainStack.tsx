@@ -6,12 +6,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Config } from '#/service/Config';
 import { Toast } from '#/view/component/atom/toast/Toast';
 import { CurationDetailScreen } from '#/view/screen/curation-detail/CurationDetailScreen';
+import { CurationEditListScreen } from '#/view/screen/curation-edit-list/CurationEditListScreen';
 import { CurationListScreen } from '#/view/screen/curation-list/CurationListScreen';
 import { EditDaylogScreen } from '#/view/screen/edit-daylog/EditDaylogScreen';
 import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
 import { NewContentScreen } from '#/view/screen/new-content/NewContentScreen';
+import { NewCuration } from '#/view/screen/new-curation/NewCurationScreen';
 import { SpaceDaylogScreen } from '#/view/screen/space-daylog/SpaceDaylogScreen';
 import { SpaceDetailScreen } from '#/view/screen/space-detail/SpaceDetailScreen';
 import { SpacesMapForMarkersScreen } from '#/view/screen/spaces-map/SpacesMapForMarkersScreen';
@@ -43,6 +45,8 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   DaylogWalkThrough: DaylogWalkThroughScreen,
   SavedListWalkThrough: SavedListWalkThroughScreen,
   NewContent: NewContentScreen,
+  NewCuration,
+  CurationEditList: CurationEditListScreen,
   EditDaylog: EditDaylogScreen,
 };
 
