@@ -91,14 +91,17 @@ export function DaylogPage({
             </>
           ) : null}
         </View>
-        <UserSelector
-          users={pickerOwners(daylogs)}
-          ownerId={ownerId}
-          focus={focus}
-          onChange={onPick}
-          style={styles.picker}
-          testID="space-daylog.picker"
-        />
+      </View>
+      {/* The picker scrolls edge to edge and keeps its own margin. */}
+      <UserSelector
+        users={pickerOwners(daylogs)}
+        ownerId={ownerId}
+        focus={focus}
+        onChange={onPick}
+        style={styles.picker}
+        testID="space-daylog.picker"
+      />
+      <View style={styles.rest}>
         {space ? (
           <Pressable
             accessibilityRole="button"
@@ -138,17 +141,20 @@ export function DaylogPage({
         </Text>
         {space ? (
           <View style={styles.pills}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('$SPACE_DAYLOG.SHARE')}
-              style={[styles.pill, styles.share]}
-              onPress={onShare}
-              testID="space-daylog.share"
-            >
-              <LumivoIcon name="share" size={ICON_SMALL} color={COLOR.BLACK} />
-              <Text style={styles.pillLabel}>{t('$SPACE_DAYLOG.SHARE')}</Text>
-              <View style={styles.balance} />
-            </Pressable>
+            {/* Both pills sit in equal slots, so their own padding cannot tip the split. */}
+            <View style={styles.pillSlot}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('$SPACE_DAYLOG.SHARE')}
+                style={[styles.pill, styles.share]}
+                onPress={onShare}
+                testID="space-daylog.share"
+              >
+                <LumivoIcon name="share" size={ICON_SMALL} color={COLOR.BLACK} />
+                <Text style={styles.pillLabel}>{t('$SPACE_DAYLOG.SHARE')}</Text>
+                <View style={styles.balance} />
+              </Pressable>
+            </View>
             <View style={styles.pillSlot}>
               <SpaceBookmarkButton space={space} roundButton light testID="space-daylog.save" />
             </View>
@@ -166,6 +172,7 @@ export function DaylogPage({
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingTop: SPACER.S16 },
+  rest: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL },
   ownerRow: { flexDirection: 'row', alignItems: 'center' },
   owner: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: SPACER.S8 },
   username: { ...CommonStyles.largeBold, flexShrink: 1 },
@@ -192,7 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  share: { flex: 1, backgroundColor: COLOR.WHITE, borderColor: COLOR.BLACK },
+  share: { backgroundColor: COLOR.WHITE, borderColor: COLOR.BLACK },
   pillSlot: { flex: 1 },
   pillLabel: { ...CommonStyles.mediumBold, marginLeft: SPACER.S4 },
   balance: { width: ICON_SMALL },

@@ -145,10 +145,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    overflow: 'hidden',
     backgroundColor: COLOR.WHITE,
   },
-  // The hairline lives inside the clipped strip, so a hidden bar takes no height at all.
+  // Not clipped, so the share tooltip can stand above the bar; a hidden bar has no height and
+  // its row hangs below the screen's bottom edge, out of sight and out of reach.
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR_ALPHA('BLACK', 'T15') },
   bottomRow: {
     height: BOTTOM_BAR_HEIGHT,
