@@ -34,7 +34,7 @@ async function listShown(page: Page): Promise<void> {
 /** The chip row's tag ids, left to right. */
 async function rowIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="curation-list.tag."]')].map((chip) =>
+    Array.from(document.querySelectorAll('[data-testid^="curation-list.tag."]')).map((chip) =>
       chip.getAttribute('data-testid')!.replace('curation-list.tag.', ''),
     ),
   );
@@ -43,7 +43,7 @@ async function rowIds(page: Page): Promise<string[]> {
 /** The shown cards' curation ids, top to bottom. */
 async function cardIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="curation-item."]')]
+    Array.from(document.querySelectorAll('[data-testid^="curation-item."]'))
       .map((card) => card.getAttribute('data-testid')!.replace('curation-item.', ''))
       .filter((id) => !id.includes('.')),
   );
@@ -69,9 +69,13 @@ async function search(page: Page, text: string): Promise<void> {
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
-      timeout: 5000,
-    })
+    .waitForFunction(
+      () => Array.from(document.images).every((image) => image.complete),
+      undefined,
+      {
+        timeout: 5000,
+      },
+    )
     .catch(() => undefined);
   await page.waitForTimeout(400);
 }
@@ -141,7 +145,7 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
   await search(page, 'seoul');
   await page.getByTestId('curation-list.result.1').waitFor({ timeout: 10000 });
   const numbers = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="curation-list.result."]')].map((row) =>
+    Array.from(document.querySelectorAll('[data-testid^="curation-list.result."]')).map((row) =>
       row.getAttribute('data-testid')!.replace('curation-list.result.', ''),
     ),
   );
