@@ -263,7 +263,8 @@ export function ExploreScreen() {
         onChange={setBottomSheetIdx}
         backgroundStyle={[styles.sheet, bottomSheetIdx === 0 ? styles.rounded : null]}
       >
-        <BottomSheetView style={styles.fill} testID="explore.list-sheet">
+        {/* As high as the open sheet, so the list scrolls within it rather than growing. */}
+        <BottomSheetView style={{ height: listSnaps[1] }} testID="explore.list-sheet">
           <ExploreSpaceList
             ref={list}
             data={rows}
