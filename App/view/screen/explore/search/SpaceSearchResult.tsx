@@ -148,7 +148,8 @@ export function SpaceSearchResult({
     () => (list ? splitPlaceHits(list) : undefined),
     [list],
   );
-  const [expanded, setExpanded] = useState(false);
+  // The tab mounts with its first result, which may open the others at once.
+  const [expanded, setExpanded] = useState(() => !!groups && expandsBy(groups, false));
   const [seen, setSeen] = useState(groups);
   if (seen !== groups) {
     setSeen(groups);
