@@ -90,7 +90,9 @@ export function useExploreResult(query: RefObject<ExploreQuery | undefined>): Ex
         const rows = next ? [...(resultRef.current?.list ?? []), ...page.list] : page.list;
         setResult({ list: rows, cursorToken: page.cursorToken });
         setFlag(false);
-        return { kind: 'loaded', query: copy, sort, rows };
+        // The query as loaded carries the sort the server applied.
+        const loaded = sort === undefined ? copy : { ...copy, sort };
+        return { kind: 'loaded', query: loaded, sort, rows };
       } catch (error) {
         if (isRequestCanceled(error) || !current()) return { kind: 'cancelled' };
         // The rows shown stay, without a cursor: paging stops.

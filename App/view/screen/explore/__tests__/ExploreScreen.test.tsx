@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { loadFilterSpace } from '#/operation/SearchOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { GeolocationService } from '#/service/GeolocationService';
+import { PermissionError, ServerError } from '#/service/LumivoError';
+import type { FilterSpaceResult, SpaceFilter } from '#/store';
+import { makeSpace } from '#/store/__fixtures__/records';
+import type { ExploreParams } from '#/view/screen/main/routes';
+
+import { currentParams, renderInExplore } from '../__fixtures__/exploreHost';
+import { pendingOperation } from '../__fixtures__/pendingCalls';
+import { ExploreScreen } from '../ExploreScreen';
+import { ExploreMapState } from '../exploreMapState';
+
+jest.mock('#/operation/SearchOperation', () => ({
+  ...jest.requireActual('#/operation/SearchOperation'),
+  loadFilterSpace: jest.fn(),
+  loadSearch: jest.fn(() => () => new Promise(() => undefined)),
+}));
+
+jest.useFakeTimers();
+
+const HERE = { coords: { latitude: 37.54, longitude: 127.05 }, timestamp: 0 };
+const row = (id: string) => ({ space: makeSpace(id, { name: `Space ${id}` }) });
+
+let loads: ReturnType<typeof pendingOperation<FilterSpaceResult>>;
+let locate: jest.SpyInstance;
+let logEvent: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  ExploreMapState.reset();
+  loads = pendingOperation((args) => (args[0] as SpaceFilter).options.abortController);
+  jest.mocked(loadFilterSpace).mockImplementation(loads.operation as never);
+  locate = jest.spyOn(GeolocationService, 'getCurrentLocation').mockResolvedValue(HERE);
+  logEvent = jest.spyOn(AnalyticsService, 'logEvent').mockResolvedValue();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  locate.mockRestore();
+  logEvent.mockRestore();
+  alert.mockRestore();
+});
+
+const filterOf = (index: number) => loads.calls[index].args[0] as SpaceFilter;
+const flush = () => act(async () => void jest.advanceTimersByTime(0));
+
+async function renderScreen(params: ExploreParams = {}) {
+  renderInExplore(<ExploreScreen />, { params });
+  await flush();
+}
+
+async function answerFirst(result: FilterSpaceResult) {
+  await act(async () => loads.calls[0].resolve(result));
+}
+
+const exploreEvents = () => logEvent.mock.calls.filter(([name]) => name === 'explore');
+
+describe('the explore screen', () => {
+  it('loads around the device position once and keeps the server sort without a second load', async () => {
+    await renderScreen();
+    const filter = filterOf(0);
+    expect(filter).toMatchObject({
+      coord: { lat: 37.54, lng: 127.05 },
+      distance: 10000,
+      only_curated: true,
+      needDaylogs: true,
+    });
+    expect(filter.cursorToken).toBeUndefined();
+    await answerFirst({ page: { list: [row('a')], cursorToken: 'next' }, sort: 'distance' });
+    await flush();
+    expect(currentParams().query).toEqual({
+      coord: { lat: 37.54, lng: 127.05 },
+      distance: 10000,
+      isUserLocation: true,
+      sort: 'distance',
+    });
+    expect(loads.calls).toHaveLength(1);
+    expect(exploreEvents()[0][1]).toMatchObject({ is_user_location: true, sort: 'distance' });
+  });
+
+  it('asks for no position when the query holds an empty area list', async () => {
+    await renderScreen({ query: { areaIds: [] } });
+    expect(locate).not.toHaveBeenCalled();
+    expect(filterOf(0).area_ids).toEqual([]);
+    expect(screen.getByTestId('explore.search-pill.title').props.children).toBe(
+      'Search region / space / curation',
+    );
+  });
+
+  it('goes on without a position when it is refused', async () => {
+    locate.mockRejectedValue(new PermissionError('GEOLOCATION', 'test'));
+    await renderScreen();
+    expect(filterOf(0).coord).toBeUndefined();
+    expect(filterOf(0).distance).toBeUndefined();
+  });
+
+  it('reloads nothing when the search overlay opens and closes', async () => {
+    await renderScreen({ query: { areaIds: ['area-seoul'] } });
+    await answerFirst({ page: { list: [row('a')], cursorToken: 'next' }, sort: 'popularity' });
+    await flush();
+    fireEvent.press(screen.getByTestId('explore.search-pill'));
+    expect(currentParams().searchFocused).toBe(true);
+    fireEvent.press(screen.getByTestId('explore.search.close'));
+    await flush();
+    expect(currentParams().searchFocused).toBe(false);
+    expect(loads.calls).toHaveLength(1);
+  });
+
+  it('alerts a failed load, ends its loading, writes nothing and still sends both events', async () => {
+    await renderScreen({ query: { areaIds: ['area-seoul'] } });
+    expect(screen.getAllByTestId('loading-box').length).toBeGreaterThan(0);
+    await act(async () => loads.calls[0].reject(new ServerError('UNKNOWN', 'loadFilterSpace')));
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(currentParams().query).toEqual({ areaIds: ['area-seoul'] });
+    expect(exploreEvents()).toEqual([['explore', {}]]);
+  });
+
+  it('drops a load aborted by a newer one without an alert, and draws only the newer', async () => {
+    await renderScreen({ query: { areaIds: ['area-seoul'] } });
+    fireEvent.press(screen.getByTestId('explore.toolbar.sort'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Latest' }));
+    await flush();
+    expect(loads.calls[0].aborted()).toBe(true);
+    expect(filterOf(1).sort).toBe('latest');
+    await act(async () =>
+      loads.calls[1].resolve({ page: { list: [row('new')], cursorToken: null }, sort: 'latest' }),
+    );
+    await flush();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('explore.list.row.0')).toBeTruthy();
+    expect(screen.queryByTestId('explore.list.row.1')).toBeNull();
+  });
+
+  it('shows a space from search without the toolbar, and its card closes the selection', async () => {
+    const item = row('chosen');
+    await renderScreen({ selected: { item, fromSearch: true } });
+    expect(screen.queryByTestId('explore.toolbar')).toBeNull();
+    expect(screen.getByTestId('explore.card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('explore.card.item.close'));
+    await flush();
+    expect(currentParams().selected).toBeUndefined();
+  });
+});
