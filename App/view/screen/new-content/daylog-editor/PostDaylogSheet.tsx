@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { createDaylog,registeredSpaceOf } from '#/operation/DaylogOperation';
+import { createDaylog, registeredSpaceOf } from '#/operation/DaylogOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { AppUpdates } from '#/service/AppUpdates';
 import { HapticService } from '#/service/HapticService';
