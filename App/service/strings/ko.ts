@@ -412,7 +412,8 @@ export const ko: StringTable = {
     SAVE_CHANGES: '수정한 내용을\n저장하시겠어요?',
     REMOVE_SPACE: '{name} 빼기',
     REORDER_HANDLE: '길게 눌러 {name} 옮기기',
-    NO_DAYLOG: '{name}에는 아직 데이로그가 없어 올릴 수 없어요. 편집에서 빼면 큐레이션을 올릴 수 있어요.',
+    NO_DAYLOG:
+      '{name}에는 아직 데이로그가 없어 올릴 수 없어요. 편집에서 빼면 큐레이션을 올릴 수 있어요.',
   },
   $INSIGHT: {
     TITLE: '프로필 인사이트',
