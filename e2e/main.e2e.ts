@@ -34,7 +34,7 @@ async function testIdAt(page: Page, x: number, y: number): Promise<string[]> {
 async function visiblePlaceholder(page: Page): Promise<string | undefined> {
   const viewport = page.viewportSize()!;
   const ids = await testIdAt(page, viewport.width / 2, viewport.height / 3);
-  return ids.find((id) => /^(placeholder\.[A-Za-z]+|feed\.screen)$/.test(id));
+  return ids.find((id) => /^(placeholder\.[A-Za-z]+|feed\.screen|explore\.screen)$/.test(id));
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -67,7 +67,7 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
   await page.getByTestId('feed-tab.Explore').click();
   await page.getByTestId('app-bottom-tab').waitFor();
   expectEqual(await selectedTabs(page), ['Explore'], 'selected tab');
-  expectEqual(await visiblePlaceholder(page), 'placeholder.Explore', 'visible screen');
+  expectEqual(await visiblePlaceholder(page), 'explore.screen', 'visible screen');
 
   for (const tab of ['Community', 'Saved', 'Profile', 'Explore'] as const) {
     await page.getByTestId('app-bottom-tab').getByTestId(`tab.${tab}`).click();
@@ -79,7 +79,8 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
       tab,
     );
     expectEqual(await selectedTabs(page), [tab], 'selected tab');
-    expectEqual(await visiblePlaceholder(page), `placeholder.${tab}`, 'visible screen');
+    const shown = tab === 'Explore' ? 'explore.screen' : `placeholder.${tab}`;
+    expectEqual(await visiblePlaceholder(page), shown, 'visible screen');
   }
 
   await page.getByTestId('app-bottom-tab').getByTestId('tab.Feed').click();

@@ -11,8 +11,8 @@ import type { ExploreParams } from '#/view/screen/main/routes';
 
 import { currentParams, renderInExplore } from '../__fixtures__/exploreHost';
 import { pendingOperation } from '../__fixtures__/pendingCalls';
-import { ExploreScreen } from '../ExploreScreen';
 import { ExploreMapState } from '../exploreMapState';
+import { ExploreScreen } from '../ExploreScreen';
 
 jest.mock('#/operation/SearchOperation', () => ({
   ...jest.requireActual('#/operation/SearchOperation'),
