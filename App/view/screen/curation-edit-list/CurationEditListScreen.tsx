@@ -103,8 +103,7 @@ export function CurationEditListScreen() {
     </ReanimatedSwipeable>
   );
 
-  const frame =
-    Platform.OS === 'web' ? { height: window.height, overflow: 'hidden' as const } : null;
+  const frame = Platform.OS === 'web' ? webFrame(window.height) : null;
   return (
     <View style={[styles.root, frame]} testID="curation-edit-list">
       <AppBar.Container testID="curation-edit-list.appbar">
@@ -136,6 +135,18 @@ export function CurationEditListScreen() {
     </View>
   );
 }
+
+/**
+ * The web stack lets a page grow with its content, and a flex basis would size this screen by
+ * its lists: held at the window's height, it scrolls its own parts.
+ */
+const webFrame = (height: number) => ({
+  height,
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto' as const,
+  overflow: 'hidden' as const,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR.WHITE },

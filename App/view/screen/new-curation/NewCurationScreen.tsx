@@ -206,9 +206,7 @@ export function NewCuration() {
     if (mounted.current) setUploading(false);
   };
 
-  // The web stack lets a page grow with its content; this screen scrolls its own parts.
-  const frame =
-    Platform.OS === 'web' ? { height: window.height, overflow: 'hidden' as const } : null;
+  const frame = Platform.OS === 'web' ? webFrame(window.height) : null;
 
   return (
     <View style={[styles.root, frame]} testID="new-curation">
@@ -251,6 +249,18 @@ export function NewCuration() {
     </View>
   );
 }
+
+/**
+ * The web stack lets a page grow with its content, and a flex basis would size this screen by
+ * its lists: held at the window's height, it scrolls its own parts.
+ */
+const webFrame = (height: number) => ({
+  height,
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto' as const,
+  overflow: 'hidden' as const,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR.WHITE },
