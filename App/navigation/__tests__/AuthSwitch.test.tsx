@@ -169,7 +169,7 @@ describe('deep links', () => {
     act(() => mockLinks.onLink?.('lumivo://curation/c-9'));
     await settle();
     expect(rootRoutes()).toEqual(['MainTab', 'CurationDetail']);
-    expect(screen.getByTestId('placeholder.CurationDetail.params')).toHaveTextContent(/c-9/);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ curationId: 'c-9' });
   });
 
   it('drops a bad launch link without a crash', async () => {
