@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 import Animated, {
@@ -73,48 +73,57 @@ export function DraggableRows<T>({
   const active = useSharedValue(-1);
   const dy = useSharedValue(0);
   const count = data.length;
+  // The rows' keys in their order, read by the gestures when they start and end: a gesture made
+  // for a row keeps working after rows above it were taken out or moved.
+  const order = useSharedValue<string[]>(data.map(keyOf));
+  const handlers = useRef({ onReorder, onDragging });
+  handlers.current = { onReorder, onDragging };
 
   // The reordered rows are drawn in their new places: the drag's offsets go with the old ones.
   useLayoutEffect(() => {
+    order.value = data.map(keyOf);
     active.value = -1;
     dy.value = 0;
-  }, [data, active, dy]);
+  }, [data, keyOf, order, active, dy]);
 
-  const gestures = useMemo(() => {
+  const gestures = useRef(new Map<string, PanGesture>());
+  const gestureFor = (key: string): PanGesture => {
+    const held = gestures.current.get(key);
+    if (held) return held;
     const dropped = (from: number, to: number) => {
-      onDragging?.(false);
+      handlers.current.onDragging?.(false);
       if (from === to) {
         active.value = -1;
         dy.value = 0;
       }
-      onReorder(from, to);
+      handlers.current.onReorder(from, to);
     };
-    const started = () => onDragging?.(true);
-    const cancelled = () => onDragging?.(false);
-    return data.map((item, index) =>
-      Gesture.Pan()
-        .activateAfterLongPress(LONG_PRESS_MS)
-        .withTestId(`drag.${keyOf(item)}`)
-        .onStart(() => {
-          active.value = index;
+    const dragging = (on: boolean) => handlers.current.onDragging?.(on);
+    const gesture = Gesture.Pan()
+      .activateAfterLongPress(LONG_PRESS_MS)
+      .withTestId(`drag.${key}`)
+      .onStart(() => {
+        active.value = order.value.indexOf(key);
+        dy.value = 0;
+        scheduleOnRN(dragging, true);
+      })
+      .onUpdate((event) => {
+        dy.value = event.translationY;
+      })
+      .onEnd((_event, success) => {
+        const from = order.value.indexOf(key);
+        if (from === -1 || active.value !== from) return;
+        if (!success) {
+          active.value = -1;
           dy.value = 0;
-          scheduleOnRN(started);
-        })
-        .onUpdate((event) => {
-          dy.value = event.translationY;
-        })
-        .onEnd((_event, success) => {
-          if (active.value !== index) return;
-          if (!success) {
-            active.value = -1;
-            dy.value = 0;
-            scheduleOnRN(cancelled);
-            return;
-          }
-          scheduleOnRN(dropped, index, dropIndex(index, dy.value, rowHeight, count));
-        }),
-    );
-  }, [data, keyOf, count, rowHeight, active, dy, onReorder, onDragging]);
+          scheduleOnRN(dragging, false);
+          return;
+        }
+        scheduleOnRN(dropped, from, dropIndex(from, dy.value, rowHeight, order.value.length));
+      });
+    gestures.current.set(key, gesture);
+    return gesture;
+  };
 
   return (
     <View testID={testID} style={styles.list}>
@@ -127,7 +136,7 @@ export function DraggableRows<T>({
           active={active}
           dy={dy}
         >
-          {renderRow(item, gestures[index], index)}
+          {renderRow(item, gestureFor(keyOf(item)), index)}
         </DraggableRow>
       ))}
     </View>

@@ -37,6 +37,8 @@ export interface Rendered {
   store: AppStore;
   /** The draft the "NewCuration" route holds now. */
   draft: () => CurationDraft | undefined;
+  /** The main stack's state now. */
+  stack: () => NavigationState;
   /** Names of the main stack's routes, bottom first. */
   routes: () => string[];
   navigation: ReturnType<typeof createNavigationContainerRef>;
@@ -69,10 +71,15 @@ export function renderNewCurationRoute(
       </NavigationContainer>
     </Provider>,
   );
-  const stack = () => navigation.getRootState();
+  const stack = (): NavigationState => {
+    const state = navigation.getRootState();
+    if (!state) throw new Error('the navigation container is not ready');
+    return state;
+  };
   return {
     store,
     navigation,
+    stack,
     routes: () => stack().routes.map((route) => route.name),
     draft: () =>
       (stack().routes.find((route) => route.name === 'NewCuration')?.params as NewCurationParams)

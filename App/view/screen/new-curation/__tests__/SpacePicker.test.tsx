@@ -151,9 +151,9 @@ describe('SpacePicker', () => {
   });
 
   it("the check mark follows the route's draft wherever it changes", async () => {
-    const { navigation } = await open();
+    const { navigation, stack } = await open();
     expect(screen.queryByTestId('new-curation.space.sp-2.checked')).toBeNull();
-    const key = navigation.getRootState().routes[1].key;
+    const key = stack().routes[1].key;
     const next = makeDraft('1', {
       content: [{ title: '', description: '', space: makeSpace('sp-2'), daylog: null }],
     });

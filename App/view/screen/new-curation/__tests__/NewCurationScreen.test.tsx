@@ -1,0 +1,284 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, BackHandler } from 'react-native';
+
+import { createCuration, updateCuration } from '#/operation/CurationOperation';
+import { deleteCurationDraft, saveCurationDraft } from '#/operation/DraftOperation';
+import { loadFilterSpace } from '#/operation/SearchOperation';
+import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { ActionCreators, createStore, type CurationDraft, type Daylog } from '#/store';
+import {
+  makeCuration,
+  makeDaylog,
+  makeDetail,
+  makeDraft,
+  makeMember,
+  makeSpace,
+} from '#/store/__fixtures__/records';
+import type { NewCurationParams } from '#/view/screen/main/routes';
+
+import { renderNewCurationRoute } from '../__fixtures__/newCurationHarness';
+import { NewCuration } from '../NewCurationScreen';
+
+jest.mock('#/operation/CurationOperation', () => ({
+  createCuration: jest.fn(),
+  updateCuration: jest.fn(),
+}));
+jest.mock('#/operation/DraftOperation', () => ({
+  saveCurationDraft: jest.fn(),
+  deleteCurationDraft: jest.fn(),
+}));
+jest.mock('#/operation/SpaceOperation', () => ({ loadSpaceDaylogs: jest.fn() }));
+jest.mock('#/operation/SearchOperation', () => ({ loadFilterSpace: jest.fn() }));
+
+const createMock = createCuration as jest.Mock;
+const updateMock = updateCuration as jest.Mock;
+const saveMock = saveCurationDraft as jest.Mock;
+const deleteMock = deleteCurationDraft as jest.Mock;
+const daylogsMock = loadSpaceDaylogs as jest.Mock;
+
+const posted = makeCuration('c-new');
+const daylogsOf: Record<string, Daylog[]> = {
+  'sp-1': [makeDaylog('d1'), makeDaylog('d2')],
+  'sp-2': [makeDaylog('d3')],
+  'sp-empty': [],
+};
+const item = (spaceId: string, daylog: Daylog | null) => ({
+  title: '',
+  description: '',
+  space: makeSpace(spaceId),
+  daylog,
+});
+const withItems = (overrides: Partial<CurationDraft> = {}) =>
+  makeDraft('1700000000000', {
+    title: 'Seoul rain',
+    content: [item('sp-1', daylogsOf['sp-1'][0]), item('sp-2', daylogsOf['sp-2'][0])],
+    ...overrides,
+  });
+
+const backListeners = new Set<() => boolean | null | undefined>();
+const flush = () => act(async () => undefined);
+const settle = () => act(async () => jest.advanceTimersByTime(900));
+
+async function open(params: NewCurationParams) {
+  const store = createStore();
+  store.dispatch(
+    ActionCreators.User.SignedIn(makeMember('me', { meta: { isCurator: true } }), makeDetail()),
+  );
+  const rendered = renderNewCurationRoute(NewCuration, params, store);
+  await flush();
+  return rendered;
+}
+
+const back = () =>
+  fireEvent.press(
+    screen.getByTestId('curation-editor.appbar').findByProps({ testID: 'appbar.back' }),
+  );
+const upload = () => screen.getByTestId('curation-editor.upload');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  daylogsMock.mockImplementation((spaceId: string) => async (dispatch: (a: unknown) => void) => {
+    const list = daylogsOf[spaceId] ?? [];
+    dispatch(ActionCreators.Repository.Space.DaylogsLoaded(spaceId, list));
+    return list;
+  });
+  (loadFilterSpace as jest.Mock).mockImplementation(() => async () => ({
+    page: { list: [] },
+    sort: 'latest',
+  }));
+  createMock.mockImplementation(() => async () => posted);
+  updateMock.mockImplementation(() => async () => posted);
+  saveMock.mockImplementation(() => async () => undefined);
+  deleteMock.mockImplementation(() => async () => undefined);
+  jest.spyOn(AnalyticsService, 'logScreenChanged').mockResolvedValue();
+  jest.spyOn(AnalyticsService, 'logEvent').mockResolvedValue();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  backListeners.clear();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.add(listener);
+    return { remove: () => backListeners.delete(listener) };
+  });
+});
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
+
+describe('NewCuration: leaving', () => {
+  it('a stored draft opens on the editor, and its first write-back counts for nothing', async () => {
+    const { routes, draft } = await open({ draft: withItems(), isDraft: true });
+    expect(AnalyticsService.logScreenChanged).toHaveBeenCalledWith('NewCuration');
+    expect(screen.getByTestId('curation-editor.item')).toBeTruthy();
+    expect(draft()?.content[0].daylog?.id).toBe('d1');
+    back();
+    await flush();
+    expect(routes()).toEqual(['MainTab']);
+  });
+
+  it('a stored draft changed afterwards asks about the edits, with "Discard" and "Save"', async () => {
+    const { routes } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.changeText(screen.getByTestId('curation-editor.title'), 'Seoul rain, again');
+    back();
+    await flush();
+    expect(screen.getByText('Do you want to save the edits\nthat you have made?')).toBeTruthy();
+    expect(screen.getByText('Discard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal.button.0'));
+    await flush();
+    expect(routes()).toEqual(['MainTab']);
+    expect(saveMock).not.toHaveBeenCalled();
+  });
+
+  it('the system back key asks too, for a new draft whose first write-back counted', async () => {
+    const { routes } = await open({ draft: withItems(), isDraft: false });
+    // As the system does: the latest listener first, until one takes the key.
+    act(() => {
+      [...backListeners].reverse().some((listener) => listener());
+    });
+    await flush();
+    expect(screen.getByText('Do you want to save this draft?')).toBeTruthy();
+    expect(screen.getByText('Delete')).toBeTruthy();
+    expect(routes()).toEqual(['MainTab', 'NewCuration', 'Modal']);
+  });
+
+  it('"SAVE" in the dialog closes once the draft is stored, and not when the write fails', async () => {
+    saveMock.mockImplementationOnce(() => async () => {
+      throw new Error('disk full');
+    });
+    const { routes, draft } = await open({ draft: withItems(), isDraft: false });
+    back();
+    await flush();
+    fireEvent.press(screen.getByTestId('modal.button.1'));
+    await flush();
+    expect(saveMock).toHaveBeenCalledWith(draft());
+    expect(Alert.alert).toHaveBeenCalled();
+    expect(routes()).toEqual(['MainTab', 'NewCuration']);
+
+    await settle();
+    back();
+    await flush();
+    fireEvent.press(screen.getByTestId('modal.button.1'));
+    await flush();
+    expect(routes()).toEqual(['MainTab']);
+  });
+
+  it('"Save Draft" waits for the write; a failure is shown and the editor stays', async () => {
+    let finish!: () => void;
+    saveMock.mockImplementationOnce(() => () => new Promise<void>((done) => (finish = done)));
+    saveMock.mockImplementationOnce(() => async () => {
+      throw new Error('disk full');
+    });
+    const { routes } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.press(screen.getByTestId('curation-editor.save-draft'));
+    await flush();
+    expect(routes()).toEqual(['MainTab', 'NewCuration']);
+    await act(async () => finish());
+    expect(routes()).toEqual(['MainTab']);
+  });
+
+  it('a failed "Save Draft" alerts and keeps the editor', async () => {
+    saveMock.mockImplementationOnce(() => async () => {
+      throw new Error('disk full');
+    });
+    const { routes } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.press(screen.getByTestId('curation-editor.save-draft'));
+    await flush();
+    expect(Alert.alert).toHaveBeenCalled();
+    expect(routes()).toEqual(['MainTab', 'NewCuration']);
+  });
+
+  it('an edited curation never asks and offers no "Save Draft"', async () => {
+    const { routes } = await open({ draft: withItems({ id: 'c-1' }), edit: 'c-1' });
+    expect(screen.queryByTestId('curation-editor.save-draft')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('curation-editor.title'), 'New title');
+    back();
+    await flush();
+    expect(routes()).toEqual(['MainTab']);
+  });
+});
+
+describe('NewCuration: posting', () => {
+  it('creates, logs, deletes the draft, then opens the curation above the profile tab', async () => {
+    const { routes, stack, draft } = await open({ draft: withItems(), isDraft: true });
+    const sent = draft();
+    fireEvent.press(upload());
+    await flush();
+    expect(createMock).toHaveBeenCalledWith(sent);
+    expect(AnalyticsService.logEvent).toHaveBeenCalledWith('post_curation', {
+      user_id: 'me',
+      user_type: 'curator',
+    });
+    expect(deleteMock).toHaveBeenCalledWith('1700000000000');
+    expect(routes()).toEqual(['MainTab', 'CurationDetail']);
+    const root = stack();
+    expect(root.routes[1].params).toEqual({ curationId: 'c-new', curation: posted });
+    const tabs = root.routes[0].state!;
+    expect(tabs.routes[tabs.index!]).toMatchObject({
+      name: 'Profile',
+      params: { _tab: 'Curation' },
+    });
+  });
+
+  it('a failed create shows the alert and the editor again with the draft as it was', async () => {
+    createMock.mockImplementationOnce(() => async () => {
+      throw new Error('server');
+    });
+    const { routes, draft } = await open({ draft: withItems(), isDraft: true });
+    const before = draft();
+    fireEvent.press(upload());
+    await flush();
+    expect(Alert.alert).toHaveBeenCalled();
+    expect(routes()).toEqual(['MainTab', 'NewCuration']);
+    expect(screen.getByTestId('curation-editor.title').props.value).toBe('Seoul rain');
+    expect(draft()).toEqual(before);
+    expect(deleteMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed draft deletion is shown, and the new curation opens all the same', async () => {
+    deleteMock.mockImplementationOnce(() => async () => {
+      throw new Error('disk');
+    });
+    const { routes } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.press(upload());
+    await flush();
+    expect(Alert.alert).toHaveBeenCalled();
+    expect(routes()).toEqual(['MainTab', 'CurationDetail']);
+    expect(screen.queryByTestId('curation-editor')).toBeNull();
+  });
+
+  it('an update opens the curation by its id and deletes no draft', async () => {
+    const { routes, stack } = await open({
+      draft: withItems({ id: 'c-1' }),
+      edit: 'c-1',
+    });
+    fireEvent.press(upload());
+    await flush();
+    expect(updateMock).toHaveBeenCalledWith('c-1', expect.objectContaining({ id: 'c-1' }));
+    expect(deleteMock).not.toHaveBeenCalled();
+    expect(AnalyticsService.logEvent).not.toHaveBeenCalled();
+    expect(routes()).toEqual(['MainTab', 'CurationDetail']);
+    expect(stack().routes[1].params).toMatchObject({ curationId: 'c-1' });
+  });
+
+  it('an item whose space has no daylog keeps "Done" disabled and says why', async () => {
+    await open({
+      draft: withItems({ content: [item('sp-empty', null), item('sp-1', daylogsOf['sp-1'][0])] }),
+      isDraft: true,
+    });
+    expect(upload().props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('curation-editor.no-daylog')).toBeTruthy();
+    expect(screen.getByTestId('curation-editor.strip.sp-empty.missing')).toBeTruthy();
+    fireEvent.press(upload());
+    await flush();
+    expect(createMock).not.toHaveBeenCalled();
+  });
+
+  it('a draft without items opens on the picker; "NEXT" leads to a disabled upload', async () => {
+    await open({ draft: makeDraft('1'), isDraft: false });
+    expect(screen.getByTestId('space-picker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('new-curation.next'));
+    expect(upload().props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('curation-editor.strip.add')).toBeTruthy();
+  });
+});
