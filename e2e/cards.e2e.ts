@@ -1,36 +1,21 @@
 // The member's own curation cards with the owner's menu and the delete dialog against the stand-in
 // REST server, and the space cards, the space grid, the member picker and the image pager drawn
 // from seeded records, on the cards gallery page.
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { artifacts, control, test } from './harness';
+import { test } from './harness';
+import { addFault, expect, inKorean, openGallery, requests, screenshot } from './kit';
 
 // The seeded member's two curations (one private).
 const MINE = 'c-rainy-seoul';
 const MINE_PRIVATE = 'c-minji-private';
 
-async function openGallery(page: Page, base: string, section = 'curations'): Promise<void> {
-  await page.goto(`${base}/__gallery/cards?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-  await page.getByTestId('gallery.cards').waitFor({ state: 'visible', timeout: 20000 });
+async function openCards(page: Page, base: string, section = 'curations'): Promise<void> {
+  await openGallery(page, base, 'cards');
   if (section !== 'curations') await page.getByTestId(`gallery.cards.tab.${section}`).click();
 }
 
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
-async function deletes(): Promise<LoggedRequest[]> {
-  return (await control('/__control/requests?server=rest&method=DELETE')) as LoggedRequest[];
-}
+const deletes = () => requests({ server: 'rest', method: 'DELETE' });
 
 async function openDeleteDialog(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`curation-item.${id}`);
@@ -48,7 +33,7 @@ test('cards: only the own curations carry the menu, which offers Edit and Delete
   page,
   base,
 }) => {
-  await openGallery(page, base);
+  await openCards(page, base);
   for (const id of [MINE, MINE_PRIVATE]) {
     await page.getByTestId(`curation-item.${id}.menu`).waitFor({ timeout: 20000 });
   }
@@ -65,8 +50,8 @@ test('cards: Delete runs under the dialog cover and the card leaves the list', a
   page,
   base,
 }) => {
-  await openGallery(page, base);
-  await control('/__control/faults', {
+  await openCards(page, base);
+  await addFault({
     server: 'rest',
     method: 'DELETE',
     path: `/curation/${MINE}`,
@@ -90,8 +75,8 @@ test('cards: Delete runs under the dialog cover and the card leaves the list', a
 });
 
 test('cards: a refused Delete keeps the card and tells the member', async ({ page, base }) => {
-  await openGallery(page, base);
-  await control('/__control/faults', {
+  await openCards(page, base);
+  await addFault({
     server: 'rest',
     method: 'DELETE',
     path: `/curation/${MINE}`,
@@ -105,11 +90,11 @@ test('cards: a refused Delete keeps the card and tells the member', async ({ pag
     (await page.getByTestId(`curation-item.${MINE}`).count()) === 1,
     'the card is still listed',
   );
-  await page.screenshot({ path: path.join(artifacts, 'cards-delete-failed-en.png') });
+  await screenshot(page, 'cards-delete-failed-en');
 });
 
 test('cards: Cancel deletes nothing', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openCards(page, base);
   await openDeleteDialog(page, MINE);
   await page.getByTestId('modal.button.0').click();
   await page.getByTestId('modal.card').waitFor({ state: 'detached', timeout: 5000 });
@@ -118,7 +103,7 @@ test('cards: Cancel deletes nothing', async ({ page, base }) => {
 });
 
 test('cards: the grid switches to edit mode and back', async ({ page, base }) => {
-  await openGallery(page, base, 'grid');
+  await openCards(page, base, 'grid');
   const map = page.getByTestId('view-map-button');
   await map.waitFor({ state: 'visible', timeout: 20000 });
   const cell = page.locator('[data-testid^="space-grid.cell."]').first();
@@ -139,14 +124,14 @@ test('cards: the grid switches to edit mode and back', async ({ page, base }) =>
   const id = (await cell.getAttribute('data-testid'))!.replace('space-grid.cell.', '');
   await cell.click();
   await page.getByTestId(`space-grid.cell.${id}.checked`).waitFor({ timeout: 2000 });
-  await page.screenshot({ path: path.join(artifacts, 'cards-grid-edit-en.png') });
+  await screenshot(page, 'cards-grid-edit-en');
   await page.waitForTimeout(900);
   await page.getByTestId('gallery.cards.edit').click();
   await map.waitFor({ state: 'visible', timeout: 2000 });
 });
 
 test('cards: the member picker folds the other members behind More', async ({ page, base }) => {
-  await openGallery(page, base, 'spaces');
+  await openCards(page, base, 'spaces');
   const picker = page.getByTestId('gallery.cards.picker');
   await picker.waitFor({ state: 'visible', timeout: 20000 });
   const more = picker.getByRole('button', { name: 'More' });
@@ -165,11 +150,11 @@ test('cards: the member picker folds the other members behind More', async ({ pa
 async function screenshots(page: Page, lang: string): Promise<void> {
   await page.getByTestId(`curation-item.${MINE}`).waitFor({ timeout: 20000 });
   await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifacts, `cards-curations-${lang}.png`) });
+  await screenshot(page, `cards-curations-${lang}`);
   await page.getByTestId(`curation-item.${MINE}.menu`).click();
   await page.getByTestId('action-sheet').waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(artifacts, `cards-sheet-${lang}.png`) });
+  await screenshot(page, `cards-sheet-${lang}`);
 }
 
 async function sectionShots(page: Page, lang: string): Promise<void> {
@@ -181,16 +166,16 @@ async function sectionShots(page: Page, lang: string): Promise<void> {
     // Whichever element scrolls, bring the section to the top of the view.
     await page.getByTestId(testID).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(artifacts, `cards-spaces-${lang}-${index + 1}.png`) });
+    await screenshot(page, `cards-spaces-${lang}-${index + 1}`);
   }
   await page.getByTestId('gallery.cards.tab.grid').click();
   await page.getByTestId('view-map-button').waitFor({ timeout: 20000 });
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: path.join(artifacts, `cards-grid-${lang}.png`) });
+  await screenshot(page, `cards-grid-${lang}`);
 }
 
 test('cards: screenshots in English', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openCards(page, base);
   await screenshots(page, 'en');
   await page.getByTestId('modal-base.backdrop').click();
   await page.getByTestId('action-sheet').waitFor({ state: 'detached', timeout: 5000 });
@@ -198,22 +183,14 @@ test('cards: screenshots in English', async ({ page, base }) => {
 });
 
 test('cards: screenshots in Korean', async ({ context, base }) => {
-  const browser = context.browser() as Browser;
-  const korean = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
-    await openGallery(page, base);
+  await inKorean(context, async (page) => {
+    await openCards(page, base);
     await screenshots(page, 'ko');
     await page.getByTestId('action-sheet').getByRole('button', { name: '삭제' }).click();
     await page.getByText('이 큐레이션을 삭제하시겠어요?').waitFor({ timeout: 5000 });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(artifacts, 'cards-dialog-ko.png') });
+    await screenshot(page, 'cards-dialog-ko');
     await page.getByTestId('modal.button.0').click();
     await sectionShots(page, 'ko');
-  } finally {
-    await korean.close();
-  }
+  });
 });

@@ -1,35 +1,33 @@
 // The curation detail screen from a deep link as a seeded member: the collapsing header, clap
 // batches, the map preview to the full map and a marker's card, the owner's delete, and a failed
 // load with Retry; screenshots in English and Korean.
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { artifacts, control, test } from './harness';
+import { test } from './harness';
+import {
+  addFault,
+  clearRequests,
+  expect,
+  inKorean,
+  memberToken,
+  requests,
+  screenshot,
+  scrollTo,
+  signIn,
+} from './kit';
 
 // Sora's curation, seen by minji; and minji's own.
 const OTHERS = 'c-seongsu-cafes';
 const OWN = 'c-rainy-seoul';
 
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
+const openLink = (page: Page, base: string, curationId: string) =>
+  signIn(page, base, `/curation/${curationId}`);
 
-async function openLink(page: Page, base: string, curationId: string): Promise<void> {
-  await page.goto(`${base}/curation/${curationId}?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-}
-
-async function requests(method: string, pathname: string): Promise<{ body: unknown }[]> {
-  const query = new URLSearchParams({ server: 'rest', method, path: pathname });
-  return (await control(`/__control/requests?${query}`)) as { body: unknown }[];
-}
+const restRequests = (method: string, path: string) => requests({ server: 'rest', method, path });
 
 /** Claps given straight to the server, so the member starts a test at a known count. */
 async function clapAhead(base: string, curationId: string, count: number): Promise<void> {
-  const { idToken } = (await control('/__control/token', { account: 'minji' })) as {
-    idToken: string;
-  };
+  const idToken = await memberToken();
   const res = await fetch(`${base}/v4/curation/${curationId}/clap`, {
     method: 'POST',
     headers: { authorization: idToken, 'content-type': 'application/json' },
@@ -38,18 +36,8 @@ async function clapAhead(base: string, curationId: string, count: number): Promi
   expect(res.status === 200, `clap ahead answered ${res.status}`);
 }
 
-async function clearRequests(base: string): Promise<void> {
-  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
-}
-
 /** Scrolls the content tab's list, as a finger would. */
-async function scrollContent(page: Page, y: number): Promise<void> {
-  await page.getByTestId('curation-detail.content').evaluate((el, top) => {
-    el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await page.waitForTimeout(400);
-}
+const scrollContent = (page: Page, y: number) => scrollTo(page, 'curation-detail.content', y, 400);
 
 /** The space of the first content card, as the grid keys its cell. */
 async function firstSpaceId(page: Page): Promise<string> {
@@ -83,7 +71,7 @@ test('curation: a deep link shows the header, which collapses over the content',
   await page.getByTestId('curation-card.0').waitFor({ timeout: 10000 });
   await page.getByTestId('pressable-map').waitFor();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifacts, 'curation-en-1.png') });
+  await screenshot(page, 'curation-en-1');
 
   const before = await rectOf(page, 'curation-detail.header');
   const titleBefore = await rectOf(page, 'curation-detail.appbar.title');
@@ -100,25 +88,25 @@ test('curation: a deep link shows the header, which collapses over the content',
     return el?.closest('[data-testid="curation-detail.header"]') ? 'header' : 'content';
   });
   expect(under === 'content', 'content under the middle once collapsed');
-  await page.screenshot({ path: path.join(artifacts, 'curation-en-2.png') });
+  await screenshot(page, 'curation-en-2');
 
   // The spaces tab, from the top (the share tooltip stands over the collapsed tab bar).
   await scrollContent(page, 0);
   await page.getByRole('tab', { name: 'Spaces' }).click();
   await page.getByTestId('space-grid.cell.' + (await firstSpaceId(page))).waitFor();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(artifacts, 'curation-en-3.png') });
+  await screenshot(page, 'curation-en-3');
 });
 
 test('curation: three taps send one clap of 3 a second after the last', async ({ page, base }) => {
   await openLink(page, base, OTHERS);
   const button = page.getByTestId('curation-clap.button');
   await button.waitFor({ timeout: 20000 });
-  await clearRequests(base);
+  await clearRequests();
   for (let i = 0; i < 3; i += 1) await button.click();
-  expect((await requests('POST', `/curation/${OTHERS}/clap`)).length === 0, 'nothing sent yet');
+  expect((await restRequests('POST', `/curation/${OTHERS}/clap`)).length === 0, 'nothing sent yet');
   await page.waitForTimeout(1600);
-  const sent = await requests('POST', `/curation/${OTHERS}/clap`);
+  const sent = await restRequests('POST', `/curation/${OTHERS}/clap`);
   expect(sent.length === 1, `one request, not ${sent.length}`);
   expect(JSON.stringify(sent[0].body) === '{"count":3}', `body ${JSON.stringify(sent[0].body)}`);
   await page.getByTestId('curation-clap.pill').getByText('+3').waitFor();
@@ -129,7 +117,7 @@ test('curation: a hold from 45 stops at 50 and sends 5', async ({ page, base }) 
   await openLink(page, base, OTHERS);
   const button = page.getByTestId('curation-clap.button');
   await button.waitFor({ timeout: 20000 });
-  await clearRequests(base);
+  await clearRequests();
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -138,7 +126,7 @@ test('curation: a hold from 45 stops at 50 and sends 5', async ({ page, base }) 
   await page.mouse.up();
   await page.getByTestId('curation-clap.pill').getByText('+50').waitFor();
   await page.waitForTimeout(1600);
-  const sent = await requests('POST', `/curation/${OTHERS}/clap`);
+  const sent = await restRequests('POST', `/curation/${OTHERS}/clap`);
   expect(sent.length === 1, `one request, not ${sent.length}`);
   expect(JSON.stringify(sent[0].body) === '{"count":5}', `body ${JSON.stringify(sent[0].body)}`);
 });
@@ -166,7 +154,7 @@ test('curation: the map preview opens the full map, where a marker opens its car
   await page.getByTestId('spaces-map.card').waitFor({ timeout: 5000 });
   await page.getByTestId('spaces-map.card').getByText(name!, { exact: true }).first().waitFor();
   await page.waitForTimeout(700);
-  await page.screenshot({ path: path.join(artifacts, 'curation-en-map.png') });
+  await screenshot(page, 'curation-en-map');
   await page.getByTestId('spaces-map.close').click();
   await page.getByTestId('curation-detail').waitFor();
 });
@@ -182,7 +170,7 @@ test('curation: the owner deletes it; the screen goes back and the link no longe
   await page.getByTestId('modal.button.1').click();
   await page.getByTestId('modal.card').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('curation-detail').waitFor({ state: 'detached', timeout: 5000 });
-  expect((await requests('DELETE', `/curation/${OWN}`)).length === 1, 'one delete sent');
+  expect((await restRequests('DELETE', `/curation/${OWN}`)).length === 1, 'one delete sent');
 
   await page.goto(`${base}/curation/${OWN}`);
   await page.getByTestId('error-page').waitFor({ timeout: 20000 });
@@ -193,7 +181,7 @@ test('curation: a failed load shows Retry under the app bar, and Retry loads it'
   page,
   base,
 }) => {
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'GET',
     path: `/curation/${OTHERS}`,
@@ -204,26 +192,22 @@ test('curation: a failed load shows Retry under the app bar, and Retry loads it'
     timeout: 20000,
   });
   await page.getByTestId('curation-detail.loading').getByTestId('appbar.back').waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'curation-en-error.png') });
+  await screenshot(page, 'curation-en-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('curation-card.0').waitFor({ timeout: 10000 });
 });
 
 test('curation: in Korean', async ({ context, base }) => {
-  const korean = await context.browser()!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
-    await openLink(page, base, OWN);
-    await page.getByTestId('curation-card.0').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: path.join(artifacts, 'curation-ko-1.png') });
-    await scrollContent(page, 2000);
-    await page.screenshot({ path: path.join(artifacts, 'curation-ko-2.png') });
-  } finally {
-    await korean.close();
-  }
+  await inKorean(
+    context,
+    async (page) => {
+      await openLink(page, base, OWN);
+      await page.getByTestId('curation-card.0').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(800);
+      await screenshot(page, 'curation-ko-1');
+      await scrollContent(page, 2000);
+      await screenshot(page, 'curation-ko-2');
+    },
+    { deviceScaleFactor: 2 },
+  );
 });

@@ -1,48 +1,26 @@
 // The post-daylog sheet on the editor gallery page: photos picked through the browser's file
 // input and ordered by taps, the post with its uploads, the confirmations, and a failed post
 // that keeps the member's work.
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import jpeg from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
-
-import { artifacts, test } from './harness';
-
-const SHORT = 20000;
-
-interface LoggedRequest {
-  seq: number;
-  server: string;
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
-}
-
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-/** A small JPEG of one colour; the sizes tell the photos apart once uploaded. */
-function makeJpeg(side: number, rgb: [number, number, number]): Buffer {
-  const data = Buffer.alloc(side * side * 4);
-  for (let i = 0; i < side * side; i += 1) {
-    data[i * 4] = rgb[0];
-    data[i * 4 + 1] = rgb[1];
-    data[i * 4 + 2] = rgb[2];
-    data[i * 4 + 3] = 255;
-  }
-  return jpeg.encode({ data, width: side, height: side }, 90).data;
-}
+import { test } from './harness';
+import {
+  addFault,
+  clearRequests,
+  expect,
+  inKorean,
+  makeJpeg,
+  openGallery,
+  requests,
+  screenshot,
+  SHORT,
+} from './kit';
 
 const PHOTO_A = makeJpeg(48, [220, 120, 60]);
 const PHOTO_B = makeJpeg(160, [40, 110, 200]);
 
-async function openGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/__gallery/editor?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: SHORT });
-  await page.getByTestId('gallery.editor.existing').waitFor({ state: 'visible', timeout: SHORT });
-}
+const openEditor = (page: Page, base: string) =>
+  openGallery(page, base, 'editor', 'gallery.editor.existing');
 
 async function openSheet(page: Page, which: 'existing' | 'new'): Promise<void> {
   await page.getByTestId(`gallery.editor.${which}`).click();
@@ -73,11 +51,6 @@ async function pickPhotos(page: Page, taps: number[]): Promise<void> {
     .waitFor({ timeout: 5000 });
 }
 
-async function requests(base: string): Promise<LoggedRequest[]> {
-  const res = await fetch(`${base}/__control/requests`);
-  return (await res.json()) as LoggedRequest[];
-}
-
 async function events(page: Page): Promise<string> {
   return (await page.getByTestId('gallery.editor.events').textContent()) ?? '';
 }
@@ -95,16 +68,16 @@ test('editor: photos tapped 2, 1 post the daylog, upload, then write them in tap
   page,
   base,
 }) => {
-  await openGallery(page, base);
+  await openEditor(page, base);
   await openSheet(page, 'existing');
   await pickPhotos(page, [1, 0]);
-  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  await clearRequests();
 
   await page.getByTestId('post-daylog.post').click();
   await confirmation(page, 'Posting complete!');
   expect((await events(page)) === 'close submit', `host heard "${await events(page)}"`);
 
-  const log = await requests(base);
+  const log = await requests();
   const created = log.filter((r) => r.method === 'POST' && r.path === '/space/sp-001/daylog');
   expect(created.length === 1 && created[0].status === 201, 'one POST of the daylog, 201');
   expect(
@@ -133,12 +106,12 @@ test('editor: a post without photos confirms "Visited!" and sends no upload', as
   page,
   base,
 }) => {
-  await openGallery(page, base);
+  await openEditor(page, base);
   await openSheet(page, 'existing');
-  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  await clearRequests();
   await page.getByTestId('post-daylog.post').click();
   await confirmation(page, 'Visited!');
-  const log = await requests(base);
+  const log = await requests();
   expect(
     log.filter((r) => r.method === 'POST' && r.path === '/space/sp-001/daylog').length === 1,
     'one POST',
@@ -149,9 +122,8 @@ test('editor: a post without photos confirms "Visited!" and sends no upload', as
 test('editor: a failed upload keeps the form, and the retry registers the place once', async ({
   page,
   base,
-  control,
 }) => {
-  await openGallery(page, base);
+  await openEditor(page, base);
   await openSheet(page, 'new');
   await page.getByTestId('daylog-editor.description').click();
   await page.getByTestId('text-input-sheet.input').fill('Kept through a failure');
@@ -162,7 +134,7 @@ test('editor: a failed upload keeps the form, and the retry registers the place 
     .waitFor({ timeout: 5000 });
   await pickPhotos(page, [0, 1]);
 
-  await control('/__control/faults', {
+  await addFault({
     server: 'image',
     method: 'POST',
     path: '/space/:spaceId/story/:daylogId',
@@ -187,7 +159,7 @@ test('editor: a failed upload keeps the form, and the retry registers the place 
   await page.getByTestId('post-daylog.post').click();
   await confirmation(page, 'Posting complete!');
 
-  const log = await requests(base);
+  const log = await requests();
   const registered = log.filter((r) => r.method === 'POST' && r.path === '/space');
   expect(registered.length === 1, `the place was registered ${registered.length} times`);
   const posts = log.filter((r) => r.method === 'POST' && /^\/space\/[^/]+\/daylog$/.test(r.path));
@@ -201,7 +173,7 @@ test('editor: a failed upload keeps the form, and the retry registers the place 
 });
 
 test('editor: closing with a description asks before discarding', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openEditor(page, base);
   await openSheet(page, 'existing');
   await page.getByTestId('daylog-editor.description').click();
   await page.getByTestId('text-input-sheet.input').fill(' ');
@@ -213,9 +185,8 @@ test('editor: closing with a description asks before discarding', async ({ page,
 });
 
 async function screenshots(page: Page, base: string, lang: string): Promise<void> {
-  const shot = (name: string) =>
-    page.screenshot({ path: path.join(artifacts, `editor-${name}-${lang}.png`) });
-  await openGallery(page, base);
+  const shot = (name: string) => screenshot(page, `editor-${name}-${lang}`);
+  await openEditor(page, base);
   await openSheet(page, 'existing');
   await page.waitForTimeout(400);
   await shot('post-sheet');
@@ -238,16 +209,7 @@ async function screenshots(page: Page, base: string, lang: string): Promise<void
   await shot('calendar');
 }
 
-test('editor: screenshots in English and Korean', async ({ page, base }) => {
+test('editor: screenshots in English and Korean', async ({ page, context, base }) => {
   await screenshots(page, base, 'en');
-  const browser = page.context().browser() as Browser;
-  const korean = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    await screenshots(await korean.newPage(), base, 'ko');
-  } finally {
-    await korean.close();
-  }
+  await inKorean(context, (korean) => screenshots(korean, base, 'ko'));
 });

@@ -1,56 +1,34 @@
 // The home feed as a seeded member: the curation feed loaded at start-up or by the feed screen,
 // the carousel under the feed's own bar, the daylog pager with its walkthrough and jumps, paging
 // to the end, and a failed first load retried.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { artifacts, test } from './harness';
-
-interface LoggedRequest {
-  seq: number;
-  server: string;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-}
-
-type Control = (pathname: string, body?: unknown) => Promise<unknown>;
+import { test } from './harness';
+import {
+  addFault,
+  clearRequests,
+  expectEqual,
+  inKorean,
+  type LoggedRequest,
+  requests,
+  screenshot,
+  signIn as signInTo,
+  testIdsAt,
+  until,
+} from './kit';
 
 const PAGE_HEIGHT = 844;
 
-async function requests(control: Control, query: string): Promise<LoggedRequest[]> {
-  return (await control(`/__control/requests?${query}`)) as LoggedRequest[];
-}
+const feedRequests = (feed: 'daylog' | 'curation') =>
+  requests({ server: 'rest', method: 'GET', path: `/feed/main/${feed}` });
 
-const feedRequests = (control: Control, feed: 'daylog' | 'curation') =>
-  requests(control, `server=rest&method=GET&path=/feed/main/${feed}`);
-
-async function screensLogged(control: Control): Promise<string[]> {
-  const calls = await requests(control, 'server=velnor&path=/v1_1/log/log_screen_change');
+async function screensLogged(): Promise<string[]> {
+  const calls = await requests({ server: 'velnor', path: '/v1_1/log/log_screen_change' });
   return calls.map((call) => String(call.body?.screen_id));
 }
 
-function expectEqual<T>(actual: T, expected: T, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 /** Signs a seeded member in through the web sign-in button. */
-async function signIn(page: Page, base: string, account = 'minji'): Promise<void> {
-  await page.goto(`${base}/?account=${encodeURIComponent(account)}`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-  await page.getByTestId('feed.screen').waitFor({ timeout: 20000 });
-}
+const signIn = (page: Page, base: string) => signInTo(page, base, '/', { ready: 'feed.screen' });
 
 async function carouselShown(page: Page): Promise<void> {
   await page.getByTestId('feed.curation-feed').waitFor({ timeout: 20000 });
@@ -88,60 +66,40 @@ async function modeIs(page: Page, expected: string): Promise<void> {
   await until(`mode ${expected}`, async () => (await mode(page)) === expected);
 }
 
-/** The test ids from the innermost element at a point of the page outwards. */
-async function testIdsAt(page: Page, x: number, y: number): Promise<string[]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const ids: string[] = [];
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
-        const id = el.getAttribute('data-testid');
-        if (id) ids.push(id);
-      }
-      return ids;
-    },
-    [x, y] as const,
-  );
-}
-
 test('feed: with a kept session the curation feed loads before the main stack shows', async ({
   page,
   base,
-  control,
 }) => {
   await signIn(page, base);
   await carouselShown(page);
   await page.waitForTimeout(500);
-  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  await clearRequests();
   // Held back, so the start-up screen is seen waiting for it.
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'GET',
     path: '/feed/main/curation',
     delayMs: 1500,
   });
   await page.reload();
-  await until(
-    'the curation request',
-    async () => (await feedRequests(control, 'curation')).length > 0,
-  );
+  await until('the curation request', async () => (await feedRequests('curation')).length > 0);
   expectEqual(await page.getByTestId('feed.screen').count(), 0, 'feed screens while it loads');
   await carouselShown(page);
-  const firstPages = (await feedRequests(control, 'curation')).filter((c) => !c.query.cursor_token);
+  const firstPages = (await feedRequests('curation')).filter((c) => !c.query.cursor_token);
   expectEqual(firstPages.length, 1, 'first-page curation requests');
 });
 
 test('feed: a fresh sign-in loads both feeds once the stack shows, under the feed bar', async ({
   page,
   base,
-  control,
 }) => {
   await signIn(page, base);
   await carouselShown(page);
-  const profile = await requests(control, 'server=rest&method=GET&path=/profile');
+  const profile = await requests({ server: 'rest', method: 'GET', path: '/profile' });
   // The pager asks for the next page at once (its end is near): count first pages only.
   const firstPage = (calls: LoggedRequest[]) => calls.filter((c) => !c.query.cursor_token);
-  const curation = firstPage(await feedRequests(control, 'curation'));
-  const daylog = firstPage(await feedRequests(control, 'daylog'));
+  const curation = firstPage(await feedRequests('curation'));
+  const daylog = firstPage(await feedRequests('daylog'));
   expectEqual([curation.length, daylog.length], [1, 1], 'first-page requests');
   if (curation[0].seq < profile[profile.length - 1].seq) {
     throw new Error('the curation feed was asked for before the sign-in finished');
@@ -152,13 +110,12 @@ test('feed: a fresh sign-in loads both feeds once the stack shows, under the fee
   const bottom = await testIdsAt(page, 195, PAGE_HEIGHT - 12);
   if (!bottom.includes('feed-bottom-tab')) throw new Error(`bottom edge: ${bottom.join(' < ')}`);
   await imagesLoaded(page);
-  await page.screenshot({ path: `${artifacts}/feed-carousel-en.png` });
+  await screenshot(page, 'feed-carousel-en');
 });
 
 test('feed: into the daylogs the walkthrough shows once, and never after a reload', async ({
   page,
   base,
-  control,
 }) => {
   await signIn(page, base);
   await carouselShown(page);
@@ -166,11 +123,9 @@ test('feed: into the daylogs the walkthrough shows once, and never after a reloa
   await scrollFeedTo(page, PAGE_HEIGHT);
   await modeIs(page, 'Daylog');
   await page.getByTestId('walkthrough.daylog').waitFor();
-  await until('"Feed.Daylog" logged', async () =>
-    (await screensLogged(control)).includes('Feed.Daylog'),
-  );
+  await until('"Feed.Daylog" logged', async () => (await screensLogged()).includes('Feed.Daylog'));
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${artifacts}/feed-walkthrough-en.png` });
+  await screenshot(page, 'feed-walkthrough-en');
   await page.getByTestId('walkthrough.daylog').click();
   await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
 
@@ -182,7 +137,7 @@ test('feed: into the daylogs the walkthrough shows once, and never after a reloa
   await page.waitForTimeout(800);
   expectEqual(await page.getByTestId('walkthrough.daylog').count(), 0, 'overlays after a tap');
   await imagesLoaded(page);
-  await page.screenshot({ path: `${artifacts}/feed-daylog-en.png` });
+  await screenshot(page, 'feed-daylog-en');
 
   await page.reload();
   await carouselShown(page);
@@ -222,19 +177,14 @@ test('feed: home returns to the carousel and chevrons-down to the same daylog', 
   await page.getByTestId('feed.type.back-to-daylogs').waitFor({ state: 'detached' });
 });
 
-test('feed: pages to its end, each cursor asked for once', async ({
-  page,
-  base,
-  control,
-  context,
-}) => {
+test('feed: pages to its end, each cursor asked for once', async ({ page, base, context }) => {
   await context.addInitScript(() => {
     localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true }));
   });
   await signIn(page, base);
   await carouselShown(page);
   // Page by page, as a member swipes: only the pages near the current one are drawn.
-  let calls = await feedRequests(control, 'daylog');
+  let calls = await feedRequests('daylog');
   let stillSince = Date.now();
   let lastTop = -1;
   while (Date.now() - stillSince < 4000) {
@@ -243,7 +193,7 @@ test('feed: pages to its end, each cursor asked for once', async ({
     }, PAGE_HEIGHT);
     await page.waitForTimeout(40);
     const top = await feedOffset(page);
-    const now = await feedRequests(control, 'daylog');
+    const now = await feedRequests('daylog');
     if (top !== lastTop || now.length !== calls.length) stillSince = Date.now();
     lastTop = top;
     calls = now;
@@ -260,9 +210,8 @@ test('feed: pages to its end, each cursor asked for once', async ({
 test('feed: a failed first load shows the error page, and Retry loads the feed', async ({
   page,
   base,
-  control,
 }) => {
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'GET',
     path: '/feed/main/daylog',
@@ -274,37 +223,26 @@ test('feed: a failed first load shows the error page, and Retry loads the feed',
   await page.getByRole('button', { name: /retry/i }).click();
   await carouselShown(page);
   expectEqual(await page.getByTestId('feed.error').count(), 0, 'error pages after Retry');
-  const firstPages = (await feedRequests(control, 'daylog')).filter((c) => !c.query.cursor_token);
+  const firstPages = (await feedRequests('daylog')).filter((c) => !c.query.cursor_token);
   expectEqual(firstPages.length, 2, 'first-page daylog requests');
 });
-
-async function shootKorean(browser: Browser, base: string): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: PAGE_HEIGHT },
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await context.newPage();
-    await signIn(page, base);
-    await carouselShown(page);
-    await imagesLoaded(page);
-    await page.screenshot({ path: `${artifacts}/feed-carousel-ko.png` });
-    await scrollFeedTo(page, PAGE_HEIGHT);
-    await page.getByTestId('walkthrough.daylog').waitFor();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${artifacts}/feed-walkthrough-ko.png` });
-    await page.getByTestId('walkthrough.daylog').click();
-    await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
-    await imagesLoaded(page);
-    await page.screenshot({ path: `${artifacts}/feed-daylog-ko.png` });
-  } finally {
-    await context.close();
-  }
-}
 
 test('feed: Korean screenshots of the carousel, a daylog and the walkthrough', async ({
   context,
   base,
 }) => {
-  await shootKorean(context.browser()!, base);
+  await inKorean(context, async (page) => {
+    await signIn(page, base);
+    await carouselShown(page);
+    await imagesLoaded(page);
+    await screenshot(page, 'feed-carousel-ko');
+    await scrollFeedTo(page, PAGE_HEIGHT);
+    await page.getByTestId('walkthrough.daylog').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'feed-walkthrough-ko');
+    await page.getByTestId('walkthrough.daylog').click();
+    await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
+    await imagesLoaded(page);
+    await screenshot(page, 'feed-daylog-ko');
+  });
 });

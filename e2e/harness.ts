@@ -16,7 +16,7 @@ export interface TestContext {
   page: Page;
   context: BrowserContext;
   base: string;
-  control: (pathname: string, body?: unknown) => Promise<unknown>;
+  control: typeof control;
 }
 
 type TestFn = (t: TestContext) => Promise<void>;
@@ -100,9 +100,13 @@ export async function startDevServer(): Promise<{ child: ChildProcess; base: str
   return { child, base };
 }
 
-export async function control(pathname: string, body?: unknown): Promise<unknown> {
+export async function control(
+  pathname: string,
+  body?: unknown,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<unknown> {
   const res = await fetch(`${base}${pathname}`, {
-    method: body === undefined ? 'GET' : 'POST',
+    method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -4,36 +4,19 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { test } from './harness';
+import { expectEqual, openInApp, signIn as signInTo, testIdsAt } from './kit';
 
 const TABS = ['Feed', 'Explore', 'Community', 'Saved', 'Profile'] as const;
 
 /** Signs a seeded member in through the web sign-in, as the start-up test does. */
 async function signIn(page: Page, base: string, account: string, path = '/'): Promise<void> {
-  const separator = path.includes('?') ? '&' : '?';
-  await page.goto(`${base}${path}${separator}account=${encodeURIComponent(account)}`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
   // The feed tab is mounted under a linked screen as well.
-  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: 20000 });
-}
-
-/** The test id of the innermost element with one at a point of the page. */
-async function testIdAt(page: Page, x: number, y: number): Promise<string[]> {
-  return page.evaluate(
-    ([px, py]) => {
-      const ids: string[] = [];
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
-        const id = el.getAttribute('data-testid');
-        if (id) ids.push(id);
-      }
-      return ids;
-    },
-    [x, y] as const,
-  );
+  await signInTo(page, base, path, { account, ready: 'feed.screen', state: 'attached' });
 }
 
 async function visiblePlaceholder(page: Page): Promise<string | undefined> {
   const viewport = page.viewportSize()!;
-  const ids = await testIdAt(page, viewport.width / 2, viewport.height / 3);
+  const ids = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
   return ids.find((id) => /^(placeholder\.[A-Za-z]+|feed\.screen|explore\.screen)$/.test(id));
 }
 
@@ -48,18 +31,12 @@ async function selectedTabs(page: Page): Promise<string[]> {
   return selected;
 }
 
-function expectEqual<T>(actual: T, expected: T, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
-
 test('main: the five tabs switch, the feed drawing its own bar', async ({ page, base }) => {
   await signIn(page, base, 'minji');
   const viewport = page.viewportSize()!;
   // On the feed the main bar takes no room: the bottom edge belongs to the feed's own bar.
   expectEqual(await page.getByTestId('app-bottom-tab').count(), 0, 'main bar on the feed');
-  const bottom = await testIdAt(page, viewport.width / 2, viewport.height - 10);
+  const bottom = await testIdsAt(page, viewport.width / 2, viewport.height - 10);
   if (!bottom.includes('feed-bottom-tab')) {
     throw new Error(`the feed's bar is not at the bottom edge: ${bottom.join(' < ')}`);
   }
@@ -195,10 +172,7 @@ for (const link of LINKS) {
   test(`main: the link ${link.path} opens "${link.route}" with its ids`, async ({ page, base }) => {
     await signIn(page, base, 'minji');
     // A link arriving while the app runs, as the system would hand it over.
-    await page.evaluate((path) => {
-      window.history.pushState(null, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, link.path);
+    await openInApp(page, link.path);
     await expectLinked(page, link);
   });
 }
@@ -213,7 +187,7 @@ test('main: the "Modal" route opens over the screen and closes', async ({ page, 
   // The dialog's params hold callbacks: the address stays on the screen below.
   expectEqual(page.url(), before, 'address while the dialog is open');
   const viewport = page.viewportSize()!;
-  const atCentre = await testIdAt(page, viewport.width / 2, viewport.height / 2);
+  const atCentre = await testIdsAt(page, viewport.width / 2, viewport.height / 2);
   if (!atCentre.includes('modal.card') && !atCentre.includes('modal.backdrop')) {
     throw new Error(`the dialog is not on top: ${atCentre.join(' < ')}`);
   }

@@ -2,63 +2,32 @@
 // its errors, a new space with a picked location posted with photos (and retried after a failed
 // upload), and editing a daylog, with a failed save through the fault control. Screenshots in
 // English and Korean.
-import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import jpeg from 'jpeg-js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from './harness';
+import {
+  addFault,
+  clearRequests,
+  expect,
+  inKorean,
+  makeJpeg,
+  requests,
+  screenshot,
+  SHORT,
+  signIn,
+} from './kit';
 
-import { artifacts, test } from './harness';
-
-const SHORT = 20000;
 // Seongsu, where the seeded member stands.
 const HERE = { latitude: 37.5446, longitude: 127.0559 };
-
-interface LoggedRequest {
-  seq: number;
-  server: string;
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
-}
-
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-function makeJpeg(side: number, rgb: [number, number, number]): Buffer {
-  const data = Buffer.alloc(side * side * 4);
-  for (let i = 0; i < side * side; i += 1) {
-    data[i * 4] = rgb[0];
-    data[i * 4 + 1] = rgb[1];
-    data[i * 4 + 2] = rgb[2];
-    data[i * 4 + 3] = 255;
-  }
-  return jpeg.encode({ data, width: side, height: side }, 90).data;
-}
-
-async function requests(base: string): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${base}/__control/requests`)).json()) as LoggedRequest[];
-}
 
 async function placeMember(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
 }
 
-/** Signs in unless this browser context already holds the member's session. */
-async function signIn(page: Page, readyTestId: string): Promise<void> {
-  const google = page.getByTestId('appinit.google');
-  const ready = page.getByTestId(readyTestId);
-  await google.or(ready).first().waitFor({ state: 'visible', timeout: SHORT });
-  if (await google.isVisible()) await google.click();
-  await ready.first().waitFor({ state: 'visible', timeout: SHORT });
-}
-
 async function openNewContent(page: Page, base: string): Promise<void> {
   await placeMember(page.context());
-  await page.goto(`${base}/NewContent?account=minji`);
-  await signIn(page, 'new-daylog.search');
+  await signIn(page, base, '/NewContent', { ready: 'new-daylog.search' });
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -148,7 +117,7 @@ test('new content: a seeded space found by both searches shows once and is not n
   const same = rows.filter((row) => row.name === space.name);
   expect(same.length === 1, `"${space.name}" shows ${same.length} times: ${JSON.stringify(rows)}`);
   expect(!same[0].isNew, 'the seeded space is not offered as new');
-  const log = await requests(base);
+  const log = await requests();
   expect(
     log.some((r) => r.server === 'rest' && r.method === 'GET' && r.path === '/space'),
     'the app spaces at the first place were asked',
@@ -178,7 +147,6 @@ test('new content: a landmark unknown to the app is offered as new, with its add
 test('new content: register a new space with a picked location, a failed upload, one registration', async ({
   page,
   base,
-  control,
 }) => {
   await openNewContent(page, base);
   await search(page, '  Tiny Loft Studio ');
@@ -204,13 +172,13 @@ test('new content: register a new space with a picked location, a failed upload,
   );
   await pickLocation(page, 'Seoul Forest');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(artifacts, 'newcontent-register-en.png') });
+  await screenshot(page, 'newcontent-register-en');
 
   await page.getByTestId('register-new.next').click();
   await page.getByTestId('post-daylog.title').filter({ hasText: 'Tiny Loft Studio' }).waitFor();
   await pickPhotos(page);
-  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
-  await control('/__control/faults', {
+  await clearRequests();
+  await addFault({
     server: 'image',
     method: 'POST',
     path: '/space/:spaceId/story/:daylogId',
@@ -234,7 +202,7 @@ test('new content: register a new space with a picked location, a failed upload,
     'the search is emptied after the post',
   );
 
-  const log = await requests(base);
+  const log = await requests();
   const registered = log.filter(
     (r) => r.server === 'rest' && r.method === 'POST' && r.path === '/space',
   );
@@ -256,8 +224,7 @@ test('new content: register a new space with a picked location, a failed upload,
 });
 
 async function openEditGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/__gallery/edit-daylog?account=minji`);
-  await signIn(page, 'gallery.edit-daylog');
+  await signIn(page, base, '/__gallery/edit-daylog', { ready: 'gallery.edit-daylog' });
   await page.locator('[data-testid^="gallery.edit-daylog."]').first().waitFor({ timeout: SHORT });
 }
 
@@ -289,14 +256,12 @@ test('edit daylog: a new text is saved, confirmed and the screen closes', async 
   await openEditGallery(page, base);
   const id = await openDaylogWithPhotos(page);
   await describeVisit(page, 'Edited in the browser');
-  await fetch(`${base}/__control/requests`, { method: 'DELETE' });
+  await clearRequests();
   await page.getByTestId('edit-daylog.done').click();
   await page.getByText('Posting complete!').waitFor({ state: 'visible', timeout: SHORT });
   await page.getByText('Posting complete!').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('edit-daylog').waitFor({ state: 'detached', timeout: 5000 });
-  const puts = (await requests(base)).filter(
-    (r) => r.method === 'PUT' && r.path === `/daylog/${id}`,
-  );
+  const puts = (await requests()).filter((r) => r.method === 'PUT' && r.path === `/daylog/${id}`);
   expect(puts.length === 1, `${puts.length} PUTs`);
   const body = puts[0].body as { description: string; images: unknown };
   expect(body.description === 'Edited in the browser', 'the new text is sent');
@@ -306,7 +271,6 @@ test('edit daylog: a new text is saved, confirmed and the screen closes', async 
 test('edit daylog: removing every photo disables "DONE"; a failed save keeps the screen', async ({
   page,
   base,
-  control,
 }) => {
   await openEditGallery(page, base);
   await openDaylogWithPhotos(page);
@@ -323,7 +287,7 @@ test('edit daylog: removing every photo disables "DONE"; a failed save keeps the
   await page.waitForTimeout(800);
   await openDaylogWithPhotos(page);
   await describeVisit(page, 'Not saved');
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'PUT',
     path: '/daylog/:daylogId',
@@ -338,8 +302,7 @@ test('edit daylog: removing every photo disables "DONE"; a failed save keeps the
 });
 
 async function screenshots(page: Page, base: string, lang: string): Promise<void> {
-  const shot = (name: string) =>
-    page.screenshot({ path: path.join(artifacts, `newcontent-${name}-${lang}.png`) });
+  const shot = (name: string) => screenshot(page, `newcontent-${name}-${lang}`);
   await openNewContent(page, base);
   await page.getByTestId('new-daylog.header').waitFor({ timeout: SHORT });
   await page.waitForTimeout(600);
@@ -376,16 +339,7 @@ async function screenshots(page: Page, base: string, lang: string): Promise<void
   await shot('edit');
 }
 
-test('new content: screenshots in English and Korean', async ({ page, base }) => {
+test('new content: screenshots in English and Korean', async ({ page, context, base }) => {
   await screenshots(page, base, 'en');
-  const browser = page.context().browser() as Browser;
-  const korean = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    await screenshots(await korean.newPage(), base, 'ko');
-  } finally {
-    await korean.close();
-  }
+  await inKorean(context, (korean) => screenshots(korean, base, 'ko'));
 });

@@ -1,30 +1,15 @@
 // Pills, the two view pagers (one inside a bottom sheet), check pills, area names, translatable
 // text against the stand-in's translation route, and pill buttons, on the pills gallery page.
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { artifacts, control, test } from './harness';
+import { test } from './harness';
+import { addFault, expect, inKorean, openGallery, requests, screenshot } from './kit';
 
 const KOREAN_TEXT = '성수동 골목의 작은 카페. 아침 햇살이 좋아요.';
 const ENGLISH_TEXT = 'A small cafe in a Seongsu alley, lovely in the morning sun.';
 const NBSP = '\u00A0';
 
-async function openGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/__gallery/pills?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-  await page.getByTestId('gallery.pills').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-async function translateCalls(): Promise<{ body: unknown }[]> {
-  return (await control('/__control/requests?server=rest&method=POST&path=/util/translate')) as {
-    body: unknown;
-  }[];
-}
+const translateCalls = () => requests({ server: 'rest', method: 'POST', path: '/util/translate' });
 
 /** The bar's offset from its track's start, in px. */
 async function barOffset(page: Page, pager: string): Promise<number> {
@@ -53,7 +38,7 @@ test('pills: the view pager bar follows the strip and reports past a quarter', a
   page,
   base,
 }) => {
-  await openGallery(page, base);
+  await openGallery(page, base, 'pills');
   const pager = 'view-pager';
   const track = (await page.getByTestId(`${pager}.track`).boundingBox())!;
   const bar = (await page.getByTestId(`${pager}.bar`).boundingBox())!;
@@ -69,7 +54,7 @@ test('pills: the view pager bar follows the strip and reports past a quarter', a
 });
 
 test('pills: the sheet pager scrolls inside the bottom sheet', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openGallery(page, base, 'pills');
   const pager = 'view-pager-for-bottomsheet';
   const sheet = page.getByTestId('gallery.pills.sheet');
   await sheet.getByTestId(`${pager}.strip`).waitFor({ state: 'visible', timeout: 10000 });
@@ -104,7 +89,7 @@ test('pills: a press shows the translation, fetched once, and the device languag
   page,
   base,
 }) => {
-  await openGallery(page, base);
+  await openGallery(page, base, 'pills');
   // The browser's language is English: the English text offers nothing.
   expect(
     (await page.getByTestId('gallery.pills.en').getByRole('button').count()) === 0,
@@ -129,8 +114,8 @@ test('pills: a failed translation keeps the spinner; the next presses ask again'
   page,
   base,
 }) => {
-  await openGallery(page, base);
-  await control('/__control/faults', {
+  await openGallery(page, base, 'pills');
+  await addFault({
     server: 'rest',
     method: 'POST',
     path: '/util/translate',
@@ -152,7 +137,7 @@ test('pills: a failed translation keeps the spinner; the next presses ask again'
 });
 
 test('pills: area names, tags and pill buttons', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openGallery(page, base, 'pills');
   const areas = page.getByTestId('gallery.pills.areas');
   const texts = (await areas.locator('div[dir="auto"]').allTextContents()).filter(Boolean);
   expect(!texts.some((text) => text.includes('undefined')), `texts ${JSON.stringify(texts)}`);
@@ -181,12 +166,12 @@ async function screenshots(page: Page, name: string) {
       el.scrollTop = y;
     }, top);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(artifacts, `pills-${name}-${index + 1}.png`) });
+    await screenshot(page, `pills-${name}-${index + 1}`);
   }
 }
 
 test('pills: screenshots in English', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openGallery(page, base, 'pills');
   const scope = 'gallery.pills.ko';
   await page.getByTestId(scope).getByRole('button', { name: 'See translation' }).click();
   await page.getByTestId(scope).getByText(`[en] ${KOREAN_TEXT}`).waitFor({ timeout: 10000 });
@@ -194,13 +179,8 @@ test('pills: screenshots in English', async ({ page, base }) => {
 });
 
 test('pills: in Korean the English text is the one translated', async ({ context, base }) => {
-  const korean = await context.browser()!.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
-    await openGallery(page, base);
+  await inKorean(context, async (page) => {
+    await openGallery(page, base, 'pills');
     expect(
       (await page.getByTestId('gallery.pills.ko').getByRole('button').count()) === 0,
       'no toggle on the Korean text on a Korean device',
@@ -210,7 +190,5 @@ test('pills: in Korean the English text is the one translated', async ({ context
     await page.getByTestId(scope).getByText(`[ko] ${ENGLISH_TEXT}`).waitFor({ timeout: 10000 });
     await page.getByTestId('gallery.pills.areas').getByText(`서울,${NBSP}성수동`).first().waitFor();
     await screenshots(page, 'ko');
-  } finally {
-    await korean.close();
-  }
+  });
 });

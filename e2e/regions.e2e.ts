@@ -1,24 +1,17 @@
 // The area selectors on their gallery page, against the stand-in REST server as a seeded member:
 // the full-screen modal across two countries, the stars of the inline selector and the Following
 // tab they feed, and a follow the server refuses.
-import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import { artifacts, control, test } from './harness';
+import { test } from './harness';
+import { addFault, expect, inKorean, openGallery, requests, screenshot } from './kit';
 
 const SEOUL = 'area-seoul';
 const PARIS = 'area-paris';
 const BUSAN = 'area-busan';
 
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-async function openGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/__gallery/regions?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-  await page.getByTestId('gallery.regions').waitFor({ state: 'visible', timeout: 20000 });
+async function openRegions(page: Page, base: string): Promise<void> {
+  await openGallery(page, base, 'regions');
   // The area tree arrives after sign-in; the first country's list shows it is there.
   await inline(page).getByTestId(`region-selector.row.${SEOUL}`).waitFor({ timeout: 20000 });
 }
@@ -37,17 +30,14 @@ async function followingRows(scope: Locator): Promise<string[]> {
     .map((id) => id.replace('region-selector.row.', ''));
 }
 
-async function followPosts(): Promise<unknown[]> {
-  return (await control(
-    '/__control/requests?server=rest&method=POST&path=/profile/follow/region',
-  )) as unknown[];
-}
+const followPosts = () =>
+  requests({ server: 'rest', method: 'POST', path: '/profile/follow/region' });
 
 test('regions: two areas across countries from the modal are submitted in order', async ({
   page,
   base,
 }) => {
-  await openGallery(page, base);
+  await openRegions(page, base);
   await page.getByTestId('gallery.regions.open').click();
   await modal(page).waitFor({ state: 'visible', timeout: 5000 });
 
@@ -71,7 +61,7 @@ test('regions: two areas across countries from the modal are submitted in order'
     `chips ${chips}`,
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(artifacts, 'regions-modal-en.png') });
+  await screenshot(page, 'regions-modal-en');
 
   await modal(page).getByTestId('area-selector.submit').click();
   await modal(page).waitFor({ state: 'detached', timeout: 5000 });
@@ -80,7 +70,7 @@ test('regions: two areas across countries from the modal are submitted in order'
 });
 
 test('regions: "x" closes the modal without submitting', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openRegions(page, base);
   await page.getByTestId('gallery.regions.open').click();
   await modal(page).getByTestId(`region-selector.check.${SEOUL}`).click();
   await modal(page).getByTestId('area-selector.close').click();
@@ -90,9 +80,9 @@ test('regions: "x" closes the modal without submitting', async ({ page, base }) 
 });
 
 test('regions: a star shows the region in the Following tab at once', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openRegions(page, base);
   // The server answers late: what follows is drawn from the store alone.
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'POST',
     path: '/profile/follow/region',
@@ -108,16 +98,17 @@ test('regions: a star shows the region in the Following tab at once', async ({ p
   for (let tries = 0; (await followPosts()).length === 0 && tries < 40; tries += 1) {
     await page.waitForTimeout(100);
   }
-  const [post] = (await followPosts()) as { query: { region_ids: string[] }; status: number }[];
-  expect(post?.query.region_ids[0] === BUSAN, `posted ${JSON.stringify(post?.query)}`);
+  const [post] = await followPosts();
+  const regionIds = post?.query.region_ids as string[] | undefined;
+  expect(regionIds?.[0] === BUSAN, `posted ${JSON.stringify(post?.query)}`);
 });
 
 test('regions: a follow the server refuses is taken back and the error shows', async ({
   page,
   base,
 }) => {
-  await openGallery(page, base);
-  await control('/__control/faults', {
+  await openRegions(page, base);
+  await addFault({
     server: 'rest',
     method: 'POST',
     path: '/profile/follow/region',
@@ -129,7 +120,7 @@ test('regions: a follow the server refuses is taken back and the error shows', a
   await message.waitFor({ state: 'visible', timeout: 10000 });
   const text = (await message.textContent()) ?? '';
   expect(text.includes("We couldn't process your request"), `alert text ${text}`);
-  await page.screenshot({ path: path.join(artifacts, 'regions-follow-failed-en.png') });
+  await screenshot(page, 'regions-follow-failed-en');
   await page.getByTestId('alert.dialog.button.0').click();
 
   await inline(page).getByRole('button', { name: 'Add Busan to favorites' }).waitFor();
@@ -140,8 +131,7 @@ test('regions: a follow the server refuses is taken back and the error shows', a
 });
 
 async function screenshots(page: Page, tag: string, search: string): Promise<void> {
-  const shot = (name: string) =>
-    page.screenshot({ path: path.join(artifacts, `regions-${name}-${tag}.png`) });
+  const shot = (name: string) => screenshot(page, `regions-${name}-${tag}`);
   await inline(page).getByTestId(`region-selector.check.${BUSAN}`).click();
   await inline(page).getByTestId(`region-selector.check.${SEOUL}`).click();
   await page.waitForTimeout(400);
@@ -170,21 +160,13 @@ async function screenshots(page: Page, tag: string, search: string): Promise<voi
 }
 
 test('regions: screenshots in English', async ({ page, base }) => {
-  await openGallery(page, base);
+  await openRegions(page, base);
   await screenshots(page, 'en', 'o');
 });
 
 test('regions: screenshots in Korean', async ({ context, base }) => {
-  const browser = context.browser() as Browser;
-  const korean = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
-    await openGallery(page, base);
+  await inKorean(context, async (page) => {
+    await openRegions(page, base);
     await screenshots(page, 'ko', '구');
-  } finally {
-    await korean.close();
-  }
+  });
 });

@@ -3,57 +3,23 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
+import {
+  addFault,
+  byTestId,
+  expectEqual,
+  inKorean,
+  openGallery,
+  openInApp,
+  requests,
+  screenshot,
+  SHORT,
+  signIn,
+  visible,
+  waitFor,
+} from './kit';
 
-interface LoggedRequest {
-  seq: number;
-  server: string;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  authorizationUid: string | null;
-  status?: number;
-}
-
-type Control = (pathname: string, body?: unknown) => Promise<unknown>;
-
-const SHORT = 20000;
 const SESSION_KEY = 'lumivo.identity.session';
 const ACCOUNT_KEY = 'lumivo.identity.account';
-
-async function requests(control: Control, filter: Record<string, string> = {}) {
-  const query = new URLSearchParams(filter).toString();
-  return (await control(`/__control/requests?${query}`)) as LoggedRequest[];
-}
-
-async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
-  const until = Date.now() + SHORT;
-  while (Date.now() < until) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-
-async function visible(page: Page, id: string) {
-  await byTestId(page, id).waitFor({ state: 'visible', timeout: SHORT });
-}
-
-function expectEqual(actual: unknown, expected: unknown, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: ${JSON.stringify(actual)} instead of ${JSON.stringify(expected)}`);
-  }
-}
-
-/** Opens an app path inside the running page, as a tapped link does, keeping the store. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 async function memberData(page: Page) {
   return JSON.parse(await byTestId(page, 'gallery.session.data').innerText()) as {
@@ -66,9 +32,9 @@ async function memberData(page: Page) {
 }
 
 /** The push token the app registered for a member's device. */
-async function pushTokenOf(control: Control, uid: string) {
+async function pushTokenOf(uid: string) {
   return waitFor(async () => {
-    const sent = await requests(control, { server: 'notification', method: 'POST' });
+    const sent = await requests({ server: 'notification', method: 'POST' });
     const own = sent.filter(
       (r) => r.path.startsWith(`/${uid}/device/`) && r.path.endsWith('/fcmtoken'),
     );
@@ -80,11 +46,8 @@ async function pushTokenOf(control: Control, uid: string) {
 test('sign-out with the notification server down leaves nothing of the member behind', async ({
   page,
   base,
-  control,
 }) => {
-  await page.goto(`${base}/__gallery/session?account=minji`);
-  await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await visible(page, 'gallery.session');
+  await openGallery(page, base, 'session');
   await byTestId(page, 'gallery.session.member')
     .getByText('minji.walks', { exact: true })
     .waitFor({ timeout: SHORT });
@@ -93,11 +56,11 @@ test('sign-out with the notification server down leaves nothing of the member be
     const data = await memberData(page);
     return data.feed > 0 && data.followingIds.includes('u-jiho') ? data : undefined;
   }, "minji's feed and follows");
-  const minjiToken = await pushTokenOf(control, 'uid-minji');
-  await page.screenshot({ path: 'e2e/artifacts/session-member-a.png' });
+  const minjiToken = await pushTokenOf('uid-minji');
+  await screenshot(page, 'session-member-a');
 
   // The device removal fails however often it is tried.
-  await control('/__control/faults', {
+  await addFault({
     server: 'notification',
     method: 'DELETE',
     path: '/:uid/device/:deviceId',
@@ -110,14 +73,14 @@ test('sign-out with the notification server down leaves nothing of the member be
     .click({ timeout: 500, force: true })
     .catch(() => undefined);
   await visible(page, 'appinit.google');
-  const afterSignOut = Math.max(0, ...(await requests(control)).map((r) => r.seq));
-  const removals = await requests(control, { server: 'notification', method: 'DELETE' });
+  const afterSignOut = Math.max(0, ...(await requests()).map((r) => r.seq));
+  const removals = await requests({ server: 'notification', method: 'DELETE' });
   expectEqual(
     removals.map((r) => r.status),
     [503],
     'device removals',
   );
-  const signOuts = await requests(control, { server: 'platform', path: '/identity/signout' });
+  const signOuts = await requests({ server: 'platform', path: '/identity/signout' });
   expectEqual(signOuts.length, 1, 'identity sign-outs');
   if (await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) {
     throw new Error('the identity session is still stored');
@@ -135,7 +98,7 @@ test('sign-out with the notification server down leaves nothing of the member be
   await visible(page, 'appinit.google');
   await page.waitForTimeout(500);
   expectEqual(
-    (await requests(control, { server: 'notification', method: 'DELETE' })).length,
+    (await requests({ server: 'notification', method: 'DELETE' })).length,
     1,
     'device removals after the reload',
   );
@@ -166,11 +129,11 @@ test('sign-out with the notification server down leaves nothing of the member be
     async () => ((await memberData(page)).feed > 0 ? true : undefined),
     "daniel's feed",
   );
-  const danielToken = await pushTokenOf(control, 'uid-daniel');
+  const danielToken = await pushTokenOf('uid-daniel');
   if (danielToken === minjiToken) throw new Error("daniel took over minji's push token");
-  await page.screenshot({ path: 'e2e/artifacts/session-member-b.png' });
+  await screenshot(page, 'session-member-b');
 
-  const late = (await requests(control)).filter(
+  const late = (await requests()).filter(
     (r) => r.seq > afterSignOut && r.authorizationUid === 'uid-minji',
   );
   if (late.length) {
@@ -181,11 +144,8 @@ test('sign-out with the notification server down leaves nothing of the member be
 test('a session ended on the identity service sends the member to sign-in, and sign-in works', async ({
   page,
   base,
-  control,
 }) => {
-  await page.goto(`${base}/?account=minji`);
-  await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
+  await signIn(page, base, '/', { ready: 'feed.screen', state: 'attached' });
 
   // The identity service ends the session behind the app's back.
   const session = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
@@ -201,26 +161,20 @@ test('a session ended on the identity service sends the member to sign-in, and s
   await page.reload();
   await visible(page, 'appinit.google');
   if (await byTestId(page, 'appinit.retry').count()) throw new Error('Retry offered after a 401');
-  const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
+  const lookups = await requests({ server: 'rest', method: 'GET', path: '/profile' });
   expectEqual(lookups.at(-1)?.status, 401, 'the start-up lookup');
   if (await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) {
     throw new Error('the refused session is still stored');
   }
-  await page.screenshot({ path: 'e2e/artifacts/session-ended.png' });
+  await screenshot(page, 'session-ended');
 
   await byTestId(page, 'appinit.google').click();
   await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
 });
 
-test('a server error at start-up keeps the session and offers Retry', async ({
-  page,
-  base,
-  control,
-}) => {
-  await page.goto(`${base}/?account=minji`);
-  await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
-  await control('/__control/faults', {
+test('a server error at start-up keeps the session and offers Retry', async ({ page, base }) => {
+  await signIn(page, base, '/', { ready: 'feed.screen', state: 'attached' });
+  await addFault({
     server: 'rest',
     method: 'GET',
     path: '/profile',
@@ -237,20 +191,12 @@ test('a server error at start-up keeps the session and offers Retry', async ({
 test('the session gallery and the sign-in screen after an ended session, in Korean', async ({
   context,
   base,
-  control,
 }) => {
-  const korean = await context.browser()!.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
-    await page.goto(`${base}/__gallery/session?account=minji`);
-    await byTestId(page, 'appinit.google').click({ timeout: SHORT });
-    await visible(page, 'gallery.session');
+  await inKorean(context, async (page) => {
+    await openGallery(page, base, 'session');
     await page.getByText('로그아웃', { exact: true }).waitFor({ timeout: SHORT });
-    await page.screenshot({ path: 'e2e/artifacts/session-gallery-ko.png' });
-    await control('/__control/faults', {
+    await screenshot(page, 'session-gallery-ko');
+    await addFault({
       server: 'notification',
       method: 'DELETE',
       path: '/:uid/device/:deviceId',
@@ -258,8 +204,6 @@ test('the session gallery and the sign-in screen after an ended session, in Kore
     });
     await byTestId(page, 'gallery.session.signout').click();
     await visible(page, 'appinit.google');
-    await page.screenshot({ path: 'e2e/artifacts/session-signed-out-ko.png' });
-  } finally {
-    await korean.close();
-  }
+    await screenshot(page, 'session-signed-out-ko');
+  });
 });

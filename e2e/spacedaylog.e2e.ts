@@ -1,31 +1,31 @@
 // The space-daylog screen opened from a deep link as a seeded member: the loading fill, the late
 // space row, an unknown daylog id, the app bar and bottom bar thresholds, delete, and a failed
 // load with Retry; screenshots in English and Korean.
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { artifacts, control, test } from './harness';
+import { test } from './harness';
+import {
+  addFault,
+  expect,
+  inKorean,
+  memberToken,
+  requests,
+  screenshot,
+  scrollTo as scrollElementTo,
+  signIn,
+} from './kit';
 
 // sp-018 holds three public daylogs, one of them the member's own (dl-0048).
 const SPACE = 'sp-018';
 const OTHERS_DAYLOG = 'dl-0047';
 const OWN_DAYLOG = 'dl-0048';
 
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-async function openLink(page: Page, base: string, daylogId: string): Promise<void> {
-  await page.goto(`${base}/space/${SPACE}/daylog/${daylogId}?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-}
+const openLink = (page: Page, base: string, daylogId: string) =>
+  signIn(page, base, `/space/${SPACE}/daylog/${daylogId}`);
 
 /** The daylog ids of the space in the server's order, as the screen will receive them. */
 async function serverOrder(base: string): Promise<string[]> {
-  const { idToken } = (await control('/__control/token', { account: 'minji' })) as {
-    idToken: string;
-  };
+  const idToken = await memberToken();
   const res = await fetch(`${base}/v4/space/${SPACE}/daylog?v=v2&only_curated=false`, {
     headers: { authorization: idToken },
   });
@@ -34,13 +34,7 @@ async function serverOrder(base: string): Promise<string[]> {
 }
 
 /** Scrolls the screen's list to an offset, as a finger would. */
-async function scrollTo(page: Page, y: number): Promise<void> {
-  await page.getByTestId('space-daylog.list').evaluate((el, top) => {
-    el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await page.waitForTimeout(300);
-}
+const scrollTo = (page: Page, y: number) => scrollElementTo(page, 'space-daylog.list', y);
 
 async function bottomBarHeight(page: Page): Promise<number> {
   return page
@@ -48,17 +42,12 @@ async function bottomBarHeight(page: Page): Promise<number> {
     .evaluate((el) => el.getBoundingClientRect().height);
 }
 
-async function requests(method: string, pathname: string): Promise<unknown[]> {
-  const query = new URLSearchParams({ server: 'rest', method, path: pathname });
-  return (await control(`/__control/requests?${query}`)) as unknown[];
-}
-
 test('space daylog: a deep link shows the loading fill, the daylog, then the space row', async ({
   page,
   base,
 }) => {
   // Slow answers, so each step can be seen: the daylogs after 1.5 s, the space record after 3 s.
-  await control('/__control/faults', [
+  await addFault([
     { server: 'rest', method: 'GET', path: `/space/${SPACE}/daylog`, delayMs: 1500 },
     { server: 'rest', method: 'GET', path: `/space/${SPACE}`, delayMs: 3000 },
   ]);
@@ -72,11 +61,11 @@ test('space daylog: a deep link shows the loading fill, the daylog, then the spa
   await page.getByTestId('space-daylog.save').waitFor();
   await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
   await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-1.png') });
+  await screenshot(page, 'spacedaylog-en-1');
   await scrollTo(page, 520);
-  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-2.png') });
+  await screenshot(page, 'spacedaylog-en-2');
   await scrollTo(page, 1400);
-  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-3.png') });
+  await screenshot(page, 'spacedaylog-en-3');
 });
 
 test('space daylog: an unknown daylog id focuses the first daylog', async ({ page, base }) => {
@@ -126,7 +115,11 @@ test('space daylog: the owner deletes a daylog and the screen moves on', async (
     timeout: 10000,
   });
   await page.locator('[data-testid^="space-daylog.page."]').waitFor({ timeout: 10000 });
-  expect((await requests('DELETE', `/daylog/${OWN_DAYLOG}`)).length === 1, 'one DELETE sent');
+  expect(
+    (await requests({ server: 'rest', method: 'DELETE', path: `/daylog/${OWN_DAYLOG}` })).length ===
+      1,
+    'one DELETE sent',
+  );
   expect(!(await serverOrder(base)).includes(OWN_DAYLOG), 'the server no longer lists it');
   expect((await page.getByTestId('space-daylog.deleting').count()) === 0, 'veil gone');
 });
@@ -135,7 +128,7 @@ test('space daylog: a failed load shows the app bar and an error page; Retry loa
   page,
   base,
 }) => {
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'GET',
     path: `/space/${SPACE}/daylog`,
@@ -144,28 +137,24 @@ test('space daylog: a failed load shows the app bar and an error page; Retry loa
   await openLink(page, base, OTHERS_DAYLOG);
   await page.getByTestId('space-daylog.error').waitFor({ timeout: 20000 });
   await page.getByTestId('space-daylog.error').getByTestId('appbar.back').waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'spacedaylog-en-error.png') });
+  await screenshot(page, 'spacedaylog-en-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId(`space-daylog.page.${OTHERS_DAYLOG}`).waitFor({ timeout: 10000 });
   expect((await page.getByTestId('space-daylog.error').count()) === 0, 'error page gone');
 });
 
 test('space daylog: in Korean', async ({ context, base }) => {
-  const korean = await context.browser()!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
-    await openLink(page, base, OTHERS_DAYLOG);
-    await page.getByTestId('space-daylog.space').waitFor({ timeout: 20000 });
-    await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: path.join(artifacts, 'spacedaylog-ko-1.png') });
-    await scrollTo(page, 520);
-    await page.screenshot({ path: path.join(artifacts, 'spacedaylog-ko-2.png') });
-  } finally {
-    await korean.close();
-  }
+  await inKorean(
+    context,
+    async (page) => {
+      await openLink(page, base, OTHERS_DAYLOG);
+      await page.getByTestId('space-daylog.space').waitFor({ timeout: 20000 });
+      await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await screenshot(page, 'spacedaylog-ko-1');
+      await scrollTo(page, 520);
+      await screenshot(page, 'spacedaylog-ko-2');
+    },
+    { deviceScaleFactor: 2 },
+  );
 });

@@ -2,12 +2,21 @@
 // tabs from the server's lists, Directions for a Korean space, the phone link with its event,
 // the app bar past 160, a daylog posted from the screen, and a failed load with Retry;
 // screenshots of every tab in English and Korean.
-import path from 'node:path';
-
-import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { artifacts, control, test } from './harness';
+import { test } from './harness';
+import {
+  addFault,
+  expect,
+  inKorean,
+  type LoggedRequest,
+  makeJpeg,
+  requests,
+  screenshot,
+  scrollTo as scrollElementTo,
+  SHORT,
+  signIn,
+} from './kit';
 
 // sp-013: Korean, 34 saves, two curated and two other daylogs, nearby spaces and one curation.
 const SPACE = 'sp-013';
@@ -15,28 +24,11 @@ const SPACE = 'sp-013';
 const WITH_PHONE = 'sp-001';
 // sp-014: only daylogs that are not curated, so they all show at once.
 const OTHERS_ONLY = 'sp-014';
-const SHORT = 20000;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-}
+const openLink = (page: Page, base: string, spaceId: string) =>
+  signIn(page, base, `/space/${spaceId}`, { ready: 'space-detail.name' });
 
-function expect(condition: boolean, what: string): void {
-  if (!condition) throw new Error(what);
-}
-
-async function openLink(page: Page, base: string, spaceId: string): Promise<void> {
-  await page.goto(`${base}/space/${spaceId}?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: SHORT });
-  await page.getByTestId('space-detail.name').waitFor({ timeout: SHORT });
-}
-
-async function restGets(): Promise<LoggedRequest[]> {
-  const query = new URLSearchParams({ server: 'rest', method: 'GET' });
-  return (await control(`/__control/requests?${query}`)) as LoggedRequest[];
-}
+const restGets = () => requests({ server: 'rest', method: 'GET' });
 
 async function tabTitles(page: Page): Promise<string[]> {
   return page.getByTestId('space-detail.tabs').getByRole('tab').allInnerTexts();
@@ -54,13 +46,7 @@ async function openTab(page: Page, title: string): Promise<void> {
   );
 }
 
-async function scrollTo(page: Page, y: number): Promise<void> {
-  await page.getByTestId('space-detail.scroll').evaluate((el, top) => {
-    el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await page.waitForTimeout(300);
-}
+const scrollTo = (page: Page, y: number) => scrollElementTo(page, 'space-detail.scroll', y);
 
 async function analytics(
   page: Page,
@@ -75,14 +61,12 @@ async function analytics(
 /** Every tab of the seeded space, scrolled to the tab strip, in one language. */
 async function shootTabs(page: Page, language: string, titles: string[]): Promise<void> {
   await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifacts, `spacedetail-${language}-top.png`) });
+  await screenshot(page, `spacedetail-${language}-top`);
   for (const [index, title] of titles.entries()) {
     await openTab(page, title);
     await scrollTo(page, 330);
     await page.waitForTimeout(500);
-    await page.screenshot({
-      path: path.join(artifacts, `spacedetail-${language}-tab${index}.png`),
-    });
+    await screenshot(page, `spacedetail-${language}-tab${index}`);
     await scrollTo(page, 0);
   }
 }
@@ -146,7 +130,7 @@ test('space detail: Directions of a Korean space offers Kakao, Naver and Google'
   expect((await page.getByRole('button', { name: 'Apple Maps' }).count()) === 0, 'no Apple Maps');
   // Let the sheet finish sliding up before the picture.
   await page.waitForTimeout(700);
-  await page.screenshot({ path: path.join(artifacts, 'spacedetail-en-directions.png') });
+  await screenshot(page, 'spacedetail-en-directions');
   const logged = (await analytics(page)).find((r) => r.name === 'space_direction_navigate');
   expect(logged?.params?.space_id === SPACE, 'space_direction_navigate logged');
 });
@@ -213,16 +197,10 @@ test('space detail: the app bar turns white past 160 and clear again at 160', as
   await page.getByTestId('space-detail.appbar.clear').waitFor();
   await scrollTo(page, 161);
   await page.getByTestId('space-detail.appbar.solid').waitFor({ timeout: 2000 });
-  await page.screenshot({ path: path.join(artifacts, 'spacedetail-en-solid.png') });
+  await screenshot(page, 'spacedetail-en-solid');
   await scrollTo(page, 160);
   await page.getByTestId('space-detail.appbar.clear').waitFor({ timeout: 2000 });
 });
-
-function photo(): Buffer {
-  const side = 64;
-  const data = Buffer.alloc(side * side * 4, 180);
-  return jpeg.encode({ data, width: side, height: side }, 90).data;
-}
 
 test('space detail: a daylog posted here comes first among the other daylogs', async ({
   page,
@@ -240,7 +218,9 @@ test('space detail: a daylog posted here comes first among the other daylogs', a
     page.waitForEvent('filechooser', { timeout: 5000 }),
     page.getByTestId('library-image-selector.empty').click(),
   ]);
-  await chooser.setFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: photo() }]);
+  await chooser.setFiles([
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: makeJpeg(64, [180, 180, 180]) },
+  ]);
   await page.getByTestId('library-image-selector.cell.0').click();
   await page.getByTestId('library-image-selector.apply').click();
   await page.getByTestId('post-daylog.post').click();
@@ -268,29 +248,23 @@ test('space detail: a failed load shows the app bar and an error page; Retry loa
   page,
   base,
 }) => {
-  await control('/__control/faults', {
+  await addFault({
     server: 'rest',
     method: 'GET',
     path: `/space/${SPACE}`,
     status: 500,
   });
-  await page.goto(`${base}/space/${SPACE}?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: SHORT });
+  await signIn(page, base, `/space/${SPACE}`);
   await page.getByTestId('space-detail.error').waitFor({ timeout: SHORT });
   await page.getByTestId('space-detail.error').getByTestId('appbar.back').waitFor();
-  await page.screenshot({ path: path.join(artifacts, 'spacedetail-en-error.png') });
+  await screenshot(page, 'spacedetail-en-error');
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('space-detail.name').waitFor({ timeout: 10000 });
   expect((await page.getByTestId('space-detail.error').count()) === 0, 'error page gone');
 });
 
 test('space detail: in Korean', async ({ context, base }) => {
-  const korean = await context.browser()!.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ko-KR',
-  });
-  try {
-    const page = await korean.newPage();
+  await inKorean(context, async (page) => {
     await openLink(page, base, SPACE);
     const strip = page.getByTestId('space-detail.tabs').getByRole('tab');
     await page.waitForFunction(
@@ -300,7 +274,5 @@ test('space detail: in Korean', async ({ context, base }) => {
       { timeout: SHORT },
     );
     await shootTabs(page, 'ko', await strip.allInnerTexts());
-  } finally {
-    await korean.close();
-  }
+  });
 });

@@ -1,49 +1,7 @@
 // The start-up screen, sign-in, onboarding, the version gate, deep links and sign-out, in the
 // web build against the stand-ins.
-import type { Page } from 'playwright-core';
-
 import { test } from './harness';
-
-interface LoggedRequest {
-  server: string;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  authorization: boolean;
-  status?: number;
-}
-
-type Control = (pathname: string, body?: unknown) => Promise<unknown>;
-
-const SHORT = 15000;
-
-async function requests(control: Control, filter: Record<string, string>) {
-  const query = new URLSearchParams(filter).toString();
-  return (await control(`/__control/requests?${query}`)) as LoggedRequest[];
-}
-
-async function waitFor<T>(probe: () => Promise<T | undefined>, what: string): Promise<T> {
-  const until = Date.now() + SHORT;
-  while (Date.now() < until) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function visible(page: Page, id: string) {
-  await byTestId(page, id).first().waitFor({ state: 'visible', timeout: SHORT });
-}
-
-async function signInWithGoogle(page: Page, base: string, path = '/', account = 'minji') {
-  const separator = path.includes('?') ? '&' : '?';
-  await page.goto(`${base}${path}${separator}account=${account}`);
-  await visible(page, 'appinit.google');
-  await byTestId(page, 'appinit.google').click();
-}
+import { addFault, byTestId, requests, SHORT, signIn, visible, waitFor } from './kit';
 
 test('the start-up screen shows its sign-in buttons and policy links', async ({ page, base }) => {
   await page.goto(base);
@@ -57,34 +15,30 @@ test('the start-up screen shows its sign-in buttons and policy links', async ({ 
     throw new Error('Retry shown after a good start');
 });
 
-test('a seeded member signs in: GET /profile, then the main stack', async ({
-  page,
-  base,
-  control,
-}) => {
-  await signInWithGoogle(page, base);
+test('a seeded member signs in: GET /profile, then the main stack', async ({ page, base }) => {
+  await signIn(page, base);
   await visible(page, 'feed.screen');
-  const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
+  const lookups = await requests({ server: 'rest', method: 'GET', path: '/profile' });
   if (!lookups.some((r) => r.status === 200 && r.authorization)) {
     throw new Error(`no signed GET /profile answered 200: ${JSON.stringify(lookups)}`);
   }
   // The device is registered with the notification server behind the first screen.
   await waitFor(async () => {
-    const puts = await requests(control, { server: 'notification', method: 'PUT' });
+    const puts = await requests({ server: 'notification', method: 'PUT' });
     return puts.find((r) => /^\/uid-minji\/device\//.test(r.path));
   }, 'the device registration');
 });
 
-test('a new account goes to onboarding', async ({ page, base, control }) => {
-  await signInWithGoogle(page, base, '/', 'new');
+test('a new account goes to onboarding', async ({ page, base }) => {
+  await signIn(page, base, '/', { account: 'new' });
   await visible(page, 'onboarding.profile');
   // The full name comes prefilled with the identity's display name.
   const fullname = await byTestId(page, 'onboarding.profile.fullname').inputValue();
   if (fullname !== 'New Member')
     throw new Error(`fullname prefilled as ${JSON.stringify(fullname)}`);
-  const lookups = await requests(control, { server: 'rest', method: 'GET', path: '/profile' });
+  const lookups = await requests({ server: 'rest', method: 'GET', path: '/profile' });
   if (!lookups.some((r) => r.status === 204)) throw new Error('GET /profile did not answer 204');
-  const feeds = await requests(control, { server: 'rest', method: 'GET' });
+  const feeds = await requests({ server: 'rest', method: 'GET' });
   if (feeds.some((r) => r.path.startsWith('/feed'))) throw new Error('a feed was loaded');
 });
 
@@ -103,7 +57,7 @@ test('a raised minimum build shows the update alert and no sign-in buttons', asy
   await byTestId(page, 'alert.backdrop.dismiss').click({ position: { x: 5, y: 5 } });
   await visible(page, 'alert.dialog');
   // No space types were asked for: the gate comes first.
-  const rest = await requests(control, { server: 'rest' });
+  const rest = await requests({ server: 'rest' });
   if (rest.length) throw new Error(`REST called before the gate: ${JSON.stringify(rest)}`);
 
   // Once the minimum is met again, Retry gets through.
@@ -114,7 +68,7 @@ test('a raised minimum build shows the update alert and no sign-in buttons', asy
 });
 
 test('a link that launched the app opens once the member is signed in', async ({ page, base }) => {
-  await signInWithGoogle(page, base, '/space/sp-001/daylog/dl-1');
+  await signIn(page, base, '/space/sp-001/daylog/dl-1');
   await visible(page, 'placeholder.SpaceDaylog');
   const params = await byTestId(page, 'placeholder.SpaceDaylog.params').innerText();
   const parsed = JSON.parse(params) as Record<string, unknown>;
@@ -127,30 +81,29 @@ test('a link whose id does not fit one segment is dropped without a crash', asyn
   page,
   base,
 }) => {
-  await signInWithGoogle(page, base, '/space/a%2F..%2Fb');
+  await signIn(page, base, '/space/a%2F..%2Fb');
   await visible(page, 'feed.screen');
   if (await byTestId(page, 'placeholder.SpaceDetail').count()) throw new Error('link opened');
 });
 
-test('signing out brings the start-up screen back', async ({ page, base, control }) => {
-  await signInWithGoogle(page, base, '/', 'new');
+test('signing out brings the start-up screen back', async ({ page, base }) => {
+  await signIn(page, base, '/', { account: 'new' });
   await visible(page, 'onboarding.profile');
   await byTestId(page, 'onboarding.cancel').click();
   await visible(page, 'appinit.google');
-  const removals = await requests(control, { server: 'notification', method: 'DELETE' });
+  const removals = await requests({ server: 'notification', method: 'DELETE' });
   if (!removals.some((r) => r.status === 200)) throw new Error('the device was not removed');
-  const signOuts = await requests(control, { server: 'platform', path: '/identity/signout' });
+  const signOuts = await requests({ server: 'platform', path: '/identity/signout' });
   if (!signOuts.length) throw new Error('the identity session was not ended');
 });
 
 test('a failed device removal still signs out for good and is not sent again', async ({
   page,
   base,
-  control,
 }) => {
-  await signInWithGoogle(page, base, '/', 'new');
+  await signIn(page, base, '/', { account: 'new' });
   await visible(page, 'onboarding.profile');
-  await control('/__control/faults', {
+  await addFault({
     server: 'notification',
     method: 'DELETE',
     path: '/:uid/device/:deviceId',
@@ -158,12 +111,12 @@ test('a failed device removal still signs out for good and is not sent again', a
   });
   await byTestId(page, 'onboarding.cancel').click();
   await visible(page, 'appinit.google');
-  const signOuts = await requests(control, { server: 'platform', path: '/identity/signout' });
+  const signOuts = await requests({ server: 'platform', path: '/identity/signout' });
   if (!signOuts.length) throw new Error('the identity session was not ended');
   // Reloading finds nobody signed in, and the removal is not sent with the old credentials.
   await page.reload();
   await visible(page, 'appinit.google');
-  const removals = await requests(control, { server: 'notification', method: 'DELETE' });
+  const removals = await requests({ server: 'notification', method: 'DELETE' });
   if (removals.length !== 1 || removals[0].status !== 503) {
     throw new Error(`unexpected removals ${JSON.stringify(removals.map((r) => r.status))}`);
   }

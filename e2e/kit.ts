@@ -1,0 +1,201 @@
+// What the browser tests share: signing in as a seeded member, the stand-ins' request log and
+// fault control, a Korean browser context for screenshots, and small page probes.
+import path from 'node:path';
+
+import jpeg from 'jpeg-js';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { artifacts, control } from './harness';
+
+export const SHORT = 20000;
+
+export function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(what);
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+/** Polls until the probe answers something other than undefined, and returns it. */
+export async function waitFor<T>(
+  probe: () => Promise<T | undefined>,
+  what: string,
+  timeoutMs = SHORT,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Polls until the check holds. */
+export async function until(what: string, check: () => Promise<boolean>, timeoutMs = SHORT) {
+  await waitFor(async () => ((await check()) ? true : undefined), what, timeoutMs);
+}
+
+/** One entry of the stand-ins' request log (see devserver/README.md). */
+export interface LoggedRequest {
+  seq: number;
+  server: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown> | null;
+  authorization: boolean;
+  authorizationUid: string | null;
+  status: number;
+}
+
+export interface RequestFilter {
+  server?: string;
+  method?: string;
+  path?: string;
+}
+
+/** The stand-ins' requests so far, oldest first, narrowed by server, method and path. */
+export async function requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams(filter as Record<string, string>).toString();
+  return (await control(`/__control/requests${query ? `?${query}` : ''}`)) as LoggedRequest[];
+}
+
+export async function clearRequests(): Promise<void> {
+  await control('/__control/requests', undefined, 'DELETE');
+}
+
+export interface Fault extends RequestFilter {
+  server: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Makes the stand-ins answer matching requests late or with an error. */
+export async function addFault(fault: Fault | Fault[]): Promise<void> {
+  await control('/__control/faults', fault);
+}
+
+/** A fresh identity token for a seeded member, for calls straight to the servers. */
+export async function memberToken(account = 'minji'): Promise<string> {
+  const { idToken } = (await control('/__control/token', { account })) as { idToken: string };
+  return idToken;
+}
+
+export interface SignInOptions {
+  account?: string;
+  /** A test id to wait for once signed in; without one, the sign-in tap is the last step. */
+  ready?: string;
+  state?: 'visible' | 'attached';
+}
+
+/**
+ * Opens an app path as a seeded member, through the web sign-in button. Where the ready test id
+ * is to be visible, a context that already holds the member's session goes straight to it.
+ */
+export async function signIn(
+  page: Page,
+  base: string,
+  to = '/',
+  { account = 'minji', ready, state = 'visible' }: SignInOptions = {},
+): Promise<void> {
+  const separator = to.includes('?') ? '&' : '?';
+  await page.goto(`${base}${to}${separator}account=${encodeURIComponent(account)}`);
+  const google = page.getByTestId('appinit.google');
+  const shown = ready ? page.getByTestId(ready).first() : undefined;
+  if (shown && state === 'visible') {
+    await google.or(shown).first().waitFor({ state, timeout: SHORT });
+    if (await google.isVisible()) await google.click();
+  } else {
+    await google.click({ timeout: SHORT });
+  }
+  await shown?.waitFor({ state, timeout: SHORT });
+}
+
+/** Opens a gallery page signed in, once its root test id ("gallery.<name>" unless told) shows. */
+export async function openGallery(
+  page: Page,
+  base: string,
+  name: string,
+  ready = `gallery.${name}`,
+): Promise<void> {
+  await signIn(page, base, `/__gallery/${name}`, { ready });
+}
+
+/** Opens an app path inside the running page, as a tapped link does, keeping the store. */
+export async function openInApp(page: Page, to: string): Promise<void> {
+  await page.evaluate((pathname) => {
+    window.history.pushState({}, '', pathname);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+}
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+
+export async function visible(page: Page, id: string): Promise<void> {
+  await byTestId(page, id).waitFor({ state: 'visible', timeout: SHORT });
+}
+
+/** Saves a screenshot of the page to e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** Runs the steps on a page of a Korean browser context at the phone's size, then closes it. */
+export async function inKorean(
+  context: BrowserContext,
+  steps: (page: Page) => Promise<void>,
+  { deviceScaleFactor }: { deviceScaleFactor?: number } = {},
+): Promise<void> {
+  const korean = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ko-KR',
+    ...(deviceScaleFactor ? { deviceScaleFactor } : {}),
+  });
+  try {
+    await steps(await korean.newPage());
+  } finally {
+    await korean.close();
+  }
+}
+
+/** Scrolls an element's DOM scroller to an offset, as a finger would, and lets it settle. */
+export async function scrollTo(page: Page, testId: string, y: number, settleMs = 300) {
+  await page.getByTestId(testId).evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await page.waitForTimeout(settleMs);
+}
+
+/** The test ids from the innermost element at a point of the page outwards. */
+export async function testIdsAt(page: Page, x: number, y: number): Promise<string[]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const ids: string[] = [];
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const id = el.getAttribute('data-testid');
+        if (id) ids.push(id);
+      }
+      return ids;
+    },
+    [x, y] as const,
+  );
+}
+
+/** A small JPEG of one colour; the sizes tell photos apart once uploaded. */
+export function makeJpeg(side: number, rgb: [number, number, number]): Buffer {
+  const data = Buffer.alloc(side * side * 4);
+  for (let i = 0; i < side * side; i += 1) {
+    data[i * 4] = rgb[0];
+    data[i * 4 + 1] = rgb[1];
+    data[i * 4 + 2] = rgb[2];
+    data[i * 4 + 3] = 255;
+  }
+  return jpeg.encode({ data, width: side, height: side }, 90).data;
+}
