@@ -3,17 +3,20 @@ import type { Curation, CurationContentItem, CurationDraft, Operation } from '#/
 
 import { expectStatus } from './expectStatus';
 
-/** The editor's draft of an existing curation: missing texts become empty ones. */
-export function curationDraftOf(curation: Curation, content: CurationContentItem[]): CurationDraft {
+/** The editor's draft of an existing curation: the editor works on texts, never on nulls. */
+export function curationDraftOf(
+  curation: Pick<Curation, 'id' | 'title' | 'description' | 'meta'>,
+  content: readonly CurationContentItem[],
+): CurationDraft {
   return {
     id: curation.id,
-    title: curation.title,
+    title: curation.title ?? '',
     description: curation.description ?? '',
     content: content.map((item) => ({
       title: item.title ? item.title : '',
       description: item.description ? item.description : '',
       space: item.space,
-      daylog: item.daylog,
+      daylog: item.daylog ?? null,
     })),
     meta: { isPrivate: curation.meta?.isPrivate ?? false },
   };

@@ -1,3 +1,4 @@
+import { curationDraftOf } from '#/operation/CurationEditOperation';
 import type {
   Curation,
   CurationContentItem,
@@ -32,23 +33,12 @@ export function storedDraftParams(draft: CurationDraft): NewCurationParams {
   return { draft, isDraft: true };
 }
 
-/** A posted curation as a draft: the editor works on texts, never on nulls. */
+/** A posted curation as a draft: the same one the curation card's edit action builds. */
 export function curationDraftFrom(
   curation: Pick<Curation, 'id' | 'title' | 'description' | 'meta'>,
   content: readonly CurationContentItem[],
 ): CurationDraft {
-  return {
-    id: curation.id,
-    title: curation.title ?? '',
-    description: curation.description ?? '',
-    content: content.map((item) => ({
-      title: item.title ?? '',
-      description: item.description ?? '',
-      space: item.space,
-      daylog: item.daylog ?? null,
-    })),
-    meta: { isPrivate: curation.meta?.isPrivate ?? false },
-  };
+  return curationDraftOf(curation, content);
 }
 
 /** "NewCuration" editing a posted curation: `edit` names it, and it is no stored draft. */

@@ -395,7 +395,9 @@ export function CurationTextEditor({
                 onChangeText={(text) => changeItem('description', text)}
               />
             </View>
-            <Text style={[CommonStyles.H3, styles.spaceName]}>{focus.space.name}</Text>
+            <Text style={[CommonStyles.H3, styles.spaceName]} testID="curation-editor.item.space">
+              {focus.space.name}
+            </Text>
             <SpaceTagsText tags={focus.space.tag} numberOfLines={1} style={styles.tags} />
             <UserSelector
               testID="curation-editor.owners"

@@ -30,6 +30,18 @@ jest.mock('#/operation/DraftOperation', () => ({
 }));
 jest.mock('#/operation/SpaceOperation', () => ({ loadSpaceDaylogs: jest.fn() }));
 jest.mock('#/operation/SearchOperation', () => ({ loadFilterSpace: jest.fn() }));
+// The swipe itself is the library's: its row shows the uncovered action at once.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: {
+      children: React.ReactNode;
+      renderRightActions: (p: { value: number }) => React.ReactNode;
+    }) => React.createElement(View, null, props.children, props.renderRightActions({ value: 1 })),
+  };
+});
 
 const createMock = createCuration as jest.Mock;
 const updateMock = updateCuration as jest.Mock;
@@ -78,6 +90,7 @@ const upload = () => screen.getByTestId('curation-editor.upload');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  daylogsOf['sp-2'] = [makeDaylog('d3')];
   jest.useFakeTimers();
   daylogsMock.mockImplementation((spaceId: string) => async (dispatch: (a: unknown) => void) => {
     const list = daylogsOf[spaceId] ?? [];
@@ -280,5 +293,52 @@ describe('NewCuration: posting', () => {
     fireEvent.press(screen.getByTestId('new-curation.next'));
     expect(upload().props.accessibilityState?.disabled).toBe(true);
     expect(screen.getByTestId('curation-editor.strip.add')).toBeTruthy();
+  });
+});
+
+describe('NewCuration: the editor', () => {
+  it('a tap on a space focuses it; another owner replaces the item daylog', async () => {
+    daylogsOf['sp-2'] = [
+      makeDaylog('d3', { owner: makeMember('a'), description: 'Quiet corner' }),
+      makeDaylog('d4', { owner: makeMember('b'), meta: { isSponsored: true } }),
+    ];
+    const { draft } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.press(screen.getByTestId('curation-editor.strip.sp-2'));
+    await flush();
+    expect(daylogsMock).toHaveBeenLastCalledWith('sp-2');
+    expect(screen.getByTestId('curation-editor.item.space')).toHaveTextContent('Space sp-2');
+    expect(screen.getByText('Quiet corner')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('curation-editor.owners.avatar.1'));
+    await flush();
+    expect(draft()?.content.map((entry) => entry.daylog?.id)).toEqual(['d1', 'd4']);
+    expect(screen.getByText('[Sponsored]')).toBeTruthy();
+    expect(screen.queryByText('Quiet corner')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('curation-editor.item.title'), 'Corner seat');
+    expect(draft()?.content[1].title).toBe('Corner seat');
+    expect(draft()?.content[0].title).toBe('');
+  });
+
+  it('the description loses its first line break; the switch makes the draft private', async () => {
+    const { draft } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.changeText(screen.getByTestId('curation-editor.description'), 'a\nb\nc');
+    expect(draft()?.description).toBe('ab\nc');
+    expect(screen.getByText('4 / 250')).toBeTruthy();
+    expect(screen.queryByTestId('curation-editor.private')).toBeNull();
+    fireEvent(screen.getByTestId('curation-editor.public'), 'valueChange', false);
+    expect(draft()?.meta.isPrivate).toBe(true);
+    expect(screen.getByText('Private Curation')).toBeTruthy();
+  });
+
+  it('the edit list reports into the route: a removed focused space hands the focus on', async () => {
+    const { draft } = await open({ draft: withItems(), isDraft: true });
+    fireEvent.press(screen.getByTestId('curation-editor.edit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('curation-edit-list.delete.sp-1'));
+    expect(draft()?.content.map((entry) => entry.space.id)).toEqual(['sp-2']);
+    fireEvent.press(screen.getByTestId('curation-edit-list.done'));
+    await flush();
+    expect(screen.getByTestId('curation-editor.item.space')).toHaveTextContent('Space sp-2');
   });
 });
