@@ -416,10 +416,10 @@ export function SpaceDaylogScreen() {
                     {suggestions.loading ? <LoadingFill /> : null}
                   </View>
                 }
-                onPageEnd={suggestions.cursor ? suggestions.loadMore : undefined}
-                pageKey={suggestions.cursor}
+                onPageEnd={suggestions.hasMore ? suggestions.loadMore : undefined}
+                pageKey={suggestions.items.length}
                 ListFooterComponent={
-                  suggestions.cursor ? null : <View style={styles.end} testID="space-daylog.end" />
+                  suggestions.hasMore ? null : <View style={styles.end} testID="space-daylog.end" />
                 }
                 testID="space-daylog.list"
               />

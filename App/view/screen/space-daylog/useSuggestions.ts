@@ -1,18 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { loadSuggestedDaylogs } from '#/operation/SpaceOperation';
 import { isRequestCanceled } from '#/service/LumivoError';
-import { type CursorPage, type SpaceWithDaylogs, useAppDispatch } from '#/store';
+import type { CursorPage, OperationStep, SpaceWithDaylogs } from '#/store';
+import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { alertError } from '#/view/theme/error/alertError';
 
 export interface Suggestions {
   items: SpaceWithDaylogs[];
-  cursor: string | null;
+  /** Whether a page after the held ones is still to be asked for. */
+  hasMore: boolean;
   /** The first page is on its way. */
   loading: boolean;
   /** Asks for the page after the held one, once per cursor. */
   loadMore: () => void;
 }
+
+// Until a daylog is focused there is nothing to suggest for, and nothing is asked.
+const NO_DAYLOG = '';
+const NOTHING: OperationStep<CursorPage<SpaceWithDaylogs>> = async () => ({
+  list: [],
+  cursorToken: null,
+});
 
 /**
  * The suggested daylogs of one visit: the first page for the first daylog given (later daylogs
@@ -20,67 +29,39 @@ export interface Suggestions {
  * store never holds them.
  */
 export function useSuggestions(daylogId: string | undefined): Suggestions {
-  const dispatch = useAppDispatch();
-  const [page, setPage] = useState<CursorPage<SpaceWithDaylogs> | null>(null);
-  const [loading, setLoading] = useState(false);
   // The daylog the pages belong to: a cursor only makes sense for the list that gave it.
-  const forDaylog = useRef<string | null>(null);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const [forDaylog, setForDaylog] = useState(NO_DAYLOG);
+  if (forDaylog === NO_DAYLOG && daylogId) setForDaylog(daylogId);
+  // A failed page ends the paging; what was held stays.
+  const [stopped, setStopped] = useState(false);
+
+  const fetch = useCallback(
+    (id: string, cursor: string | undefined): OperationStep<CursorPage<SpaceWithDaylogs>> =>
+      id === NO_DAYLOG
+        ? NOTHING
+        : async (dispatch) => {
+            try {
+              const answer = await dispatch(loadSuggestedDaylogs(id, cursor));
+              return { list: answer.list ?? [], cursorToken: answer.cursorToken ?? null };
+            } catch (error) {
+              setStopped(true);
+              throw error;
+            }
+          },
+    [],
+  );
+  const list = useLocalPagedList({ key: forDaylog, fetch });
+
+  // Over an empty grid there is no error page: the member is told in passing, as for later pages.
+  const { status, error } = list;
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (status === 'error' && !isRequestCanceled(error)) alertError(error);
+  }, [status, error]);
 
-  const fail = useCallback((error: unknown) => {
-    if (!mounted.current) return;
-    // What was held stays, and without a cursor the paging ends.
-    setPage((held) => ({ list: held?.list ?? [], cursorToken: null }));
-    setLoading(false);
-    if (!isRequestCanceled(error)) alertError(error);
-  }, []);
-
-  useEffect(() => {
-    if (!daylogId || forDaylog.current !== null) return;
-    forDaylog.current = daylogId;
-    inFlight.current = true;
-    setLoading(true);
-    dispatch(loadSuggestedDaylogs(daylogId)).then(
-      (answer) => {
-        inFlight.current = false;
-        if (!mounted.current) return;
-        setPage({ list: answer.list ?? [], cursorToken: answer.cursorToken ?? null });
-        setLoading(false);
-      },
-      (error: unknown) => {
-        inFlight.current = false;
-        fail(error);
-      },
-    );
-  }, [daylogId, dispatch, fail]);
-
-  const cursor = page?.cursorToken || null;
-  const loadMore = useCallback(() => {
-    const target = forDaylog.current;
-    if (!cursor || !target || inFlight.current) return;
-    inFlight.current = true;
-    dispatch(loadSuggestedDaylogs(target, cursor)).then(
-      (answer) => {
-        inFlight.current = false;
-        if (!mounted.current) return;
-        setPage((held) => ({
-          list: [...(held?.list ?? []), ...(answer.list ?? [])],
-          cursorToken: answer.cursorToken ?? null,
-        }));
-      },
-      (error: unknown) => {
-        inFlight.current = false;
-        fail(error);
-      },
-    );
-  }, [cursor, dispatch, fail]);
-
-  return { items: page?.list ?? [], cursor, loading, loadMore };
+  return {
+    items: list.items,
+    hasMore: list.hasMore && !stopped,
+    loading: forDaylog !== NO_DAYLOG && status === 'loading',
+    loadMore: list.loadMore,
+  };
 }

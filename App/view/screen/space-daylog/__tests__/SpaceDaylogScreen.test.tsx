@@ -155,6 +155,28 @@ describe('loading from the ids alone', () => {
     expect(screen.getByTestId('space-daylog.save')).toBeTruthy();
   });
 
+  it('pages the suggestions of the first focused daylog; a failed page ends the paging', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd3' });
+    await answer('loadSpaceDaylogs', three);
+    const suggested = (id: string) => ({ space: makeSpace(id) });
+    await answer('suggested', { list: [suggested('s1'), suggested('s2')], cursorToken: 'next' });
+    expect(screen.getByTestId('space-daylog.suggestion.1')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.end')).toBeNull();
+
+    // Another daylog gets the focus: the next page still belongs to the first one.
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'space-daylog.picker' }).props.onChange(0);
+    });
+    expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+    fireEvent(screen.getByTestId('space-daylog.list'), 'onEndReached');
+    fireEvent(screen.getByTestId('space-daylog.list'), 'onEndReached');
+    expect((loadSuggestedDaylogs as jest.Mock).mock.calls).toEqual([['d3'], ['d3', 'next']]);
+    await fail('suggested');
+    expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('space-daylog.suggestion.1')).toBeTruthy();
+    expect(screen.getByTestId('space-daylog.end')).toBeTruthy();
+  });
+
   it('an unknown daylog id focuses the first daylog', async () => {
     await open({ spaceId: SPACE_ID, daylogId: 'nope' });
     await answer('loadSpaceDaylogs', three);
