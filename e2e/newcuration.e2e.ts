@@ -284,9 +284,16 @@ test('new curation: edit list drag and swipe, then the post in draft order', asy
   await swipeOpen(page, ids[0]);
   await page.getByTestId(`curation-edit-list.delete.${ids[0]}`).click();
   await page.getByTestId(`curation-edit-list.row.${ids[0]}`).waitFor({ state: 'detached' });
+  // A row's handle still drags once a row above it was taken out.
+  await dragHandle(page, ids[1], -96);
+  const afterRemoval = await editListOrder(page);
+  expect(
+    JSON.stringify(afterRemoval) === JSON.stringify([ids[1], ids[2]]),
+    `after the removal and a drag: ${JSON.stringify(afterRemoval)}`,
+  );
   await page.getByTestId('curation-edit-list.done').click();
   await page.getByTestId('curation-editor').waitFor({ timeout: SHORT });
-  const order = [ids[2], ids[1]];
+  const order = [ids[1], ids[2]];
   expect(
     JSON.stringify(await stripOrder(page)) === JSON.stringify(order),
     `editor strip: ${JSON.stringify(await stripOrder(page))}`,
