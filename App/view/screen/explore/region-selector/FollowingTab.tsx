@@ -8,8 +8,8 @@ import { ExceptionFill } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { RegionSelectorItem, rowLayoutAfter } from './RegionSelectorItem';
-import { drillDown, regionOf } from './regionSelectorRules';
+import { rowLayoutAfter, useRegionRows } from './RegionSelectorItem';
+import { drillDown } from './regionSelectorRules';
 import { RenderSubAreas } from './RenderSubAreas';
 
 const { COLOR, ICON_XXLARGE } = LumivoTheme;
@@ -39,7 +39,6 @@ export function FollowingTab({ value, setSelected }: FollowingTabProps) {
     (id: string, back = false) => setStack((shown) => drillDown(shown, id, back)),
     [],
   );
-  const enter = useCallback((id: string) => setAreaLeaf(id), [setAreaLeaf]);
   // A failed refresh keeps the list as it was and says nothing.
   const refresh = useCallback(() => {
     dispatch(loadRegionFollowing(true, true)).catch(() => undefined);
@@ -51,18 +50,7 @@ export function FollowingTab({ value, setSelected }: FollowingTabProps) {
     if (!loaded) refresh();
   }, [loaded, refresh]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: string }) => (
-      <RegionSelectorItem
-        region={regionOf(dict, item)}
-        selected={value.includes(item)}
-        setSelected={setSelected}
-        setAreaLeaf={enter}
-        renderPath={false}
-      />
-    ),
-    [dict, value, setSelected, enter],
-  );
+  const renderItem = useRegionRows(dict, value, setSelected, setAreaLeaf);
 
   if (stack.length > 0) {
     return (

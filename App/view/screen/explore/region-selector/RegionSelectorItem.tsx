@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { setRegionFollow } from '#/operation/SaveFollowOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { selectAreas, selectIsRegionFollowed, useAppDispatch, useAppSelector } from '#/store';
+import {
+  type AreaTree,
+  selectAreas,
+  selectIsRegionFollowed,
+  useAppDispatch,
+  useAppSelector,
+} from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { changeNumSpaces } from '#/view/component/molecule/RegionSelectorModal';
 import { CommonStyles } from '#/view/theme/CommonStyles';
@@ -14,7 +20,7 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { areaPath, canEnter, type RegionRecord, rowPress } from './regionSelectorRules';
+import { areaPath, canEnter, regionOf, type RegionRecord, rowPress } from './regionSelectorRules';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_LARGE, ICON_SMALL } = LumivoTheme;
 
@@ -32,6 +38,33 @@ export function rowLayoutAfter(headerHeight: number) {
     index,
   });
 }
+
+/**
+ * A list's `renderItem` for area ids: each id as its row, checked when in `value`. A row's press
+ * enters the area (never as a step back).
+ */
+export function useRegionRows(
+  dict: AreaDict | undefined,
+  value: readonly string[],
+  setSelected: (id: string, on: boolean) => void,
+  setAreaLeaf: (id: string) => void,
+) {
+  const enter = useCallback((id: string) => setAreaLeaf(id), [setAreaLeaf]);
+  return useCallback(
+    ({ item }: { item: string }) => (
+      <RegionSelectorItem
+        region={regionOf(dict, item)}
+        selected={value.includes(item)}
+        setSelected={setSelected}
+        setAreaLeaf={enter}
+        renderPath={false}
+      />
+    ),
+    [dict, value, setSelected, enter],
+  );
+}
+
+type AreaDict = AreaTree['dict'];
 
 const t = (id: string, values?: Record<string, string>) =>
   LumivoI18n.intl.formatMessage({ id }, values);

@@ -15,7 +15,7 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { AREA_HEADER_HEIGHT, AreaHeader, PopularRow } from './AreaHeaders';
-import { RegionSelectorItem, rowLayoutAfter } from './RegionSelectorItem';
+import { rowLayoutAfter, useRegionRows } from './RegionSelectorItem';
 import {
   countryRows,
   countryStrip,
@@ -117,7 +117,6 @@ export function RegionsTab({ value, setSelected, tlId }: RegionsTabProps) {
       setState((held) => ({ ...held, stack: drillDown(held.stack, id, back) })),
     [],
   );
-  const enter = useCallback((id: string) => setAreaLeaf(id), [setAreaLeaf]);
   const togglePopular = useCallback(
     () => setState((held) => ({ ...held, popular: !held.popular })),
     [],
@@ -129,18 +128,7 @@ export function RegionsTab({ value, setSelected, tlId }: RegionsTabProps) {
   const headerHeight =
     state.popular || featured === 0 ? AREA_HEADER_HEIGHT : AREA_HEADER_HEIGHT * 2;
 
-  const renderRow = useCallback(
-    ({ item }: { item: string }) => (
-      <RegionSelectorItem
-        region={regionOf(dict, item)}
-        selected={value.includes(item)}
-        setSelected={setSelected}
-        setAreaLeaf={enter}
-        renderPath={false}
-      />
-    ),
-    [dict, value, setSelected, enter],
-  );
+  const renderRow = useRegionRows(dict, value, setSelected, setAreaLeaf);
   const renderTile = useCallback(
     ({ item }: { item: string }) =>
       item === SEE_MORE ? (

@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { selectAreas, useAppSelector } from '#/store';
 
 import { AREA_HEADER_HEIGHT, AreaHeader } from './AreaHeaders';
-import { RegionSelectorItem, rowLayoutAfter } from './RegionSelectorItem';
+import { rowLayoutAfter, useRegionRows } from './RegionSelectorItem';
 import { regionOf } from './regionSelectorRules';
 
 export interface RenderSubAreasProps {
@@ -23,19 +22,7 @@ export function RenderSubAreas({ rendered, value, setSelected, setAreaLeaf }: Re
   const dict = useAppSelector(selectAreas)?.dict;
   const deepest = rendered[rendered.length - 1];
   const area = regionOf(dict, deepest);
-  const enter = useCallback((id: string) => setAreaLeaf(id), [setAreaLeaf]);
-  const renderItem = useCallback(
-    ({ item }: { item: string }) => (
-      <RegionSelectorItem
-        region={regionOf(dict, item)}
-        selected={value.includes(item)}
-        setSelected={setSelected}
-        setAreaLeaf={enter}
-        renderPath={false}
-      />
-    ),
-    [dict, value, setSelected, enter],
-  );
+  const renderItem = useRegionRows(dict, value, setSelected, setAreaLeaf);
 
   return (
     <FlatList
