@@ -14,6 +14,7 @@ import {
   screenshot,
   scrollTo,
   signIn,
+  testIdsAt,
 } from './kit';
 
 // Sora's curation, seen by minji; and minji's own.
@@ -90,12 +91,39 @@ test('curation: a deep link shows the header, which collapses over the content',
   expect(under === 'content', 'content under the middle once collapsed');
   await screenshot(page, 'curation-en-2');
 
-  // The spaces tab, from the top (the share tooltip stands over the collapsed tab bar).
+  // The spaces tab, from the top.
   await scrollContent(page, 0);
   await page.getByRole('tab', { name: 'Spaces' }).click();
   await page.getByTestId('space-grid.cell.' + (await firstSpaceId(page))).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'curation-en-3');
+});
+
+test('curation: the unseen share tooltip takes no taps, over the map or the collapsed tabs', async ({
+  page,
+  base,
+}) => {
+  await openLink(page, base, OTHERS);
+  await page.getByTestId('curation-card.0').waitFor({ timeout: 20000 });
+  // At the top the app bar's group is transparent, and its bubble with it.
+  const bubble = page.getByTestId('curation-detail.appbar').getByTestId('tooltip.bubble.body');
+  await bubble.waitFor({ state: 'attached', timeout: 10000 });
+  const box = (await bubble.boundingBox())!;
+  const under = await testIdsAt(page, box.x + box.width / 2, box.y + box.height / 2);
+  expect(!under.some((id) => id.startsWith('tooltip')), `under the bubble: ${under.join(' < ')}`);
+
+  await scrollContent(page, 2000);
+  await page.waitForFunction(
+    () =>
+      Number(
+        getComputedStyle(document.querySelector('[data-testid="curation-detail.appbar.group"]')!)
+          .opacity,
+      ) > 0.9,
+  );
+  await page.getByRole('tab', { name: 'Spaces' }).click({ timeout: 5000 });
+  await page.getByRole('tab', { name: 'Spaces', selected: true }).waitFor({ timeout: 5000 });
+  // Still unseen: only the share button's press dismisses it.
+  await bubble.waitFor({ timeout: 2000 });
 });
 
 test('curation: three taps send one clap of 3 a second after the last', async ({ page, base }) => {

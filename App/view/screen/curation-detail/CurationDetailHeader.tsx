@@ -1,7 +1,12 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedReaction,
+  useAnimatedStyle,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { Curation, CurationContentItem } from '#/store';
@@ -62,6 +67,15 @@ export function CurationDetailAppBar({ collapsed }: { collapsed: SharedValue<num
     opacity: Math.max(0, Math.min(1, collapsed.value)),
   }));
   const group = useAnimatedStyle(() => ({ opacity: collapsed.value < SOLID_FROM ? 0 : 1 }));
+  // A transparent group, its share tooltip too, must not take the taps meant for what lies below.
+  const [groupShown, setGroupShown] = useState(false);
+  useAnimatedReaction(
+    () => collapsed.value >= SOLID_FROM,
+    (shown, before) => {
+      // The state starts hidden: only a change from that is handed over.
+      if (shown !== (before ?? false)) scheduleOnRN(setGroupShown, shown);
+    },
+  );
   return (
     <Animated.View style={background} testID="curation-detail.appbar">
       <AppBar.Container backAction color="transparent">
@@ -73,7 +87,11 @@ export function CurationDetailAppBar({ collapsed }: { collapsed: SharedValue<num
           </Animated.View>
         </AppBar.Body>
         <AppBar.Actions>
-          <Animated.View style={[styles.group, group]} testID="curation-detail.appbar.group">
+          <Animated.View
+            pointerEvents={groupShown ? 'box-none' : 'none'}
+            style={[styles.group, group]}
+            testID="curation-detail.appbar.group"
+          >
             <Tooltip
               tooltipKey="curationShare1"
               content={t('TOOLTIP.NEW_SHARE')}

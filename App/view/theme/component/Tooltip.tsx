@@ -277,7 +277,13 @@ export function Tooltip({
               : styles.measuring,
           ]}
         >
-          <View onLayout={onBubbleLayout} style={styles.bubble} testID={`${testID}.bubble.body`}>
+          {/* It only points: what lies beneath, tabs or buttons, still takes the taps. */}
+          <View
+            pointerEvents="none"
+            onLayout={onBubbleLayout}
+            style={styles.bubble}
+            testID={`${testID}.bubble.body`}
+          >
             <Text style={styles.text}>{content}</Text>
           </View>
         </View>

@@ -31,6 +31,7 @@ import {
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
+import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
 import type { CurationDetailParams } from '../../main/routes';
 import { CurationDetailScreen } from '../CurationDetailScreen';
@@ -267,9 +268,19 @@ describe('actions', () => {
     await open({ curationId: ID });
     await act(async () => fireEvent.press(await screen.findByTestId('curation-detail.save')));
     expect(AnalyticsService.logEvent).not.toHaveBeenCalledWith('curation_save', expect.anything());
-    await act(async () => fireEvent.press(screen.getByTestId('curation-detail.appbar.save')));
+    // The button takes a second press once its guard has let the first go.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS)));
+    await act(async () => fireEvent.press(screen.getByTestId('curation-detail.save')));
     expect(AnalyticsService.logEvent).toHaveBeenCalledWith('curation_save', { curation_id: ID });
     expect(VelnorService.logEvent).toHaveBeenCalledWith('content_save', { curation_id: ID });
+  });
+
+  it('at rest the transparent app bar group, its share tooltip too, takes no taps', async () => {
+    await open({ curationId: ID });
+    await screen.findByTestId('curation-card.0');
+    expect(screen.getByTestId('curation-detail.appbar.group')).toHaveProp('pointerEvents', 'none');
+    fireEvent.press(screen.getByTestId('curation-detail.appbar.save'));
+    expect(setCurationSaved).not.toHaveBeenCalled();
   });
 
   it('switching tabs rewrites _tab and logs the new screen name', async () => {
