@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { test } from './harness';
-import { expectEqual, openInApp, signIn as signInTo, testIdsAt } from './kit';
+import { expectEqual, openInApp, signIn as signInTo, testIdsAt, until } from './kit';
 
 const TABS = ['Feed', 'Explore', 'Community', 'Saved', 'Profile'] as const;
 
@@ -122,6 +122,7 @@ const LINKS: LinkCase[] = [
     path: `/curation/${SEED.curations.mine}`,
     route: 'CurationDetail',
     params: { curationId: SEED.curations.mine },
+    screen: 'curation-detail',
   },
   { path: `/user/${SEED.other}`, route: 'UserDetail', params: { userId: SEED.other } },
   {
@@ -135,14 +136,32 @@ interface LinkCase {
   path: string;
   route: string;
   params: object;
-  /** Test id prefix of the landed screen, in place of the placeholder. */
+  /** Test id prefix of the screen, once it has landed in place of the placeholder. */
   screen?: string;
 }
 
-/** The linked route on top, as its landed screen or as the placeholder showing its params. */
+/**
+ * The linked route on top: the placeholder showing its params while the route has none, else its
+ * screen (by the named test id prefix, or whatever screen stands in the middle of the page), so a
+ * screen that lands for one of these routes keeps the check meaningful.
+ */
 async function expectLinked(page: Page, link: LinkCase): Promise<void> {
-  if (!link.screen) return expectPlaceholder(page, link.route, link.params);
-  await page.locator(`[data-testid^="${link.screen}"]`).first().waitFor({ timeout: 15000 });
+  const placeholder = page.getByTestId(`placeholder.${link.route}`);
+  await until(
+    `"${link.route}" on top`,
+    async () => {
+      if ((await placeholder.count()) > 0) return true;
+      if (link.screen) return (await page.locator(`[data-testid^="${link.screen}"]`).count()) > 0;
+      const viewport = page.viewportSize()!;
+      const ids = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
+      return (
+        ids.length > 0 &&
+        !ids.some((id) => /^(placeholder\.|feed\.screen|explore\.screen)/.test(id))
+      );
+    },
+    15000,
+  );
+  if ((await placeholder.count()) > 0) await expectPlaceholder(page, link.route, link.params);
 }
 
 async function expectPlaceholder(page: Page, route: string, params: object): Promise<void> {
@@ -164,7 +183,11 @@ test('main: the link that opened the app opens its route once signed in', async 
   await signIn(page, base, 'minji', link.path);
   await expectLinked(page, link);
   // The tabs lie beneath the linked screen.
-  await page.getByTestId(link.screen ? 'appbar.back' : 'placeholder.back').click();
+  const onPlaceholder = (await page.getByTestId(`placeholder.${link.route}`).count()) > 0;
+  await page
+    .getByTestId(onPlaceholder ? 'placeholder.back' : 'appbar.back')
+    .first()
+    .click();
   await page.getByTestId('feed.screen').waitFor();
 });
 

@@ -68,13 +68,12 @@ test('a raised minimum build shows the update alert and no sign-in buttons', asy
 });
 
 test('a link that launched the app opens once the member is signed in', async ({ page, base }) => {
-  await signIn(page, base, '/space/sp-001/daylog/dl-1');
-  await visible(page, 'placeholder.SpaceDaylog');
-  const params = await byTestId(page, 'placeholder.SpaceDaylog.params').innerText();
+  // A route still without its screen: the placeholder shows the params the link gave.
+  await signIn(page, base, '/user/u-jiho');
+  await visible(page, 'placeholder.UserDetail');
+  const params = await byTestId(page, 'placeholder.UserDetail.params').innerText();
   const parsed = JSON.parse(params) as Record<string, unknown>;
-  if (parsed.spaceId !== 'sp-001' || parsed.daylogId !== 'dl-1' || 'account' in parsed) {
-    throw new Error(`wrong params ${params}`);
-  }
+  if (parsed.userId !== 'u-jiho' || 'account' in parsed) throw new Error(`wrong params ${params}`);
 });
 
 test('a link whose id does not fit one segment is dropped without a crash', async ({
@@ -83,7 +82,11 @@ test('a link whose id does not fit one segment is dropped without a crash', asyn
 }) => {
   await signIn(page, base, '/space/a%2F..%2Fb');
   await visible(page, 'feed.screen');
-  if (await byTestId(page, 'placeholder.SpaceDetail').count()) throw new Error('link opened');
+  // Neither the placeholder nor the landed space screen.
+  const opened = page.locator(
+    '[data-testid="placeholder.SpaceDetail"], [data-testid^="space-detail"]',
+  );
+  if (await opened.count()) throw new Error('link opened');
 });
 
 test('signing out brings the start-up screen back', async ({ page, base }) => {

@@ -2,7 +2,43 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderMainStack, settle } from '../__fixtures__/mainKit';
 import { navigationRef } from '../navigationRef';
-import type { MainStackParamList } from '../routes';
+import type { MainStackParamList, MainStackRouteName } from '../routes';
+
+// The routes the stack hands the placeholder, as it builds them: a route whose screen lands
+// leaves this list by itself, and the placeholder cases below with it.
+jest.mock('../withRouteParams', () => {
+  const actual = jest.requireActual('../withRouteParams');
+  const { RoutePlaceholder } = jest.requireActual('../RoutePlaceholder');
+  const placeholderRoutes: string[] = [];
+  return {
+    placeholderRoutes,
+    withRouteParams: (name: string, Screen: unknown) => {
+      if (Screen === RoutePlaceholder) placeholderRoutes.push(name);
+      return actual.withRouteParams(name, Screen);
+    },
+  };
+});
+const { placeholderRoutes } = jest.requireMock<{ placeholderRoutes: string[] }>(
+  '../withRouteParams',
+);
+
+// Routes with the params a placeholder case opens them with; the table keeps the ones that
+// still show the placeholder.
+const EXAMPLE_PARAMS: Partial<Record<MainStackRouteName, Record<string, string> | undefined>> = {
+  InsightsDaylogs: { scope: 'today' },
+  ReportCuration: { curation_id: 'c1' },
+  UserDetail: { userId: 'u1' },
+  SavedSpaceListDetail: { listId: 'l1' },
+  ReportUser: { user_id: 'u1' },
+  Settings: undefined,
+};
+const PLACEHOLDER_CASES = (
+  Object.entries(EXAMPLE_PARAMS) as [MainStackRouteName, Record<string, string> | undefined][]
+).filter(([name]) => placeholderRoutes.includes(name));
+/** A placeholder route that needs no params, as the base other cases open over. */
+const BASE_ROUTE = (['Settings', 'Notification'] as const).find((name) =>
+  placeholderRoutes.includes(name),
+)!;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,24 +60,20 @@ describe('MainStack', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ prevDaylogFeedIdx: -1 });
   });
 
-  it.each([
-    ['InsightsDaylogs', { scope: 'today' }],
-    ['ReportCuration', { curation_id: 'c1' }],
-    ['UserDetail', { userId: 'u1' }],
-    ['SavedSpaceListDetail', { listId: 'l1' }],
-    ['ReportUser', { user_id: 'u1' }],
-    ['Settings', undefined],
-  ] as const)('opens "%s" as a placeholder showing its params', async (name, params) => {
-    renderMainStack();
-    await screen.findByTestId('feed.screen');
-    open(name, params);
-    await settle();
-    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
-    const shown = screen.getByTestId(`placeholder.${name}.params`);
-    for (const [key, value] of Object.entries(params ?? {})) {
-      expect(shown).toHaveTextContent(new RegExp(`"${key}": "${value}"`));
-    }
-  });
+  it.each(PLACEHOLDER_CASES)(
+    'opens "%s" as a placeholder showing its params',
+    async (name, params) => {
+      renderMainStack();
+      await screen.findByTestId('feed.screen');
+      open(name, params);
+      await settle();
+      expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+      const shown = screen.getByTestId(`placeholder.${name}.params`);
+      for (const [key, value] of Object.entries(params ?? {})) {
+        expect(shown).toHaveTextContent(new RegExp(`"${key}": "${value}"`));
+      }
+    },
+  );
 
   it('names callbacks and views among the params instead of expanding them', async () => {
     renderMainStack();
@@ -64,14 +96,14 @@ describe('MainStack', () => {
   ] as const)('closes "%s" opened without what it needs', async (name, params) => {
     renderMainStack();
     await screen.findByTestId('feed.screen');
-    open('Settings');
+    open(BASE_ROUTE);
     await settle();
     open(name, params);
     await settle();
-    expect(currentRoute()).toBe('Settings');
+    expect(currentRoute()).toBe(BASE_ROUTE);
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
       'MainTab',
-      'Settings',
+      BASE_ROUTE,
     ]);
   });
 
@@ -104,7 +136,7 @@ describe('MainStack', () => {
   it('goes back from a placeholder with its back arrow', async () => {
     renderMainStack();
     await screen.findByTestId('feed.screen');
-    open('Notification');
+    open(BASE_ROUTE);
     await settle();
     fireEvent.press(screen.getByTestId('placeholder.back'));
     await settle();
