@@ -236,7 +236,9 @@ describe('menus', () => {
     await open({ curationId: ID });
     fireEvent.press(await screen.findByTestId('curation-detail.more'));
     await act(async () => menu()[1].onPress());
-    await act(async () => fireEvent.press(await screen.findByText('Delete')));
+    // Found outside act: a find waits in act of its own, and nesting them trips React's act check.
+    const confirm = await screen.findByText('Delete');
+    await act(async () => fireEvent.press(confirm));
     expect(deleteCuration).toHaveBeenCalledWith(ID);
     expect(entry()).toBeUndefined();
     expect(await screen.findByTestId('home.open')).toBeTruthy();
@@ -266,7 +268,8 @@ describe('actions', () => {
       .mockImplementationOnce(() => () => Promise.reject(new Error('down')))
       .mockImplementationOnce(() => () => Promise.resolve());
     await open({ curationId: ID });
-    await act(async () => fireEvent.press(await screen.findByTestId('curation-detail.save')));
+    const save = await screen.findByTestId('curation-detail.save');
+    await act(async () => fireEvent.press(save));
     expect(AnalyticsService.logEvent).not.toHaveBeenCalledWith('curation_save', expect.anything());
     // The button takes a second press once its guard has let the first go.
     await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS)));
