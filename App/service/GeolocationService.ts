@@ -30,12 +30,38 @@ export const POSITION_OPTIONS = {
 
 class NoFix extends Error {}
 
-async function hasPermission(): Promise<boolean> {
+/**
+ * A browser's prompt is not modal: a member may leave it unanswered for good. There, an answer
+ * that has not come within the read's own wait counts as a refusal, so nothing (the start-up
+ * above all) waits on it for longer than it would wait for a fix.
+ */
+function browserAnswer(
+  request: Promise<Location.LocationPermissionResponse>,
+  waitMs: number,
+): Promise<Location.LocationPermissionResponse | null> {
+  if (Platform.OS !== 'web') return request;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), waitMs);
+    request.then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function hasPermission(waitMs: number): Promise<boolean> {
   // iOS asks for when-in-use, Android for fine location; the browser of the web build prompts too,
   // so that a refusal there reads as a refusal rather than a missing fix.
   if (Platform.OS !== 'ios' && Platform.OS !== 'android' && Platform.OS !== 'web') return true;
   try {
-    const answer = await Location.requestForegroundPermissionsAsync();
+    const answer = await browserAnswer(Location.requestForegroundPermissionsAsync(), waitMs);
+    if (!answer) return false;
     if (answer.status !== Location.PermissionStatus.GRANTED) return false;
     // Android 12+ lets the member grant only the approximate location, which is not fine location.
     return !(Platform.OS === 'android' && answer.android && answer.android.accuracy !== 'fine');
@@ -85,7 +111,9 @@ function readPosition(options: PositionOptions): Promise<DevicePosition> {
 
 async function getCurrentLocation(): Promise<DevicePosition> {
   const source = 'GeolocationService.getCurrentLocation';
-  if (!(await hasPermission())) throw new PermissionError('GEOLOCATION', source);
+  if (!(await hasPermission(POSITION_OPTIONS.getCurrentLocation.timeout))) {
+    throw new PermissionError('GEOLOCATION', source);
+  }
   try {
     return await readPosition(POSITION_OPTIONS.getCurrentLocation);
   } catch {
@@ -95,7 +123,7 @@ async function getCurrentLocation(): Promise<DevicePosition> {
 }
 
 async function getCurrentLocationWhenSignin(): Promise<DevicePosition | false> {
-  if (!(await hasPermission())) return false;
+  if (!(await hasPermission(POSITION_OPTIONS.getCurrentLocationWhenSignin.timeout))) return false;
   try {
     return await readPosition(POSITION_OPTIONS.getCurrentLocationWhenSignin);
   } catch {
@@ -104,7 +132,7 @@ async function getCurrentLocationWhenSignin(): Promise<DevicePosition | false> {
 }
 
 async function getCoordWhenAllowed(): Promise<DevicePosition | null> {
-  if (!(await hasPermission())) return null;
+  if (!(await hasPermission(POSITION_OPTIONS.getCoordWhenAllowed.timeout))) return null;
   try {
     return await readPosition(POSITION_OPTIONS.getCoordWhenAllowed);
   } catch {

@@ -132,6 +132,51 @@ describe('the three position reads', () => {
     else expect(settled).toEqual({ value: expected });
   });
 
+  describe('in a browser', () => {
+    const os = Platform.OS;
+    beforeAll(() => {
+      Platform.OS = 'web';
+    });
+    afterAll(() => {
+      Platform.OS = os;
+    });
+
+    it.each<[Variant, number, unknown]>([
+      ['getCoordWhenAllowed', 1000, null],
+      ['getCurrentLocation', 1500, 'refused'],
+      ['getCurrentLocationWhenSignin', 5000, false],
+    ])(
+      '%s reads a prompt left unanswered for %i ms as a refusal',
+      async (variant, wait, expected) => {
+        jest.useFakeTimers();
+        arrange('granted');
+        requestPermission.mockReturnValue(new Promise(() => undefined));
+
+        let settled: { value?: unknown; error?: unknown } | undefined;
+        void settle(variant).then((r) => (settled = r));
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(settled).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+
+        if (expected === 'refused') expect(settled?.error).toBeInstanceOf(PermissionError);
+        else expect(settled).toEqual({ value: expected });
+        expect(current).not.toHaveBeenCalled();
+      },
+    );
+
+    it('takes a late answer within the wait as usual', async () => {
+      jest.useFakeTimers();
+      arrange('granted');
+      let answer: (value: unknown) => void = () => undefined;
+      requestPermission.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+      const read = GeolocationService.getCurrentLocationWhenSignin();
+      await jest.advanceTimersByTimeAsync(4000);
+      answer({ status: 'granted' });
+      await expect(read).resolves.toEqual(fix);
+    });
+  });
+
   describe('on Android', () => {
     const os = Platform.OS;
     beforeAll(() => {
