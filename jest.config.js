@@ -22,9 +22,21 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
   pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
 );
 
+// jest-expo's script transform, plus dynamic import() as a require (Jest runs CommonJS).
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scriptPattern];
+const transform = {
+  ...expoPreset.transform,
+  [scriptPattern]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] },
+  ],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],

@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,10 +13,19 @@ import { Config } from '#/service/Config';
 import { FCMService } from '#/service/FCMService';
 import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
 import { type AppStore, createStore } from '#/store';
-import { navigationRef } from '#/view/screen/main/MainStack';
+import { navigationRef } from '#/view/screen/main/navigationRef';
 import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
-import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { useLumivoFonts } from '#/view/theme/fonts';
+
+import { GestureRoot } from './GestureRoot';
+
+// Only signed-in screens open the action sheet: its host (and the animation library under its
+// sheet) loads as a chunk of its own, beside the start-up screen.
+const ActionSheetHost = lazy(() =>
+  import('#/view/theme/component/ActionSheet').then((module) => ({
+    default: module.ActionSheet.Component,
+  })),
+);
 
 /** The default light theme on white. */
 export const NavigationTheme: Theme = {
@@ -52,7 +60,9 @@ function LocaleFrame() {
           >
             <DeepLinking.Route />
           </NavigationContainer>
-          <ActionSheet.Component />
+          <Suspense fallback={null}>
+            <ActionSheetHost />
+          </Suspense>
           <WebAlertHost />
         </View>
       </SafeAreaProvider>
@@ -90,10 +100,10 @@ export default function App({ isHeadless = false }: AppProps) {
   if (isHeadless) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root} testID="app.root">
+    <GestureRoot style={styles.root} testID="app.root">
       <TransparentStatusBar />
       {key && fontsReady ? <LocaleFrame key={key} /> : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

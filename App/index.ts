@@ -1,5 +1,5 @@
 // Gesture handling is set up before any other module loads.
-import 'react-native-gesture-handler';
+import './GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -1,12 +1,55 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
-import { MainStack, navigationRef } from '#/view/screen/main/MainStack';
-import { OnBoardingScreen } from '#/view/screen/onboarding/OnBoardingScreen';
+import { navigationRef } from '#/view/screen/main/navigationRef';
 
 import { showMainStack } from './pendingLink';
+
+// The main stack and onboarding load as their own chunks, after the start-up screen has drawn:
+// the start-up bundle then holds only what that screen needs.
+let mainStackChunk: Promise<typeof import('#/view/screen/main/MainStack')> | null = null;
+let onBoardingChunk: Promise<typeof import('#/view/screen/onboarding/OnBoardingScreen')> | null =
+  null;
+
+function loadMainStack() {
+  mainStackChunk ??= import('#/view/screen/main/MainStack').catch((error: unknown) => {
+    // A failed download is tried again on the next ask.
+    mainStackChunk = null;
+    throw error;
+  });
+  return mainStackChunk;
+}
+
+function loadOnBoarding() {
+  onBoardingChunk ??= import('#/view/screen/onboarding/OnBoardingScreen').catch(
+    (error: unknown) => {
+      onBoardingChunk = null;
+      throw error;
+    },
+  );
+  return onBoardingChunk;
+}
+
+const MainStack = lazy(() => loadMainStack().then((module) => ({ default: module.MainStack })));
+const OnBoardingScreen = lazy(() =>
+  loadOnBoarding().then((module) => ({ default: module.OnBoardingScreen })),
+);
+
+/** Stands in while a chunk loads: the start-up screen's black. */
+function ChunkFallback() {
+  return <View style={styles.fallback} />;
+}
+
+function OnBoardingRoute() {
+  return (
+    <Suspense fallback={<ChunkFallback />}>
+      <OnBoardingScreen />
+    </Suspense>
+  );
+}
 
 export type AuthPhase = 'app-init' | 'on-boarding' | 'main';
 
@@ -30,6 +73,15 @@ const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
 const HIDDEN_HEADER = { headerShown: false } as const;
 
 function AppInitNavigator() {
+  // Once the start-up screen is on show, the screens that follow it load in the background, so
+  // that a stored session (or a sign-in) finds them ready.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadMainStack().catch(() => undefined);
+      loadOnBoarding().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <AppInitStack.Navigator screenOptions={HIDDEN_HEADER}>
       <AppInitStack.Screen name="AppInit" component={AppInitScreen} />
@@ -40,15 +92,24 @@ function AppInitNavigator() {
 function OnBoardingNavigator() {
   return (
     <OnBoardingStack.Navigator screenOptions={HIDDEN_HEADER}>
-      <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingRoute} />
     </OnBoardingStack.Navigator>
   );
 }
 
 /** The main stack, and the link kept from before sign-in opened on top of it once. */
-function MainNavigator() {
+function MainStackShown() {
+  // Runs once the stack's chunk is in and the stack mounted, not while its fallback shows.
   useEffect(() => showMainStack(navigationRef), []);
   return <MainStack />;
+}
+
+function MainNavigator() {
+  return (
+    <Suspense fallback={<ChunkFallback />}>
+      <MainStackShown />
+    </Suspense>
+  );
 }
 
 /** Start-up screen, onboarding or the main stack, from the member's sign-in phase. */
@@ -63,3 +124,5 @@ export function AuthSwitch() {
       return <AppInitNavigator />;
   }
 }
+
+const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: '#000000' } });

@@ -5,22 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Config } from '#/service/Config';
 import { Toast } from '#/view/component/atom/toast/Toast';
-import { CurationDetailScreen } from '#/view/screen/curation-detail/CurationDetailScreen';
-import { CurationEditListScreen } from '#/view/screen/curation-edit-list/CurationEditListScreen';
-import { CurationListScreen } from '#/view/screen/curation-list/CurationListScreen';
-import { EditDaylogScreen } from '#/view/screen/edit-daylog/EditDaylogScreen';
-import { GalleryScreen } from '#/view/screen/gallery/GalleryScreen';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
-import { NewContentScreen } from '#/view/screen/new-content/NewContentScreen';
-import { NewCuration } from '#/view/screen/new-curation/NewCurationScreen';
-import { SpaceDaylogScreen } from '#/view/screen/space-daylog/SpaceDaylogScreen';
-import { SpaceDetailScreen } from '#/view/screen/space-detail/SpaceDetailScreen';
-import { SpacesMapForMarkersScreen } from '#/view/screen/spaces-map/SpacesMapForMarkersScreen';
-import { SpacesMapScreen } from '#/view/screen/spaces-map/SpacesMapScreen';
 import { DaylogWalkThroughScreen } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
-import { SavedListWalkThroughScreen } from '#/view/screen/walkthrough/SavedListWalkThroughScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
 import { MainTab } from './MainTab';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -30,6 +19,55 @@ import { withRouteParams } from './withRouteParams';
 export { navigateToAddtolist, navigationRef } from './navigationRef';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+// Routes a member opens from the feed load as chunks of their own, on first use; the tabs, the
+// dialogs and the feed's walkthrough come with the stack.
+const CurationDetailScreen = lazyScreen(() =>
+  import('#/view/screen/curation-detail/CurationDetailScreen').then(
+    (module) => module.CurationDetailScreen,
+  ),
+);
+const CurationEditListScreen = lazyScreen(() =>
+  import('#/view/screen/curation-edit-list/CurationEditListScreen').then(
+    (module) => module.CurationEditListScreen,
+  ),
+);
+const CurationListScreen = lazyScreen(() =>
+  import('#/view/screen/curation-list/CurationListScreen').then(
+    (module) => module.CurationListScreen,
+  ),
+);
+const EditDaylogScreen = lazyScreen(() =>
+  import('#/view/screen/edit-daylog/EditDaylogScreen').then((module) => module.EditDaylogScreen),
+);
+const GalleryScreen = lazyScreen(() =>
+  import('#/view/screen/gallery/GalleryScreen').then((module) => module.GalleryScreen),
+);
+const NewContentScreen = lazyScreen(() =>
+  import('#/view/screen/new-content/NewContentScreen').then((module) => module.NewContentScreen),
+);
+const NewCuration = lazyScreen(() =>
+  import('#/view/screen/new-curation/NewCurationScreen').then((module) => module.NewCuration),
+);
+const SpaceDaylogScreen = lazyScreen(() =>
+  import('#/view/screen/space-daylog/SpaceDaylogScreen').then((module) => module.SpaceDaylogScreen),
+);
+const SpaceDetailScreen = lazyScreen(() =>
+  import('#/view/screen/space-detail/SpaceDetailScreen').then((module) => module.SpaceDetailScreen),
+);
+const SpacesMapForMarkersScreen = lazyScreen(() =>
+  import('#/view/screen/spaces-map/SpacesMapForMarkersScreen').then(
+    (module) => module.SpacesMapForMarkersScreen,
+  ),
+);
+const SpacesMapScreen = lazyScreen(() =>
+  import('#/view/screen/spaces-map/SpacesMapScreen').then((module) => module.SpacesMapScreen),
+);
+const SavedListWalkThroughScreen = lazyScreen(() =>
+  import('#/view/screen/walkthrough/SavedListWalkThroughScreen').then(
+    (module) => module.SavedListWalkThroughScreen,
+  ),
+);
 
 /** Screens built so far; every other route shows the placeholder until its screen lands. */
 const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
