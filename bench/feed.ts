@@ -11,7 +11,8 @@ import { launchBrowser, root, startDevServer } from '../e2e/harness';
 
 const VIEWPORT = { width: 390, height: 844 };
 const THROTTLING = 4;
-const BLANK_DIST = 'dist-blank';
+// Beside the app's own build, so two people's bench runs never write the same folder.
+const BLANK_DIST = process.env.WEB_DIST ? `${process.env.WEB_DIST}-blank` : 'dist-blank';
 
 export interface FeedFigures {
   seededFeedDaylogs: number;

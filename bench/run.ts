@@ -18,8 +18,7 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function bundleSize() {
-  const files = jsFiles(path.join(root, process.env.WEB_DIST || 'dist'));
+function sizeOf(files: string[]) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -28,6 +27,18 @@ function bundleSize() {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, rawBytes: raw, gzipBytes: gzip };
+}
+
+/** All the JavaScript of the build, and what the page loads before anything draws. */
+function bundleSize() {
+  const dist = path.join(root, process.env.WEB_DIST || 'dist');
+  const files = jsFiles(dist);
+  // The page's own script tags; every other chunk loads on an import() later.
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const startup = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
+    path.join(dist, match[1]),
+  );
+  return { ...sizeOf(files), startup: sizeOf(startup) };
 }
 
 function median(values: number[]): number {
@@ -97,8 +108,12 @@ async function main(): Promise<void> {
   };
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   console.table({
-    'web bundle JS (raw KiB)': (size.rawBytes / 1024).toFixed(1),
+    [`web bundle JS, ${size.files} files (raw KiB)`]: (size.rawBytes / 1024).toFixed(1),
     'web bundle JS (gzip KiB)': (size.gzipBytes / 1024).toFixed(1),
+    [`start-up JS, ${size.startup.files} files (raw KiB)`]: (size.startup.rawBytes / 1024).toFixed(
+      1,
+    ),
+    'start-up JS (gzip KiB)': (size.startup.gzipBytes / 1024).toFixed(1),
     'first screen, 4x CPU (median ms)': results.firstScreenMs.median,
   });
   console.table(

@@ -10,7 +10,17 @@ import { root, webBuildEnv } from './webEnv.mjs';
 const outDir = process.env.WEB_DIST || 'dist';
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--clear',
+    // WEB_SOURCE_MAPS=1 writes source maps beside the bundles, to see what each chunk holds.
+    ...(process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+  ],
   {
     cwd: root,
     stdio: 'inherit',
