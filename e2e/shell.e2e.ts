@@ -69,10 +69,10 @@ const ADDRESSES: {
     params: 'no params',
     bar: '/Settings',
   },
+  // The explore screen draws from its own checked params; the link checks' table covers the rest.
   {
     address: `/explore?query=${encodeURIComponent('{"a":1}')}`,
-    lands: 'placeholder.Explore',
-    params: 'no params',
+    lands: 'explore.screen',
     bar: '/explore',
   },
   { address: '/ListHistory?list_id=abc', lands: 'feed.screen', bar: '/' },
@@ -182,8 +182,13 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
   await signIn(page, base);
   for (const address of ['/', '/explore', '/profile', '/Settings']) {
     await page.goto(`${base}${address}`);
-    // The feed is a real screen; the other tabs and routes are still placeholders.
-    const shown = address === '/' ? '[data-testid="feed.screen"]' : '[data-testid^="placeholder."]';
+    // The feed and explore are real screens; the other tabs and routes are still placeholders.
+    const shown =
+      address === '/'
+        ? '[data-testid="feed.screen"]'
+        : address === '/explore'
+          ? '[data-testid="explore.screen"]'
+          : '[data-testid^="placeholder."]';
     await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
