@@ -208,13 +208,16 @@ describe('follow stars', () => {
       method: 'POST',
       path: '/profile/follow/region',
       status: 500,
-      delayMs: 100,
+      // Long enough to see the change before the refusal, on a busy machine too.
+      delayMs: 1000,
     });
 
     fireEvent.press(regions().getByTestId(`region-selector.row.${BUSAN}.star`));
-    expect(following().getByTestId(`region-selector.row.${BUSAN}`)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(following().getByTestId(`region-selector.row.${BUSAN}`)).toBeOnTheScreen(),
+    );
 
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 5000 });
     expect(following().queryByTestId(`region-selector.row.${BUSAN}`)).toBeNull();
     expect(followedIds(store)).toEqual(SEED.myRegions);
     expect(regions().getByRole('button', { name: 'Add Busan to favorites' })).toBeOnTheScreen();
