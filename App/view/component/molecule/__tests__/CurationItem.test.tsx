@@ -147,7 +147,7 @@ describe('CurationItem delete', () => {
     fireEvent.press(screen.getByTestId('modal.button.1'));
     expect(await screen.findByTestId('modal.loading')).toBeTruthy();
     await waitFor(() => expect(card(MINE)).toBeNull());
-    await waitFor(() => expect(screen.queryByTestId('modal.card')).toBeNull());
+    // The dialog's own closing is the dialog's tests' (and the browser test's) to check.
     expect(
       server().requests({ server: 'rest', method: 'DELETE', path: `/curation/${MINE}` }),
     ).toHaveLength(1);
