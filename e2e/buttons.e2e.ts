@@ -196,8 +196,14 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
     undefined,
     { timeout: 5000 },
   );
-  const sinceClick = (await requests('rest', '*', /./)).slice(logStart);
-  const order = sinceClick.map((r) => `${r.method} ${r.path.replace(/u-[a-z]+/, ':id')}`);
+  // The label switches before the follow is sent: wait for the request itself.
+  let order: string[] = [];
+  for (let tries = 0; tries < 50; tries += 1) {
+    const sinceClick = (await requests('rest', '*', /./)).slice(logStart);
+    order = sinceClick.map((r) => `${r.method} ${r.path.replace(/u-[a-z]+/, ':id')}`);
+    if (order.includes('POST /profile/follow/user/:id')) break;
+    await page.waitForTimeout(100);
+  }
   const loadAt = order.indexOf('GET /user/:id');
   const followAt = order.indexOf('POST /profile/follow/user/:id');
   expect(loadAt >= 0 && followAt > loadAt, `loaded before followed: ${order.join(', ')}`);
