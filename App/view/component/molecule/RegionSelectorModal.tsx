@@ -39,7 +39,7 @@ export function changeNumSpaces(numSpaces: number | null | undefined): string {
   return `${LumivoI18n.intl.formatNumber(cut)}+ ${t('#AREA_TAG_SELECTOR.SPACES')}`;
 }
 
-export interface ContinentTabSpec {
+export interface ContinentTabEntry {
   title: string;
   list: string[];
 }
@@ -48,7 +48,7 @@ export interface ContinentTabSpec {
  * The continent tabs: the first six continents in the server's order. A tree with fewer (or none
  * yet) gives fewer tabs rather than tabs for continents that are not there.
  */
-export function continentTabs(areas: AreaTree | undefined): ContinentTabSpec[] {
+export function continentTabs(areas: AreaTree | undefined): ContinentTabEntry[] {
   return (areas?.continents ?? [])
     .slice(0, CONTINENT_TAB_COUNT)
     .map((continent) => ({ title: continent.name, list: continent.lower ?? [] }));
@@ -167,11 +167,11 @@ export function ContinentTabs({ tab, onTab, onSubmit, checkBox, value }: Contine
       bordered
       scrollable
     >
-      {tabs.map((spec, index) => (
+      {tabs.map((tab, index) => (
         <CountinentTab
           key={index}
-          title={spec.title}
-          list={spec.list}
+          title={tab.title}
+          list={tab.list}
           onSubmit={onSubmit}
           checkBox={checkBox}
           value={value}

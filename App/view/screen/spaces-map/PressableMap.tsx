@@ -44,16 +44,16 @@ export function PressableMap({
 
   const markers = useMemo(
     () =>
-      previewMarkers(spaceMarkers, focused, overrides).map((spec) => (
+      previewMarkers(spaceMarkers, focused, overrides).map((marker) => (
         <MapComponents.Marker
-          key={spec.key}
-          coord={{ lat: spec.latitude, lng: spec.longitude }}
-          coordinate={{ latitude: spec.latitude, longitude: spec.longitude }}
-          title={spec.title}
-          unfocus={spec.unfocus}
-          tagType={spec.tagType}
-          saved={spec.saved}
-          testID={`${testID}.marker.${spec.key}`}
+          key={marker.key}
+          coord={{ lat: marker.latitude, lng: marker.longitude }}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.title}
+          unfocus={marker.unfocus}
+          tagType={marker.tagType}
+          saved={marker.saved}
+          testID={`${testID}.marker.${marker.key}`}
         />
       )),
     // `user` stands for the override map, which changes in place.

@@ -65,15 +65,15 @@ export function SpacesMapForMarkersScreen() {
       });
     };
     return markerMapMarkers(spaceMarkers, selectedId, user?.saved.spaceIds, savedForMap).map(
-      (spec, index) => (
+      (marker, index) => (
         <MapComponents.Marker
-          key={spec.key}
-          coord={{ lat: spec.latitude, lng: spec.longitude }}
-          coordinate={{ latitude: spec.latitude, longitude: spec.longitude }}
-          title={spec.title}
-          unfocus={spec.unfocus}
-          saved={spec.saved}
-          testID={`spaces-map.marker.${spec.id}`}
+          key={marker.key}
+          coord={{ lat: marker.latitude, lng: marker.longitude }}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.title}
+          unfocus={marker.unfocus}
+          saved={marker.saved}
+          testID={`spaces-map.marker.${marker.id}`}
           onPress={() => void press(spaceMarkers[index])}
         />
       ),

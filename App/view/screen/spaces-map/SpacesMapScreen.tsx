@@ -30,18 +30,18 @@ export function SpacesMapScreen() {
       });
     };
     return spacesMapMarkers(spaces, focused, selectedId, user?.saved.spaceIds).map(
-      (spec, index) => (
+      (marker, index) => (
         <MapComponents.Marker
-          key={spec.key}
-          coord={{ lat: spec.latitude, lng: spec.longitude }}
-          coordinate={{ latitude: spec.latitude, longitude: spec.longitude }}
-          title={spec.title}
-          unfocus={spec.unfocus}
-          tagType={spec.tagType}
-          saved={spec.saved}
-          testID={`spaces-map.marker.${spec.id}`}
+          key={marker.key}
+          coord={{ lat: marker.latitude, lng: marker.longitude }}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.title}
+          unfocus={marker.unfocus}
+          tagType={marker.tagType}
+          saved={marker.saved}
+          testID={`spaces-map.marker.${marker.id}`}
           onPress={() => {
-            if (isSelectable(spec.id, focused)) select(spaces[index]);
+            if (isSelectable(marker.id, focused)) select(spaces[index]);
           }}
         />
       ),

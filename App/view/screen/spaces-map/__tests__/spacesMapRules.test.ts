@@ -58,8 +58,8 @@ describe('focus, keys and icons', () => {
   ];
 
   it('SpacesMap: focused ids and the selection are focused; keys are the id then the position', () => {
-    const specs = spacesMapMarkers(spaces, ['a'], 'c', {});
-    expect(specs.map((s) => [s.key, s.unfocus, s.tagType])).toEqual([
+    const markers = spacesMapMarkers(spaces, ['a'], 'c', {});
+    expect(markers.map((s) => [s.key, s.unfocus, s.tagType])).toEqual([
       ['a0', false, 'cafe'],
       ['b1', true, undefined],
       ['c2', false, 'cafe'],
@@ -72,8 +72,8 @@ describe('focus, keys and icons', () => {
   });
 
   it('SpacesMapForMarkers: the position then the id, no type icon, only the selection focused', () => {
-    const specs = markerMapMarkers([light(), { ...light(), id: 'b' }], 'b', undefined, undefined);
-    expect(specs.map((s) => [s.key, s.unfocus, s.tagType])).toEqual([
+    const markers = markerMapMarkers([light(), { ...light(), id: 'b' }], 'b', undefined, undefined);
+    expect(markers.map((s) => [s.key, s.unfocus, s.tagType])).toEqual([
       ['0a', true, undefined],
       ['1b', false, undefined],
     ]);
