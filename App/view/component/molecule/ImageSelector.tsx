@@ -11,6 +11,7 @@ import { ModalBase } from '#/view/theme/component/ModalBase';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error/alertError';
 import { ExceptionFill } from '#/view/theme/error/ExceptionFill';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -21,7 +22,6 @@ import { type ImageList, selectionNumber, selectorResult, toggleSelection } from
 const { COLOR, SPACER, BORDER_RADIUS, ICON_SMALL, ICON_XSMALL, ICON_XLARGE } = LumivoTheme;
 
 /** Width over height of every photo in the app. */
-export const PHOTO_ASPECT = 0.748;
 const TILE_HEIGHT = 120;
 const UPDATE_WIDTH = 100;
 const UPDATE_HEIGHT = 220;
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   },
   tile: {
     height: TILE_HEIGHT,
-    aspectRatio: PHOTO_ASPECT,
+    aspectRatio: IMAGE_ASPECT,
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
   },

@@ -21,6 +21,7 @@ import { CheckPill } from '#/view/theme/component/CheckPill';
 import { TypeIcon } from '#/view/theme/component/map/TypeIcon';
 import { PagingFlatList, type PagingFlatListProps } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -28,7 +29,6 @@ import { Text } from '#/view/theme/Text';
 import { logContentClick } from './contentClick';
 import { SpaceBookmarkButton } from './SpaceBookmarkButton';
 import { GRID_COLUMNS, GRID_ROW_GAP, gridCellLayout } from './spaceGridLayout';
-import { IMAGE_ASPECT } from './SpaceItem';
 
 const { COLOR, SPACER, ICON_SMALL, ICON_LARGE } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });

@@ -16,6 +16,7 @@ import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ViewPagerForBottomsheet } from '#/view/theme/component/view-pager-for-bottomsheet/ViewPagerForBottomsheet';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -28,7 +29,6 @@ const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_LARGE } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
 /** Width to height of every space and daylog photo. */
-export const IMAGE_ASPECT = 0.748;
 const PHOTO_HEIGHT = 178;
 const CARD_PHOTO_SIDE = 108;
 // The text column leaves this much of the window for the buttons at the right.

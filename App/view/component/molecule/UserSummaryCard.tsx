@@ -16,13 +16,12 @@ import { Pills } from '#/view/theme/component/Pills';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { TranslationText } from '#/view/theme/component/TranslationText';
 import { ViewPager } from '#/view/theme/component/view-pager/ViewPager';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 const { COLOR, COLOR_ALPHA, SPACER, DEVICE_H_MARGIN, BORDER_RADIUS } = LumivoTheme;
 
-// Photos of daylogs are drawn at the app's image aspect, width to height.
-const IMAGE_ASPECT = 0.748;
 const PHOTO_HEIGHT = 250;
 const PHOTO_WIDTH = PHOTO_HEIGHT * IMAGE_ASPECT;
 const AVATAR = 58;

@@ -1,7 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
 import type { ImageRef } from '#/store';
-import { ImagePagerFit, PHOTO_ASPECT } from '#/view/theme/component/view-pager-fit/ImagePagerFit';
+import { ImagePagerFit } from '#/view/theme/component/view-pager-fit/ImagePagerFit';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 
 export interface ImageViewerProps {
   /** null (a check-in) draws nothing. */
@@ -22,7 +23,7 @@ export function ImageViewer({
   return (
     <ImagePagerFit
       images={images.map((image) => image.uri)}
-      height={width / PHOTO_ASPECT}
+      height={width / IMAGE_ASPECT}
       onScrollOverOffset={onEngaged}
       borderSharp
       testID={testID}

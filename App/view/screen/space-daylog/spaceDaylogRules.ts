@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { Daylog } from '#/store';
 import type { SelectorMember } from '#/view/theme/component/UserSelector';
-import { PHOTO_ASPECT } from '#/view/theme/component/view-pager-fit/ImagePagerFit';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 
 dayjs.extend(relativeTime);
 
@@ -49,7 +49,7 @@ const BOTTOM_BAR_MIN_THRESHOLD = 10;
 /** The height of a window-wide photo. */
 export function photoHeight(windowWidth: number): number {
   'worklet';
-  return windowWidth / PHOTO_ASPECT;
+  return windowWidth / IMAGE_ASPECT;
 }
 
 /** Past this offset the app bar is solid: the photo's height less the bar and its margin. */

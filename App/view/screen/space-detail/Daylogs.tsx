@@ -11,12 +11,12 @@ import { type Daylog, selectSpaceDaylogs, type Space, useAppSelector } from '#/s
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { logContentClick } from '#/view/component/molecule/contentClick';
 import { NoContentPage } from '#/view/component/molecule/NoContentPage';
-import { IMAGE_ASPECT } from '#/view/component/molecule/SpaceItem';
 import { useOperation } from '#/view/hook/useOperation';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { CachedImage } from '#/view/component/atom/CachedImage';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 
 import { Pressable } from './Pressable';
 import { ViewPager, type ViewPagerProps } from './view-pager/ViewPager';
 
 /** Width to height of every daylog photo. */
-const IMAGE_ASPECT = 0.748;
 
 export interface ImagePagerProps extends Omit<ViewPagerProps, 'children'> {
   /** Image addresses, in order. */

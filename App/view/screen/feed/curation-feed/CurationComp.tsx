@@ -8,6 +8,7 @@ import type { Curation } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { CommonStyles } from '#/view/theme/CommonStyles';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
@@ -17,7 +18,6 @@ import { cardLineLimits, cardScale } from './curationRules';
 const { BORDER_RADIUS, COLOR, COLOR_ALPHA, SPACER } = LumivoTheme;
 
 /** Photos of spaces and curations keep this width : height. */
-export const COVER_ASPECT = 0.748;
 
 export interface CurationCompProps {
   curation: Curation;
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   },
   cover: {
     width: '100%',
-    aspectRatio: COVER_ASPECT,
+    aspectRatio: IMAGE_ASPECT,
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
     backgroundColor: COLOR.GRAY10,

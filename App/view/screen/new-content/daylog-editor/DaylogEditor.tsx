@@ -7,7 +7,7 @@ import { CachedImage } from '#/view/component/atom/CachedImage';
 import { SponsoredTypeText } from '#/view/component/atom/SponsoredTypeText';
 import { Switch } from '#/view/component/atom/Switch';
 import { CalendarSheet, type CalendarSheetHandle } from '#/view/component/molecule/CalendarSheet';
-import { ImageSelector, PHOTO_ASPECT } from '#/view/component/molecule/ImageSelector';
+import { ImageSelector } from '#/view/component/molecule/ImageSelector';
 import {
   TextInputSheet,
   type TextInputSheetHandle,
@@ -15,6 +15,7 @@ import {
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { CheckPill } from '#/view/theme/component/CheckPill';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   stripContent: { paddingLeft: DEVICE_H_MARGIN.NORMAL, paddingRight: SPACER.S4 },
   stripPhoto: { marginTop: SPACER.S12, marginRight: SPACER.S16 },
-  stripImage: { height: STRIP_PHOTO_HEIGHT, aspectRatio: PHOTO_ASPECT },
+  stripImage: { height: STRIP_PHOTO_HEIGHT, aspectRatio: IMAGE_ASPECT },
   // 36 × 36, reaching 14 above and 16 right of the photo's corner.
   removeArea: {
     position: 'absolute',

@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { CachedImage } from '#/view/component/atom/CachedImage';
+import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 
 import { Pressable } from '../Pressable';
 import { ViewPagerFit, type ViewPagerFitProps } from './ViewPagerFit';
 
 /** The app-wide photo shape, width : height. */
-export const PHOTO_ASPECT = 0.748;
 
 export interface ImagePagerFitProps extends Omit<ViewPagerFitProps, 'children'> {
   /** Image addresses in order. */
@@ -28,7 +28,7 @@ export function ImagePagerFit({
   testID = 'image-pager-fit',
   ...pagerProps
 }: ImagePagerFitProps) {
-  const size = { height, width: height * PHOTO_ASPECT };
+  const size = { height, width: height * IMAGE_ASPECT };
   return (
     <ViewPagerFit testID={testID} {...pagerProps}>
       {images.map((uri, index) => (
