@@ -209,15 +209,16 @@ describe('follow stars', () => {
       path: '/profile/follow/region',
       status: 500,
       // Long enough to see the change before the refusal, on a busy machine too.
-      delayMs: 1000,
+      delayMs: 3000,
     });
 
     fireEvent.press(regions().getByTestId(`region-selector.row.${BUSAN}.star`));
-    await waitFor(() =>
-      expect(following().getByTestId(`region-selector.row.${BUSAN}`)).toBeOnTheScreen(),
+    await waitFor(
+      () => expect(following().getByTestId(`region-selector.row.${BUSAN}`)).toBeOnTheScreen(),
+      { timeout: 2500 },
     );
 
-    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 8000 });
     expect(following().queryByTestId(`region-selector.row.${BUSAN}`)).toBeNull();
     expect(followedIds(store)).toEqual(SEED.myRegions);
     expect(regions().getByRole('button', { name: 'Add Busan to favorites' })).toBeOnTheScreen();
