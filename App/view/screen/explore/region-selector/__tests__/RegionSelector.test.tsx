@@ -208,17 +208,17 @@ describe('follow stars', () => {
       method: 'POST',
       path: '/profile/follow/region',
       status: 500,
-      // Long enough to see the change before the refusal, on a busy machine too.
-      delayMs: 3000,
     });
 
-    fireEvent.press(regions().getByTestId(`region-selector.row.${BUSAN}.star`));
-    await waitFor(
-      () => expect(following().getByTestId(`region-selector.row.${BUSAN}`)).toBeOnTheScreen(),
-      { timeout: 2500 },
-    );
+    // Every state the store went through: the change must have been shown before it was taken
+    // back (the stars above show that it reaches the rows at once).
+    const seen: (string[] | undefined)[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(followedIds(store)));
 
-    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 8000 });
+    fireEvent.press(regions().getByTestId(`region-selector.row.${BUSAN}.star`));
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 10000 });
+    unsubscribe();
+    expect(seen).toContainEqual([BUSAN, ...SEED.myRegions]);
     expect(following().queryByTestId(`region-selector.row.${BUSAN}`)).toBeNull();
     expect(followedIds(store)).toEqual(SEED.myRegions);
     expect(regions().getByRole('button', { name: 'Add Busan to favorites' })).toBeOnTheScreen();
