@@ -14,6 +14,21 @@ export interface DevServerAccess {
   tokenFor(account?: string): string;
 }
 
+const SETTLE_LIMIT_MS = 3000;
+
+/**
+ * Waits for the requests the last test left in flight to be answered: a late answer's write (a
+ * follow the test did not wait for) would otherwise land in the next test's fresh seed. Skipped
+ * under fake timers, where no wait can end.
+ */
+async function settleRequests(handle: DevServerHandle): Promise<void> {
+  if ('clock' in setTimeout) return;
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  while (handle.requests().some((entry) => entry.status === undefined) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /**
  * Starts the devserver before the file's tests, resets its seed, log and faults before each test,
  * and restores the settings and stops the server after them.
@@ -27,8 +42,10 @@ export function setupDevServer({ reset = true }: { reset?: boolean } = {}): DevS
   });
 
   if (reset) {
-    beforeEach(() => {
-      handle?.reset();
+    beforeEach(async () => {
+      if (!handle) return;
+      await settleRequests(handle);
+      handle.reset();
     });
   }
 

@@ -219,8 +219,11 @@ describe('follow stars', () => {
     await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 10000 });
     unsubscribe();
     expect(seen).toContainEqual([BUSAN, ...SEED.myRegions]);
-    expect(following().queryByTestId(`region-selector.row.${BUSAN}`)).toBeNull();
     expect(followedIds(store)).toEqual(SEED.myRegions);
+    // The answer lands outside any act, so the rows redraw a moment after the store.
+    await waitFor(() =>
+      expect(following().queryByTestId(`region-selector.row.${BUSAN}`)).toBeNull(),
+    );
     expect(regions().getByRole('button', { name: 'Add Busan to favorites' })).toBeOnTheScreen();
     alert.mockRestore();
   });
