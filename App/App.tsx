@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +13,7 @@ import { Config } from '#/service/Config';
 import { FCMService } from '#/service/FCMService';
 import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
 import { type AppStore, createStore } from '#/store';
+import { lazyChunk } from '#/view/screen/main/lazyChunk';
 import { navigationRef } from '#/view/screen/main/navigationRef';
 import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
 import { useLumivoFonts } from '#/view/theme/fonts';
@@ -21,10 +22,10 @@ import { GestureRoot } from './GestureRoot';
 
 // Only signed-in screens open the action sheet: its host (and the animation library under its
 // sheet) loads as a chunk of its own, beside the start-up screen.
-const ActionSheetHost = lazy(() =>
-  import('#/view/theme/component/ActionSheet').then((module) => ({
-    default: module.ActionSheet.Component,
-  })),
+// A host that could not be loaded draws nothing: the sheets stay shut, the app goes on.
+const ActionSheetHost = lazyChunk(
+  () => import('#/view/theme/component/ActionSheet').then((module) => module.ActionSheet.Component),
+  { renderError: () => null },
 );
 
 /** The default light theme on white. */
@@ -60,9 +61,7 @@ function LocaleFrame() {
           >
             <DeepLinking.Route />
           </NavigationContainer>
-          <Suspense fallback={null}>
-            <ActionSheetHost />
-          </Suspense>
+          <ActionSheetHost />
           <WebAlertHost />
         </View>
       </SafeAreaProvider>

@@ -1,7 +1,19 @@
 // The start-up screen, sign-in, onboarding, the version gate, deep links and sign-out, in the
 // web build against the stand-ins.
+import type { Page } from 'playwright-core';
+
 import { test } from './harness';
-import { addFault, byTestId, requests, SHORT, signIn, visible, waitFor } from './kit';
+import {
+  addFault,
+  byTestId,
+  inKorean,
+  requests,
+  screenshot,
+  SHORT,
+  signIn,
+  visible,
+  waitFor,
+} from './kit';
 
 test('the start-up screen shows its sign-in buttons and policy links', async ({ page, base }) => {
   await page.goto(base);
@@ -123,4 +135,49 @@ test('a failed device removal still signs out for good and is not sent again', a
   if (removals.length !== 1 || removals[0].status !== 503) {
     throw new Error(`unexpected removals ${JSON.stringify(removals.map((r) => r.status))}`);
   }
+});
+
+/** Fails the first `times` asks for a chunk, as on a dropped connection. */
+async function refuseChunk(page: Page, chunk: string, times: number): Promise<() => number> {
+  let refused = 0;
+  await page.route(new RegExp(`/_expo/static/js/web/${chunk}-[^/]+\\.js$`), async (route) => {
+    if (refused < times) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.continue();
+  });
+  return () => refused;
+}
+
+test('a main-stack download that fails shows Retry, which loads it', async ({
+  page,
+  base,
+  context,
+}) => {
+  // Two asks fail: the one behind the start-up screen, and the one after sign-in.
+  const refused = await refuseChunk(page, 'MainStack', 2);
+  await signIn(page, base, '/', { ready: 'chunk-error' });
+  await visible(page, 'error-page.icon.wifi');
+  await screenshot(page, 'chunk-error-en');
+  await byTestId(page, 'error-page.retry').click();
+  await visible(page, 'feed.screen');
+  if (refused() !== 2) throw new Error(`the chunk was refused ${refused()} times`);
+
+  await inKorean(context, async (korean) => {
+    await refuseChunk(korean, 'MainStack', 2);
+    await signIn(korean, base, '/', { ready: 'chunk-error' });
+    await visible(korean, 'error-page.retry');
+    await screenshot(korean, 'chunk-error-ko');
+  });
+});
+
+test('a screen whose download fails shows the back button and Retry', async ({ page, base }) => {
+  const refused = await refuseChunk(page, 'SpaceDetailScreen', 1);
+  await signIn(page, base, '/space/sp-013', { ready: 'chunk-error' });
+  await visible(page, 'appbar.back');
+  await byTestId(page, 'error-page.retry').click();
+  await visible(page, 'space-detail.name');
+  if (refused() !== 1) throw new Error(`the chunk was refused ${refused()} times`);
 });

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
+import { lazyChunk } from '#/view/screen/main/lazyChunk';
 import { navigationRef } from '#/view/screen/main/navigationRef';
 
 import { showMainStack } from './pendingLink';
@@ -33,23 +34,30 @@ function loadOnBoarding() {
   return onBoardingChunk;
 }
 
-const MainStack = lazy(() => loadMainStack().then((module) => ({ default: module.MainStack })));
-const OnBoardingScreen = lazy(() =>
-  loadOnBoarding().then((module) => ({ default: module.OnBoardingScreen })),
-);
-
 /** Stands in while a chunk loads: the start-up screen's black. */
 function ChunkFallback() {
   return <View style={styles.fallback} />;
 }
 
-function OnBoardingRoute() {
-  return (
-    <Suspense fallback={<ChunkFallback />}>
-      <OnBoardingScreen />
-    </Suspense>
-  );
+/** The main stack, and the link kept from before sign-in opened on top of it once. */
+function showingKeptLink(Stack: ComponentType): ComponentType {
+  return function MainStackShown() {
+    // Runs once the stack's chunk is in and the stack mounted, not while its fallback shows.
+    useEffect(() => showMainStack(navigationRef), []);
+    return <Stack />;
+  };
 }
+
+const MainStack = lazyChunk(
+  () => loadMainStack().then((module) => showingKeptLink(module.MainStack)),
+  {
+    fallback: <ChunkFallback />,
+  },
+);
+const OnBoardingScreen = lazyChunk(
+  () => loadOnBoarding().then((module) => module.OnBoardingScreen),
+  { fallback: <ChunkFallback /> },
+);
 
 export type AuthPhase = 'app-init' | 'on-boarding' | 'main';
 
@@ -92,23 +100,8 @@ function AppInitNavigator() {
 function OnBoardingNavigator() {
   return (
     <OnBoardingStack.Navigator screenOptions={HIDDEN_HEADER}>
-      <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingRoute} />
+      <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingScreen} />
     </OnBoardingStack.Navigator>
-  );
-}
-
-/** The main stack, and the link kept from before sign-in opened on top of it once. */
-function MainStackShown() {
-  // Runs once the stack's chunk is in and the stack mounted, not while its fallback shows.
-  useEffect(() => showMainStack(navigationRef), []);
-  return <MainStack />;
-}
-
-function MainNavigator() {
-  return (
-    <Suspense fallback={<ChunkFallback />}>
-      <MainStackShown />
-    </Suspense>
   );
 }
 
@@ -117,7 +110,7 @@ export function AuthSwitch() {
   const phase = useAppSelector((state) => authPhase(state.User));
   switch (phase) {
     case 'main':
-      return <MainNavigator />;
+      return <MainStack />;
     case 'on-boarding':
       return <OnBoardingNavigator />;
     default:
