@@ -114,6 +114,21 @@ export async function control(
   return text ? JSON.parse(text) : null;
 }
 
+const SETTLE_LIMIT_MS = 5000;
+
+/**
+ * Waits for the requests the last test left in flight (a delayed answer it did not wait for) to
+ * be answered: the late write would otherwise land in the next test's fresh seed.
+ */
+async function settleRequests(): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  while (Date.now() < deadline) {
+    const log = (await control('/__control/requests').catch(() => [])) as { status?: number }[];
+    if (!log.some((entry) => entry.status === undefined)) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 export async function runAll(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
   const { child: server } = await startDevServer();
@@ -122,6 +137,7 @@ export async function runAll(): Promise<number> {
   let failed = 0;
   try {
     for (const { name, fn } of tests) {
+      await settleRequests();
       await control('/__control/reset', {}).catch(() => undefined);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
