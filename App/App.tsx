@@ -12,7 +12,7 @@ import { AppUpdates } from '#/service/AppUpdates';
 import { Config } from '#/service/Config';
 import { FCMService } from '#/service/FCMService';
 import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
-import { type AppStore, createStore } from '#/store';
+import { type AppStore, createStore, useAppSelector } from '#/store';
 import { lazyChunk } from '#/view/screen/main/lazyChunk';
 import { navigationRef } from '#/view/screen/main/navigationRef';
 import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
@@ -21,12 +21,17 @@ import { useLumivoFonts } from '#/view/theme/fonts';
 import { GestureRoot } from './GestureRoot';
 
 // Only signed-in screens open the action sheet: its host (and the animation library under its
-// sheet) loads as a chunk of its own, beside the start-up screen.
-// A host that could not be loaded draws nothing: the sheets stay shut, the app goes on.
+// sheet) loads as a chunk of its own once a member is in. A host that could not be loaded draws
+// nothing: the sheets stay shut, the app goes on.
 const ActionSheetHost = lazyChunk(
   () => import('#/view/theme/component/ActionSheet').then((module) => module.ActionSheet.Component),
   { renderError: () => null },
 );
+
+function SignedInActionSheetHost() {
+  const signedIn = useAppSelector((state) => state.User.signedIn);
+  return signedIn ? <ActionSheetHost /> : null;
+}
 
 /** The default light theme on white. */
 export const NavigationTheme: Theme = {
@@ -61,7 +66,7 @@ function LocaleFrame() {
           >
             <DeepLinking.Route />
           </NavigationContainer>
-          <ActionSheetHost />
+          <SignedInActionSheetHost />
           <WebAlertHost />
         </View>
       </SafeAreaProvider>

@@ -43,6 +43,8 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
 
   await page.getByTestId('feed-tab.Explore').click();
   await page.getByTestId('app-bottom-tab').waitFor();
+  // Explore's code may still be on its way this soon after the start.
+  await page.getByTestId('explore.screen').waitFor();
   expectEqual(await selectedTabs(page), ['Explore'], 'selected tab');
   expectEqual(await visiblePlaceholder(page), 'explore.screen', 'visible screen');
 

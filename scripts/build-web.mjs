@@ -1,7 +1,7 @@
 // Exports the web build to dist/, offline, with the devserver settings baked in. The cache is
 // cleared because Metro keeps inlined EXPO_PUBLIC_* values across builds.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root, webBuildEnv } from './webEnv.mjs';
@@ -38,4 +38,26 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+// The icon fonts hold the first screen (a glyph in the wrong font is a wrong picture): the page
+// asks for them beside its scripts instead of after the scripts have run.
+const dist = path.join(root, outDir);
+const iconFonts = filesUnder(path.join(dist, 'assets')).filter((file) =>
+  /\/(Feather|LumivoIcon)\.[0-9a-f]+\.ttf$/.test(file),
+);
+const preloads = iconFonts
+  .map(
+    (file) =>
+      `<link rel="preload" href="/${path.relative(dist, file).split(path.sep).join('/')}" as="font" type="font/ttf" crossorigin>`,
+  )
+  .join('');
+const indexFile = path.join(dist, 'index.html');
+writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${preloads}</head>`));
 writeFileSync(path.join(root, outDir, '.built-at'), String(Date.now()));

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
-import { ExploreScreen } from '#/view/screen/explore/ExploreScreen';
 import { FeedScreen } from '#/view/screen/feed/FeedScreen';
 
 import { AppBottomTab } from './AppBottomTab';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
 import { TabPlaceholder } from './TabPlaceholders';
 
@@ -13,8 +14,21 @@ const renderTabBar = (props: Parameters<typeof AppBottomTab>[0]) => <AppBottomTa
 
 const FEED_INITIAL_PARAMS = { prevDaylogFeedIdx: -1 };
 
+// Explore (its maps, search and filters) loads as a chunk of its own, so the feed, the first
+// thing a member sees, does not wait for it; it is fetched once the feed has settled.
+const loadExplore = () =>
+  import('#/view/screen/explore/ExploreScreen').then((module) => module.ExploreScreen);
+const ExploreScreen = lazyScreen(loadExplore);
+const EXPLORE_PRELOAD_MS = 2000;
+
 /** The five home screens under the app's own tab bar. */
 export function MainTab() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadExplore().catch(() => undefined);
+    }, EXPLORE_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
