@@ -177,6 +177,7 @@ test('a screen whose download fails shows the back button and Retry', async ({ p
   const refused = await refuseChunk(page, 'SpaceDetailScreen', 1);
   await signIn(page, base, '/space/sp-013', { ready: 'chunk-error' });
   await visible(page, 'appbar.back');
+  await screenshot(page, 'chunk-error-screen-en');
   await byTestId(page, 'error-page.retry').click();
   await visible(page, 'space-detail.name');
   if (refused() !== 1) throw new Error(`the chunk was refused ${refused()} times`);
