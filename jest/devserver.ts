@@ -22,7 +22,7 @@ const SETTLE_LIMIT_MS = 3000;
  * under fake timers, where no wait can end.
  */
 async function settleRequests(handle: DevServerHandle): Promise<void> {
-  if ('clock' in setTimeout) return;
+  if ('clock' in setTimeout || jest.isMockFunction(setTimeout)) return;
   const deadline = Date.now() + SETTLE_LIMIT_MS;
   while (handle.requests().some((entry) => entry.status === undefined) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 5));
