@@ -1,2 +1,2 @@
-/** Photos of daylogs, spaces and covers are drawn at one aspect, width to height. */
+/** Width over height of every photo and cover the app draws. */
 export const IMAGE_ASPECT = 0.748;
