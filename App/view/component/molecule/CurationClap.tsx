@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { HapticService } from '#/service/HapticService';
 import { LumivoI18n } from '#/service/LumivoI18n';
+import { useRisingPill } from '#/view/hook/useRisingPill';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -25,8 +21,6 @@ export const CLAP_HOLD_START_MS = 200;
 /** …and then adds one clap this often. */
 export const CLAP_HOLD_REPEAT_MS = 50;
 
-const PILL_SHOW_MS = 200;
-const PILL_BUMP_MS = 100;
 const PILL_RISE = 30 + SPACER.S20;
 
 export interface Counts {
@@ -110,24 +104,7 @@ export function CurationClap({
     setShown({ total: totalCount, user: userCount });
   }, [totalCount, userCount]);
 
-  const progress = useSharedValue(0);
-  const pill = useMemo(
-    () => ({
-      show: () => {
-        progress.value = withTiming(1, { duration: PILL_SHOW_MS });
-      },
-      bump: () => {
-        progress.value = withSequence(
-          withTiming(1.2, { duration: PILL_BUMP_MS }),
-          withTiming(1, { duration: PILL_BUMP_MS }),
-        );
-      },
-      hide: () => {
-        progress.value = withTiming(0, { duration: PILL_SHOW_MS });
-      },
-    }),
-    [progress],
-  );
+  const { pill, pillStyle } = useRisingPill(PILL_RISE);
 
   const clear = (name: keyof typeof timers.current) => {
     const timer = timers.current[name];
@@ -221,11 +198,6 @@ export function CurationClap({
     },
     [flush],
   );
-
-  const pillStyle = useAnimatedStyle(() => ({
-    opacity: Math.min(1, progress.value),
-    transform: [{ translateY: -progress.value * PILL_RISE }],
-  }));
 
   return (
     <View style={styles.root} testID={testID}>

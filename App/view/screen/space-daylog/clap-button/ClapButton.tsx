@@ -1,11 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { giveDaylogClap } from '#/operation/DaylogOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -20,19 +15,18 @@ import {
   useAppSelector,
   useAppStore,
 } from '#/store';
+import { useRisingPill } from '#/view/hook/useRisingPill';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { alertMessage } from '#/view/theme/error';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { FeedClapDrawing, StandardClapDrawing } from './ClapDrawings';
-import { type ClapPillControl, useClapCounter } from './useClapCounter';
+import { useClapCounter } from './useClapCounter';
 
 const { COLOR, ICON_FEED, SPACER } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
-const PILL_SHOW_MS = 200;
-const PILL_BUMP_MS = 100;
 // The pill rises the button's height plus a spacer above it.
 const PILL_RISE = 40 + SPACER.S20;
 
@@ -59,24 +53,7 @@ export function ClapButton({
   onFeed = false,
   testID = 'clap',
 }: ClapButtonProps) {
-  const progress = useSharedValue(0);
-  const pill = useMemo<ClapPillControl>(
-    () => ({
-      show: () => {
-        progress.value = withTiming(1, { duration: PILL_SHOW_MS });
-      },
-      bump: () => {
-        progress.value = withSequence(
-          withTiming(1.2, { duration: PILL_BUMP_MS }),
-          withTiming(1, { duration: PILL_BUMP_MS }),
-        );
-      },
-      hide: () => {
-        progress.value = withTiming(0, { duration: PILL_SHOW_MS });
-      },
-    }),
-    [progress],
-  );
+  const { pill, pillStyle } = useRisingPill(PILL_RISE);
   const counter = useClapCounter({
     totalCount,
     userCount,
@@ -86,10 +63,6 @@ export function ClapButton({
     onFeed,
     pill,
   });
-  const pillStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: -progress.value * PILL_RISE }],
-  }));
 
   const clapped = userCount > 0;
   const Drawing = onFeed ? FeedClapDrawing : StandardClapDrawing;

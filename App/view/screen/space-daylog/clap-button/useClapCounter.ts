@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { HapticService } from '#/service/HapticService';
+import type { RisingPill } from '#/view/hook/useRisingPill';
 
 /** A member gives at most this many claps to one daylog. */
 export const CLAP_LIMIT = 50;
@@ -12,11 +13,7 @@ export const CLAP_REPEAT_START_MS = 200;
 /** ...and then adds one clap this often while held. */
 export const CLAP_REPEAT_MS = 50;
 
-export interface ClapPillControl {
-  show(): void;
-  bump(): void;
-  hide(): void;
-}
+export type ClapPillControl = RisingPill;
 
 export interface ClapCounterOptions {
   totalCount: number;
