@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -29,6 +29,7 @@ import {
 } from '#/store';
 import { CurationClap } from '#/view/component/molecule/CurationClap';
 import { useOperation } from '#/view/hook/useOperation';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
 import { editCurationParams } from '#/view/screen/main/routeBuilders';
 import type { MainStackParamList } from '#/view/screen/main/routes';
@@ -74,7 +75,6 @@ export function CurationDetailScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
 
   const entry = useAppSelector((state) => selectCurationEntry(state, curationId));
   const curation = entry?.curation;
@@ -205,8 +205,7 @@ export function CurationDetailScreen() {
   }, [curation, content, isSaved, isOwner, passed, dispatch, navigation, route.key]);
 
   // The web stack lets a page grow with its content; this screen scrolls its own pages.
-  const frame =
-    Platform.OS === 'web' ? { height: window.height, overflow: 'hidden' as const } : null;
+  const frame = useWebScreenFrame();
 
   if (!actions) {
     return (

@@ -1,12 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { CurationContentItem, CurationDraft } from '#/store';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import { withItemMoved, withSpaceRemoved } from '#/view/screen/new-curation/curationDraftEdits';
 import { CommonStyles } from '#/view/theme/CommonStyles';
@@ -65,7 +66,6 @@ function TrashAction({
 export function CurationEditListScreen() {
   const route = useRoute<ScreenRoute>();
   const navigation = useNavigation();
-  const window = useWindowDimensions();
   const { onChange } = route.params;
   const [draft, setDraft] = useState<CurationDraft>(route.params.draft);
   const draftRef = useRef(draft);
@@ -103,7 +103,7 @@ export function CurationEditListScreen() {
     </ReanimatedSwipeable>
   );
 
-  const frame = Platform.OS === 'web' ? webFrame(window.height) : null;
+  const frame = useWebScreenFrame();
   return (
     <View style={[styles.root, frame]} testID="curation-edit-list">
       <AppBar.Container testID="curation-edit-list.appbar">
@@ -135,18 +135,6 @@ export function CurationEditListScreen() {
     </View>
   );
 }
-
-/**
- * The web stack lets a page grow with its content, and a flex basis would size this screen by
- * its lists: held at the window's height, it scrolls its own parts.
- */
-const webFrame = (height: number) => ({
-  height,
-  flexGrow: 0,
-  flexShrink: 0,
-  flexBasis: 'auto' as const,
-  overflow: 'hidden' as const,
-});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR.WHITE },

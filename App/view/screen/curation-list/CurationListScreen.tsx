@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { type ListRenderItem, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadCurationSearch, loadCurationTags } from '#/operation/CurationOperation';
@@ -10,6 +10,7 @@ import { VelnorService } from '#/service/VelnorService';
 import { type Curation, useAppDispatch, useAppStore } from '#/store';
 import { CurationItem } from '#/view/component/molecule/CurationItem';
 import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
@@ -33,11 +34,6 @@ const noop = () => undefined;
 export const SCREEN_NAME = 'CurationList';
 // The no-result view stands this far above the middle of the room under the bars.
 const EMPTY_RAISE = 120;
-
-// The web stack lets a page grow and scroll the document; this screen scrolls its own lists
-// under a fixed bar, so it keeps to the window.
-const webFrame = (height: number) =>
-  Platform.OS === 'web' ? { height, overflow: 'hidden' as const } : null;
 
 const searchPage = (query: string, cursor: string | undefined) =>
   loadCurationSearch({ query, cursor_token: cursor });
@@ -97,7 +93,7 @@ function CurationSearchResult({ query }: { query: string }) {
 export function CurationListScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { height } = useWindowDimensions();
+  const frame = useWebScreenFrame();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
 
@@ -121,7 +117,7 @@ export function CurationListScreen() {
   };
 
   return (
-    <View style={[styles.screen, webFrame(height)]} testID="curation-list.screen">
+    <View style={[styles.screen, frame]} testID="curation-list.screen">
       <AppBar.Container backAction>
         <AppBar.Body>
           <AppBar.SearchInput

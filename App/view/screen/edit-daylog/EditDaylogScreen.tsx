@@ -1,14 +1,7 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateDaylog } from '#/operation/DaylogOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -17,6 +10,7 @@ import { HapticService } from '#/service/HapticService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { type DaylogForm, useAppDispatch } from '#/store';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import type { TimeoutModalParams } from '#/view/screen/modal/ModalParams';
@@ -62,7 +56,6 @@ export function EditDaylogScreen() {
   const route = useRoute<ScreenRoute>();
   const { daylog, space } = route.params;
   const dispatch = useAppDispatch();
-  const window = useWindowDimensions();
 
   const [form, setForm] = useState<DaylogForm>(() => formFromDaylog(daylog));
   // Fixed when the screen opens: what the daylog had before this edit.
@@ -115,8 +108,7 @@ export function EditDaylogScreen() {
 
   const disabled = isDoneDisabled(!wasCheckin, form);
   // The web stack lets a page grow with its content; this screen scrolls its own form.
-  const frame =
-    Platform.OS === 'web' ? { height: window.height, overflow: 'hidden' as const } : null;
+  const frame = useWebScreenFrame();
   return (
     <View style={[styles.root, frame]} testID="edit-daylog">
       <AppBar.Container backAction>

@@ -1,11 +1,12 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
@@ -25,7 +26,6 @@ type ScreenRoute = RouteProp<MainStackParamList, 'NewContent'>;
 export function NewContentScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<ScreenRoute>();
-  const window = useWindowDimensions();
   const index = tabIndexOf(route.params?._tab);
   const tab = tabOfIndex(index);
 
@@ -43,8 +43,7 @@ export function NewContentScreen() {
   );
 
   // The web stack lets a page grow with its content; the tabs scroll their own lists.
-  const frame =
-    Platform.OS === 'web' ? { height: window.height, overflow: 'hidden' as const } : null;
+  const frame = useWebScreenFrame();
   return (
     <View style={[styles.root, frame]} testID="new-content">
       <AppBar.Container backAction>

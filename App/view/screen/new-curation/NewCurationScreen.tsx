@@ -7,14 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { createCuration, updateCuration } from '#/operation/CurationOperation';
 import { deleteCurationDraft, saveCurationDraft } from '#/operation/DraftOperation';
@@ -29,6 +22,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import type { ModalParams } from '#/view/screen/modal/ModalParams';
@@ -68,7 +62,6 @@ export function NewCuration() {
   const routeKey = route.key;
   const dispatch = useAppDispatch();
   const member = useAppSelector(selectSignedInMember);
-  const window = useWindowDimensions();
 
   const [step, setStep] = useState<NewCurationStep>(() => initialStep(route.params.draft));
   const count = useRef<ChangeCount>(initialChangeCount(isDraft));
@@ -206,7 +199,7 @@ export function NewCuration() {
     if (mounted.current) setUploading(false);
   };
 
-  const frame = Platform.OS === 'web' ? webFrame(window.height) : null;
+  const frame = useWebScreenFrame();
 
   return (
     <View style={[styles.root, frame]} testID="new-curation">
@@ -249,18 +242,6 @@ export function NewCuration() {
     </View>
   );
 }
-
-/**
- * The web stack lets a page grow with its content, and a flex basis would size this screen by
- * its lists: held at the window's height, it scrolls its own parts.
- */
-const webFrame = (height: number) => ({
-  height,
-  flexGrow: 0,
-  flexShrink: 0,
-  flexBasis: 'auto' as const,
-  overflow: 'hidden' as const,
-});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR.WHITE },

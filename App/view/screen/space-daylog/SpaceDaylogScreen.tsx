@@ -8,13 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ComponentType, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -40,6 +34,7 @@ import {
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
 import { SpaceItemX2 } from '#/view/component/molecule/SpaceItem';
 import { useOperation } from '#/view/hook/useOperation';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { AppBar } from '#/view/theme/component/AppBar';
@@ -85,13 +80,6 @@ const AnimatedGrid = Animated.createAnimatedComponent(
   PagingFlatList,
 ) as unknown as ComponentType<GridProps>;
 
-// The web stack lets a page grow and scroll the document; this screen scrolls its own list
-// under fixed bars, so it keeps to the window.
-const webFrame = (height: number) =>
-  Platform.OS === 'web'
-    ? { flex: 0, flexBasis: 'auto' as const, height, overflow: 'hidden' as const }
-    : null;
-
 const keyByPosition = (_item: SpaceWithDaylogs, index: number) => String(index);
 
 function logInterest(spaceId: string, daylog: Daylog) {
@@ -111,6 +99,7 @@ export function SpaceDaylogScreen() {
   const daylogs = useAppSelector((state) => selectSpaceDaylogs(state, spaceId));
   const memberId = useAppSelector(selectSignedInMemberId);
   const window = useWindowDimensions();
+  const frame = useWebScreenFrame();
   const insets = useSafeAreaInsets();
 
   const [followOwner, setFollowOwner] = useState(true);
@@ -367,7 +356,7 @@ export function SpaceDaylogScreen() {
   );
 
   return (
-    <View style={[styles.screen, webFrame(window.height)]} testID="space-daylog">
+    <View style={[styles.screen, frame]} testID="space-daylog">
       <ScreenState
         state={screenState}
         renderLoading={() => <LoadingFill testID="space-daylog.loading" />}

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -22,6 +22,7 @@ import { MapNavigationService } from '#/service/MapNavigationService';
 import { VelnorService } from '#/service/VelnorService';
 import { type Coord, selectSpaceEntry, type Space, useAppSelector } from '#/store';
 import { useOperation } from '#/view/hook/useOperation';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import type { MainStackParamList } from '#/view/screen/main/routes';
 import {
   PostDaylogSheet,
@@ -67,7 +68,6 @@ function logScreen(name: string) {
 export function SpaceDetailScreen() {
   const navigation = useNavigation<Navigation>();
   const { spaceId, space: given, tab: routeTab } = useRoute<ScreenRoute>().params;
-  const window = useWindowDimensions();
   const entry = useAppSelector((state) => selectSpaceEntry(state, spaceId));
   const space = entry?.space;
   const information = entry?.information;
@@ -111,10 +111,7 @@ export function SpaceDetailScreen() {
 
   // The web stack lets a page grow with its content; this screen scrolls its own view. The cap
   // holds against the flex growth that would otherwise win over the height.
-  const frame =
-    Platform.OS === 'web'
-      ? { height: window.height, maxHeight: window.height, overflow: 'hidden' as const }
-      : null;
+  const frame = useWebScreenFrame();
 
   return (
     <View style={[styles.root, frame]} testID="space-detail">
