@@ -7,6 +7,7 @@ import { MapComponents } from '#/view/theme/component/map/MapComponents';
 import { Pressable } from '#/view/theme/component/Pressable';
 
 import { fitSpacesRegion, previewMarkers } from './spacesMapRules';
+import { specMarker } from './specMarker';
 
 const TALL = 220;
 const SHORT = 120;
@@ -44,18 +45,9 @@ export function PressableMap({
 
   const markers = useMemo(
     () =>
-      previewMarkers(spaceMarkers, focused, overrides).map((marker) => (
-        <MapComponents.Marker
-          key={marker.key}
-          coord={{ lat: marker.latitude, lng: marker.longitude }}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          title={marker.title}
-          unfocus={marker.unfocus}
-          tagType={marker.tagType}
-          saved={marker.saved}
-          testID={`${testID}.marker.${marker.key}`}
-        />
-      )),
+      previewMarkers(spaceMarkers, focused, overrides).map((marker) =>
+        specMarker(marker, `${testID}.marker.${marker.key}`),
+      ),
     // `user` stands for the override map, which changes in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [spaceMarkers, focused, user, testID],

@@ -11,12 +11,13 @@ import {
   useAppSelector,
   useAppStore,
 } from '#/store';
-import { MapComponents, type PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
+import type { PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import type { MainStackParamList, SpaceMarkerRecord } from '../main/routes';
 import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
 import { fitSpacesRegion, markerMapMarkers } from './spacesMapRules';
+import { specMarker } from './specMarker';
 import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
 
 const { SPACER, DEVICE_H_MARGIN } = LumivoTheme;
@@ -65,18 +66,8 @@ export function SpacesMapForMarkersScreen() {
       });
     };
     return markerMapMarkers(spaceMarkers, selectedId, user?.saved.spaceIds, savedForMap).map(
-      (marker, index) => (
-        <MapComponents.Marker
-          key={marker.key}
-          coord={{ lat: marker.latitude, lng: marker.longitude }}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          title={marker.title}
-          unfocus={marker.unfocus}
-          saved={marker.saved}
-          testID={`spaces-map.marker.${marker.id}`}
-          onPress={() => void press(spaceMarkers[index])}
-        />
-      ),
+      (marker, index) =>
+        specMarker(marker, `spaces-map.marker.${marker.id}`, () => void press(spaceMarkers[index])),
     );
     // `user` stands for the override map, which changes in place.
   }, [spaceMarkers, selectedId, user, savedForMap, dispatch, store]);

@@ -2,11 +2,12 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
 import { selectSignedInState, type Space, useAppSelector } from '#/store';
-import { MapComponents, type PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
+import type { PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
 
 import type { MainStackParamList } from '../main/routes';
 import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
 import { fitSpacesRegion, isSelectable, spacesMapMarkers } from './spacesMapRules';
+import { specMarker } from './specMarker';
 import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
 
 type ScreenRoute = RouteProp<MainStackParamList, 'SpacesMap'>;
@@ -30,21 +31,10 @@ export function SpacesMapScreen() {
       });
     };
     return spacesMapMarkers(spaces, focused, selectedId, user?.saved.spaceIds).map(
-      (marker, index) => (
-        <MapComponents.Marker
-          key={marker.key}
-          coord={{ lat: marker.latitude, lng: marker.longitude }}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          title={marker.title}
-          unfocus={marker.unfocus}
-          tagType={marker.tagType}
-          saved={marker.saved}
-          testID={`spaces-map.marker.${marker.id}`}
-          onPress={() => {
-            if (isSelectable(marker.id, focused)) select(spaces[index]);
-          }}
-        />
-      ),
+      (marker, index) =>
+        specMarker(marker, `spaces-map.marker.${marker.id}`, () => {
+          if (isSelectable(marker.id, focused)) select(spaces[index]);
+        }),
     );
     // `user` stands for the override map, which changes in place.
   }, [spaces, focused, selectedId, user]);
