@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
 import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
 import { loadSpace, loadSpaceDaylogs, loadSuggestedDaylogs } from '#/operation/SpaceOperation';
@@ -22,19 +23,7 @@ import type { SpaceDaylogParams } from '../../main/routes';
 import { SpaceDaylogScreen } from '../SpaceDaylogScreen';
 
 // Every load waits for the test to answer it, so each step of the screen can be seen.
-interface Pending {
-  args: unknown[];
-  resolve: (value?: unknown) => void;
-  reject: (error: unknown) => void;
-}
-const mockCalls: Record<string, Pending[]> = {};
-function mockDeferred(name: string) {
-  return (...args: unknown[]) =>
-    () =>
-      new Promise((resolve, reject) => {
-        (mockCalls[name] ??= []).push({ args, resolve, reject });
-      });
-}
+const ops = deferredOperations();
 
 jest.mock('#/operation/SpaceOperation', () => ({
   loadSpace: jest.fn(),
@@ -69,13 +58,13 @@ let store: AppStore;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  (loadSpace as jest.Mock).mockImplementation(mockDeferred('loadSpace'));
-  (loadSpaceDaylogs as jest.Mock).mockImplementation(mockDeferred('loadSpaceDaylogs'));
-  (loadSuggestedDaylogs as jest.Mock).mockImplementation(mockDeferred('suggested'));
-  (deleteDaylog as jest.Mock).mockImplementation(mockDeferred('delete'));
-  (giveDaylogClap as jest.Mock).mockImplementation(mockDeferred('clap'));
-  (loadUserVisitedSpaces as jest.Mock).mockImplementation(mockDeferred('visited'));
+  ops.reset();
+  (loadSpace as jest.Mock).mockImplementation(ops.deferred('loadSpace'));
+  (loadSpaceDaylogs as jest.Mock).mockImplementation(ops.deferred('loadSpaceDaylogs'));
+  (loadSuggestedDaylogs as jest.Mock).mockImplementation(ops.deferred('suggested'));
+  (deleteDaylog as jest.Mock).mockImplementation(ops.deferred('delete'));
+  (giveDaylogClap as jest.Mock).mockImplementation(ops.deferred('clap'));
+  (loadUserVisitedSpaces as jest.Mock).mockImplementation(ops.deferred('visited'));
   store = createStore();
   store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
 });
@@ -114,8 +103,7 @@ async function open(params: SpaceDaylogParams) {
 
 /** Answers the oldest waiting call of an operation, storing what the real one would. */
 async function answer(name: string, value?: unknown) {
-  const call = mockCalls[name]?.shift();
-  if (!call) throw new Error(`no ${name} call is waiting`);
+  const call = ops.take(name);
   await act(async () => {
     if (name === 'loadSpace') {
       store.dispatch(ActionCreators.Repository.Space.SpaceLoaded(SPACE_ID, value as never));
@@ -128,12 +116,11 @@ async function answer(name: string, value?: unknown) {
 }
 
 async function fail(name: string, error: unknown = new ServerError('UNKNOWN', name)) {
-  const call = mockCalls[name]?.shift();
-  if (!call) throw new Error(`no ${name} call is waiting`);
+  const call = ops.take(name);
   await act(async () => call.reject(error));
 }
 
-const calls = (name: string) => mockCalls[name]?.length ?? 0;
+const calls = (name: string) => ops.waiting(name);
 const three = [daylog('d1', 'a'), daylog('d2', 'me'), daylog('d3', 'b')];
 
 describe('loading from the ids alone', () => {

@@ -10,6 +10,7 @@ import { Platform, Text as MockText, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   loadSpace,
   loadSpaceAdditionalInfo,
@@ -35,19 +36,7 @@ import { ActionSheet, type ActionSheetItem } from '#/view/theme/component/Action
 import { SpaceDetailScreen } from '../SpaceDetailScreen';
 
 // Every load waits for the test to answer it, so each step of the screen can be seen.
-interface Pending {
-  args: unknown[];
-  resolve: (value?: unknown) => void;
-  reject: (error: unknown) => void;
-}
-const mockCalls: Record<string, Pending[]> = {};
-function mockDeferred(name: string) {
-  return (...args: unknown[]) =>
-    () =>
-      new Promise((resolve, reject) => {
-        (mockCalls[name] ??= []).push({ args, resolve, reject });
-      });
-}
+const ops = deferredOperations();
 
 jest.mock('#/operation/SpaceOperation', () => ({
   loadSpace: jest.fn(),
@@ -108,7 +97,7 @@ const openSheet = jest.spyOn(ActionSheet, 'open').mockImplementation(() => undef
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
+  ops.reset();
   // A given record is stored at once, as the real operation does.
   (loadSpace as jest.Mock).mockImplementation((spaceId: string, given?: Space) =>
     given
@@ -116,11 +105,11 @@ beforeEach(() => {
           dispatch(ActionCreators.Repository.Space.SpaceLoaded(spaceId, given));
           return Promise.resolve(given);
         }
-      : mockDeferred('loadSpace')(spaceId),
+      : ops.deferred('loadSpace')(spaceId),
   );
-  (loadSpaceInformation as jest.Mock).mockImplementation(mockDeferred('loadSpaceInformation'));
-  (loadSpaceAdditionalInfo as jest.Mock).mockImplementation(mockDeferred('additional'));
-  (loadSpaceDaylogs as jest.Mock).mockImplementation(mockDeferred('daylogs'));
+  (loadSpaceInformation as jest.Mock).mockImplementation(ops.deferred('loadSpaceInformation'));
+  (loadSpaceAdditionalInfo as jest.Mock).mockImplementation(ops.deferred('additional'));
+  (loadSpaceDaylogs as jest.Mock).mockImplementation(ops.deferred('daylogs'));
   store = createStore();
   store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
 });
@@ -162,8 +151,7 @@ async function open(params: SpaceDetailParams) {
 
 /** Answers the oldest waiting call of an operation, storing what the real one would. */
 async function answer(name: string, value?: unknown) {
-  const call = mockCalls[name]?.shift();
-  if (!call) throw new Error(`no ${name} call is waiting`);
+  const call = ops.take(name);
   await act(async () => {
     const { Space: S } = ActionCreators.Repository;
     if (name === 'loadSpace') store.dispatch(S.SpaceLoaded(SPACE_ID, value as Space));
@@ -177,12 +165,11 @@ async function answer(name: string, value?: unknown) {
 }
 
 async function fail(name: string) {
-  const call = mockCalls[name]?.shift();
-  if (!call) throw new Error(`no ${name} call is waiting`);
+  const call = ops.take(name);
   await act(async () => call.reject(new ServerError('UNKNOWN', name)));
 }
 
-const waiting = (name: string) => mockCalls[name]?.length ?? 0;
+const waiting = (name: string) => ops.waiting(name);
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const screenNames = () =>
   (AnalyticsService.logScreenChanged as jest.Mock).mock.calls.map(([name]) => name);
