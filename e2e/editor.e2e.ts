@@ -11,6 +11,7 @@ import {
   inKorean,
   makeJpeg,
   openGallery,
+  pickPhotos,
   requests,
   screenshot,
   SHORT,
@@ -25,30 +26,6 @@ const openEditor = (page: Page, base: string) =>
 async function openSheet(page: Page, which: 'existing' | 'new'): Promise<void> {
   await page.getByTestId(`gallery.editor.${which}`).click();
   await page.getByTestId('post-daylog.post').waitFor({ state: 'visible', timeout: 5000 });
-}
-
-/** Brings the two photos into the picker's grid through the file input, then taps them. */
-async function pickPhotos(page: Page, taps: number[]): Promise<void> {
-  await page.getByTestId('image-selector').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', { timeout: 5000 }),
-    page.getByTestId('library-image-selector.empty').click(),
-  ]);
-  await chooser.setFiles([
-    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: PHOTO_A },
-    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: PHOTO_B },
-  ]);
-  await page.getByTestId('library-image-selector.cell.1').waitFor({ timeout: 5000 });
-  for (const cell of taps) await page.getByTestId(`library-image-selector.cell.${cell}`).click();
-  for (const [number, cell] of taps.entries()) {
-    const shown = await page.getByTestId(`library-image-selector.order.${cell}`).textContent();
-    expect(shown === String(number + 1), `cell ${cell} shows ${shown}, not ${number + 1}`);
-  }
-  await page.getByTestId('library-image-selector.apply').click();
-  await page
-    .getByTestId('image-selector.count')
-    .filter({ hasText: String(taps.length) })
-    .waitFor({ timeout: 5000 });
 }
 
 async function events(page: Page): Promise<string> {
@@ -70,7 +47,7 @@ test('editor: photos tapped 2, 1 post the daylog, upload, then write them in tap
 }) => {
   await openEditor(page, base);
   await openSheet(page, 'existing');
-  await pickPhotos(page, [1, 0]);
+  await pickPhotos(page, [PHOTO_A, PHOTO_B], [1, 0]);
   await clearRequests();
 
   await page.getByTestId('post-daylog.post').click();
@@ -132,7 +109,7 @@ test('editor: a failed upload keeps the form, and the retry registers the place 
     .getByTestId('daylog-editor.description')
     .filter({ hasText: 'Kept through a failure' })
     .waitFor({ timeout: 5000 });
-  await pickPhotos(page, [0, 1]);
+  await pickPhotos(page, [PHOTO_A, PHOTO_B], [0, 1]);
 
   await addFault({
     server: 'image',
@@ -190,7 +167,7 @@ async function screenshots(page: Page, base: string, lang: string): Promise<void
   await openSheet(page, 'existing');
   await page.waitForTimeout(400);
   await shot('post-sheet');
-  await pickPhotos(page, [1, 0]);
+  await pickPhotos(page, [PHOTO_A, PHOTO_B], [1, 0]);
   await page.getByTestId('daylog-editor.description').click();
   await page
     .getByTestId('text-input-sheet.input')

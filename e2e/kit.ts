@@ -199,3 +199,35 @@ export function makeJpeg(side: number, rgb: [number, number, number]): Buffer {
   }
   return jpeg.encode({ data, width: side, height: side }, 90).data;
 }
+
+/**
+ * Brings the photos into the photo picker's grid through its file input, taps the cells in the
+ * order given (each then shows its number) and applies them.
+ */
+export async function pickPhotos(page: Page, photos: Buffer[], taps: number[]): Promise<void> {
+  await page.getByTestId('image-selector').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 5000 }),
+    page.getByTestId('library-image-selector.empty').click(),
+  ]);
+  await chooser.setFiles(
+    photos.map((buffer, index) => ({
+      name: `${String.fromCharCode(97 + index)}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer,
+    })),
+  );
+  await page
+    .getByTestId(`library-image-selector.cell.${photos.length - 1}`)
+    .waitFor({ timeout: 5000 });
+  for (const cell of taps) await page.getByTestId(`library-image-selector.cell.${cell}`).click();
+  for (const [number, cell] of taps.entries()) {
+    const shown = await page.getByTestId(`library-image-selector.order.${cell}`).textContent();
+    expect(shown === String(number + 1), `cell ${cell} shows ${shown}, not ${number + 1}`);
+  }
+  await page.getByTestId('library-image-selector.apply').click();
+  await page
+    .getByTestId('image-selector.count')
+    .filter({ hasText: String(taps.length) })
+    .waitFor({ timeout: 5000 });
+}

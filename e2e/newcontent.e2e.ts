@@ -11,6 +11,7 @@ import {
   expect,
   inKorean,
   makeJpeg,
+  pickPhotos,
   requests,
   screenshot,
   SHORT,
@@ -55,23 +56,6 @@ async function seededSpace(base: string, id: string): Promise<{ name: string; ad
 
 async function errorLine(page: Page): Promise<string> {
   return (await page.getByTestId('register-new.error').textContent()) ?? '';
-}
-
-async function pickPhotos(page: Page): Promise<void> {
-  await page.getByTestId('image-selector').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', { timeout: 5000 }),
-    page.getByTestId('library-image-selector.empty').click(),
-  ]);
-  await chooser.setFiles([
-    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: makeJpeg(40, [200, 90, 40]) },
-    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: makeJpeg(64, [30, 120, 200]) },
-  ]);
-  await page.getByTestId('library-image-selector.cell.1').waitFor({ timeout: 5000 });
-  await page.getByTestId('library-image-selector.cell.0').click();
-  await page.getByTestId('library-image-selector.cell.1').click();
-  await page.getByTestId('library-image-selector.apply').click();
-  await page.getByTestId('image-selector.count').filter({ hasText: '2' }).waitFor();
 }
 
 /** Chooses the first catalogue type in the sheet and applies it. */
@@ -176,7 +160,7 @@ test('new content: register a new space with a picked location, a failed upload,
 
   await page.getByTestId('register-new.next').click();
   await page.getByTestId('post-daylog.title').filter({ hasText: 'Tiny Loft Studio' }).waitFor();
-  await pickPhotos(page);
+  await pickPhotos(page, [makeJpeg(40, [200, 90, 40]), makeJpeg(64, [30, 120, 200])], [0, 1]);
   await clearRequests();
   await addFault({
     server: 'image',

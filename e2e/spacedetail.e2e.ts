@@ -11,6 +11,7 @@ import {
   inKorean,
   type LoggedRequest,
   makeJpeg,
+  pickPhotos,
   requests,
   screenshot,
   scrollTo as scrollElementTo,
@@ -213,16 +214,7 @@ test('space detail: a daylog posted here comes first among the other daylogs', a
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   await page.getByTestId('space-detail.pill.postDaylog').click();
   await page.getByTestId('post-daylog.post').waitFor({ state: 'visible', timeout: 5000 });
-  await page.getByTestId('image-selector').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', { timeout: 5000 }),
-    page.getByTestId('library-image-selector.empty').click(),
-  ]);
-  await chooser.setFiles([
-    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: makeJpeg(64, [180, 180, 180]) },
-  ]);
-  await page.getByTestId('library-image-selector.cell.0').click();
-  await page.getByTestId('library-image-selector.apply').click();
+  await pickPhotos(page, [makeJpeg(64, [180, 180, 180])], [0]);
   await page.getByTestId('post-daylog.post').click();
   await page.getByText('Posting complete!', { exact: true }).waitFor({ timeout: SHORT });
   await page
