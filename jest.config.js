@@ -38,7 +38,7 @@ module.exports = {
   preset: 'jest-expo',
   transform,
   transformIgnorePatterns,
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/store.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   moduleNameMapper: {
     '^#/(.*)$': '<rootDir>/App/$1',

@@ -6,6 +6,9 @@ const config = getDefaultConfig(__dirname);
 // The web build loads the compressed cut of the text font.
 config.resolver.assetExts.push('woff2');
 
+// The web Lottie player's renderer, served by the app itself.
+config.resolver.assetExts.push('wasm');
+
 // react-native-pager-view has no web build: swap in our small web pager for the web platform.
 const webPager = path.resolve(__dirname, 'App/view/theme/component/WebPagerView.tsx');
 const defaultResolve = config.resolver.resolveRequest;

@@ -7,18 +7,23 @@ import { Provider } from 'react-redux';
 import { Client } from '#/api/SocialClient';
 import { DeepLinking } from '#/navigation/DeepLinking';
 import { DocumentTitle } from '#/navigation/documentTitle';
+import { navigationRef } from '#/navigation/navigationRef';
+import { endSessionOnRefusal } from '#/operation/SessionOperation';
 import { AppLaunch } from '#/service/AppLaunch';
 import { AppUpdates } from '#/service/AppUpdates';
 import { Config } from '#/service/Config';
 import { FCMService } from '#/service/FCMService';
+import { LumivoError } from '#/service/LumivoError';
 import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
-import { type AppStore, createStore, useAppSelector } from '#/store';
+import { type AppStore, createStore, refuseEndedStepsWith, useAppSelector } from '#/store';
 import { lazyChunk } from '#/view/screen/main/lazyChunk';
-import { navigationRef } from '#/view/screen/main/navigationRef';
 import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
 import { useLumivoFonts } from '#/view/theme/fonts';
 
 import { GestureRoot } from './GestureRoot';
+
+// A step of an ended session ends as a cancelled request, which screens leave unsaid.
+refuseEndedStepsWith(() => new LumivoError('REQUEST_CANCELED', 'session'));
 
 // Only signed-in screens open the action sheet: its host (and the animation library under its
 // sheet) loads as a chunk of its own once a member is in. A host that could not be loaded draws
@@ -54,6 +59,8 @@ function TransparentStatusBar() {
  */
 function LocaleFrame() {
   const [store] = useState<AppStore>(createStore);
+  // A 401 on any member request ends this store's session, as sign-out does.
+  useEffect(() => endSessionOnRefusal(store), [store]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -63,6 +63,9 @@ function serverPrefixes(standIns: StandIn[]): ServerPrefix[] {
   return servers;
 }
 
+const MAX_HEADER_BYTES = 1024 * 1024;
+const MAX_PARAM_LENGTH = 2048;
+
 export function hostsFor(url: string): Partial<AppConfig> {
   return {
     API_HOST: url,
@@ -99,7 +102,15 @@ export async function startDevServer({
       else void plain.code(400).send({ error: error.message, code: error.code });
     },
     bodyLimit: 50 * 1024 * 1024,
-    routerOptions: { querystringParser: (text: string) => qs.parse(text, { allowDots: true }) },
+    // A long address (an id of thousands of characters typed into the bar) still gets the app,
+    // which judges it; Node's own limit answers 431 from 16 KiB of request line and headers.
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    routerOptions: {
+      querystringParser: (text: string) => qs.parse(text, { allowDots: true }),
+      // The servers take ids longer than a link can carry (128 characters); the router's own limit
+      // of 100 would answer a longer one as an unknown route.
+      maxParamLength: MAX_PARAM_LENGTH,
+    },
   });
 
   // JSON bodies may be empty (a DELETE with a JSON content type); every other type arrives as bytes.

@@ -68,6 +68,13 @@ async function fileAt(root: string, urlPath: string): Promise<string | null> {
   return null;
 }
 
+/** Whether the path's first segment is a folder of the build. */
+async function isBuildFolderPath(root: string, urlPath: string): Promise<boolean> {
+  const [, first = ''] = urlPath.split('/');
+  if (!first || first === '.' || first === '..' || first.includes('%')) return false;
+  return (await stat(path.join(root, first)).catch(() => null))?.isDirectory() === true;
+}
+
 function sendFile(reply: FastifyReply, file: string) {
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply
@@ -99,8 +106,11 @@ export function appFallback(
     }
     const file = await fileAt(root, pathname);
     if (file) return sendFile(reply, file);
-    // A missing asset (has an extension) is a real 404; anything else is a deep link.
-    if (/\.[a-z0-9]+$/i.test(pathname)) return reply.code(404).send({ error: 'not found' });
+    // A missing file of the build's own folders (`/_expo/…`, `/assets/…`) is a real 404; any other
+    // path is an address of the app, whatever it looks like (`/space/a@b.invalid`, `/https://x.com`).
+    if (await isBuildFolderPath(root, pathname)) {
+      return reply.code(404).send({ error: 'not found' });
+    }
     const index = await fileAt(root, '/index.html');
     if (!index) return reply.code(404).send({ error: 'the web build has no index.html' });
     return sendFile(reply, index);

@@ -200,8 +200,11 @@ test('curation: the owner deletes it; the screen goes back and the link no longe
   await page.getByTestId('curation-detail').waitFor({ state: 'detached', timeout: 5000 });
   expect((await restRequests('DELETE', `/curation/${OWN}`)).length === 1, 'one delete sent');
 
+  // Gone from the server, its link answers 404: the no-content page, not an error to retry.
   await page.goto(`${base}/curation/${OWN}`);
-  await page.getByTestId('error-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('curation-detail.loading').getByTestId('no-content').waitFor({
+    timeout: 20000,
+  });
   expect((await page.getByTestId('curation-detail').count()) === 0, 'no curation shown');
 });
 

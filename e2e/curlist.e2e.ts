@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
+import { imagesShown } from './kit';
 
 interface AnalyticsRecord {
   kind: string;
@@ -67,19 +68,6 @@ async function search(page: Page, text: string): Promise<void> {
   await input.press('Enter');
 }
 
-async function imagesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => Array.from(document.images).every((image) => image.complete),
-      undefined,
-      {
-        timeout: 5000,
-      },
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(400);
-}
-
 const shot = (name: string) => path.join(artifacts, `curlist-${name}.png`);
 
 test('curation list: a tag from the sheet, a search numbered from 1, the history after a reload', async ({
@@ -92,7 +80,7 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
     ['Recent', 'tag-cafe', 'tag-food', 'tag-date', 'tag-solo'],
     'first row',
   );
-  await imagesLoaded(page);
+  await imagesShown(page);
   await page.screenshot({ path: shot('en-list') });
 
   await page.getByTestId('curation-list.view-more').click();
@@ -117,7 +105,7 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
     ['c-osaka-weekend', 'c-paris-bakeries', 'c-tokyo-coffee'],
     'abroad cards',
   );
-  await imagesLoaded(page);
+  await imagesShown(page);
   await page.screenshot({ path: shot('en-tag') });
 
   // A chip half under the pill: the row stays and slides it to the middle.
@@ -155,7 +143,7 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
     numbers.map((_n, index) => String(index + 1)),
     'result numbers',
   );
-  await imagesLoaded(page);
+  await imagesShown(page);
   await page.screenshot({ path: shot('en-search') });
 
   // The search replaced the tag list, which stored its visit: the chosen tags lead, newest first.
@@ -221,7 +209,7 @@ async function korean(browser: Browser, base: string): Promise<void> {
   try {
     const page = await context.newPage();
     await openList(page, base);
-    await imagesLoaded(page);
+    await imagesShown(page);
     await page.screenshot({ path: shot('ko-list') });
     await page.getByTestId('curation-list.view-more').click();
     await page.getByTestId('curation-list.sheet.tag.Recent').waitFor();
@@ -230,11 +218,11 @@ async function korean(browser: Browser, base: string): Promise<void> {
     await page.getByTestId('curation-list.sheet.tag.Global').click();
     await page.getByTestId('curation-list.sheet').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
-    await imagesLoaded(page);
+    await imagesShown(page);
     await page.screenshot({ path: shot('ko-global') });
     await search(page, '서울');
     await page.getByTestId('curation-list.result.1').waitFor({ timeout: 10000 });
-    await imagesLoaded(page);
+    await imagesShown(page);
     await page.screenshot({ path: shot('ko-search') });
     await search(page, 'zzz-nothing');
     await page.getByText('검색 결과가 없습니다').waitFor({ timeout: 10000 });

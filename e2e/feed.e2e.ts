@@ -1,4 +1,4 @@
-// The home feed as a seeded member: the curation feed loaded at start-up or by the feed screen,
+// The home feed as a seeded member: both feeds loaded by the feed screen, never by the start-up,
 // the carousel under the feed's own bar, the daylog pager with its walkthrough and jumps, paging
 // to the end, and a failed first load retried.
 import type { Page } from 'playwright-core';
@@ -8,6 +8,7 @@ import {
   addFault,
   clearRequests,
   expectEqual,
+  imagesShown,
   inKorean,
   type LoggedRequest,
   requests,
@@ -35,16 +36,6 @@ async function carouselShown(page: Page): Promise<void> {
   await page.locator('[data-testid^="feed.curation.c-"]').first().waitFor({ timeout: 20000 });
 }
 
-/** Waits until every image on the page has loaded, so screenshots show them. */
-async function imagesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
-      timeout: 10000,
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
 const pager = (page: Page) => page.getByTestId('feed.pager');
 
 async function scrollFeedTo(page: Page, offset: number): Promise<void> {
@@ -66,7 +57,7 @@ async function modeIs(page: Page, expected: string): Promise<void> {
   await until(`mode ${expected}`, async () => (await mode(page)) === expected);
 }
 
-test('feed: with a kept session the curation feed loads before the main stack shows', async ({
+test('feed: with a kept session a slow curation feed holds nothing: the daylogs show first', async ({
   page,
   base,
 }) => {
@@ -74,7 +65,7 @@ test('feed: with a kept session the curation feed loads before the main stack sh
   await carouselShown(page);
   await page.waitForTimeout(500);
   await clearRequests();
-  // Held back, so the start-up screen is seen waiting for it.
+  // Held back: the feed opens and the carousel waits in its own place.
   await addFault({
     server: 'rest',
     method: 'GET',
@@ -82,11 +73,12 @@ test('feed: with a kept session the curation feed loads before the main stack sh
     delayMs: 1500,
   });
   await page.reload();
-  await until('the curation request', async () => (await feedRequests('curation')).length > 0);
-  expectEqual(await page.getByTestId('feed.screen').count(), 0, 'feed screens while it loads');
+  await page.getByTestId('feed.curation.loading').waitFor({ timeout: 20000 });
+  await page.getByTestId('feed.page.0').waitFor({ state: 'attached' });
   await carouselShown(page);
-  const firstPages = (await feedRequests('curation')).filter((c) => !c.query.cursor_token);
-  expectEqual(firstPages.length, 1, 'first-page curation requests');
+  const firstPages = (feed: 'daylog' | 'curation') =>
+    feedRequests(feed).then((calls) => calls.filter((c) => !c.query.cursor_token).length);
+  expectEqual([await firstPages('curation'), await firstPages('daylog')], [1, 1], 'first pages');
 });
 
 test('feed: a fresh sign-in loads both feeds once the stack shows, under the feed bar', async ({
@@ -109,7 +101,7 @@ test('feed: a fresh sign-in loads both feeds once the stack shows, under the fee
   expectEqual(await page.getByTestId('app-bottom-tab').count(), 0, 'main tab bars');
   const bottom = await testIdsAt(page, 195, PAGE_HEIGHT - 12);
   if (!bottom.includes('feed-bottom-tab')) throw new Error(`bottom edge: ${bottom.join(' < ')}`);
-  await imagesLoaded(page);
+  await imagesShown(page);
   await screenshot(page, 'feed-carousel-en');
 });
 
@@ -136,7 +128,7 @@ test('feed: into the daylogs the walkthrough shows once, and never after a reloa
   await modeIs(page, 'Daylog');
   await page.waitForTimeout(800);
   expectEqual(await page.getByTestId('walkthrough.daylog').count(), 0, 'overlays after a tap');
-  await imagesLoaded(page);
+  await imagesShown(page);
   await screenshot(page, 'feed-daylog-en');
 
   await page.reload();
@@ -234,7 +226,7 @@ test('feed: Korean screenshots of the carousel, a daylog and the walkthrough', a
   await inKorean(context, async (page) => {
     await signIn(page, base);
     await carouselShown(page);
-    await imagesLoaded(page);
+    await imagesShown(page);
     await screenshot(page, 'feed-carousel-ko');
     await scrollFeedTo(page, PAGE_HEIGHT);
     await page.getByTestId('walkthrough.daylog').waitFor();
@@ -242,7 +234,7 @@ test('feed: Korean screenshots of the carousel, a daylog and the walkthrough', a
     await screenshot(page, 'feed-walkthrough-ko');
     await page.getByTestId('walkthrough.daylog').click();
     await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
-    await imagesLoaded(page);
+    await imagesShown(page);
     await screenshot(page, 'feed-daylog-ko');
   });
 });

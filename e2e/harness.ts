@@ -1,8 +1,8 @@
-// A small browser-test harness: starts the devserver on the exported web build, drives Debian's
-// Chromium through playwright-core, screenshots every failure, and prints "N passed, N failed".
+// A small browser-test harness: a session starts a devserver on the exported web build and drives
+// Debian's Chromium through playwright-core; each test gets a fresh seed and a fresh context, and
+// every failure a screenshot. run.ts runs sessions side by side and reports.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
 // The web build resolves its server addresses against the page's origin, so any free port works.
+// One devserver per process: the controls below talk to it.
 let base = '';
 
 export interface TestContext {
@@ -20,10 +21,32 @@ export interface TestContext {
 }
 
 type TestFn = (t: TestContext) => Promise<void>;
-const tests: { name: string; fn: TestFn }[] = [];
+
+export interface RegisteredTest {
+  /** The test file's name, such as "feed.e2e.ts". */
+  file: string;
+  name: string;
+  fn: TestFn;
+}
+
+const tests: RegisteredTest[] = [];
+let loadingFile = '';
 
 export function test(name: string, fn: TestFn): void {
-  tests.push({ name, fn });
+  tests.push({ file: loadingFile, name, fn });
+}
+
+/** Loads a test file (its tests register on load) and answers the tests it registered. */
+export function loadTests(file: string): RegisteredTest[] {
+  const from = tests.length;
+  loadingFile = path.basename(file);
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- test files register on load
+    require(file);
+  } finally {
+    loadingFile = '';
+  }
+  return tests.slice(from);
 }
 
 export function findChromium(): string {
@@ -69,20 +92,16 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`devserver did not answer at ${url}`);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+const STARTUP_LIMIT_MS = 20000;
 
-/** Starts the devserver on the web build; resolves to its address. */
-export async function startDevServer(): Promise<{ child: ChildProcess; base: string }> {
-  const port = process.env.DEVSERVER_PORT ? Number(process.env.DEVSERVER_PORT) : await freePort();
+/**
+ * Starts the devserver on the web build; resolves to its address. Without a port it takes
+ * `DEVSERVER_PORT`, else a free one; 0 always lets the server pick (no race between servers
+ * started side by side).
+ */
+export async function startDevServer({
+  port = process.env.DEVSERVER_PORT ? Number(process.env.DEVSERVER_PORT) : 0,
+}: { port?: number } = {}): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(
     process.execPath,
     [
@@ -93,10 +112,34 @@ export async function startDevServer(): Promise<{ child: ChildProcess; base: str
       '--dist',
       process.env.WEB_DIST || 'dist',
     ],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  base = `http://127.0.0.1:${port}`;
-  await waitForServer(`${base}/`, 20000);
+  // The server prints its own address once listening: a server already on a fixed port (one
+  // still shutting down) cannot answer for it.
+  const address = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`devserver did not start within ${STARTUP_LIMIT_MS} ms`));
+    }, STARTUP_LIMIT_MS);
+    const onExit = (code: number | null) => {
+      clearTimeout(timer);
+      reject(new Error(`devserver exited (${code}) before listening: ${seen.trim()}`));
+    };
+    child.once('exit', onExit);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      process.stdout.write(chunk);
+      seen += chunk.toString();
+      const found = /devserver on (http:\/\/\S+)/.exec(seen);
+      if (found) {
+        clearTimeout(timer);
+        child.off('exit', onExit);
+        resolve(found[1]);
+      }
+    });
+  });
+  base = address;
+  await waitForServer(`${base}/`, STARTUP_LIMIT_MS);
   return { child, base };
 }
 
@@ -118,49 +161,101 @@ const SETTLE_LIMIT_MS = 5000;
 
 /**
  * Waits for the requests the last test left in flight (a delayed answer it did not wait for) to
- * be answered: the late write would otherwise land in the next test's fresh seed.
+ * be answered: the late write would otherwise land in the next test's fresh seed. Answers the
+ * ones still unanswered at the limit.
  */
-async function settleRequests(): Promise<void> {
+async function settleRequests(): Promise<string[]> {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
+  let open: { method?: string; server?: string; path?: string }[] = [];
   while (Date.now() < deadline) {
-    const log = (await control('/__control/requests').catch(() => [])) as { status?: number }[];
-    if (!log.some((entry) => entry.status === undefined)) return;
+    const log = (await control('/__control/requests')) as {
+      status?: number;
+      method?: string;
+      server?: string;
+      path?: string;
+    }[];
+    open = log.filter((entry) => entry.status === undefined);
+    if (open.length === 0) return [];
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  return open.map((entry) => `${entry.method} ${entry.server} ${entry.path}`);
 }
 
-export async function runAll(): Promise<number> {
+export interface TestResult {
+  file: string;
+  name: string;
+  ok: boolean;
+  /** The error's message, with the call log Playwright adds. */
+  error?: string;
+  /** The failure's screenshot, relative to the project root. */
+  screenshot?: string;
+  ms: number;
+}
+
+/** One devserver and one browser, which run tests one after another. */
+export interface Session {
+  run(test: RegisteredTest): Promise<TestResult>;
+  close(): Promise<void>;
+}
+
+export async function openSession({ port }: { port?: number } = {}): Promise<Session> {
   mkdirSync(artifacts, { recursive: true });
-  const { child: server } = await startDevServer();
-  const browser = await launchBrowser();
-  let passed = 0;
-  let failed = 0;
+  const { child: server } = await startDevServer({ port });
+  // A worker that dies leaves no devserver behind.
+  const stopServer = () => server.kill('SIGTERM');
+  process.once('exit', stopServer);
+  let browser: Browser;
   try {
-    for (const { name, fn } of tests) {
-      await settleRequests();
-      await control('/__control/reset', {}).catch(() => undefined);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (err) => errors.push(err.message));
-      try {
-        await fn({ page, context, base, control });
-        if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
-        passed += 1;
-        console.log(`  ✓ ${name}`);
-      } catch (err) {
-        failed += 1;
-        const file = path.join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '_')}.png`);
-        await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-        console.log(`  ✗ ${name}\n    ${(err as Error).message}\n    screenshot: ${file}`);
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    server.kill('SIGTERM');
+    browser = await launchBrowser();
+  } catch (err) {
+    stopServer();
+    throw err;
   }
-  console.log(`\n${passed} passed, ${failed} failed`);
-  return failed === 0 ? 0 : 1;
+  let previous = '';
+
+  async function run({ file, name, fn }: RegisteredTest): Promise<TestResult> {
+    const started = Date.now();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    try {
+      const open = await settleRequests();
+      if (open.length) {
+        console.log(`  note: "${previous}" left requests unanswered: ${open.join(', ')}`);
+      }
+      await control('/__control/reset', {});
+      await fn({ page, context, base, control });
+      if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+      return { file, name, ok: true, ms: Date.now() - started };
+    } catch (err) {
+      const shot = path.join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '_')}.png`);
+      const taken = await page.screenshot({ path: shot, fullPage: true }).then(
+        () => true,
+        () => false,
+      );
+      return {
+        file,
+        name,
+        ok: false,
+        error: err instanceof Error ? err.message : String(err),
+        screenshot: taken ? path.relative(root, shot) : undefined,
+        ms: Date.now() - started,
+      };
+    } finally {
+      previous = name;
+      await context.close();
+    }
+  }
+
+  async function close(): Promise<void> {
+    try {
+      await browser.close();
+    } finally {
+      process.off('exit', stopServer);
+      stopServer();
+    }
+  }
+
+  return { run, close };
 }

@@ -141,9 +141,57 @@ export async function visible(page: Page, id: string): Promise<void> {
   await byTestId(page, id).waitFor({ state: 'visible', timeout: SHORT });
 }
 
-/** Saves a screenshot of the page to e2e/artifacts/<name>.png. */
+/** Saves a screenshot of the page to e2e/artifacts/<name>.png, once its images in view show. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await imagesShown(page, { any: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/**
+ * Waits until the images in view (inside the viewport and every clipping scroller around them)
+ * have loaded, so a screenshot shows them; images out of view are lazy and never load. Fails
+ * when one has not loaded (or is broken) at the limit, and, unless `any` allows it, when there
+ * is none in view.
+ */
+export async function imagesShown(
+  page: Page,
+  { timeoutMs = 10000, any = false }: { timeoutMs?: number; any?: boolean } = {},
+): Promise<void> {
+  const pending = () =>
+    // One anonymous function: tsx names the inner functions with a helper the page lacks.
+    page.evaluate(() => {
+      const shown = Array.from(document.images).filter((img) => {
+        const box = img.getBoundingClientRect();
+        let [left, top] = [Math.max(box.left, 0), Math.max(box.top, 0)];
+        let [right, bottom] = [Math.min(box.right, innerWidth), Math.min(box.bottom, innerHeight)];
+        for (let el: Element | null = img; el; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.display === 'none' || style.visibility === 'hidden') return false;
+          if (el !== img && (style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
+            const clip = el.getBoundingClientRect();
+            [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+            [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+          }
+        }
+        return left < right && top < bottom;
+      });
+      return {
+        shown: shown.length,
+        waiting: shown
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => `${img.currentSrc || img.src} (${img.complete ? 'broken' : 'loading'})`),
+      };
+    });
+  const deadline = Date.now() + timeoutMs;
+  let last = await pending();
+  while (((!any && last.shown === 0) || last.waiting.length > 0) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await pending();
+  }
+  if (!any && last.shown === 0) throw new Error('no image in view');
+  if (last.waiting.length) {
+    throw new Error(`images in view not loaded in ${timeoutMs} ms: ${last.waiting.join(', ')}`);
+  }
 }
 
 /** Runs the steps on a page of a Korean browser context at the phone's size, then closes it. */

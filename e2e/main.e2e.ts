@@ -7,6 +7,12 @@ import { test } from './harness';
 import { expectEqual, openInApp, signIn as signInTo, testIdsAt, until } from './kit';
 
 const TABS = ['Feed', 'Explore', 'Community', 'Saved', 'Profile'] as const;
+/** The tabs whose screens have landed, by the test id of each screen. */
+const LANDED_TABS: Partial<Record<(typeof TABS)[number], string>> = {
+  Explore: 'explore.screen',
+  Saved: 'saved.screen',
+  Profile: 'profile.screen',
+};
 
 /** Signs a seeded member in through the web sign-in, as the start-up test does. */
 async function signIn(page: Page, base: string, account: string, path = '/'): Promise<void> {
@@ -17,7 +23,9 @@ async function signIn(page: Page, base: string, account: string, path = '/'): Pr
 async function visiblePlaceholder(page: Page): Promise<string | undefined> {
   const viewport = page.viewportSize()!;
   const ids = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
-  return ids.find((id) => /^(placeholder\.[A-Za-z]+|feed\.screen|explore\.screen)$/.test(id));
+  return ids.find((id) =>
+    /^(placeholder\.[A-Za-z]+|(feed|explore|saved|profile)\.screen)$/.test(id),
+  );
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -58,7 +66,7 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
       tab,
     );
     expectEqual(await selectedTabs(page), [tab], 'selected tab');
-    const shown = tab === 'Explore' ? 'explore.screen' : `placeholder.${tab}`;
+    const shown = LANDED_TABS[tab] ?? `placeholder.${tab}`;
     expectEqual(await visiblePlaceholder(page), shown, 'visible screen');
   }
 
@@ -106,7 +114,12 @@ test('main: the unread dot follows the seeded inbox', async ({ page, base, conte
     await relaunch(other);
     await other.getByTestId('feed-tab.Saved').click();
     await other.getByTestId('app-bottom-tab').waitFor();
-    expectEqual(await other.getByTestId('highlight-dot').count(), 0, 'dots for an empty inbox');
+    // On the bar: the Saved tab's list tiles carry dots of their own.
+    expectEqual(
+      await other.getByTestId('app-bottom-tab').getByTestId('highlight-dot').count(),
+      0,
+      'dots for an empty inbox',
+    );
   } finally {
     await otherContext.close();
   }
@@ -204,10 +217,10 @@ for (const link of LINKS) {
 
 test('main: the "Modal" route opens over the screen and closes', async ({ page, base }) => {
   await signIn(page, base, 'minji');
-  await page.getByTestId('feed-tab.Profile').click();
-  await page.getByTestId('placeholder.Profile').waitFor();
+  await page.getByTestId('feed-tab.Community').click();
+  await page.getByTestId('placeholder.Community').waitFor();
   const before = page.url();
-  await page.getByTestId('placeholder.Profile').getByTestId('placeholder.open-modal').click();
+  await page.getByTestId('placeholder.Community').getByTestId('placeholder.open-modal').click();
   await page.getByTestId('modal.card').waitFor();
   // The dialog's params hold callbacks: the address stays on the screen below.
   expectEqual(page.url(), before, 'address while the dialog is open');
@@ -218,6 +231,6 @@ test('main: the "Modal" route opens over the screen and closes', async ({ page, 
   }
   await page.getByTestId('modal.button.0').click();
   await page.getByTestId('modal.card').waitFor({ state: 'detached' });
-  expectEqual(await visiblePlaceholder(page), 'placeholder.Profile', 'visible screen');
+  expectEqual(await visiblePlaceholder(page), 'placeholder.Community', 'visible screen');
   expectEqual(page.url(), before, 'address after the dialog');
 });

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
+import { imagesShown } from './kit';
 
 const FILTER_PATH = '/util/filter/space';
 const SEARCH_PATH = '/util/search';
@@ -435,6 +436,7 @@ test('search: a failed search shows the error page with Retry in the space tab',
   await space.getByRole('button', { name: 'Retry' }).click();
   await space.locator('[data-testid^="explore.search.hit."]').first().waitFor({ timeout: 5000 });
   expect((await space.getByTestId('error-page').count()) === 0, 'the error page is gone');
+  await imagesShown(page);
   await page.screenshot({ path: shot('overlay-en') });
 });
 

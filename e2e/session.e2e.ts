@@ -172,6 +172,47 @@ test('a session ended on the identity service sends the member to sign-in, and s
   await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
 });
 
+test('a 401 on any member request signs the member out once and shows sign-in', async ({
+  page,
+  base,
+}) => {
+  await signIn(page, base, '/', { ready: 'feed.screen', state: 'attached' });
+  const before = Math.max(0, ...(await requests()).map((r) => r.seq));
+  // Every read of the space screen is refused, as for a session revoked elsewhere.
+  await addFault(
+    ['/space/:spaceId', '/space/:spaceId/*'].map((path) => ({
+      server: 'rest',
+      method: 'GET',
+      path,
+      status: 401,
+      times: 0,
+    })),
+  );
+  await openInApp(page, '/space/sp-001');
+  await visible(page, 'appinit.google');
+
+  const refused = (await requests({ server: 'rest' })).filter(
+    (r) => r.seq > before && r.status === 401,
+  );
+  if (refused.length < 2) throw new Error(`refused reads: ${JSON.stringify(refused)}`);
+  const signOuts = await requests({ server: 'platform', path: '/identity/signout' });
+  expectEqual(signOuts.length, 1, 'identity sign-outs');
+  if (await byTestId(page, 'alert.dialog').count()) throw new Error('an alert over the sign-in');
+  if (await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) {
+    throw new Error('the refused session is still stored');
+  }
+  await screenshot(page, 'session-refused');
+
+  // Signing in again works, the faults still on for the space.
+  await byTestId(page, 'appinit.google').click();
+  await page.getByTestId('feed.screen').waitFor({ state: 'attached', timeout: SHORT });
+  expectEqual(
+    (await requests({ server: 'platform', path: '/identity/signout' })).length,
+    1,
+    'identity sign-outs after signing in again',
+  );
+});
+
 test('a server error at start-up keeps the session and offers Retry', async ({ page, base }) => {
   await signIn(page, base, '/', { ready: 'feed.screen', state: 'attached' });
   await addFault({

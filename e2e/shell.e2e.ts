@@ -76,6 +76,11 @@ const ADDRESSES: {
     bar: '/explore',
   },
   { address: '/ListHistory?list_id=abc', lands: 'feed.screen', bar: '/' },
+  // A backslash after the host (the browser reads it as "/"), raw and escaped.
+  { address: '/\\evil.invalid/space', lands: 'feed.screen', bar: '/' },
+  { address: '/%5Cevil.invalid/space', lands: 'feed.screen', bar: '/' },
+  { address: '/vbscript:msgbox(1)', lands: 'feed.screen', bar: '/' },
+  { address: '/https://example.com', lands: 'feed.screen', bar: '/' },
 ];
 
 for (const { address, lands, params, bar } of ADDRESSES) {
@@ -157,8 +162,8 @@ test('shell: in Korean the start-up screen, its alerts and the page speak Korean
     // The main stack's dialog in Korean.
     await byTestId(korean, 'appinit.google').click();
     await byTestId(korean, 'feed.screen').waitFor({ state: 'attached', timeout: SHORT });
-    await byTestId(korean, 'feed-tab.Profile').click();
-    await byTestId(korean, 'placeholder.Profile').getByTestId('placeholder.open-modal').click();
+    await byTestId(korean, 'feed-tab.Community').click();
+    await byTestId(korean, 'placeholder.Community').getByTestId('placeholder.open-modal').click();
     await byTestId(korean, 'modal.card').waitFor();
     const card = await byTestId(korean, 'modal.card').innerText();
     if (!card.includes('이 화면은 곧 준비됩니다.') || !card.includes('확인')) {
@@ -182,13 +187,15 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
   await signIn(page, base);
   for (const address of ['/', '/explore', '/profile', '/Settings']) {
     await page.goto(`${base}${address}`);
-    // The feed and explore are real screens; the other tabs and routes are still placeholders.
+    // The feed, explore and the profile are real screens; the other routes are still placeholders.
     const shown =
       address === '/'
         ? '[data-testid="feed.screen"]'
         : address === '/explore'
           ? '[data-testid="explore.screen"]'
-          : '[data-testid^="placeholder."]';
+          : address === '/profile'
+            ? '[data-testid="profile.screen"]'
+            : '[data-testid^="placeholder."]';
     await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
@@ -203,13 +210,13 @@ test('shell: Escape closes a dialog as the back key does, and a forced update st
   control,
 }) => {
   await signIn(page, base);
-  await byTestId(page, 'feed-tab.Profile').click();
+  await byTestId(page, 'feed-tab.Community').click();
   const before = page.url();
-  await byTestId(page, 'placeholder.Profile').getByTestId('placeholder.open-modal').click();
+  await byTestId(page, 'placeholder.Community').getByTestId('placeholder.open-modal').click();
   await byTestId(page, 'modal.card').waitFor();
   await page.keyboard.press('Escape');
   await byTestId(page, 'modal.card').waitFor({ state: 'detached', timeout: 5000 });
-  await waitForShown(page, 'placeholder.Profile');
+  await waitForShown(page, 'placeholder.Community');
   expectEqual(page.url(), before, 'address after Escape');
 
   // The update alert asks for an answer: Escape leaves it.
@@ -277,4 +284,38 @@ test('shell: ?account= signs in as another seeded member once a session exists',
   const fullname = await byTestId(page, 'onboarding.profile.fullname').inputValue();
   if (fullname !== 'New Member')
     throw new Error(`fullname prefilled as ${JSON.stringify(fullname)}`);
+});
+
+// A browser reads a backslash after the scheme or host as "/": each of these names another host.
+const BENT_LINKS = [
+  'lumivo://\\evil.invalid/space',
+  'lumivo:///\\evil.invalid/space',
+  'lumivo://%5Cevil.invalid/space',
+  '/\\evil.invalid/space',
+];
+
+test('shell: a push or launch link with a backslash after the scheme opens nothing', async ({
+  page,
+  base,
+}) => {
+  await signIn(page, base);
+  for (const link of BENT_LINKS) {
+    const result = await page.evaluate(
+      (pushed) => window.__lumivoSimulatePush!({ body: 'Look', link: pushed }, { tap: true }),
+      link,
+    );
+    expectEqual(result, { shown: true, opened: null }, `the push of ${link}`);
+    expectEqual(new URL(page.url()).origin, base, `the page after ${link}`);
+    await waitForShown(page, 'feed.screen');
+  }
+
+  // The same links as the tapped push that launched the app, with the session kept.
+  for (const link of BENT_LINKS) {
+    await page.addInitScript((launched) => {
+      window.__lumivoInitialNotificationLink = launched;
+    }, link);
+    await page.goto(base);
+    await waitForShown(page, 'feed.screen');
+    expectEqual(await addressOf(page), '/', `the address bar after launching with ${link}`);
+  }
 });

@@ -77,7 +77,7 @@ test('space detail: a deep link loads each field once and draws every tab', asyn
   base,
 }) => {
   await openLink(page, base, SPACE);
-  await page.getByTestId('space-detail.daylogs').waitFor({ timeout: SHORT });
+  await page.getByTestId('space-detail.daylogs.end').waitFor({ timeout: SHORT });
   await page
     .getByTestId('space-detail.tabs')
     .getByRole('tab', { name: 'Curations' })

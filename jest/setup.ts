@@ -152,6 +152,15 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// The store's review sheet: available, and a request resolves (the platform gives no answer).
+jest.mock('expo-store-review', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  requestReview: jest.fn(() => Promise.resolve()),
+  hasAction: jest.fn(() => Promise.resolve(true)),
+  storeUrl: jest.fn(() => null),
+}));
+
 // The date picker's native module is absent in Jest: the spinner draws as a plain view that
 // keeps its props (tests call its onChange), and the Android dialog is a spy.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -3,9 +3,16 @@ import qs from 'qs';
 
 import { Authentication } from '#/service/Authentication';
 import { Config } from '#/service/Config';
-import { LumivoError, NetworkError, ServerError, UnknownError } from '#/service/LumivoError';
+import {
+  LumivoError,
+  NetworkError,
+  ServerError,
+  sessionEndedError,
+  UnknownError,
+} from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { isDotSegment, RefusedPathIdError } from '#/service/pathSegment';
+import { SessionGuard } from '#/service/SessionGuard';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -33,6 +40,32 @@ export type PathRequest = (path: string, refused?: string | null) => RequestFunc
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
+/** Why a 2xx answer failed: its body was not JSON. */
+export class UnreadableBodyError extends Error {
+  constructor(cause: unknown) {
+    super('the answer body is not JSON');
+    this.name = 'UnreadableBodyError';
+    (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+/**
+ * Reads JSON bodies in place of axios's reader, which hands the raw text on when it does not
+ * parse: a caller reading `data.list` would then throw a TypeError far from here. A 2xx body that
+ * does not parse fails the request; an error answer keeps its text, as its status says enough.
+ */
+export function readJsonBody(data: unknown, _headers?: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch (error) {
+    if (status !== undefined && status >= 200 && status < 300) {
+      throw new UnreadableBodyError(error);
+    }
+    return data;
+  }
+}
+
 /**
  * Nested keys are joined with dots and arrays with commas: coord.lat=1&types=region,space.
  * Elements are encoded one by one, so a comma inside an element stays part of it. Null is
@@ -45,6 +78,7 @@ export function writeQuery(params: object): string {
 const http = axios.create({
   headers: { 'content-type': 'application/json' },
   responseType: 'json',
+  transformResponse: [readJsonBody],
   timeout: REQUEST_TIMEOUT_MS,
   paramsSerializer: { serialize: writeQuery },
 });
@@ -68,11 +102,15 @@ async function prepareRequest(
 
 http.interceptors.request.use(prepareRequest);
 
-function toLumivoError(error: unknown, source: string): LumivoError {
+/** `stamp` is the session guard's, taken as the request left. */
+function toLumivoError(error: unknown, source: string, stamp: number): LumivoError {
   if (axios.isCancel(error)) {
     return new LumivoError('REQUEST_CANCELED', source);
   }
   if (axios.isAxiosError(error)) {
+    if (error.response?.status === 401 && SessionGuard.refused(stamp)) {
+      return sessionEndedError(source);
+    }
     if (error.response) {
       return new ServerError('UNKNOWN', source, error);
     }
@@ -84,6 +122,7 @@ function toLumivoError(error: unknown, source: string): LumivoError {
       return new NetworkError('NO_RESPONSE', source);
     }
   }
+  // An unreadable body (`UnreadableBodyError`) lands here too: the "Temporary Error".
   return new UnknownError(source, error);
 }
 
@@ -104,6 +143,7 @@ export const ApiClient = {
         if (reason !== null) {
           throw new UnknownError(operationName, new RefusedPathIdError(reason));
         }
+        const stamp = SessionGuard.stamp();
         try {
           return await http.request<T>({
             method,
@@ -113,7 +153,7 @@ export const ApiClient = {
             signal: request.options?.abortController?.signal,
           });
         } catch (error) {
-          throw toLumivoError(error, operationName);
+          throw toLumivoError(error, operationName, stamp);
         }
       };
   },

@@ -8,9 +8,10 @@ import { Authentication } from '#/service/Authentication';
 import { Config } from '#/service/Config';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { isDotSegment, pathSegment, RefusedPathIdError } from '#/service/pathSegment';
+import { SessionGuard } from '#/service/SessionGuard';
 import type { CrewPickItem, PostingUserItem, ScreenTemplate, SocialPage } from '#/store';
 
-import { REQUEST_TIMEOUT_MS, writeQuery } from './ApiClient';
+import { readJsonBody, REQUEST_TIMEOUT_MS, writeQuery } from './ApiClient';
 
 export type SocialRequestErrorKind = 'REQUEST_CANCELED' | 'NONSUCCESS' | 'NO_RESPONSE' | 'UNKNOWN';
 
@@ -37,9 +38,15 @@ export interface SocialSetup {
   language?: string;
 }
 
-function kindOf(error: unknown): SocialRequestErrorKind {
+/**
+ * `stamp` is the session guard's, taken as the request left. A 401 that ends the member's session
+ * reads as cancelled: the sign-in screen replaces whatever asked. An unreadable 2xx body is
+ * "UNKNOWN".
+ */
+function kindOf(error: unknown, stamp: number): SocialRequestErrorKind {
   if (axios.isCancel(error)) return 'REQUEST_CANCELED';
   if (axios.isAxiosError(error)) {
+    if (error.response?.status === 401 && SessionGuard.refused(stamp)) return 'REQUEST_CANCELED';
     if (error.response) return 'NONSUCCESS';
     if (
       error.code === axios.AxiosError.ECONNABORTED ||
@@ -81,6 +88,7 @@ export class Client {
     const client = axios.create({
       baseURL: Client._host || undefined,
       responseType: 'json',
+      transformResponse: [readJsonBody],
       timeout: REQUEST_TIMEOUT_MS,
       paramsSerializer: { serialize: writeQuery },
     });
@@ -119,6 +127,7 @@ export class Client {
       throw new SocialRequestError('UNKNOWN', method, url, refused);
     }
     const client = Client.client;
+    const stamp = SessionGuard.stamp();
     try {
       return await client.request<T>({
         method,
@@ -134,7 +143,7 @@ export class Client {
         signal: options?.abortController?.signal,
       });
     } catch (error) {
-      throw new SocialRequestError(kindOf(error), method, url, error);
+      throw new SocialRequestError(kindOf(error, stamp), method, url, error);
     }
   }
 }

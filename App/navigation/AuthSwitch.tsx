@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
 import { lazyChunk } from '#/view/screen/main/lazyChunk';
-import { navigationRef } from '#/view/screen/main/navigationRef';
 
+import { navigationRef } from './navigationRef';
 import { showMainStack } from './pendingLink';
 
 // The main stack and onboarding load as their own chunks, after the start-up screen has drawn:

@@ -1,8 +1,6 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { getWebPathFromState } from '#/view/screen/main/webPath';
-
 import { AuthSwitch, SIGNED_OUT_ROUTES } from './AuthSwitch';
 import {
   getLinkStateFromPath,
@@ -14,6 +12,7 @@ import {
 } from './linkPaths';
 import { LinkSource } from './linkSource';
 import { holdLink, isMainShown } from './pendingLink';
+import { getWebPathFromState } from './webPath';
 
 const Liking: LinkingOptions<ParamListBase> = {
   // Read when the container asks, so tests can point the domain at a loopback server.

@@ -5,9 +5,11 @@ import {
 } from '@react-navigation/native';
 
 import { Config } from '#/service/Config';
-import { mainStackLinkingScreens } from '#/view/screen/main/linkingScreens';
-import { ROUTE_PARAM_RULES } from '#/view/screen/main/routeParams';
-import type { MainStackRouteName, MainTabRouteName } from '#/view/screen/main/routes';
+import { bendsHost } from '#/service/safeLink';
+
+import { mainStackLinkingScreens } from './linkingScreens';
+import { ROUTE_PARAM_RULES } from './routeParams';
+import type { MainStackRouteName, MainTabRouteName } from './routes';
 
 export const LINK_SCHEME = 'lumivo://';
 
@@ -69,6 +71,7 @@ export function linkPrefixes(): string[] {
 /** The path of an app URL (prefix removed), a path as it is, or null for another URL. */
 export function linkPath(url: string): string | null {
   const text = url.trim();
+  if (bendsHost(text)) return null;
   if (text.startsWith('/')) return text;
   for (const prefix of linkPrefixes()) {
     if (text.toLowerCase().startsWith(prefix.toLowerCase())) {
@@ -150,9 +153,9 @@ function addressParams(
   return opensWithoutParams(route) ? undefined : null;
 }
 
-/** A path the browser would read as another host ("//host/x") or that holds a backslash early. */
+/** A path the browser would read as another host ("//host/x"), or one that could bend into one. */
 function isNetworkPath(path: string): boolean {
-  return /^[/\\]{2}/.test(path.trim());
+  return /^[/\\]{2}/.test(path.trim()) || bendsHost(path);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
-import { LumivoError } from '#/service/LumivoError';
+import { LumivoError, UnknownError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type Curation,
@@ -11,7 +11,7 @@ import {
   type Operation,
 } from '#/store';
 
-import { expectStatus } from './expectStatus';
+import { expectRecord, expectStatus } from './expectStatus';
 
 export const CURATION_GLOBAL_PAGE_SIZE = 10;
 
@@ -76,10 +76,14 @@ export const loadCurationContent: Operation<[curationId: string], CurationConten
       route.content().get<{ content: CurationContentItem[] }>({ params: { v: 'v2' }, data: {} }),
     ]);
     expectStatus(curation, 200, 'loadCurationContent');
+    expectRecord(curation.data, 'loadCurationContent');
     dispatch(ActionCreators.Repository.Curation.CurationLoaded(curationId, curation.data));
     expectStatus(content, 200, 'loadCurationContent');
-    dispatch(ActionCreators.Repository.Curation.ContentLoaded(curationId, content.data.content));
-    return content.data.content;
+    // Without a list the content stays unloaded, so that Retry asks for it again.
+    const items: unknown = content.data?.content;
+    if (!Array.isArray(items)) throw new UnknownError('loadCurationContent');
+    dispatch(ActionCreators.Repository.Curation.ContentLoaded(curationId, items));
+    return items;
   };
 
 export const createCuration: Operation<[draft: CurationDraft], Curation> =

@@ -1,3 +1,4 @@
+import type { ApiRequestOptions } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { LumivoError, UnknownError } from '#/service/LumivoError';
 import { deviceLanguageCode } from '#/service/LumivoI18n';
@@ -210,13 +211,16 @@ export const giveDaylogClap: Operation<[spaceId: string, daylogId: string, count
     dispatch(ActionCreators.Repository.Space.DaylogClapGiven(spaceId, daylogId, count));
   };
 
-export const loadTranlatedText: Operation<[text: string], string> = (text) => async () => {
-  const response = await ApiRoutes.util()
-    .translate()
-    .post<{ translation: string }>({
-      params: {},
-      data: { text, languageCode: deviceLanguageCode() },
-    });
-  expectStatus(response, 200, 'loadTranlatedText');
-  return response.data.translation;
-};
+/** Aborting the options' controller (a newer request for the same text) cancels it. */
+export const loadTranslatedText: Operation<[text: string, options?: ApiRequestOptions], string> =
+  (text, options) => async () => {
+    const response = await ApiRoutes.util()
+      .translate()
+      .post<{ translation: string }>({
+        params: {},
+        data: { text, languageCode: deviceLanguageCode() },
+        options,
+      });
+    expectStatus(response, 200, 'loadTranslatedText');
+    return response.data.translation;
+  };

@@ -78,3 +78,11 @@ export const loadInappReviewCheck: Operation<[countOnly?: boolean], boolean | un
     }
     return counts.daylogs >= 5 || counts.curations >= 1 || visits >= MAX_VISIT_DAYS;
   };
+
+/**
+ * Records on the device that the review question was answered, so the check says no from now
+ * on. The write is not awaited and never fails the caller.
+ */
+export const setInappReviewShown: Operation = () => async () => {
+  void LocalStorage.InAppReview.setInAppReview(SHOWN, true);
+};

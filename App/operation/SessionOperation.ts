@@ -9,10 +9,12 @@ import { LumivoError, NetworkError, ServerError } from '#/service/LumivoError';
 import { LumivoFirestoreService } from '#/service/LumivoFirestoreService';
 import { LumivoImageService } from '#/service/LumivoImageService';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
+import { SessionGuard } from '#/service/SessionGuard';
 import { VelnorService } from '#/service/VelnorService';
 import {
   ActionCreators,
   type AppDispatch,
+  type AppStore,
   type Member,
   type MemberDetail,
   type Operation,
@@ -20,7 +22,6 @@ import {
 
 import { loadInappReviewCheck } from './DraftOperation';
 import { expectStatus } from './expectStatus';
-import { loadMainCurationFeed, loadMainDaylogFeed } from './FeedOperation';
 import { loadHasUnreadNotification } from './NotificationOperation';
 import { loadRegionFollowing, loadRegions, loadSpaceTypes } from './StartupOperation';
 
@@ -87,6 +88,8 @@ function registerMember(memberId: string): void {
  * sent first when asked for; when it fails it is dropped, as the token it pointed at is gone.
  */
 async function endSession(dispatch: AppDispatch, removeDevice: boolean): Promise<void> {
+  // From here a 401 to a request of this session ends nothing more.
+  SessionGuard.sessionEnding();
   if (removeDevice && Authentication.getCurrentUser()) {
     await LumivoNotificationService.removeDevice().catch(ignore);
   }
@@ -100,7 +103,8 @@ async function endSession(dispatch: AppDispatch, removeDevice: boolean): Promise
 /**
  * The start-up sequence: version gate; event-log session, area tree and space types together;
  * then, when the identity service has a member, the profile lookup and either onboarding or the
- * signed-in main stack with its curation feed loaded. A session the servers refuse ends here and
+ * signed-in main stack. The feeds are the feed screen's to load, and to fail in place: a feed
+ * never holds the member on the start-up screen. A session the servers refuse ends here and
  * the sequence ends as for nobody signed in.
  */
 export const initializeApp: Operation = () => async (dispatch) => {
@@ -144,8 +148,6 @@ export const initializeApp: Operation = () => async (dispatch) => {
 
   const { user, detail } = response.data;
   registerMember(user.id);
-  await dispatch(loadMainCurationFeed(false));
-  dispatch(loadMainDaylogFeed(false)).catch(ignore);
   dispatch(ActionCreators.User.SignedIn(user, detail));
   dispatch(loadHasUnreadNotification(true)).catch(ignore);
   dispatch(loadRegionFollowing(true, true)).catch(ignore);
@@ -197,6 +199,28 @@ type SignUpArgs = [
   interestAreaIds: string[],
   followUserIds: string[],
 ];
+
+const USERNAME_SOURCE = 'validateUsername';
+
+/** Throws for the answers that refuse the name; any other `result` accepts it. */
+function checkUsernameAnswer(result: unknown): void {
+  if (result === 'ALREADY_EXIST') throw new LumivoError('USERNAME_EXIST', USERNAME_SOURCE);
+  if (result === 'INVALID_FORMAT')
+    throw new LumivoError('USERNAME_INVALID_FORMAT', USERNAME_SOURCE);
+}
+
+/**
+ * Asks the server whether the name, exactly as typed, can be taken. The app checks only its
+ * length; which characters are allowed is the server's call.
+ */
+export const validateUsername: Operation<[username: string]> = (username) => async () => {
+  const response = await ApiRoutes.util()
+    .validate()
+    .username()
+    .get<{ result?: unknown } | null>({ params: { username }, data: {} });
+  expectStatus(response, 200, USERNAME_SOURCE);
+  checkUsernameAnswer(response.data?.result);
+};
 
 // A second SUBMIT while the first is under way would post the profile twice.
 let runningSignUp: Promise<SignUpResult> | null = null;
@@ -257,11 +281,32 @@ let runningSignOut: Promise<void> | null = null;
  * the identity session, a new event-log session, then every member slice afresh, which brings the
  * start-up screen back.
  */
-export const signOut: Operation = () => (dispatch) => {
+export const signOut: Operation = () => (dispatch) => oneSignOut(dispatch, true);
+
+function oneSignOut(dispatch: AppDispatch, removeDevice: boolean): Promise<void> {
   if (runningSignOut) return runningSignOut;
-  const run = endSession(dispatch, true).finally(() => {
+  const run = endSession(dispatch, removeDevice).finally(() => {
     runningSignOut = null;
   });
   runningSignOut = run;
   return run;
-};
+}
+
+/**
+ * Ends a session that a server refused (a 401 on a member request) as sign-out does, or joins the
+ * sign-out under way. No device removal: it would need the credentials just refused.
+ */
+export const endRefusedSession: Operation = () => (dispatch) => oneSignOut(dispatch, false);
+
+/**
+ * Lets a 401 on any member request end the session of the store's signed-in member, once. Only a
+ * signed-in member's session ends so: the sign-in lookup and onboarding meet a 401 as before.
+ * Returns the function that stops it.
+ */
+export function endSessionOnRefusal(store: Pick<AppStore, 'getState' | 'dispatch'>): () => void {
+  return SessionGuard.onRefused(() => {
+    if (!store.getState().User.signedIn) return false;
+    store.dispatch(endRefusedSession()).catch(ignore);
+    return true;
+  });
+}

@@ -1,4 +1,6 @@
+import type { ApiRequestOptions } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
+import { UnknownError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type AppDispatch,
@@ -81,12 +83,12 @@ async function loadMemberList(
       );
     },
   });
-  if (!page || !own || !state.User.signedIn) return;
+  if (!page || !own) return;
 
-  // The maps are shared by every record of the phase, so this reads their current content.
-  const { followRequestIds } = state.User.social;
   for (const member of page.list ?? []) {
-    if (followRequestIds[member.id] !== true) continue;
+    // Read afresh for each member: the load and each reply before it change the request map.
+    const { User } = getState();
+    if (!User.signedIn || User.social.followRequestIds[member.id] !== true) continue;
     if (kind === 'followings') {
       // Listed among the followings: the request was accepted.
       await dispatch(followRequestReplied(member, true));
@@ -157,6 +159,23 @@ export const loadSuggestedUsers: Operation<[next?: boolean, limit?: number]> =
       },
     });
   };
+
+/**
+ * One page of suggested members for a list its screen keeps itself (the onboarding's member
+ * step): nothing is stored. `source` names the failures of an unexpected answer.
+ */
+export const loadSuggestedUserPage: Operation<
+  [limit: number, cursor: string | undefined, source: string, options?: ApiRequestOptions],
+  CursorPage<SuggestedMember>
+> = (limit, cursor, source, options) => async () => {
+  const response = await ApiRoutes.user()
+    .suggested()
+    .get<CursorPage<SuggestedMember>>({ params: pageQuery(limit, cursor), data: {}, options });
+  expectStatus(response, 200, source);
+  const { list, cursorToken } = response.data ?? {};
+  if (!Array.isArray(list)) throw new UnknownError(source);
+  return { list, cursorToken: cursorToken ?? null };
+};
 
 /** Not optimistic: the follower leaves the list only once the server has confirmed. */
 export const deleteFollower: Operation<[userId: string]> = (userId) => async (dispatch) => {

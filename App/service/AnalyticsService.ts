@@ -9,13 +9,16 @@ import type { AnalyticsServiceApi } from './AnalyticsService.types';
 import { Authentication } from './Authentication';
 import { Config } from './Config';
 import { CrashReporter } from './CrashReporter';
+import { Logger } from './Logger';
 
 export type { AnalyticsParams, AnalyticsServiceApi } from './AnalyticsService.types';
+
+const log = Logger.tagged('GA');
 
 export const AnalyticsService: AnalyticsServiceApi = {
   async setUserId() {
     if (!Config.ENABLE_GA_LOGGING) {
-      console.log('GA', 'UserSet');
+      log.debug('UserSet');
       return;
     }
     const member = Authentication.getCurrentUser();
@@ -26,7 +29,7 @@ export const AnalyticsService: AnalyticsServiceApi = {
 
   async logScreenChanged(screenName) {
     if (!Config.ENABLE_GA_LOGGING) {
-      console.log('GA', 'ScreenChanged', screenName);
+      log.debug('ScreenChanged', screenName);
       return;
     }
     await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
@@ -34,7 +37,7 @@ export const AnalyticsService: AnalyticsServiceApi = {
 
   async logEvent(name, params = {}) {
     if (!Config.ENABLE_GA_LOGGING) {
-      console.log('GA', 'Event', name, params);
+      log.debug('Event', name, params);
       return;
     }
     await analyticsLogEvent(getAnalytics(), name, params);

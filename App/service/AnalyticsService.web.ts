@@ -2,8 +2,11 @@ import type { AnalyticsServiceApi, WebAnalyticsRecord } from './AnalyticsService
 import { Authentication } from './Authentication';
 import { Config } from './Config';
 import { CrashReporter } from './CrashReporter';
+import { Logger } from './Logger';
 
 export type { AnalyticsParams, AnalyticsServiceApi } from './AnalyticsService.types';
+
+const log = Logger.tagged('GA');
 
 declare global {
   interface Window {
@@ -28,7 +31,7 @@ async function send(record: WebAnalyticsRecord): Promise<void> {
 export const AnalyticsService: AnalyticsServiceApi = {
   async setUserId() {
     if (!Config.ENABLE_GA_LOGGING) {
-      console.log('GA', 'UserSet');
+      log.debug('UserSet');
       return;
     }
     const member = Authentication.getCurrentUser();
@@ -39,7 +42,7 @@ export const AnalyticsService: AnalyticsServiceApi = {
 
   async logScreenChanged(screenName) {
     if (!Config.ENABLE_GA_LOGGING) {
-      console.log('GA', 'ScreenChanged', screenName);
+      log.debug('ScreenChanged', screenName);
       return;
     }
     await send({
@@ -52,7 +55,7 @@ export const AnalyticsService: AnalyticsServiceApi = {
 
   async logEvent(name, params = {}) {
     if (!Config.ENABLE_GA_LOGGING) {
-      console.log('GA', 'Event', name, params);
+      log.debug('Event', name, params);
       return;
     }
     await send({ kind: 'event', name, params, at: Date.now() });

@@ -51,6 +51,12 @@ function readConfig() {
     STAGE: text(process.env.EXPO_PUBLIC_STAGE),
     IOS_APP_ID: text(process.env.EXPO_PUBLIC_IOS_APP_ID),
     ANDROID_PACKAGE: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.lumivo.app'),
+    /** The host of the App Store app's review link (scheme "itms-apps"). */
+    APP_STORE_REVIEW_HOST: text(process.env.EXPO_PUBLIC_APP_STORE_REVIEW_HOST, 'itunes.apple.com'),
+    /** The host of the App Store's web pages. */
+    APP_STORE_WEB_HOST: text(process.env.EXPO_PUBLIC_APP_STORE_WEB_HOST, 'apps.apple.com'),
+    /** The host of the Play Store's web pages. */
+    PLAY_STORE_WEB_HOST: text(process.env.EXPO_PUBLIC_PLAY_STORE_WEB_HOST, 'play.google.com'),
     SUPPORT_EMAIL: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
     SUPPORT_CONTACT_URL: text(process.env.EXPO_PUBLIC_SUPPORT_CONTACT_URL),
     LUMIVO_TERMS_OF_SERVICE_LINK: text(process.env.EXPO_PUBLIC_LUMIVO_TERMS_OF_SERVICE_LINK),

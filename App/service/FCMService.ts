@@ -16,12 +16,13 @@ import {
 import { type FCMServiceApi, foregroundNotification } from './FCMService.types';
 import { GENERAL_CHANNEL, LocalNotificationService } from './LocalNotificationService';
 import { LocalStorage } from './LocalStorage';
+import { Logger } from './Logger';
 import { LumivoNotificationService } from './LumivoNotificationService';
 
 export type { FCMServiceApi, ForegroundNotification, PushData } from './FCMService.types';
 export { foregroundNotification } from './FCMService.types';
 
-const TAG = '[FCMService]';
+const log = Logger.tagged('[FCMService]');
 
 const unsubscribers: (() => void)[] = [];
 
@@ -95,7 +96,7 @@ export const FCMService: FCMServiceApi = {
       if (status === AuthorizationStatus.AUTHORIZED) return true;
       return await FCMService.requestPermission();
     } catch {
-      console.log(TAG, 'Permission rejected');
+      log.debug('Permission rejected');
       return false;
     }
   },
@@ -105,7 +106,7 @@ export const FCMService: FCMServiceApi = {
       const status = await requestPermission(getMessaging());
       return status === AuthorizationStatus.AUTHORIZED;
     } catch {
-      console.log(TAG, 'Request permission rejected');
+      log.debug('Request permission rejected');
       return false;
     }
   },

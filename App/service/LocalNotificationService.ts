@@ -14,6 +14,7 @@ import {
   type LocalNotificationServiceApi,
   toAppLink,
 } from './LocalNotificationService.types';
+import { Logger } from './Logger';
 
 export type {
   LocalNotificationFields,
@@ -27,7 +28,7 @@ export {
   toAppLink,
 } from './LocalNotificationService.types';
 
-const TAG = '[LocalNotificationService]';
+const log = Logger.tagged('[LocalNotificationService]');
 
 const IMPORTANCE: Record<string, AndroidImportance> = {
   max: AndroidImportance.HIGH,
@@ -74,7 +75,7 @@ async function openNotificationLink(link: unknown): Promise<boolean> {
 
 /** Every notification event; only a tap opens anything. */
 export async function handleNotificationEvent({ type, detail }: Event): Promise<void> {
-  console.log(TAG, 'onNotification');
+  log.debug('onNotification');
   if (type !== EventType.PRESS) return;
   await openNotificationLink(detail.notification?.data?.link);
 }
@@ -89,7 +90,7 @@ export const LocalNotificationService: LocalNotificationServiceApi = {
       void handleNotificationEvent(event);
     });
     notifee.onBackgroundEvent(handleNotificationEvent);
-    console.log(TAG, 'onRegister');
+    log.debug('onRegister');
     notifee.requestPermission({ alert: true, badge: true, sound: true }).catch(() => undefined);
     if (Platform.OS === 'android') {
       LocalNotificationService.createAndroidChannel(GENERAL_CHANNEL.id, GENERAL_CHANNEL.name).catch(

@@ -1,4 +1,5 @@
 import { Config } from './Config';
+import { bendsHost } from './safeLink';
 
 /** The one Android channel the app posts to. */
 export const GENERAL_CHANNEL = { id: 'general', name: 'General' } as const;
@@ -92,6 +93,7 @@ const SCHEME = 'lumivo://';
 export function toAppLink(link: unknown, domain: string = Config.LUMIVO_DOMAIN): string | null {
   if (typeof link !== 'string') return null;
   const text = link.trim();
+  if (bendsHost(text)) return null;
   if (text.toLowerCase().startsWith(SCHEME)) {
     const rest = text.slice(SCHEME.length);
     return rest ? SCHEME + rest : null;

@@ -4,6 +4,7 @@ import {
   type LocalNotificationServiceApi,
   toAppLink,
 } from './LocalNotificationService.types';
+import { bendsHost } from './safeLink';
 
 export type {
   LocalNotificationFields,
@@ -33,11 +34,15 @@ const SCHEME = 'lumivo://';
 // The browser has no notification service. A tap is simulated by moving the page to the link's
 // path and announcing it the way the browser's back and forward buttons do, so the navigation
 // container resolves it like any other deep link without reloading the app.
-function openInPage(appLink: string): void {
-  (window.__lumivoOpenedLinks ??= []).push(appLink);
+function openInPage(appLink: string): boolean {
   const path = `/${appLink.slice(SCHEME.length).replace(/^\/+/, '')}`;
+  // Leading slashes fold into one; a backslash or a control character could still make the
+  // browser read another host ("/\host"), on which pushState throws.
+  if (bendsHost(path)) return false;
+  (window.__lumivoOpenedLinks ??= []).push(appLink);
   window.history.pushState({}, '', path);
   window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  return true;
 }
 
 export const LocalNotificationService: LocalNotificationServiceApi = {
@@ -71,7 +76,6 @@ export const LocalNotificationService: LocalNotificationServiceApi = {
   async openNotificationLink(link) {
     const appLink = toAppLink(link);
     if (!appLink || typeof window === 'undefined') return false;
-    openInPage(appLink);
-    return true;
+    return openInPage(appLink);
   },
 };

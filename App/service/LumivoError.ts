@@ -73,7 +73,19 @@ LumivoError.NetworkError = NetworkError;
 LumivoError.ServerError = ServerError;
 LumivoError.PermissionError = PermissionError;
 
-/** True for a cancelled request, which screens pass over in silence. */
+/**
+ * The failure of a request whose 401 ended the member's session: as good as cancelled, since the
+ * sign-in screen replaces whatever asked for it.
+ */
+export function sessionEndedError(source: string): AuthError {
+  return new AuthError('REQUEST_CANCELED', source);
+}
+
+/**
+ * True for a cancelled request, which screens pass over in silence: an aborted or replaced one,
+ * or one the end of the session took with it. The social client names it by its `kind`.
+ */
 export function isRequestCanceled(error: unknown): boolean {
-  return error instanceof LumivoError && error.type === 'REQUEST_CANCELED';
+  if (error instanceof LumivoError) return error.type === 'REQUEST_CANCELED';
+  return error instanceof Error && (error as { kind?: unknown }).kind === 'REQUEST_CANCELED';
 }

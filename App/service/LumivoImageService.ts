@@ -4,7 +4,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Authentication } from './Authentication';
 import { Config } from './Config';
 import { LocalImageFile } from './LocalImageFile';
-import { NetworkError, ServerError, UnknownError } from './LumivoError';
+import { Logger } from './Logger';
+import { NetworkError, ServerError, sessionEndedError, UnknownError } from './LumivoError';
+import { SessionGuard } from './SessionGuard';
 
 /** Picked files above this many bytes are re-encoded before they are handed back. */
 export const IMAGE_SIZE_LIMIT = 3 * 1024 * 1024;
@@ -36,25 +38,31 @@ imageServerClient.interceptors.request.use(async (config) => {
 
 type UploadSource = 'uploadStoryImageFromLocal' | 'uploadProfileImageFromLocal';
 
-// The console line names the failure only: never the server's answer body, the headers or the token.
-function uploadFailure(source: UploadSource, error: unknown): Error {
+// The log line names the failure only: never the server's answer body, the headers or the token.
+function uploadFailure(source: UploadSource, error: unknown, stamp: number): Error {
+  const log = Logger.tagged(source);
+  // A 401 that ends the member's session reads as a cancelled request.
+  if (isAxiosError(error) && error.response?.status === 401 && SessionGuard.refused(stamp)) {
+    return sessionEndedError(source);
+  }
   if (isAxiosError(error) && error.response) {
-    console.log(source, 'FAILED', error.response.status);
+    log.debug('FAILED', error.response.status);
     return new ServerError('UNKNOWN', source, error);
   }
   if (isAxiosError(error) && error.code === 'ECONNABORTED') {
-    console.log(source, 'FAILED', 'NETWORK_ERROR_TIMEOUT');
+    log.debug('FAILED', 'NETWORK_ERROR_TIMEOUT');
     return new NetworkError('NO_RESPONSE', source);
   }
   if (isAxiosError(error) && error.request) {
-    console.log(source, 'FAILED', 'NETWORK_ERROR_NO_RESPONSE');
+    log.debug('FAILED', 'NETWORK_ERROR_NO_RESPONSE');
     return new NetworkError('NO_RESPONSE', source, error);
   }
-  console.log(source, 'FAILED', 'UNKNOWN');
+  log.debug('FAILED', 'UNKNOWN');
   return new UnknownError(source, error);
 }
 
 async function upload(source: UploadSource, path: string, localPath: string): Promise<string> {
+  const stamp = SessionGuard.stamp();
   try {
     const body = await LocalImageFile.read(localPath);
     const response = await imageServerClient.post<{ image: string }>(path, body, {
@@ -62,7 +70,7 @@ async function upload(source: UploadSource, path: string, localPath: string): Pr
     });
     return response.data.image;
   } catch (error) {
-    throw uploadFailure(source, error);
+    throw uploadFailure(source, error, stamp);
   }
 }
 

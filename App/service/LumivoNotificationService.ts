@@ -1,11 +1,17 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  isAxiosError,
+  type Method,
+} from 'axios';
 
 import { Authentication } from './Authentication';
 import { Config } from './Config';
 import { DeviceInfo } from './DeviceInfo';
-import { ServerError } from './LumivoError';
+import { ServerError, sessionEndedError } from './LumivoError';
 import { LumivoI18n } from './LumivoI18n';
 import { pathSegment } from './pathSegment';
+import { SessionGuard } from './SessionGuard';
 
 /** One entry of the notification inbox. */
 export interface NotificationItem {
@@ -81,7 +87,8 @@ class NotificationClient {
 
   /**
    * Runs one call for the signed-in member; without one nothing is sent and `noUser` is returned.
-   * Every failure reaches the caller once, as `ServerError` "UNKNOWN" with the method as source.
+   * Every failure reaches the caller once, as `ServerError` "UNKNOWN" with the method as source,
+   * except a 401 that ends the member's session, which reads as a cancelled request.
    */
   private async call<T>(
     method: string,
@@ -92,6 +99,7 @@ class NotificationClient {
     const member = Authentication.getCurrentUser();
     if (!member) return noUser;
     const source = `${SOURCE}.${method}`;
+    const stamp = SessionGuard.stamp();
     try {
       const deviceId = await DeviceInfo.getUniqueId();
       const config = request({
@@ -110,6 +118,10 @@ class NotificationClient {
       }
       return result(body);
     } catch (error) {
+      // The notification server takes the same identity token as the others.
+      if (isAxiosError(error) && error.response?.status === 401 && SessionGuard.refused(stamp)) {
+        throw sessionEndedError(source);
+      }
       throw new ServerError('UNKNOWN', source, error);
     }
   }

@@ -3,6 +3,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { Config } from './Config';
 import { DeviceInfo } from './DeviceInfo';
+import { Logger } from './Logger';
 import { LumivoI18n } from './LumivoI18n';
 
 /** A call more than this long after the previous one opens a new session. */
@@ -15,7 +16,7 @@ export const MAX_QUEUED_STEPS = 100;
 export const START_RETRY_BASE_MS = 2000;
 export const START_RETRY_MAX_MS = 300000;
 
-const TAG = '[VelnorService]';
+const log = Logger.tagged('[VelnorService]');
 
 type EventPayload = Record<string, unknown>;
 type SessionWork = (
@@ -189,7 +190,7 @@ export class VelnorService {
     const runner = async () => {
       for (let step = queue.shift(); step; step = queue.shift()) {
         await VelnorService._mutex.runExclusive(step.run).catch((error: unknown) => {
-          if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'StepFailed', String(error));
+          if (Config.ENABLE_VELNOR_LOCAL) log.debug('StepFailed', String(error));
         });
       }
       VelnorService.draining = false;
@@ -242,7 +243,7 @@ export class VelnorService {
     } else {
       sessionId = String(Date.now());
     }
-    if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'StartSession', `session_id=${sessionId}`);
+    if (Config.ENABLE_VELNOR_LOCAL) log.debug('StartSession', `session_id=${sessionId}`);
     return sessionId;
   }
 
@@ -263,7 +264,7 @@ export class VelnorService {
         /* swallowed */
       }
     }
-    if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'SessionUser', `user_id=${userId}`);
+    if (Config.ENABLE_VELNOR_LOCAL) log.debug('SessionUser', `user_id=${userId}`);
   }
 
   private static async __logScreenChange(
@@ -283,7 +284,7 @@ export class VelnorService {
         /* swallowed */
       }
     }
-    if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'ScreenChange', `screen_id=${screenId}`);
+    if (Config.ENABLE_VELNOR_LOCAL) log.debug('ScreenChange', `screen_id=${screenId}`);
   }
 
   private static async __logEvent(
@@ -308,6 +309,6 @@ export class VelnorService {
         /* swallowed */
       }
     }
-    if (Config.ENABLE_VELNOR_LOCAL) console.log(TAG, 'Event', event, payload);
+    if (Config.ENABLE_VELNOR_LOCAL) log.debug('Event', event, payload);
   }
 }

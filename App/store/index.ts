@@ -32,5 +32,5 @@ export type {
   UserState,
 } from './reducers/userReducer';
 export * from './selectors';
-export { onSessionEnd } from './session';
+export { onSessionEnd, refuseEndedStepsWith } from './session';
 export * from './store';

@@ -3,9 +3,8 @@ import type { FlagOverrideMap, SignedInUserState, UserState } from './reducers/u
 import type { RootState } from './store';
 
 /*
- * Selectors for what screens read often. The override maps change in place, so never memoise on
- * a map's identity: read them through these selectors, which the User record's replacement on
- * every map change brings back to life.
+ * Selectors for what screens read often. Reducers give a new object for what changes and the
+ * same one for what does not, so a screen may select an override map itself and redraw on it.
  */
 
 // ---------------------------------------------------------------------------------------------

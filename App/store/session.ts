@@ -1,12 +1,28 @@
 import type { Middleware } from 'redux';
 import type { ThunkDispatch, ThunkMiddleware } from 'redux-thunk';
 
-import { LumivoError } from '#/service/LumivoError';
+import type { LumivoError } from '#/service/LumivoError';
 
 import { ActionTypes, type StoreAction } from './actions';
 import type { RootState } from './reducers/rootReducer';
 
 type SessionEndHandler = () => void;
+
+// The store imports services for types only, so the app hands in its cancelled-request error;
+// until then a refusal carries the same type and source on a plain error.
+let makeRefusal: () => Error = () =>
+  Object.assign(new Error('session::REQUEST_CANCELED'), {
+    type: 'REQUEST_CANCELED',
+    source: 'session',
+  });
+
+/**
+ * Sets the failure of a step that an ended session refuses to start: the app's cancelled request
+ * ("REQUEST_CANCELED"), which screens leave unsaid. The app sets it once, before its store runs.
+ */
+export function refuseEndedStepsWith(make: () => LumivoError): void {
+  makeRefusal = make;
+}
 
 const handlers = new Set<SessionEndHandler>();
 
@@ -60,7 +76,7 @@ export function createSessionMiddleware(): ThunkMiddleware<RootState, StoreActio
           // A step of an ended session starts nothing: it ends as a cancelled request, which screens
           // leave unsaid.
           if (started !== generation) {
-            return Promise.reject(new LumivoError('REQUEST_CANCELED', 'session'));
+            return Promise.reject(makeRefusal());
           }
           return action(boundTo(started), api.getState, undefined);
         }

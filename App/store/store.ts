@@ -1,5 +1,5 @@
 // The typed hooks below are the only place allowed to touch the untyped ones.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
@@ -29,8 +29,9 @@ export type Operation<Args extends unknown[] = [], R = void> = (...args: Args) =
  * bound to the member session in which they started (see `createSessionMiddleware`).
  */
 export function createStore(): AppStore {
-  // Plain redux on purpose: the override maps change in place and abort controllers travel in
-  // operation arguments, which a freezing or serialisability check would reject.
+  // Plain redux on purpose: abort controllers travel in operation arguments, which a
+  // serialisability check would reject. Jest runs the reducers under an in-place check
+  // (jest/store.ts); this build carries none.
   return legacy_createStore<RootState, StoreAction, { dispatch: AppDispatch }, object>(
     rootReducer,
     applyMiddleware(createSessionMiddleware()),

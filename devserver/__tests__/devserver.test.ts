@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -514,6 +514,21 @@ describe('the REST stand-in', () => {
     expect(res.status).toBe(404);
   });
 
+  // The router's own limit would answer a long id as an unknown route, before the route's
+  // handler (and its 401) ever saw it.
+  it.each([
+    ['101 characters', 'x'.repeat(101)],
+    ['128 characters', 'x'.repeat(128)],
+    ['128 Korean characters', '카'.repeat(128)],
+  ])('takes an id of %s to the route itself', async (_, id) => {
+    const url = `/v4/space/${encodeURIComponent(id)}`;
+    const known = await http.get(url, { headers: headersFor() });
+    expect([known.status, known.data]).toEqual([404, { error: `no space ${id}` }]);
+    const saving = `/v4/profile/saved/space/${encodeURIComponent(id)}`;
+    const saved = await http.post(saving, {}, { headers: headersFor('none') });
+    expect(saved.status).toBe(401);
+  });
+
   it('shapes records as the app reads them', async () => {
     const res = await http.get(`/v4/space/${space}`, { params: { language: 'ko' } });
     expect(res.data).toEqual({
@@ -884,6 +899,7 @@ describe('the web build', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'lumivo-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+    mkdirSync(path.join(dist, 'assets'));
     const web = await startDevServer({ port: 0, quiet: true, distDir: dist });
     try {
       const client = axios.create({
@@ -895,7 +911,8 @@ describe('the web build', () => {
       expect((await client.get('/')).data).toBe('<html>app</html>');
       const js = await client.get('/app.js');
       expect(js.headers['content-type']).toContain('javascript');
-      expect((await client.get('/missing.js')).status).toBe(404);
+      // A missing file of the build's own folders is a real 404.
+      expect((await client.get('/assets/missing.js')).status).toBe(404);
       expect((await client.get('/v4/unknown/route')).status).toBe(404);
       const image = await client.get('/seed-images/avatar-minji.jpg', {
         responseType: 'arraybuffer',

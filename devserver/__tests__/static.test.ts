@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +10,8 @@ let web: DevServerHandle;
 beforeAll(async () => {
   const dist = mkdtempSync(path.join(tmpdir(), 'lumivo-dist-'));
   writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+  mkdirSync(path.join(dist, '_expo'));
+  writeFileSync(path.join(dist, '_expo', 'app.js'), 'app()');
   web = await startDevServer({ port: 0, quiet: true, distDir: dist });
 });
 
@@ -37,9 +39,23 @@ describe('addresses of the app', () => {
     ['a malformed escape in the query', '/space/sp-001?x=%E0%A4%A'],
     ['a network-path address', '//host/x'],
     ['a route name with an odd query', '/Settings?__proto__[x]=1'],
+    ['an id that looks like a file name', '/space/x.y1'],
+    ['an id that looks like an e-mail address', '/space/a@b.invalid'],
+    ['a web address as the path', '/https://example.com'],
+    ['a script scheme as the path', '/vbscript:msgbox(1)'],
+    ['an escaped backslash after the host', '/%5Cevil.invalid/space'],
+    ['a file name at the root', '/favicon.ico'],
+    ['an id of 20,000 characters', `/space/${'x'.repeat(20000)}`],
   ])('serve the app for %s', async (_, address) => {
     const res = await get(address);
     expect(res).toMatchObject({ status: 200, body: '<html>app</html>' });
+  });
+
+  it("serve the build's files, and a 404 for a missing one of its folders", async () => {
+    expect(await get('/_expo/app.js')).toMatchObject({ status: 200, body: 'app()' });
+    const missing = await get('/_expo/gone.js');
+    expect(missing.status).toBe(404);
+    expect(missing.body).not.toContain('<html>app</html>');
   });
 
   it('keep the stand-ins answering a malformed escape with their own 400', async () => {

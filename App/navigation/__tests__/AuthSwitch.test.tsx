@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 
 import { authPhase } from '#/navigation/AuthSwitch';
 import { DeepLinking } from '#/navigation/DeepLinking';
+import { navigationRef } from '#/navigation/navigationRef';
 import { _resetPendingLink, peekPendingLink } from '#/navigation/pendingLink';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
-import { navigationRef } from '#/view/screen/main/navigationRef';
 
 const mockLinks: { launch: string | null; onLink: ((url: string) => void) | null } = {
   launch: null,
@@ -172,8 +172,15 @@ describe('deep links', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ curationId: 'c-9' });
   });
 
-  it('drops a bad launch link without a crash', async () => {
-    mockLinks.launch = 'lumivo://space/%2E%2E';
+  it.each([
+    'lumivo://space/%2E%2E',
+    'lumivo://\\evil.invalid/space',
+    'lumivo://%5Cevil.invalid/space',
+    '/\\evil.invalid/space',
+    '/%5Cevil.invalid/space',
+    '/vbscript:msgbox(1)',
+  ])('drops the bad launch link %s without a crash, landing on the tabs', async (link) => {
+    mockLinks.launch = link;
     const store = renderApp();
     await screen.findByTestId('screen.AppInit');
     expect(peekPendingLink()).toBeNull();

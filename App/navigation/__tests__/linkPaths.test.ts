@@ -50,6 +50,17 @@ describe('parseDeepLink', () => {
     ['another web domain', 'https://lumivo.app.evil.com/space/sp-1'],
     ['another scheme', 'https://example.com/space/sp-1'],
     ['a main-stack route without a pattern', 'lumivo://Settings'],
+    ['a backslash after the scheme', 'lumivo://\\evil.invalid/space'],
+    ['a backslash after the scheme and a slash', 'lumivo:///\\evil.invalid/space'],
+    ['an escaped backslash after the scheme', 'lumivo://%5Cevil.invalid/space'],
+    ['an escaped backslash in small letters', 'lumivo://%5cevil.invalid/space'],
+    ['a backslash after the host', 'https://lumivo.app/\\evil.invalid/space'],
+    ['an escaped backslash after the host', 'https://lumivo.app/%5Cevil.invalid/space'],
+    ['a backslash after the root', '/\\evil.invalid/space'],
+    ['an escaped backslash after the root', '/%5Cevil.invalid/space'],
+    ['a tab the browser would drop', 'lumivo:///\t/evil.invalid/space'],
+    ['a line break the browser would drop', '/\n/evil.invalid/space'],
+    ['a script scheme as the path', '/vbscript:msgbox(1)'],
   ])('drops %s', (_, url) => {
     expect(parseDeepLink(url)).toBeNull();
     expect(linkAction(url)).toBeNull();
@@ -131,6 +142,8 @@ describe('the params an address gives its route in the browser', () => {
     ['/InsightsCurations?scope=today', 'InsightsCurations', undefined],
     ['/space/sp-1?tab=1&space={}', 'SpaceDetail', { spaceId: 'sp-1' }],
     ['/user/u-1?utm_source=share', 'UserDetail', { userId: 'u-1' }],
+    // Only the path could name another host: a query may hold a backslash.
+    ['/user/u-1?ref=a%5Cb', 'UserDetail', { userId: 'u-1' }],
   ])('%s opens %s with %j', (address, name, params) => {
     expect(openedBy(address)).toEqual({ name, params, path: undefined });
   });
@@ -143,6 +156,10 @@ describe('the params an address gives its route in the browser', () => {
     ['a route that needs params an address cannot hold', '/ListHistory?list_id=abc'],
     ['a route that needs a record', '/UserSocial?user=u-1'],
     ['an unknown path', '/nowhere'],
+    ['an escaped backslash after the slash', '/%5Chost/x'],
+    ['a backslash later in the path', '/space/sp-1\\x'],
+    ['a tab after the slash', '/\t/host/x'],
+    ['a script scheme as the path', '/vbscript:msgbox(1)'],
   ])('opens nothing for %s', (_, address) => {
     expect(getLinkStateFromPath(address, undefined, true)).toBeUndefined();
   });
@@ -166,6 +183,8 @@ describe('the address kept while signed out', () => {
     ['///space/sp-001', '/'],
     ['/space/%E0%A4%A?account=daniel', '/?account=daniel'],
     ['/nowhere', '/'],
+    ['/%5Cevil.invalid/space?account=minji', '/?account=minji'],
+    ['/vbscript:msgbox(1)', '/'],
   ])('%s → %s', (address, kept) => {
     expect(signedOutAddress(address)).toBe(kept);
   });

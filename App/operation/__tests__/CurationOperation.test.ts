@@ -17,7 +17,7 @@ import {
   loadCurationTags,
   updateCuration,
 } from '#/operation/CurationOperation';
-import { LumivoError, ServerError } from '#/service/LumivoError';
+import { LumivoError, ServerError, UnknownError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type AppStore,
@@ -89,6 +89,23 @@ describe('loadCurationContent', () => {
     const entry = store.getState().Repository.Curation[MINE];
     expect(entry.curation!.id).toBe(MINE);
     expect(entry.content).toBeUndefined();
+  });
+
+  // A 200 that is not what was asked for fails as an unreadable one does, and leaves no half
+  // record that would stand for a loaded curation (and so keep Retry from asking again).
+  it.each([
+    ['an unreadable curation', `/curation/${MINE}`, { malformed: true }, undefined],
+    ['a curation without an id', `/curation/${MINE}`, { status: 200 }, undefined],
+    ['an unreadable content', `/curation/${MINE}/content`, { malformed: true }, undefined],
+    ['a content without its list', `/curation/${MINE}/content`, { status: 200 }, MINE],
+  ])('%s: the Temporary Error, no content stored', async (_case, path, fault, keptId) => {
+    const store = await signedInStore();
+    restFault(server(), { method: 'GET', path, ...fault });
+    const error = await store.dispatch(loadCurationContent(MINE)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnknownError);
+    const entry = store.getState().Repository.Curation[MINE];
+    expect(entry?.curation?.id).toBe(keptId);
+    expect(entry?.content).toBeUndefined();
   });
 
   it('a failed curation request ends it with the route name', async () => {

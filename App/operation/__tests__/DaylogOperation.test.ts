@@ -11,7 +11,7 @@ import {
   createDaylog,
   deleteDaylog,
   giveDaylogClap,
-  loadTranlatedText,
+  loadTranslatedText,
   registeredSpaceOf,
   updateDaylog,
 } from '#/operation/DaylogOperation';
@@ -49,14 +49,6 @@ jest.mock('expo-localization', () => ({
 // Not a React hook: it installs the file's beforeAll/afterAll around one devserver.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const server = useDevServer();
-
-beforeEach(() => {
-  // The upload client writes one console line per failed upload.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  (console.log as jest.Mock).mockRestore();
-});
 
 const FORM: DaylogForm = {
   visitedAt: Date.UTC(2024, 4, 1),
@@ -434,7 +426,7 @@ describe('updateDaylog', () => {
   });
 });
 
-describe('deleteDaylog, giveDaylogClap, loadTranlatedText', () => {
+describe('deleteDaylog, giveDaylogClap, loadTranslatedText', () => {
   it('deleteDaylog removes the daylog from the own list after a 204', async () => {
     const store = await signedInStore();
     store.dispatch(
@@ -489,9 +481,9 @@ describe('deleteDaylog, giveDaylogClap, loadTranlatedText', () => {
     expect(held.metric.clap).toBe((target.metric.clap ?? 0) + 3);
   });
 
-  it('loadTranlatedText asks for the device language while the app shows English', async () => {
+  it('loadTranslatedText asks for the device language while the app shows English', async () => {
     const store = anonymousStore();
-    await expect(store.dispatch(loadTranlatedText('Quiet morning.'))).resolves.toBe(
+    await expect(store.dispatch(loadTranslatedText('Quiet morning.'))).resolves.toBe(
       '[ja] Quiet morning.',
     );
     const request = lastRequest(server(), 'POST', '/util/translate')!;
@@ -499,11 +491,11 @@ describe('deleteDaylog, giveDaylogClap, loadTranlatedText', () => {
     expect(request.query.language).toBe('en');
   });
 
-  it('loadTranlatedText answered 201 fails with its own name', async () => {
+  it('loadTranslatedText answered 201 fails with its own name', async () => {
     const store = anonymousStore();
     restFault(server(), { method: 'POST', path: '/util/translate', status: 201 });
-    const error = await failureOf(store.dispatch(loadTranlatedText('text')));
+    const error = await failureOf(store.dispatch(loadTranslatedText('text')));
     expect(error).toBeInstanceOf(ServerError);
-    expect(error).toMatchObject({ source: 'loadTranlatedText' });
+    expect(error).toMatchObject({ source: 'loadTranslatedText' });
   });
 });

@@ -236,7 +236,6 @@ describe('updateProfile', () => {
   });
 
   it('raises the upload error and sends no update when the upload fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     server().fault({ server: 'image', path: '/user/:id/profile', status: 500 });
     await expect(run(updateProfile({ photoUrl: 'file:///picked.jpg' }))).rejects.toMatchObject({
       source: 'uploadProfileImageFromLocal',

@@ -138,6 +138,19 @@ describe('loadFilterSpace', () => {
     ]);
   });
 
+  it('sends space type ids alone under "tag" and no other filter', async () => {
+    await store.dispatch(loadFilterSpace(filter({ space_type_ids: ['1', '5'] })));
+    expect(restQueries('/util/filter/space')).toEqual([
+      {
+        v: 'v3',
+        limit: '18',
+        tag: { space_type_ids: ['1', '5'] },
+        only_curated: 'true',
+        language: 'en',
+      },
+    ]);
+  });
+
   it('sends the cursor of the previous page for the next one', async () => {
     const first = await store.dispatch(loadFilterSpace(filter()));
     const next = await store.dispatch(

@@ -3,14 +3,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  endRefusedSession,
+  endSessionOnRefusal,
   initializeApp,
   PHOTO_NOT_SAVED_MESSAGE_ID,
   signIn,
   signOut,
   signUp,
+  validateUsername,
 } from '#/operation/SessionOperation';
 import { Authentication } from '#/service/Authentication';
 import { LumivoError, NetworkError, ServerError } from '#/service/LumivoError';
+import { SessionGuard } from '#/service/SessionGuard';
 import { type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
 
@@ -84,6 +88,11 @@ jest.mock('#/api/ApiRoutes', () => ({
       get: jest.fn(mockStep('GET /profile')),
       post: jest.fn(mockStep('POST /profile')),
       put: jest.fn(mockStep('PUT /profile')),
+    }),
+    util: () => ({
+      validate: () => ({
+        username: () => ({ get: jest.fn(mockStep('GET /util/validate/username')) }),
+      }),
     }),
   },
 }));
@@ -165,7 +174,7 @@ describe('initializeApp', () => {
     'GET /profile({"params":{"coord":{"lat":37.5,"lng":127.01}},"data":{}})',
   ];
 
-  it('signs a member with a profile in: registrations, curation feed, daylog feed, then the rest', async () => {
+  it('signs a member with a profile in: registrations, then the rest, leaving the feeds to the feed screen', async () => {
     await store.dispatch(initializeApp());
     expect(mockLog).toEqual([
       ...GATE_AND_CONFIG,
@@ -174,8 +183,6 @@ describe('initializeApp', () => {
       'registerFCMToken',
       'setUserId',
       'setSessionUser("u-minji")',
-      'loadMainCurationFeed(false)',
-      'loadMainDaylogFeed(false)',
       'SignedIn',
       'loadHasUnreadNotification(true)',
       'loadRegionFollowing(true,true)',
@@ -248,13 +255,12 @@ describe('initializeApp', () => {
     expect(mockLog).toEqual(GATE_AND_CONFIG);
   });
 
-  it('keeps the member on the start-up screen when the curation feed fails', async () => {
-    const error = new ServerError('UNKNOWN', 'loadMainCurationFeed');
-    mockOutcomes.set('loadMainCurationFeed', fails(error));
-    await expect(store.dispatch(initializeApp())).rejects.toBe(error);
-    expect(store.getState().User.authenticated).toBe(false);
-    expect(mockLog).toContain('updateDevice');
-    expect(mockLog).not.toContain('loadMainDaylogFeed(false)');
+  it('never waits for a feed: a feed that would fail or never answer does not hold the start-up', async () => {
+    mockOutcomes.set('loadMainCurationFeed', fails(new ServerError('UNKNOWN', 'x')));
+    mockOutcomes.set('loadMainDaylogFeed', never);
+    await store.dispatch(initializeApp());
+    expect(store.getState().User.signedIn).toBe(true);
+    expect(mockLog.filter((entry) => entry.startsWith('loadMain'))).toEqual([]);
   });
 
   it('signs the member in although the daylog feed and the later loads fail', async () => {
@@ -340,6 +346,41 @@ describe('signIn', () => {
       type: 'UNKNOWN',
       source: 'signIn',
     });
+  });
+});
+
+describe('validateUsername', () => {
+  const check = (username: string) => store.dispatch(validateUsername(username));
+
+  it('asks for the name exactly as typed', async () => {
+    mockOutcomes.set('GET /util/validate/username', answer(200, { result: 'AVAILABLE' }));
+    await check(' Min ji ');
+    expect(mockLog).toEqual([
+      'GET /util/validate/username({"params":{"username":" Min ji "},"data":{}})',
+    ]);
+  });
+
+  it.each([
+    ['ALREADY_EXIST', 'USERNAME_EXIST'],
+    ['INVALID_FORMAT', 'USERNAME_INVALID_FORMAT'],
+  ])('the answer %s fails with %s', async (result, type) => {
+    mockOutcomes.set('GET /util/validate/username', answer(200, { result }));
+    await expect(check('minji')).rejects.toEqual(
+      expect.objectContaining({ type, source: 'validateUsername' }),
+    );
+  });
+
+  it.each([{ result: 'AVAILABLE' }, {}, { result: null }, { result: '' }, null])(
+    'the answer %j accepts the name',
+    async (data) => {
+      mockOutcomes.set('GET /util/validate/username', answer(200, data));
+      await expect(check('minji')).resolves.toBeUndefined();
+    },
+  );
+
+  it('any other status fails as the server’s', async () => {
+    mockOutcomes.set('GET /util/validate/username', answer(204, { result: 'AVAILABLE' }));
+    await expect(check('minji')).rejects.toEqual(new ServerError('UNKNOWN', 'validateUsername'));
   });
 });
 
@@ -568,6 +609,55 @@ describe('a session the servers refuse', () => {
     mockOutcomes.set('GET /profile', fails(refused));
     await expect(store.dispatch(signIn('google'))).rejects.toBe(refused);
     expect(mockLog.slice(-END.length)).toEqual(END);
+  });
+
+  describe('a 401 on a member request once signed in', () => {
+    let stopWatching: () => void = () => undefined;
+    afterEach(() => stopWatching());
+
+    it('ends the session as sign-out does, without the device removal, however many meet it', async () => {
+      store = signedInStore();
+      stopWatching = endSessionOnRefusal(store);
+      const sent = SessionGuard.stamp();
+      expect([SessionGuard.refused(sent), SessionGuard.refused(sent)]).toEqual([true, true]);
+      // Joins the end the refusals started: one sign-out in the log.
+      await store.dispatch(endRefusedSession());
+      expect(mockLog).toEqual([...END, 'SignedOut']);
+      expect(store.getState().User.authenticated).toBe(false);
+    });
+
+    it('joins a sign-out under way, which removes the device', async () => {
+      store = signedInStore();
+      stopWatching = endSessionOnRefusal(store);
+      let release: () => void = () => undefined;
+      mockOutcomes.set('removeDevice', () => new Promise<void>((resolve) => (release = resolve)));
+      const tapped = store.dispatch(signOut());
+      // Sent while the sign-out waits for the device removal.
+      expect(SessionGuard.refused(SessionGuard.stamp())).toBe(true);
+      expect(store.dispatch(endRefusedSession())).toBe(tapped);
+      release();
+      await tapped;
+      expect(mockLog).toEqual(['removeDevice', ...END, 'SignedOut']);
+    });
+
+    it.each([
+      ['nobody is signed in', () => watchedStore()],
+      [
+        'an identity is onboarding',
+        () => {
+          const onboarding = watchedStore();
+          onboarding.dispatch({ type: 'user/AUTHENTICATED', payload: { fullname: 'New' } });
+          mockLog.length = 0;
+          return onboarding;
+        },
+      ],
+    ])('is left to the caller when %s', async (_, make) => {
+      store = make();
+      stopWatching = endSessionOnRefusal(store);
+      expect(SessionGuard.refused(SessionGuard.stamp())).toBe(false);
+      await Promise.resolve();
+      expect(mockLog).toEqual([]);
+    });
   });
 
   it('after sign-in, a 500 on the lookup keeps the identity session for the next start-up', async () => {

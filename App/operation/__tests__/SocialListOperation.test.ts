@@ -10,9 +10,10 @@ import {
   loadFollowerRequest,
   loadFollowers,
   loadFollowings,
+  loadSuggestedUserPage,
   loadSuggestedUsers,
 } from '#/operation/SocialListOperation';
-import { ServerError } from '#/service/LumivoError';
+import { ServerError, UnknownError } from '#/service/LumivoError';
 import { ActionCreators, type AppStore, type Member, type OperationStep } from '#/store';
 
 import { SEED, useDevServer } from '../../../jest/devserver';
@@ -141,6 +142,39 @@ describe('paging', () => {
     const store = await signedInStore();
     await store.dispatch(loadSuggestedUsers(false, 10));
     expect(queries('/user/suggested')).toEqual([{ limit: '10', language: 'en' }]);
+  });
+});
+
+describe('loadSuggestedUserPage', () => {
+  const SOURCE = 'UserInterestSetupStep.loadUsers';
+
+  it('answers a page of the size asked, from the cursor given, and stores nothing', async () => {
+    const store = await signedInStore();
+    const before = store.getState();
+    const first = await store.dispatch(loadSuggestedUserPage(10, undefined, SOURCE));
+    const next = await store.dispatch(loadSuggestedUserPage(10, cursorAt(1), SOURCE));
+    expect(queries('/user/suggested')).toEqual([
+      { limit: '10', language: 'en' },
+      { limit: '10', cursor_token: cursorAt(1), language: 'en' },
+    ]);
+    expect(first.list.length).toBeGreaterThan(1);
+    expect(ids(next.list)).toEqual(ids(first.list.slice(1, 11)));
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    // The client names a body it cannot read after the route; the rest is the operation's own.
+    ['another 2xx', { status: 201 }, ServerError, SOURCE],
+    ['a body without a list', { status: 200 }, UnknownError, SOURCE],
+    ['an unreadable body', { malformed: true }, UnknownError, 'ListSuggestedUser'],
+  ])('%s fails with its kind and source', async (_case, fault, kind, source) => {
+    const store = await signedInStore();
+    restFault(server(), { method: 'GET', path: '/user/suggested', ...fault });
+    const error = await store
+      .dispatch(loadSuggestedUserPage(10, undefined, SOURCE))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    expect(error).toMatchObject({ source });
   });
 });
 

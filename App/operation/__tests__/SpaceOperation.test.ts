@@ -5,7 +5,7 @@ import {
   loadSpaceInformation,
   loadSuggestedDaylogs,
 } from '#/operation/SpaceOperation';
-import { ServerError } from '#/service/LumivoError';
+import { ServerError, UnknownError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type AppStore,
@@ -69,6 +69,19 @@ describe('loadSpace', () => {
     expect(restQueries(`/space/${SPACE}`)).toEqual([{ v: 'v2', language: 'en' }]);
     expect(space.id).toBe(SPACE);
     expect(cached(SPACE).space).toEqual(space);
+  });
+
+  it.each([
+    ['an unreadable body', { malformed: true }],
+    ['a body without an id', { status: 200 }],
+  ])('%s fails as the Temporary Error and stores no half record', async (_case, fault) => {
+    server().fault({ server: 'rest', method: 'GET', path: `/space/${SPACE}`, ...fault });
+    const before = store.getState();
+    const error = await store.dispatch(loadSpace(SPACE)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnknownError);
+    expect(store.getState()).toBe(before);
+    // Asked again, the space loads.
+    await expect(store.dispatch(loadSpace(SPACE))).resolves.toMatchObject({ id: SPACE });
   });
 
   it('with a record given, stores it under the id without a request', async () => {

@@ -12,6 +12,7 @@ import { getAnalytics, logEvent, logScreenView, setUserId } from '@react-native-
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { AnalyticsService as WebAnalyticsService } from '#/service/AnalyticsService.web';
 import { CrashReporter } from '#/service/CrashReporter';
+import { Logger } from '#/service/Logger';
 
 import { overrideConfig, resetConfig } from '../../../jest/config';
 
@@ -90,13 +91,14 @@ describe('AnalyticsService (device)', () => {
     'with ENABLE_GA_LOGGING off, %s writes a debug line and sends nothing',
     async (_n, run, line) => {
       overrideConfig({ ENABLE_GA_LOGGING: false });
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const sink = jest.fn();
+      const restore = Logger.setSink(sink);
       await run();
-      expect(log).toHaveBeenCalledWith(...line);
+      restore();
+      expect(sink).toHaveBeenCalledWith('debug', line);
       expect(setUserId).not.toHaveBeenCalled();
       expect(logScreenView).not.toHaveBeenCalled();
       expect(logEvent).not.toHaveBeenCalled();
-      log.mockRestore();
     },
   );
 });
@@ -170,11 +172,12 @@ describe('AnalyticsService (web)', () => {
 
   it('with the switch off sends and keeps nothing', async () => {
     overrideConfig({ ENABLE_GA_LOGGING: false });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sink = jest.fn();
+    const restore = Logger.setSink(sink);
     await WebAnalyticsService.logEvent('search', {});
-    expect(log).toHaveBeenCalledWith('GA', 'Event', 'search', {});
+    restore();
+    expect(sink).toHaveBeenCalledWith('debug', ['GA', 'Event', 'search', {}]);
     expect(received).toEqual([]);
     expect(window.__lumivoAnalytics).toEqual([]);
-    log.mockRestore();
   });
 });

@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { overrideConfig, resetConfig } from '../../../jest/config';
 import { Authentication } from '../Authentication';
 import { CrashReporter } from '../CrashReporter';
-import { NetworkError, ServerError, UnknownError } from '../LumivoError';
+import { Logger } from '../Logger';
+import { isRequestCanceled, NetworkError, ServerError, UnknownError } from '../LumivoError';
 import { imageServerClient, LumivoImageService, UPLOAD_TIMEOUT_MS } from '../LumivoImageService';
+import { SessionGuard } from '../SessionGuard';
 
 jest.mock('../CrashReporter', () => ({
   CrashReporter: { log: jest.fn(), recordError: jest.fn(), setUserId: jest.fn() },
@@ -94,7 +96,8 @@ afterAll(async () => {
   resetConfig();
 });
 
-let logSpy: jest.SpyInstance;
+let logLine: jest.Mock;
+let stopListening: () => void;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -104,10 +107,11 @@ beforeEach(() => {
   mockFiles.clear();
   getIdToken.mockResolvedValue(TOKEN);
   imageServerClient.defaults.timeout = UPLOAD_TIMEOUT_MS;
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLine = jest.fn();
+  stopListening = Logger.setSink(logLine);
 });
 
-afterEach(() => logSpy.mockRestore());
+afterEach(() => stopListening());
 
 async function waitFor(done: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
@@ -115,7 +119,7 @@ async function waitFor(done: () => boolean): Promise<void> {
 }
 
 function loggedText(): string {
-  return JSON.stringify(logSpy.mock.calls);
+  return JSON.stringify(logLine.mock.calls);
 }
 
 describe('uploads to the image server', () => {
@@ -236,13 +240,11 @@ describe('upload failures', () => {
     expect(error).toBeInstanceOf(kind);
     expect(error).toMatchObject({ type, source: 'uploadStoryImageFromLocal' });
     expect(recordError).toHaveBeenCalledTimes(withCause ? 1 : 0);
-    expect(logSpy).toHaveBeenCalledTimes(1);
-    expect(logSpy.mock.calls[0].map(String)).toEqual([
-      'uploadStoryImageFromLocal',
-      'FAILED',
-      detail,
-    ]);
-    // Neither the server's answer body nor the token ever reaches the console.
+    expect(logLine).toHaveBeenCalledTimes(1);
+    const [level, line] = logLine.mock.calls[0] as [string, unknown[]];
+    expect(level).toBe('debug');
+    expect(line.map(String)).toEqual(['uploadStoryImageFromLocal', 'FAILED', detail]);
+    // Neither the server's answer body nor the token ever reaches the log.
     expect(loggedText()).not.toContain(SECRET_BODY);
     expect(loggedText()).not.toContain(TOKEN);
   });
@@ -266,5 +268,25 @@ describe('upload failures', () => {
     // The other two were neither awaited nor cancelled: they still reach the server.
     await waitFor(() => answered.length === 3);
     expect(answered.sort()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a refused session', () => {
+  it.each([
+    ['ends the member session', true, 'REQUEST_CANCELED'],
+    ['finds no member session', false, 'UNKNOWN'],
+  ])('reads a 401 that %s as type %s', async (_, ends, type) => {
+    const handler = jest.fn(() => ends);
+    const removeHandler = SessionGuard.onRefused(handler);
+    rules = { 5: { status: 401 } };
+    const error = await LumivoImageService.uploadStoryImageFromLocal(
+      's1',
+      'd1',
+      file('file:///r.jpg', 5),
+    ).catch((e: unknown) => e);
+    removeHandler();
+    expect(error).toMatchObject({ type, source: 'uploadStoryImageFromLocal' });
+    expect(isRequestCanceled(error)).toBe(ends);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

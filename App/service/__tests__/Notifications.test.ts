@@ -10,6 +10,7 @@ import {
   LocalNotificationService,
   toAppLink,
 } from '#/service/LocalNotificationService';
+import { Logger } from '#/service/Logger';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
 
 import { overrideConfig, resetConfig } from '../../../jest/config';
@@ -51,16 +52,20 @@ const mocked = messaging as unknown as Record<string, jest.Mock> & {
 const DOMAIN = 'https://www.lumivo.app';
 
 let openURL: jest.SpyInstance;
+let logLine: jest.Mock;
+let stopListening: () => void;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mocked.__unsubscribes.length = 0;
   overrideConfig({ LUMIVO_DOMAIN: DOMAIN });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLine = jest.fn();
+  stopListening = Logger.setSink(logLine);
 });
 
 afterEach(() => {
+  stopListening();
   jest.restoreAllMocks();
 });
 
@@ -90,6 +95,15 @@ describe('link allow-list', () => {
     ['', null],
     [undefined, null],
     [42, null],
+    // A browser reads a backslash as "/" and drops tabs: each of these would name another host.
+    ['lumivo://\\evil.invalid/space', null],
+    ['lumivo:///\\evil.invalid/space', null],
+    ['lumivo://%5Cevil.invalid/space', null],
+    ['lumivo://%5c%5cevil.invalid/space', null],
+    [`${DOMAIN}/\\evil.invalid/space`, null],
+    [`${DOMAIN}/%5Cevil.invalid/space`, null],
+    ['lumivo://\t/evil.invalid/space', null],
+    [`${DOMAIN}/curation/c1?q=a%5Cb`, 'lumivo://curation/c1?q=a%5Cb'],
   ])('%p → %p', (link, expected) => {
     expect(toAppLink(link)).toBe(expected);
   });
@@ -259,7 +273,7 @@ describe('LocalNotificationService', () => {
     });
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('[LocalNotificationService]', 'onNotification');
+    expect(logLine).toHaveBeenCalledWith('debug', ['[LocalNotificationService]', 'onNotification']);
   });
 
   it.each([
@@ -304,7 +318,7 @@ describe('LocalNotificationService', () => {
     expect(notifee.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'general', name: 'General' }),
     );
-    expect(console.log).toHaveBeenCalledWith('[LocalNotificationService]', 'onRegister');
+    expect(logLine).toHaveBeenCalledWith('debug', ['[LocalNotificationService]', 'onRegister']);
   });
 });
 
@@ -328,13 +342,13 @@ describe('FCMService', () => {
     mocked.hasPermission.mockResolvedValueOnce(0);
     mocked.requestPermission.mockRejectedValueOnce(new Error('no'));
     await expect(FCMService.checkPermission()).resolves.toBe(false);
-    expect(console.log).toHaveBeenCalledWith('[FCMService]', 'Request permission rejected');
+    expect(logLine).toHaveBeenCalledWith('debug', ['[FCMService]', 'Request permission rejected']);
   });
 
   it('a failing permission check gives false and a debug line', async () => {
     mocked.hasPermission.mockRejectedValueOnce(new Error('no'));
     await expect(FCMService.checkPermission()).resolves.toBe(false);
-    expect(console.log).toHaveBeenCalledWith('[FCMService]', 'Permission rejected');
+    expect(logLine).toHaveBeenCalledWith('debug', ['[FCMService]', 'Permission rejected']);
   });
 
   it('registers twice into four subscriptions and releases them all', () => {

@@ -62,6 +62,11 @@ describe('web twins', () => {
     [{ body: 'Hi', link: 'https://evil.example/x' }, true, null],
     [{ body: 'Hi' }, true, null],
     [{ body: 'Hi', link: 'lumivo://user/m1' }, false, null],
+    [{ body: 'Hi', link: 'lumivo://\\evil.invalid/space' }, true, null],
+    [{ body: 'Hi', link: 'lumivo:///\\evil.invalid/space' }, true, null],
+    [{ body: 'Hi', link: 'lumivo://%5Cevil.invalid/space' }, true, null],
+    [{ body: 'Hi', link: `${DOMAIN}/\\evil.invalid/space` }, true, null],
+    [{ body: 'Hi', link: 'lumivo://\n/evil.invalid/space' }, true, null],
   ])('a simulated push %j (tap %p) moves the page to %p', async (data, tap, path) => {
     WebFCMService.registerMessageHandler();
     const result = await window.__lumivoSimulatePush!(data, { tap });

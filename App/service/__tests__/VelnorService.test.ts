@@ -11,10 +11,13 @@ import {
 
 type Service = typeof import('#/service/VelnorService').VelnorService;
 type Overrides = typeof import('../../../jest/config').overrideConfig;
+type ServiceLogger = typeof import('#/service/Logger').Logger;
 
 // Each test gets the service as a fresh launch has it, with settings of its own.
 let VelnorService: Service;
 let overrideConfig: Overrides;
+// The one the isolated service writes to.
+let Logger: ServiceLogger;
 
 jest.mock('#/service/DeviceInfo', () => ({
   DeviceInfo: {
@@ -131,6 +134,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     VelnorService = require('#/service/VelnorService').VelnorService;
     overrideConfig = require('../../../jest/config').overrideConfig;
+    Logger = require('#/service/Logger').Logger;
   });
   overrideConfig({
     VELNOR_HOST: `http://127.0.0.1:${port}/velnor`,
@@ -412,17 +416,18 @@ describe('switches', () => {
 
   it('with ENABLE_VELNOR_LOCAL on every step writes its debug line', async () => {
     overrideConfig({ ENABLE_VELNOR: false, ENABLE_VELNOR_LOCAL: true });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logLine = jest.fn();
+    const stopListening = Logger.setSink(logLine);
     VelnorService.setSessionUser('member-1');
     VelnorService.logScreenChange('Feed');
     VelnorService.logEvent('content_click', { space_id: 's' });
     await VelnorService.idle();
-    expect(log.mock.calls).toEqual([
-      ['[VelnorService]', 'StartSession', `session_id=${T0}`],
-      ['[VelnorService]', 'SessionUser', 'user_id=member-1'],
-      ['[VelnorService]', 'ScreenChange', 'screen_id=Feed'],
-      ['[VelnorService]', 'Event', 'content_click', { space_id: 's' }],
+    stopListening();
+    expect(logLine.mock.calls).toEqual([
+      ['debug', ['[VelnorService]', 'StartSession', `session_id=${T0}`]],
+      ['debug', ['[VelnorService]', 'SessionUser', 'user_id=member-1']],
+      ['debug', ['[VelnorService]', 'ScreenChange', 'screen_id=Feed']],
+      ['debug', ['[VelnorService]', 'Event', 'content_click', { space_id: 's' }]],
     ]);
-    log.mockRestore();
   });
 });

@@ -133,6 +133,7 @@ export const en = {
     EDIT_DAYLOG: 'Edit',
     DELETE_DAYLOG: 'Delete',
     DELETE: 'Do you want to delete this daylog?',
+    MENU: 'More options',
   },
   '#MAP': {
     MARKER: 'Marked place',
@@ -146,6 +147,9 @@ export const en = {
   },
   '#SPACE_GRID': {
     POST: 'Post a daylog',
+  },
+  '#CONTENT_PHOTO': {
+    DAYLOG: "{username}'s photo",
   },
   '&NEW_SPACE_FORM': {
     NAME: 'Name',
@@ -279,7 +283,7 @@ export const en = {
     ADD_TO_LIST: 'Add to list',
     RENAME: 'Rename list',
     DELETE: 'Are you sure you want to delete?',
-    DELETE_DESC: 'The list will be deleted for your shared contributers as well.',
+    DELETE_DESC: 'The list will be deleted for your shared contributors as well.',
     DELETE_USER: 'Are you sure you want to delete the user from the list?',
     DELETE_USER_DESC: "The user won't be able to see\nthis list anymore.",
     YES: 'Yes',
@@ -334,6 +338,12 @@ export const en = {
       NEW_BUTTON: 'Post my first curation',
     },
     PRIVATE: 'This Account is Private',
+    SEARCH_USER: 'Search members',
+    NOTIFICATIONS: 'Notifications',
+    SHARE: 'Share profile',
+    SETTINGS: 'Settings',
+    GRID_VIEW: 'Photo grid',
+    LIST_VIEW: 'Timeline',
   },
   $CURATIONS_SEARCH: {
     PLACEHOLDER: 'Search curation',
@@ -344,6 +354,8 @@ export const en = {
   },
   $USER_DETAIL: {
     VISITED_SPACE: "{username}'s Visited Places",
+    INSTAGRAM: 'Instagram profile',
+    LINKS: 'Links and more',
   },
   $SPACE_DAYLOG: {
     RECOMMENDED: 'Recommended daylogs',
@@ -486,6 +498,12 @@ export const en = {
   $FOLLOWER_REQUEST: {
     TITLE: 'See Follow Requests',
     LIST: 'Follow Requests',
+    APPROVE: 'Approve',
+    DENY: 'Deny',
+  },
+  $USER_SOCIAL: {
+    REMOVE_MODE: 'Remove followers',
+    END_REMOVE_MODE: 'Done removing',
   },
   $SETTING: {
     TITLE: 'Settings',
@@ -646,6 +664,7 @@ export const en = {
     NO_HISTORY: 'No History',
     NO_HISTORY_DESC: 'There are no changes to this.',
     NO_USER: 'This user does not exist',
+    LINK_NOT_OPENED: 'This link cannot be opened.',
   },
   EXIT: {
     TITLE: 'Are you sure you want to exit?',

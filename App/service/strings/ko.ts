@@ -121,6 +121,7 @@ export const ko: StringTable = {
     EDIT_DAYLOG: '수정',
     DELETE_DAYLOG: '삭제',
     DELETE: '이 데이로그를 삭제하시겠어요?',
+    MENU: '더보기',
   },
   '#MAP': {
     MARKER: '표시된 위치',
@@ -134,6 +135,9 @@ export const ko: StringTable = {
   },
   '#SPACE_GRID': {
     POST: '데이로그 쓰기',
+  },
+  '#CONTENT_PHOTO': {
+    DAYLOG: '{username}님의 사진',
   },
   '&NEW_SPACE_FORM': {
     NAME: '이름',
@@ -322,6 +326,12 @@ export const ko: StringTable = {
       NEW_BUTTON: '첫 큐레이션 올리기',
     },
     PRIVATE: '비공개 계정입니다',
+    SEARCH_USER: '회원 검색',
+    NOTIFICATIONS: '알림',
+    SHARE: '프로필 공유',
+    SETTINGS: '설정',
+    GRID_VIEW: '사진 모아보기',
+    LIST_VIEW: '타임라인',
   },
   $CURATIONS_SEARCH: {
     PLACEHOLDER: '큐레이션 검색',
@@ -332,6 +342,8 @@ export const ko: StringTable = {
   },
   $USER_DETAIL: {
     VISITED_SPACE: '{username} 방문 공간',
+    INSTAGRAM: '인스타그램 프로필',
+    LINKS: '링크 및 더보기',
   },
   $SPACE_DAYLOG: {
     RECOMMENDED: '추천 데이로그',
@@ -474,6 +486,12 @@ export const ko: StringTable = {
   $FOLLOWER_REQUEST: {
     TITLE: '팔로우 요청 보기',
     LIST: '팔로우 요청',
+    APPROVE: '승인',
+    DENY: '거절',
+  },
+  $USER_SOCIAL: {
+    REMOVE_MODE: '팔로워 삭제',
+    END_REMOVE_MODE: '삭제 끝내기',
   },
   $SETTING: {
     TITLE: '설정',
@@ -634,6 +652,7 @@ export const ko: StringTable = {
     NO_HISTORY: '히스토리가 없습니다',
     NO_HISTORY_DESC: '아직 변경된 내용이 없습니다.',
     NO_USER: '존재하지 않는 사용자입니다',
+    LINK_NOT_OPENED: '열 수 없는 링크입니다.',
   },
   EXIT: {
     TITLE: '정말 나가시겠어요?',

@@ -1,15 +1,17 @@
+import { checkedReducer, rebuiltParts } from '#/store/__fixtures__/purity';
 import { makeCuration, makeDaylogWithSpace, makeDraft, page } from '#/store/__fixtures__/records';
 import { ActionCreators, type StoreAction } from '#/store/actions';
 import type { SuggestedMember } from '#/store/records';
-import {
-  curationDraftsReducer,
-  type CurationDraftsState,
-  mainFeedReducer,
-  type MainFeedState,
-  suggestedUsersReducer,
-} from '#/store/reducers/contentReducer';
+import type { CurationDraftsState, MainFeedState } from '#/store/reducers/contentReducer';
+import * as unchecked from '#/store/reducers/contentReducer';
 
 const C = ActionCreators.Content;
+
+// Every state and action below goes through the in-place check.
+const suggestedUsersReducer = checkedReducer(unchecked.suggestedUsersReducer);
+const mainFeedReducer = checkedReducer(unchecked.mainFeedReducer);
+const curationDraftsReducer = checkedReducer(unchecked.curationDraftsReducer);
+const contentReducer = checkedReducer(unchecked.contentReducer);
 
 describe('Content.SuggestedUsers', () => {
   const m = (id: string) => ({ id }) as SuggestedMember;
@@ -27,7 +29,9 @@ describe('Content.SuggestedUsers', () => {
       { users: page([m('a'), m('b')]) },
     ],
   ])('%s', (_name, held, action, expected) => {
-    expect(suggestedUsersReducer(held, action)).toStrictEqual(expected);
+    const next = suggestedUsersReducer(held, action);
+    expect(next).toStrictEqual(expected);
+    expect(rebuiltParts(held, next, action)).toEqual([]);
   });
 });
 
@@ -104,7 +108,14 @@ describe('Content.MainFeed', () => {
       { curationFeed: page([makeCuration('c1')], 'y') },
     ],
   ])('%s', (_name, held, action, expected) => {
-    expect(mainFeedReducer(held, action)).toStrictEqual(expected);
+    const next = mainFeedReducer(held, action);
+    expect(next).toStrictEqual(expected);
+    expect(rebuiltParts(held, next, action)).toEqual([]);
+  });
+
+  it('changes nothing when a region not held is unfollowed', () => {
+    const held = { interestRegions: page([r('b', 'B')], 'c'), cards };
+    expect(mainFeedReducer(held, C.MainFeed.InterestRegionChanged('a', false))).toBe(held);
   });
 
   it('builds a page of its own from regions loaded without refresh and nothing held', () => {
@@ -160,14 +171,29 @@ describe('Content.CurationDrafts', () => {
       { drafts: [d2] },
     ],
   ])('%s', (_name, held, action, expected) => {
-    expect(curationDraftsReducer(held, action)).toStrictEqual(expected);
+    const next = curationDraftsReducer(held, action);
+    expect(next).toStrictEqual(expected);
+    expect(rebuiltParts(held, next, action)).toEqual([]);
   });
 
   it.each<[string, CurationDraftsState, StoreAction]>([
     ['saving a draft no held draft has', { drafts: [d2] }, C.CurationDrafts.DraftSaved(d1)],
     ['saving with nothing held', {}, C.CurationDrafts.DraftSaved(d1)],
     ['deleting with nothing held', {}, C.CurationDrafts.DraftDeleted('1')],
+    ['deleting a draft no held draft has', { drafts: [d2] }, C.CurationDrafts.DraftDeleted('1')],
   ])('changes nothing on %s', (_name, held, action) => {
     expect(curationDraftsReducer(held, action)).toBe(held);
+  });
+});
+
+describe('Content at sign-out', () => {
+  const init = { type: '@@init' } as unknown as StoreAction;
+
+  it('starts afresh, and keeps the very state when nothing was held', () => {
+    const fresh = contentReducer(undefined, init);
+    const filled = contentReducer(fresh, C.CurationDrafts.DraftCreated(makeDraft('1')));
+    expect(filled.MainFeed).toBe(fresh.MainFeed);
+    expect(contentReducer(filled, ActionCreators.User.SignedOut())).toStrictEqual(fresh);
+    expect(contentReducer(fresh, ActionCreators.User.SignedOut())).toBe(fresh);
   });
 });

@@ -22,7 +22,7 @@ function signedInStore(detail = makeDetail()) {
 const user = (store: ReturnType<typeof createStore>) => store.getState().User as SignedInUserState;
 
 describe('mended faults', () => {
-  it('replaces the User record when a loaded member changes an override map in place', () => {
+  it('replaces the User record and the one map that a loaded member changes', () => {
     const store = signedInStore();
     const before = user(store);
     const { followingIds, followRequestIds } = before.social;
@@ -34,9 +34,10 @@ describe('mended faults', () => {
     );
     const after = user(store);
     expect(after).not.toBe(before);
-    expect(after.social.followingIds).toBe(followingIds);
+    expect(after.social.followingIds).toEqual({ a: true });
     expect(after.social.followRequestIds).toBe(followRequestIds);
-    expect(followingIds).toEqual({ a: true });
+    // The record read before keeps what it held.
+    expect(followingIds).toEqual({});
 
     // Nothing new to learn: the record stays.
     store.dispatch(

@@ -1,3 +1,4 @@
+import { checkedReducer, rebuiltParts } from '#/store/__fixtures__/purity';
 import {
   makeCuration,
   makeDaylog,
@@ -7,19 +8,22 @@ import {
   page,
 } from '#/store/__fixtures__/records';
 import { ActionCreators, type StoreAction } from '#/store/actions';
-import {
-  curationRepositoryReducer,
-  daylogRepositoryReducer,
-  type RepositoryCurationState,
-  type RepositorySpaceState,
-  type RepositoryUserState,
-  spaceRepositoryReducer,
-  userRepositoryReducer,
+import type {
+  RepositoryCurationState,
+  RepositorySpaceState,
+  RepositoryUserState,
 } from '#/store/reducers/repositoryReducer';
+import * as unchecked from '#/store/reducers/repositoryReducer';
 import { createStore } from '#/store/store';
 
 const R = ActionCreators.Repository;
 const U = ActionCreators.User;
+
+// Every state and action below goes through the in-place check.
+const curationRepositoryReducer = checkedReducer(unchecked.curationRepositoryReducer);
+const userRepositoryReducer = checkedReducer(unchecked.userRepositoryReducer);
+const spaceRepositoryReducer = checkedReducer(unchecked.spaceRepositoryReducer);
+const daylogRepositoryReducer = checkedReducer(unchecked.daylogRepositoryReducer);
 
 describe('Repository.Curation', () => {
   const curation = makeCuration('c1', { metric: { clap: 4 }, meta: { userClapCount: 1 } });
@@ -60,15 +64,33 @@ describe('Repository.Curation', () => {
         },
       },
     ],
+    [
+      'a deleted curation leaves the cache',
+      { c1: { curation, content }, c2: { content } },
+      U.CurationDeleted('c1'),
+      { c2: { content } },
+    ],
   ])('%s', (_name, held, action, expected) => {
-    expect(curationRepositoryReducer(held, action)).toStrictEqual(expected);
+    const next = curationRepositoryReducer(held, action);
+    expect(next).toStrictEqual(expected);
+    expect(rebuiltParts(held, next, action)).toEqual([]);
   });
 
-  it.each<[string, RepositoryCurationState]>([
-    ['without an entry', {}],
-    ['on an entry without a curation', { c1: { content } }],
-  ])('a clap changes nothing %s', (_name, held) => {
-    expect(curationRepositoryReducer(held, R.Curation.CurationClapGiven('c1', 1))).toBe(held);
+  it.each<[string, RepositoryCurationState, StoreAction]>([
+    ['a clap without an entry', {}, R.Curation.CurationClapGiven('c1', 1)],
+    [
+      'a clap on an entry without a curation',
+      { c1: { content } },
+      R.Curation.CurationClapGiven('c1', 1),
+    ],
+    ['a deleted curation that is not cached', { c2: { content } }, U.CurationDeleted('c1')],
+    [
+      'the same curation loaded again',
+      { c1: { curation } },
+      R.Curation.CurationLoaded('c1', curation),
+    ],
+  ])('changes nothing on %s', (_name, held, action) => {
+    expect(curationRepositoryReducer(held, action)).toBe(held);
   });
 
   it('takes "repository/space/CURATION_LOADED" while the space cache ignores it', () => {
@@ -164,7 +186,9 @@ describe('Repository.User', () => {
       { a: { detail: { ...withFollowers(9), meta: { isAccountPrivate: true } } } },
     ],
   ])('%s', (_name, held, action, expected) => {
-    expect(userRepositoryReducer(held, action)).toStrictEqual(expected);
+    const next = userRepositoryReducer(held, action);
+    expect(next).toStrictEqual(expected);
+    expect(rebuiltParts(held, next, action)).toEqual([]);
   });
 
   it.each<[string, RepositoryUserState, StoreAction]>([
@@ -173,6 +197,8 @@ describe('Repository.User', () => {
     ['a follow of a member without detail', { a: { user: a } }, U.UserFollowed('a')],
     ['an unfollow of an uncached member', {}, U.UserUnfollowed('a')],
     ['a social reset of an uncached member creates no entry', {}, R.User.SocialReset('a', true)],
+    ['a social reset of lists not held', { a: { user: a } }, R.User.SocialReset('a', false)],
+    ['the same record loaded again', { a: { user: a, detail } }, R.User.UserLoaded('a', a)],
   ])('changes nothing on %s', (_name, held, action) => {
     expect(userRepositoryReducer(held, action)).toBe(held);
   });
@@ -270,7 +296,9 @@ describe('Repository.Space', () => {
       { s1: { space: { ...space, metric: { save: 11 } } } },
     ],
   ])('%s', (_name, held, action, expected) => {
-    expect(spaceRepositoryReducer(held, action)).toStrictEqual(expected);
+    const next = spaceRepositoryReducer(held, action);
+    expect(next).toStrictEqual(expected);
+    expect(rebuiltParts(held, next, action)).toEqual([]);
   });
 
   it('keeps the additional lists in the order nearby, then curations', () => {
@@ -336,5 +364,12 @@ describe('Repository.Daylog', () => {
         d1: { userCount: 2 },
       },
     );
+  });
+
+  it('keeps the state for the count it already holds', () => {
+    const held = { d1: { userCount: 5 }, d2: { userCount: 1 } };
+    expect(daylogRepositoryReducer(held, R.Daylog.ClapLoaded('d1', 5))).toBe(held);
+    const next = daylogRepositoryReducer(held, R.Daylog.ClapLoaded('d1', 6));
+    expect(next.d2).toBe(held.d2);
   });
 });

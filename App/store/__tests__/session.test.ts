@@ -1,4 +1,5 @@
 // One member's session ends at sign-out: nothing of it stays in the store or lands there later.
+import { LumivoError } from '#/service/LumivoError';
 import {
   makeCuration,
   makeDaylogWithSpace,
@@ -8,7 +9,7 @@ import {
   page,
 } from '#/store/__fixtures__/records';
 import { ActionCreators } from '#/store/actions';
-import { onSessionEnd } from '#/store/session';
+import { onSessionEnd, refuseEndedStepsWith } from '#/store/session';
 import { type AppStore, createStore, type Operation } from '#/store/store';
 
 const { User, Repository, Content, Community, Component, Config } = ActionCreators;
@@ -100,6 +101,25 @@ describe('sign-out', () => {
     answer.resolve();
     await expect(running).rejects.toMatchObject({ type: 'REQUEST_CANCELED' });
     expect(started).not.toHaveBeenCalled();
+  });
+
+  it('refuses with the cancelled error the app hands in, the store making none of its own', async () => {
+    refuseEndedStepsWith(() => new LumivoError('REQUEST_CANCELED', 'handed-in'));
+    try {
+      const store = createStore();
+      const answer = deferred<void>();
+      const outer: Operation = () => async (dispatch) => {
+        await answer.promise;
+        await dispatch(async () => undefined);
+      };
+      const running = store.dispatch(outer());
+      store.dispatch(User.SignedOut());
+      answer.resolve();
+      await expect(running).rejects.toBeInstanceOf(LumivoError);
+      await expect(running).rejects.toMatchObject({ source: 'handed-in' });
+    } finally {
+      refuseEndedStepsWith(() => new LumivoError('REQUEST_CANCELED', 'session'));
+    }
   });
 
   it('lets the steps of the new session and the signing-out step itself dispatch', async () => {

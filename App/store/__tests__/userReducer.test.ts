@@ -1,3 +1,4 @@
+import { checkedReducer, rebuiltParts } from '#/store/__fixtures__/purity';
 import {
   makeCuration,
   makeDaylog,
@@ -13,9 +14,12 @@ import type { NotificationItem } from '#/store/records';
 import {
   initialUserState,
   type SignedInUserState,
-  userReducer,
+  userReducer as uncheckedUserReducer,
   type UserState,
 } from '#/store/reducers/userReducer';
+
+// Every state and action below is frozen: a reducer that writes into one throws.
+const userReducer = checkedReducer(uncheckedUserReducer);
 
 const U = ActionCreators.User;
 const me = makeMember('me');
@@ -56,6 +60,7 @@ describe('userReducer phases', () => {
     const after = userReducer(before, action);
     if (expected === 'same') expect(after).toBe(before);
     else expect(after).toEqual(phases[expected]());
+    expect(rebuiltParts(before, after, action)).toEqual([]);
   });
 
   it('starts anonymous', () => {
@@ -101,14 +106,8 @@ describe('userReducer phases', () => {
     expect(state.social.followingIds).toEqual({ a: true, b: true });
   });
 
-  it('keeps the four maps shared by every record until sign-out, then starts afresh', () => {
+  it('gives each decision a new map, leaves records read before it as they were, and starts afresh at sign-out', () => {
     const first = signedIn({ saved: { curationIds: {}, spaceIds: {}, spaces: page([]) } });
-    const maps = [
-      first.saved.spaceIds,
-      first.saved.curationIds,
-      first.social.followingIds,
-      first.social.followRequestIds,
-    ];
     const later = asSignedIn(
       run(
         first,
@@ -120,21 +119,24 @@ describe('userReducer phases', () => {
         U.SocialReset(true),
       ),
     );
-    expect(later).not.toBe(first);
-    [
-      later.saved.spaceIds,
-      later.saved.curationIds,
-      later.social.followingIds,
-      later.social.followRequestIds,
-    ].forEach((map, i) => expect(map).toBe(maps[i]));
-    // A record read before the later actions shows the decisions too.
-    expect(first.saved.spaceIds).toEqual({ s1: true });
-    expect(first.social.followRequestIds).toEqual({ u2: true });
+    expect(later.saved).toMatchObject({ spaceIds: { s1: true }, curationIds: { c1: true } });
+    expect(later.social).toMatchObject({
+      followingIds: { u1: true },
+      followRequestIds: { u2: true },
+    });
+    // A record read before the later actions keeps the decisions of its moment.
+    expect(first.saved).toMatchObject({ spaceIds: {}, curationIds: {} });
+    expect(first.social).toMatchObject({ followingIds: {}, followRequestIds: {} });
+
+    // A decision replaces its own map only.
+    const saved = asSignedIn(userReducer(later, U.SpaceSaved(makeSpace('s3'))));
+    expect(saved.saved.spaceIds).not.toBe(later.saved.spaceIds);
+    expect(saved.saved.curationIds).toBe(later.saved.curationIds);
+    expect(saved.social).toBe(later.social);
+    expect(saved.detail).toBe(later.detail);
 
     const again = asSignedIn(run(later, U.SignedOut(), U.SignedIn(me, detail)));
     expect(again).toStrictEqual(signedIn());
-    expect(again.saved.spaceIds).not.toBe(maps[0]);
-    expect(again.social.followingIds).not.toBe(maps[2]);
   });
 
   it.each<[string, StoreAction]>([
@@ -210,10 +212,12 @@ describe('userReducer: own member and unread markers', () => {
       { notifications: { list: [item(30)] } },
     ],
   ])('%s', (_name, held, action, expected) => {
-    const next = asSignedIn(userReducer(signedIn(held), action));
+    const before = signedIn(held);
+    const next = asSignedIn(userReducer(before, action));
     for (const [key, value] of Object.entries(expected)) {
       expect(next[key as keyof SignedInUserState]).toStrictEqual(value);
     }
+    expect(rebuiltParts(before, next, action)).toEqual([]);
   });
 });
 
@@ -321,6 +325,7 @@ describe('userReducer: saved items', () => {
     const next = asSignedIn(userReducer(before, action));
     expect(next).not.toBe(before);
     expect(next.saved).toStrictEqual(saved(expected));
+    expect(rebuiltParts(before, next, action)).toEqual([]);
   });
 
   it.each<[string, StoreAction]>([
@@ -513,6 +518,7 @@ describe('userReducer: follow state and social lists', () => {
     expect(next).not.toBe(before);
     expect(next.social).toStrictEqual(social(expected));
     expect(next.detail.social).toEqual(counts);
+    expect(rebuiltParts(before, next, action)).toEqual([]);
   });
 
   it('lets a reader see the record flag again once the following entry is deleted', () => {
@@ -541,16 +547,19 @@ describe('userReducer: follow state and social lists', () => {
         UserLoaded('a', makeMember('a')),
         { followingIds: { a: false } },
       ],
+      [
+        'followed and known as followed: nothing changes',
+        { followingIds: { a: true } },
+        UserLoaded('a', makeMember('a', { meta: { following: true } })),
+        { followingIds: { a: true } },
+      ],
     ])('%s', (_name, held, action, expected) => {
       const before = signedIn({ social: social(held) });
-      const maps = [before.social.followingIds, before.social.followRequestIds];
       const next = asSignedIn(userReducer(before, action));
       expect(next.social).toStrictEqual(social(expected));
-      expect(next.social.followingIds).toBe(maps[0]);
-      expect(next.social.followRequestIds).toBe(maps[1]);
       // Only the maps change: lists, counts and sub-records are shared.
-      expect(next.social).toBe(before.social);
       expect(next.detail).toBe(before.detail);
+      expect(rebuiltParts(before, next, action)).toEqual([]);
     });
   });
 });
@@ -686,11 +695,13 @@ describe('userReducer: own content', () => {
     ],
   ])('%s', (_name, held, action, expected) => {
     const keys = ['daylogs', 'visitedSpaces', 'visitedSpacesForMap', 'curations'] as const;
-    const next = asSignedIn(userReducer(signedIn(held), action));
+    const before = signedIn(held);
+    const next = asSignedIn(userReducer(before, action));
     for (const key of keys) {
       expect(next[key]).toStrictEqual(expected[key]);
       expect(key in next).toBe(key in expected);
     }
+    expect(rebuiltParts(before, next, action)).toEqual([]);
   });
 
   it('marks the saved entry of a space visited when a daylog is posted there', () => {

@@ -13,8 +13,11 @@ export function componentReducer(
   action: StoreAction,
 ): ComponentState {
   switch (action.type) {
-    case ActionTypes.Component.SAVED_SPACE:
-      return action.payload.space === undefined ? {} : { space: action.payload.space };
+    case ActionTypes.Component.SAVED_SPACE: {
+      const { space } = action.payload;
+      if (space === state.space) return state;
+      return space === undefined ? initialComponentState : { space };
+    }
     case ActionTypes.User.SIGNED_OUT:
       return initialComponentState;
     default:

@@ -36,8 +36,18 @@ export interface ContentState {
   CurationDrafts: CurationDraftsState;
 }
 
+// One object per empty slice, so that a sign-out with nothing held keeps the same state.
+const noSuggestedUsers: SuggestedUsersState = {};
+const noMainFeed: MainFeedState = {};
+const noCurationDrafts: CurationDraftsState = {};
+const initialContentState: ContentState = {
+  SuggestedUsers: noSuggestedUsers,
+  MainFeed: noMainFeed,
+  CurationDrafts: noCurationDrafts,
+};
+
 export function suggestedUsersReducer(
-  state: SuggestedUsersState = {},
+  state: SuggestedUsersState = noSuggestedUsers,
   action: StoreAction,
 ): SuggestedUsersState {
   switch (action.type) {
@@ -51,7 +61,10 @@ export function suggestedUsersReducer(
   }
 }
 
-export function mainFeedReducer(state: MainFeedState = {}, action: StoreAction): MainFeedState {
+export function mainFeedReducer(
+  state: MainFeedState = noMainFeed,
+  action: StoreAction,
+): MainFeedState {
   switch (action.type) {
     case ActionTypes.Content.MainFeed.INTEREST_REGIONS_LOADED: {
       const { interestRegionPage, refresh } = action.payload;
@@ -67,6 +80,7 @@ export function mainFeedReducer(state: MainFeedState = {}, action: StoreAction):
       const { interestRegion, isNew } = action.payload;
       const held = state.interestRegions;
       const heldList = held?.list ?? [];
+      if (held && !isNew && !heldList.some((region) => region.id === interestRegion)) return state;
       const list = isNew
         ? // A region is listed once, first.
           [{ id: interestRegion }, ...heldList.filter((region) => region.id !== interestRegion)]
@@ -99,7 +113,7 @@ export function mainFeedReducer(state: MainFeedState = {}, action: StoreAction):
 }
 
 export function curationDraftsReducer(
-  state: CurationDraftsState = {},
+  state: CurationDraftsState = noCurationDrafts,
   action: StoreAction,
 ): CurationDraftsState {
   const held = state.drafts;
@@ -120,7 +134,7 @@ export function curationDraftsReducer(
     }
     case ActionTypes.Content.CurationDrafts.DRAFT_DELETED: {
       const { draftId } = action.payload;
-      if (!held) return state;
+      if (!held?.some((item) => item.id === draftId)) return state;
       return { drafts: held.filter((item) => item.id !== draftId) };
     }
     default:
@@ -135,9 +149,10 @@ const combinedContentState = combineReducers<ReducersMapObject<ContentState, Sto
 });
 
 /** Everything here belongs to the signed-in member's run: sign-out starts it afresh. */
-export function contentReducer(state: ContentState | undefined, action: StoreAction): ContentState {
-  return combinedContentState(
-    action.type === ActionTypes.User.SIGNED_OUT ? undefined : state,
-    action,
-  );
+export function contentReducer(
+  state: ContentState = initialContentState,
+  action: StoreAction,
+): ContentState {
+  if (action.type === ActionTypes.User.SIGNED_OUT) return initialContentState;
+  return combinedContentState(state, action);
 }

@@ -59,13 +59,16 @@ export interface RepositoryState {
 
 const empty = {};
 
-/** Writes one field of the entry under `id`, creating the entry when it is missing. */
+/** Writes fields of the entry under `id`, creating the entry when it is missing. */
 function writeEntry<E extends object>(
   state: Record<string, E>,
   id: string,
   changes: Partial<E>,
 ): Record<string, E> {
-  return { ...state, [id]: { ...state[id], ...changes } };
+  const entry = state[id];
+  const keys = Object.keys(changes) as (keyof E)[];
+  if (entry && keys.every((key) => key in entry && entry[key] === changes[key])) return state;
+  return { ...state, [id]: { ...entry, ...changes } };
 }
 
 /** Changes an existing entry only; returns the same state when there is none or nothing changed. */
@@ -263,9 +266,12 @@ export function daylogRepositoryReducer(
   action: StoreAction,
 ): RepositoryDaylogState {
   switch (action.type) {
-    case ActionTypes.Repository.Daylog.CLAP_LOADED:
+    case ActionTypes.Repository.Daylog.CLAP_LOADED: {
+      const { daylogId, count } = action.payload;
+      if (state[daylogId]?.userCount === count) return state;
       // The entry is replaced whole.
-      return { ...state, [action.payload.daylogId]: { userCount: action.payload.count } };
+      return { ...state, [daylogId]: { userCount: count } };
+    }
     default:
       return state;
   }
@@ -278,13 +284,18 @@ const combinedRepositoryState = combineReducers<ReducersMapObject<RepositoryStat
   Daylog: daylogRepositoryReducer,
 });
 
+const initialRepositoryState: RepositoryState = {
+  Curation: empty,
+  User: empty,
+  Space: empty,
+  Daylog: empty,
+};
+
 /** Everything here belongs to the signed-in member's run: sign-out starts it afresh. */
 export function repositoryReducer(
-  state: RepositoryState | undefined,
+  state: RepositoryState = initialRepositoryState,
   action: StoreAction,
 ): RepositoryState {
-  return combinedRepositoryState(
-    action.type === ActionTypes.User.SIGNED_OUT ? undefined : state,
-    action,
-  );
+  if (action.type === ActionTypes.User.SIGNED_OUT) return initialRepositoryState;
+  return combinedRepositoryState(state, action);
 }

@@ -7,6 +7,7 @@ import { socialReducer } from './user/socialReducer';
 import {
   type FlagOverrideMap,
   initialUserState,
+  patch,
   type SignedIn,
   trueFor,
   type UserState,
@@ -40,9 +41,9 @@ function signedIn(
 }
 
 /**
- * The member's state machine: anonymous, authenticated without a profile, signed in. The four
- * override maps are changed in place and shared by every record of the signed-in phase; the
- * record itself is still replaced whenever a map changes, so that connected screens redraw.
+ * The member's state machine: anonymous, authenticated without a profile, signed in. Every change
+ * gives new objects along its path (an override map included) and shares the rest, so connected
+ * screens redraw on exactly what they read.
  */
 export function userReducer(state: UserState = initialUserState, action: StoreAction): UserState {
   switch (action.type) {
@@ -71,13 +72,13 @@ function profileReducer(state: SignedIn, action: StoreAction): SignedIn {
   switch (action.type) {
     // Own member and unread markers
     case ActionTypes.User.USER_PROFILE_UPDATED:
-      return { ...state, user: action.payload.user, detail: action.payload.detail };
+      return patch(state, { user: action.payload.user, detail: action.payload.detail });
     case ActionTypes.User.HAS_UNREAD_NOTIFICATION:
-      return { ...state, hasUnreadNotification: action.payload.count };
+      return patch(state, { hasUnreadNotification: action.payload.count });
     case ActionTypes.User.TAB_UNREAD:
       return action.payload.tabUnread
-        ? { ...state, tabUnread: true, hasUnreadNotification: action.payload.count }
-        : { ...state, tabUnread: false };
+        ? patch(state, { tabUnread: true, hasUnreadNotification: action.payload.count })
+        : patch(state, { tabUnread: false });
     case ActionTypes.User.NOTIFICATIONS_LOADED: {
       const { page, refresh } = action.payload;
       const held = state.notifications;

@@ -1,11 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PagedList } from '#/operation/pagedLoader';
-import { isRequestCanceled } from '#/service/LumivoError';
-import { type CursorPage, type OperationStep, useAppDispatch, useAppSelector } from '#/store';
+import { type CursorPage, type OperationStep, useAppSelector } from '#/store';
 import { alertError } from '#/view/theme/error/alertError';
 
+import { type LatestRequest, useLatestAnswer } from './useLatestAnswer';
 import { type LoadStatus, useOperation } from './useOperation';
+
+/**
+ * When a failure is also told with an alert: "shown" (the default) only while items are shown,
+ * as with nothing shown the screen draws the error page; "always" for a section that draws its
+ * own failure small beside content that loaded; "never" where the screen tells it in place.
+ */
+export type FailureAlert = 'shown' | 'always' | 'never';
 
 export interface PagedListOptions<Item> {
   /** The list as the paged loader knows it, e.g. `mainDaylogFeedList`. */
@@ -14,23 +21,34 @@ export interface PagedListOptions<Item> {
   load: (next: boolean) => OperationStep<unknown>;
   /** Shows a page the store already holds instead of loading the first page on mount. */
   keepHeld?: boolean;
+  /** When a failure is also told with an alert; "shown" unless told. */
+  alert?: FailureAlert;
 }
 
 export interface PagedListState<Item> {
   /** The items the store holds for the list. */
   items: Item[];
-  /** "loading" and "error" only while no item is shown; failures over shown items are alerts. */
+  /**
+   * "loading" and "error" only while no item is shown: a failed load with nothing to show is
+   * "error" (the error page); a failure over shown items leaves them, and "success".
+   */
   status: LoadStatus;
   error: unknown;
+  /**
+   * The page whose load failed last, until it is asked for again, shown items or not. A cancelled
+   * request is no failure.
+   */
+  failed?: 'first' | 'next';
   /** A refresh is under way over shown items (a pull-to-refresh indicator). */
   refreshing: boolean;
   loadingMore: boolean;
-  /** Whether a page after the held ones exists. */
+  /** Whether a page after the held ones exists; a failed next page leaves it true. */
   hasMore: boolean;
   /** Loads the first page again; a next page still on its way is then dropped. */
   refresh: () => void;
   /** Loads the next page, once, while there is one and no other load runs. */
   loadMore: () => void;
+  /** Asks again for what failed: the next page after a failed next page, else the first. */
   retry: () => void;
 }
 
@@ -47,6 +65,7 @@ export function usePagedList<Item>({
   list,
   load,
   keepHeld = false,
+  alert = 'shown',
 }: PagedListOptions<Item>): PagedListState<Item> {
   const held = useAppSelector((state) => list.held(state));
   const items = useMemo(() => (held === undefined ? [] : list.items(held)), [held, list]);
@@ -56,22 +75,38 @@ export function usePagedList<Item>({
   const shown = useRef(items.length > 0);
   shown.current = items.length > 0;
   const heldAtMount = useRef(held !== undefined);
+  const alertWhen = useRef(alert);
+  alertWhen.current = alert;
+  const [failed, setFailed] = useState<'first' | 'next'>();
 
+  const tell = (page: 'first' | 'next') => (error: unknown) => {
+    setFailed(page);
+    const when = alertWhen.current;
+    if (when === 'always' || (when === 'shown' && shown.current)) alertError(error);
+  };
   const first = useOperation(() => load(false), {
     runOnMount: !(keepHeld && heldAtMount.current),
-    // Over shown items an error page would hide them: tell the member in passing.
-    onError: (error) => shown.current && alertError(error),
+    onError: tell('first'),
   });
-  const more = useOperation(() => load(true), { runOnMount: false, onError: alertError });
+  const more = useOperation(() => load(true), { runOnMount: false, onError: tell('next') });
 
   const { run: runFirst } = first;
   const { run: runMore } = more;
   const firstRunning = first.status === 'loading';
   const moreRunning = more.status === 'loading';
-  const refresh = useCallback(() => runFirst(), [runFirst]);
+  const refresh = useCallback(() => {
+    setFailed(undefined);
+    runFirst();
+  }, [runFirst]);
   const loadMore = useCallback(() => {
-    if (hasMore && !firstRunning && !moreRunning) runMore();
+    if (!hasMore || firstRunning || moreRunning) return;
+    setFailed(undefined);
+    runMore();
   }, [hasMore, firstRunning, moreRunning, runMore]);
+  const retry = useCallback(
+    () => (failed === 'next' ? loadMore() : refresh()),
+    [failed, loadMore, refresh],
+  );
 
   const showing = items.length > 0;
   let status: LoadStatus = first.status;
@@ -80,20 +115,30 @@ export function usePagedList<Item>({
     items,
     status,
     error: status === 'error' ? first.error : undefined,
+    failed,
     refreshing: showing && firstRunning,
     loadingMore: moreRunning,
     hasMore,
     refresh,
     loadMore,
-    retry: refresh,
+    retry,
   };
 }
 
 export interface LocalPagedListOptions<Item> {
   /** Names what the list shows (a tag id, a query); a new key starts over at its first page. */
   key: string;
-  /** One page of the list for `key`; `cursor` is absent for the first page. */
-  fetch: (key: string, cursor: string | undefined) => OperationStep<CursorPage<Item>>;
+  /**
+   * One page of the list for `key`; `cursor` is absent for the first page. Hand `request` to the
+   * page's request: it is aborted once another page is asked for, and when the list goes.
+   */
+  fetch: (
+    key: string,
+    cursor: string | undefined,
+    request: LatestRequest,
+  ) => OperationStep<CursorPage<Item>>;
+  /** A failed next page ends the paging, with the items kept, instead of offering it again. */
+  stopAfterFailedPage?: boolean;
 }
 
 interface LocalHeld<Item> {
@@ -110,82 +155,36 @@ const hasCursor = (cursor: string | null | undefined): cursor is string =>
 
 /**
  * The local mode: a paged list that the screen holds itself instead of the store, with the same
- * states as `usePagedList`. Loads for an older key, or an older load of the same key, may answer
- * after a newer one; their answers are dropped, so the list always belongs to the current key.
+ * states as `usePagedList`. One page request at a time: asking for a page aborts the one on its
+ * way, and its answer is dropped, so the list always belongs to the current key.
  *
  *     const list = useLocalPagedList({ key: tagId, fetch: (id, cursor) => loadTagPage(id, cursor) });
  */
 export function useLocalPagedList<Item>({
   key,
   fetch,
+  stopAfterFailedPage = false,
 }: LocalPagedListOptions<Item>): PagedListState<Item> {
-  const dispatch = useAppDispatch();
   const [held, setHeld] = useState<LocalHeld<Item>>({
     key,
     status: 'loading',
     refreshing: false,
     loadingMore: false,
   });
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
   const heldRef = useRef(held);
   heldRef.current = held;
-  // Every first-page load takes a new generation; only the latest one may write.
-  const generation = useRef(0);
+  // Set from the next-page request until its end, so that a second call before the redraw asks nothing.
   const moreRunning = useRef(false);
-  const mounted = useRef(true);
 
-  const loadFirst = useCallback(
-    (forKey: string) => {
-      const own = ++generation.current;
-      moreRunning.current = false;
-      const before = heldRef.current;
-      const shown = before.key === forKey && (before.page?.list.length ?? 0) > 0;
-      setHeld((prev) =>
-        shown
-          ? { ...prev, status: 'success', refreshing: true, loadingMore: false, error: undefined }
-          : { key: forKey, status: 'loading', refreshing: false, loadingMore: false },
-      );
-      dispatch(fetchRef.current(forKey, undefined)).then(
-        (page) => {
-          if (!mounted.current || own !== generation.current) return;
+  const pages = useLatestAnswer(
+    (request: LatestRequest, forKey: string, cursor: string | undefined, _shown: boolean) =>
+      fetch(forKey, cursor, request),
+    {
+      onAnswer: (page, forKey, cursor) => {
+        if (cursor === undefined) {
           setHeld({ key: forKey, page, status: 'success', refreshing: false, loadingMore: false });
-        },
-        (error: unknown) => {
-          if (!mounted.current || own !== generation.current) return;
-          setHeld((prev) =>
-            shown ? { ...prev, refreshing: false } : { ...prev, status: 'error', error },
-          );
-          // Over shown items an error page would hide them: tell the member in passing.
-          if (shown && !isRequestCanceled(error)) alertError(error);
-        },
-      );
-    },
-    [dispatch],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    loadFirst(key);
-  }, [key, loadFirst]);
-
-  const loadMore = useCallback(() => {
-    const now = heldRef.current;
-    const cursor = now.page?.cursorToken;
-    if (now.key !== key || now.status !== 'success' || now.refreshing) return;
-    if (!hasCursor(cursor) || moreRunning.current) return;
-    moreRunning.current = true;
-    const own = generation.current;
-    setHeld((prev) => ({ ...prev, loadingMore: true }));
-    dispatch(fetchRef.current(now.key, cursor)).then(
-      (page) => {
-        if (!mounted.current || own !== generation.current) return;
+          return;
+        }
         moreRunning.current = false;
         setHeld((prev) =>
           prev.page?.cursorToken !== cursor
@@ -197,17 +196,57 @@ export function useLocalPagedList<Item>({
               },
         );
       },
-      (error: unknown) => {
-        if (!mounted.current || own !== generation.current) return;
+      onError: (error, _forKey, cursor, shown) => {
+        if (cursor === undefined) {
+          setHeld((prev) =>
+            shown ? { ...prev, refreshing: false } : { ...prev, status: 'error', error },
+          );
+          // Over shown items an error page would hide them: tell the member in passing.
+          if (shown) alertError(error);
+          return;
+        }
         moreRunning.current = false;
-        setHeld((prev) => ({ ...prev, loadingMore: false }));
-        if (!isRequestCanceled(error)) alertError(error);
+        setHeld((prev) =>
+          stopAfterFailedPage && prev.page
+            ? { ...prev, loadingMore: false, page: { ...prev.page, cursorToken: null } }
+            : { ...prev, loadingMore: false },
+        );
+        alertError(error);
       },
-    );
-  }, [dispatch, key]);
+    },
+  );
+  const { run } = pages;
+
+  const loadFirst = useCallback(
+    (forKey: string) => {
+      moreRunning.current = false;
+      const before = heldRef.current;
+      const shown = before.key === forKey && (before.page?.list.length ?? 0) > 0;
+      setHeld((prev) =>
+        shown
+          ? { ...prev, status: 'success', refreshing: true, loadingMore: false, error: undefined }
+          : { key: forKey, status: 'loading', refreshing: false, loadingMore: false },
+      );
+      void run(forKey, undefined, shown);
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    loadFirst(key);
+  }, [key, loadFirst]);
+
+  const loadMore = useCallback(() => {
+    const now = heldRef.current;
+    const cursor = now.page?.cursorToken;
+    if (now.key !== key || now.status !== 'success' || now.refreshing) return;
+    if (!hasCursor(cursor) || moreRunning.current) return;
+    moreRunning.current = true;
+    setHeld((prev) => ({ ...prev, loadingMore: true }));
+    void run(now.key, cursor, true);
+  }, [key, run]);
 
   const refresh = useCallback(() => loadFirst(key), [key, loadFirst]);
-
   // Until the effect has asked for a new key's first page, the old key's items are not its own.
   const current = held.key === key ? held : undefined;
   const items = useMemo(() => current?.page?.list ?? [], [current]);

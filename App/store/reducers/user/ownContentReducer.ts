@@ -3,6 +3,7 @@ import { mergeCursorPage, putFirst } from '#/store/cursorPage';
 import type { CursorPage, Daylog, DaylogWithSpace } from '#/store/records';
 
 import {
+  filterPage,
   mapPage,
   patch,
   removeFromPage,
@@ -26,7 +27,9 @@ export function ownContentReducer(state: SignedIn, action: StoreAction): SignedI
         visitedSpacesForMap: state.visitedSpacesForMap && [space, ...state.visitedSpacesForMap],
         saved: patch(saved, {
           spaces: mapPage(saved.spaces, (item) =>
-            item.id === space.id ? { ...item, meta: { ...item.meta, hasVisited: true } } : item,
+            item.id === space.id && item.meta?.hasVisited !== true
+              ? { ...item, meta: { ...item.meta, hasVisited: true } }
+              : item,
           ),
         }),
       };
@@ -49,15 +52,11 @@ export function ownContentReducer(state: SignedIn, action: StoreAction): SignedI
     case ActionTypes.User.DAYLOG_DELETED: {
       const { daylogId, spaceId } = action.payload;
       return patch(state, {
-        daylogs: state.daylogs && {
-          ...state.daylogs,
-          list: state.daylogs.list.filter((item) => item.daylog?.id !== daylogId),
-        },
+        daylogs: filterPage(state.daylogs, (item) => item.daylog?.id !== daylogId),
         // One visit of the space goes; the space may stand there for other visits.
-        visitedSpaces: state.visitedSpaces && {
-          ...state.visitedSpaces,
-          list: withoutFirstId(state.visitedSpaces.list, spaceId),
-        },
+        visitedSpaces:
+          state.visitedSpaces &&
+          patch(state.visitedSpaces, { list: withoutFirstId(state.visitedSpaces.list, spaceId) }),
         // An absent map list stays absent, so that the map screen still loads it.
         visitedSpacesForMap:
           state.visitedSpacesForMap && withoutFirstId(state.visitedSpacesForMap, spaceId),

@@ -8,6 +8,7 @@ import {
   putFirstOnce,
   removeFromPage,
   type SignedIn,
+  withFlag,
   withoutId,
 } from './userState';
 
@@ -18,10 +19,10 @@ export function savedReducer(state: SignedIn, action: StoreAction): SignedIn {
     // Saved items
     case ActionTypes.User.SPACE_SAVED: {
       const { space } = action.payload;
-      saved.spaceIds[space.id] = true;
       const forMap: Space = { ...space, meta: { isSaved: true } };
       return patch(state, {
         saved: patch(saved, {
+          spaceIds: withFlag(saved.spaceIds, space.id, true),
           spaces: putFirstOnce(saved.spaces, space),
           spacesForMap: saved.spacesForMap && [forMap, ...withoutId(saved.spacesForMap, space.id)],
         }),
@@ -29,9 +30,9 @@ export function savedReducer(state: SignedIn, action: StoreAction): SignedIn {
     }
     case ActionTypes.User.SPACE_UNSAVED: {
       const { spaceId } = action.payload;
-      saved.spaceIds[spaceId] = false;
       return patch(state, {
         saved: patch(saved, {
+          spaceIds: withFlag(saved.spaceIds, spaceId, false),
           spaces: removeFromPage(saved.spaces, spaceId),
           spacesForMap: saved.spacesForMap && withoutId(saved.spacesForMap, spaceId),
         }),
@@ -39,16 +40,20 @@ export function savedReducer(state: SignedIn, action: StoreAction): SignedIn {
     }
     case ActionTypes.User.CURATION_SAVED: {
       const { curation } = action.payload;
-      saved.curationIds[curation.id] = true;
       return patch(state, {
-        saved: patch(saved, { curations: putFirstOnce(saved.curations, curation) }),
+        saved: patch(saved, {
+          curationIds: withFlag(saved.curationIds, curation.id, true),
+          curations: putFirstOnce(saved.curations, curation),
+        }),
       });
     }
     case ActionTypes.User.CURATION_UNSAVED: {
       const { curationId } = action.payload;
-      saved.curationIds[curationId] = false;
       return patch(state, {
-        saved: patch(saved, { curations: removeFromPage(saved.curations, curationId) }),
+        saved: patch(saved, {
+          curationIds: withFlag(saved.curationIds, curationId, false),
+          curations: removeFromPage(saved.curations, curationId),
+        }),
       });
     }
     case ActionTypes.User.SAVED_SPACES_LOADED: {
@@ -78,7 +83,9 @@ export function savedReducer(state: SignedIn, action: StoreAction): SignedIn {
       if (!saved.savedList) return state;
       const { listId } = action.payload;
       const savedList = mapPage(saved.savedList, (item) =>
-        item.id === listId ? { ...item, meta: { ...item.meta, isUpdated: false } } : item,
+        item.id === listId && item.meta?.isUpdated !== false
+          ? { ...item, meta: { ...item.meta, isUpdated: false } }
+          : item,
       );
       return patch(state, { saved: patch(saved, { savedList }) });
     }

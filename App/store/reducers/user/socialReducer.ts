@@ -9,6 +9,8 @@ import {
   removeFromPage,
   type SignedIn,
   withCounts,
+  withFlag,
+  withoutFlag,
 } from './userState';
 
 /** Follow decisions and the social lists of the signed-in member. Returns the state itself for every other action. */
@@ -20,43 +22,57 @@ export function socialReducer(state: SignedIn, action: StoreAction): SignedIn {
       const { userId, isPrivate, user } = action.payload;
       if (isPrivate === true) {
         // Only a request: the member counts as followed once the request is accepted.
-        social.followRequestIds[userId] = true;
-        return { ...state };
+        return patch(state, {
+          social: patch(social, {
+            followRequestIds: withFlag(social.followRequestIds, userId, true),
+          }),
+        });
       }
-      social.followingIds[userId] = true;
       return patch(state, {
         detail: withCounts(state, ({ following }) => ({ following: following + 1 })),
-        social:
-          social.followings && user
-            ? patch(social, { followings: putFirst(social.followings, user) })
-            : social,
+        social: patch(social, {
+          followingIds: withFlag(social.followingIds, userId, true),
+          followings:
+            social.followings && user ? putFirst(social.followings, user) : social.followings,
+        }),
       });
     }
     case ActionTypes.User.USER_UNFOLLOWED: {
       const { userId } = action.payload;
-      social.followingIds[userId] = false;
       return patch(state, {
         detail: withCounts(state, ({ following }) => ({ following: decrement(following) })),
-        social: patch(social, { followings: removeFromPage(social.followings, userId) }),
+        social: patch(social, {
+          followingIds: withFlag(social.followingIds, userId, false),
+          followings: removeFromPage(social.followings, userId),
+        }),
       });
     }
     case ActionTypes.User.USER_FOLLOW_REQUEST_REPLIED: {
       const { user, follow } = action.payload;
-      delete social.followRequestIds[user.id];
-      if (!follow) return { ...state };
-      social.followingIds[user.id] = true;
+      const followRequestIds = withoutFlag(social.followRequestIds, user.id);
+      if (!follow) return patch(state, { social: patch(social, { followRequestIds }) });
       return patch(state, {
         detail: withCounts(state, ({ following }) => ({ following: following + 1 })),
-        // The own-followings loader replies for members it has just listed: list them once.
-        social: patch(social, { followings: putFirstOnce(social.followings, user) }),
+        social: patch(social, {
+          followRequestIds,
+          followingIds: withFlag(social.followingIds, user.id, true),
+          // The own-followings loader replies for members it has just listed: list them once.
+          followings: putFirstOnce(social.followings, user),
+        }),
       });
     }
     case ActionTypes.User.USER_FOLLOWING_DELETED:
-      delete social.followingIds[action.payload.userId];
-      return { ...state };
+      return patch(state, {
+        social: patch(social, {
+          followingIds: withoutFlag(social.followingIds, action.payload.userId),
+        }),
+      });
     case ActionTypes.User.CANCEL_FOLLOW_REQUEST:
-      social.followRequestIds[action.payload.userId] = false;
-      return { ...state };
+      return patch(state, {
+        social: patch(social, {
+          followRequestIds: withFlag(social.followRequestIds, action.payload.userId, false),
+        }),
+      });
     case ActionTypes.User.SOCIAL_RESET:
       return patch(state, {
         social: patch(
@@ -118,21 +134,21 @@ export function socialReducer(state: SignedIn, action: StoreAction): SignedIn {
 
 /** A fresh record of another member tells what the server knows of the own follow or request. */
 function reconcileMember(state: SignedIn, userId: string, user: Member): SignedIn {
-  const { followingIds, followRequestIds } = state.social;
-  let changed = false;
+  const { social } = state;
   if (user.meta?.following === true) {
-    if (userId in followRequestIds) {
-      delete followRequestIds[userId];
-      changed = true;
-    }
-    if (followingIds[userId] !== true) {
-      followingIds[userId] = true;
-      changed = true;
-    }
-  } else if (user.meta?.isFollowRequested === true && followRequestIds[userId] !== true) {
-    followRequestIds[userId] = true;
-    changed = true;
+    return patch(state, {
+      social: patch(social, {
+        followRequestIds: withoutFlag(social.followRequestIds, userId),
+        followingIds: withFlag(social.followingIds, userId, true),
+      }),
+    });
   }
-  // The maps stay the same objects; only a new record lets selectors see the change.
-  return changed ? { ...state } : state;
+  if (user.meta?.isFollowRequested === true) {
+    return patch(state, {
+      social: patch(social, {
+        followRequestIds: withFlag(social.followRequestIds, userId, true),
+      }),
+    });
+  }
+  return state;
 }

@@ -12,10 +12,10 @@ import type {
 
 /**
  * The member's latest decisions of this run, by id (save, follow, follow request). No entry: the
- * record's own server flag decides. The four maps live from sign-in to sign-out and are changed in
- * place, so a record read before an await still shows the current decisions after it.
+ * record's own server flag decides. A decision gives a new map, so a screen that selects one
+ * redraws; a record read before an await shows the decisions of that moment, not later ones.
  */
-export type FlagOverrideMap = Record<string, boolean>;
+export type FlagOverrideMap = Readonly<Record<string, boolean>>;
 
 export interface UserSavedState {
   curationIds: FlagOverrideMap;
@@ -72,17 +72,38 @@ export const initialUserState: UserState = { authenticated: false, signedIn: fal
 
 export type SignedIn = SignedInUserState;
 
-/** A shallow copy with `changes` applied; a change to undefined removes the key. */
+/**
+ * A shallow copy with `changes` applied; a change to undefined removes the key. The record itself
+ * when every change is already there, so an action that changes nothing keeps its objects.
+ */
 export function patch<T extends object>(record: T, changes: Partial<T>): T {
+  const keys = Object.keys(changes) as (keyof T)[];
+  const same = keys.every((key) =>
+    changes[key] === undefined ? !(key in record) : record[key] === changes[key],
+  );
+  if (same) return record;
   const next = { ...record, ...changes };
-  for (const key of Object.keys(changes) as (keyof T)[]) {
+  for (const key of keys) {
     if (changes[key] === undefined) delete next[key];
   }
   return next;
 }
 
+/** The map with `id` decided as `value`; the map itself when it already says so. */
+export function withFlag(map: FlagOverrideMap, id: string, value: boolean): FlagOverrideMap {
+  return map[id] === value ? map : { ...map, [id]: value };
+}
+
+/** The map without a decision for `id`, so the record's flag counts again. */
+export function withoutFlag(map: FlagOverrideMap, id: string): FlagOverrideMap {
+  if (!(id in map)) return map;
+  const next = { ...map };
+  delete next[id];
+  return next;
+}
+
 export function withoutId<T extends { id: string }>(list: T[], id: string): T[] {
-  return list.filter((item) => item.id !== id);
+  return list.some((item) => item.id === id) ? list.filter((item) => item.id !== id) : list;
 }
 
 export function withoutFirstId<T extends { id: string }>(list: T[], id: string): T[] {
@@ -96,7 +117,14 @@ export function removeFromPage<T extends { id: string }>(
   held: CursorPage<T> | undefined,
   id: string,
 ) {
-  return held && { ...held, list: withoutId(held.list, id) };
+  return held && patch(held, { list: withoutId(held.list, id) });
+}
+
+/** The page with the items `keep` accepts; the page itself when it keeps them all. */
+export function filterPage<T>(held: CursorPage<T> | undefined, keep: (item: T) => boolean) {
+  if (!held) return held;
+  const list = held.list.filter(keep);
+  return list.length === held.list.length ? held : { ...held, list };
 }
 
 /** The item first and listed once: saving something already listed moves it to the front. */
@@ -104,8 +132,11 @@ export function putFirstOnce<T extends { id: string }>(held: CursorPage<T> | und
   return held && putFirst({ ...held, list: withoutId(held.list, item.id) }, item);
 }
 
+/** The page with each item changed; the page itself when no item changed. */
 export function mapPage<T>(held: CursorPage<T> | undefined, change: (item: T) => T) {
-  return held && { ...held, list: held.list.map(change) };
+  if (!held) return held;
+  const list = held.list.map(change);
+  return list.every((item, i) => item === held.list[i]) ? held : { ...held, list };
 }
 
 // Counts come from the server and may already be 0; a local change never makes them negative.
@@ -118,7 +149,8 @@ export function withCounts(
   change: (social: MemberDetail['social']) => Partial<MemberDetail['social']>,
 ): MemberDetail {
   const { social } = state.detail;
-  return { ...state.detail, social: { ...social, ...change(social) } };
+  const next = patch(social, change(social));
+  return next === social ? state.detail : { ...state.detail, social: next };
 }
 
 export function visitedCopy(space: Space, images: Space['images']): Space {
@@ -126,7 +158,5 @@ export function visitedCopy(space: Space, images: Space['images']): Space {
 }
 
 export function trueFor(ids: string[]): FlagOverrideMap {
-  const map: FlagOverrideMap = {};
-  for (const id of ids) map[id] = true;
-  return map;
+  return Object.fromEntries(ids.map((id) => [id, true]));
 }

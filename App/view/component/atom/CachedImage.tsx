@@ -34,12 +34,47 @@ function CachedImageView({
   );
 }
 
+type PropValue = CachedImageProps[keyof CachedImageProps];
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Equal, or two arrays or objects whose entries are the very same values. */
+function shallowSame(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isObject(a) || !isObject(b) || Array.isArray(a) !== Array.isArray(b)) {
+    return false;
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
+  );
+}
+
+function samePropValue(key: string, a: PropValue, b: PropValue): boolean {
+  // Rows build their style arrays anew on every draw; what counts is the style they make.
+  if (key === 'style') return shallowSame(StyleSheet.flatten(a), StyleSheet.flatten(b));
+  return shallowSame(a, b);
+}
+
+/** Every prop the same, objects (style, placeholder source, transition) compared by value. */
+export function sameImageProps(prev: CachedImageProps, next: CachedImageProps): boolean {
+  const keys = new Set([...Object.keys(prev), ...Object.keys(next)]);
+  for (const key of keys) {
+    const name = key as keyof CachedImageProps;
+    if (!samePropValue(key, prev[name], next[name])) return false;
+  }
+  return true;
+}
+
 /**
  * A network image kept in the memory and disk cache and loaded by priority; without an address
  * it shows the app's placeholder. Lists redraw their rows often, so it draws again only when
- * the address changes.
+ * one of its props changes value.
  */
-export const CachedImage = memo(CachedImageView, (prev, next) => prev.uri === next.uri);
+export const CachedImage = memo(CachedImageView, sameImageProps);
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: LumivoTheme.BORDER_RADIUS },

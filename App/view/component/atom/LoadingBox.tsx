@@ -5,10 +5,15 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 const { COLOR, SPACER } = LumivoTheme;
 
+export interface LoadingBoxProps {
+  /** The layer under the box takes every touch, so nothing beneath can be pressed meanwhile. */
+  blockTouches?: boolean;
+}
+
 /** A small white box with a spinner, floating over a list or page while it loads. */
-export function LoadingBox() {
+export function LoadingBox({ blockTouches = false }: LoadingBoxProps) {
   return (
-    <View style={styles.cover} testID="loading-box">
+    <View style={[styles.cover, blockTouches && styles.blocking]} testID="loading-box">
       <View style={styles.box} testID="loading-box.box">
         <LoadingFill />
       </View>
@@ -23,6 +28,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },
+  blocking: { pointerEvents: 'auto' },
   box: {
     width: SPACER.S52,
     height: SPACER.S52,

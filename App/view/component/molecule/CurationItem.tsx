@@ -3,13 +3,13 @@ import { type ComponentType, type Ref, useCallback } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { loadCurationEditDraft } from '#/operation/CurationEditOperation';
 import { deleteCuration } from '#/operation/CurationOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Curation, selectSignedInMemberId, useAppDispatch, useAppSelector } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { PagingFlatList, type PagingFlatListProps } from '#/view/theme/component/PagingFlatList';
@@ -120,7 +120,11 @@ export function CurationItem({
       onPress={open}
     >
       <View style={styles.row}>
-        <CachedImage uri={curation.coverImage?.uri} style={styles.cover} />
+        <CachedImage
+          uri={curation.coverImage?.uri}
+          style={styles.cover}
+          accessibilityLabel={curation.title}
+        />
         <View style={[styles.texts, { width: width - TEXT_COLUMN_ROOM }]}>
           <Text style={styles.title} numberOfLines={3}>
             {curation.title}

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { loadTranlatedText } from '#/operation/DaylogOperation';
+import { loadTranslatedText } from '#/operation/DaylogOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { useAppDispatch } from '#/store';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -118,7 +118,7 @@ export function ExpandableText({
     if (state.translated != null || inFlight.current) return;
     inFlight.current = true;
     const askedFor = id;
-    dispatch(loadTranlatedText(children))
+    dispatch(loadTranslatedText(children))
       .then((text) => {
         // An answer for an earlier text is dropped.
         if (currentKey.current !== askedFor) return;

@@ -2,6 +2,7 @@ import { type NavigationProp, StackActions, useNavigation } from '@react-navigat
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { setSpaceSaved } from '#/operation/SaveFollowOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
@@ -15,7 +16,6 @@ import {
   useAppSelector,
   useAppStore,
 } from '#/store';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error';

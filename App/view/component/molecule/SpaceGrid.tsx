@@ -11,11 +11,11 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { Space } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { LocalizedAreaNames } from '#/view/component/atom/LocalizedAreaNames';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { CheckPill } from '#/view/theme/component/CheckPill';
 import { TypeIcon } from '#/view/theme/component/map/TypeIcon';
@@ -130,7 +130,11 @@ function SpaceItemX3View({
       onPress={open}
     >
       <View>
-        <CachedImage uri={space.images?.[0]?.uri} style={styles.photo} borderSharp />
+        <CachedImage
+          uri={space.images?.[0]?.uri}
+          style={styles.photo}
+          accessibilityLabel={space.name}
+        />
         {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>

@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { Daylog, Space } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ViewPagerForBottomsheet } from '#/view/theme/component/view-pager-for-bottomsheet/ViewPagerForBottomsheet';
@@ -152,6 +152,7 @@ function SpaceItemView({
               <CachedImage
                 uri={photo.image.uri}
                 style={photoStyle}
+                accessibilityLabel={space.name}
                 testID={`${testID}.photo.${index}.image`}
               />
             </Pressable>
@@ -225,6 +226,7 @@ export function SpaceItemX2({ space, testID = 'space-item-x2' }: SpaceItemX2Prop
         <CachedImage
           uri={space.images?.[0]?.uri}
           style={styles.x2Photo}
+          accessibilityLabel={space.name}
           testID={`${testID}.image`}
         />
         <View style={styles.x2Bookmark}>

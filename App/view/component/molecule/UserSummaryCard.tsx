@@ -4,13 +4,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import type { SuggestedMember, SuggestedMemberDaylog } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
+import { daylogPhotoLabel } from '#/view/component/atom/photoLabel';
 import { ProfileImage } from '#/view/component/atom/ProfileImage';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pills } from '#/view/theme/component/Pills';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -223,7 +224,11 @@ export function UserSummaryCard({
             testID={`${testID}.daylog.${daylog.id}`}
           >
             <View style={styles.photo}>
-              <CachedImage uri={daylogPhoto(daylog)} style={styles.photoImage} />
+              <CachedImage
+                uri={daylogPhoto(daylog)}
+                style={styles.photoImage}
+                accessibilityLabel={daylogPhotoLabel(value)}
+              />
               <LinearGradient
                 colors={['transparent', COLOR_ALPHA('BLACK', 'T30'), COLOR_ALPHA('BLACK', 'T30')]}
                 locations={[0, 0.6, 1]}

@@ -29,3 +29,26 @@ export function isSelectableDay(day: CalendarDay, todayMs: number): boolean {
 export function lengthCounter(text: string, max: number): string {
   return `${text.length} / ${max}`;
 }
+
+/** What the filter sheet hands back on apply. */
+export interface FilterValues {
+  categories: string[];
+  saved: boolean;
+  following: boolean;
+}
+
+/** A group is ticked when all of its types are chosen (an empty group always is). */
+export const isGroupTicked = (groupTypeIds: readonly string[], categories: readonly string[]) =>
+  groupTypeIds.every((id) => categories.includes(id));
+
+/** A ticked group lets all its types go; otherwise its missing types join, in group order. */
+export function toggleGroup(groupTypeIds: readonly string[], categories: string[]): string[] {
+  if (isGroupTicked(groupTypeIds, categories)) {
+    return categories.filter((id) => !groupTypeIds.includes(id));
+  }
+  return [...categories, ...groupTypeIds.filter((id) => !categories.includes(id))];
+}
+
+/** A chosen type leaves its place; a new one goes at the end. */
+export const toggleType = (typeId: string, categories: string[]): string[] =>
+  categories.includes(typeId) ? categories.filter((id) => id !== typeId) : [...categories, typeId];

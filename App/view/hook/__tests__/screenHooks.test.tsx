@@ -241,3 +241,151 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ status: 'success', hasMore: true });
   });
 });
+
+describe('usePagedList: how a read fails', () => {
+  const spaces = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => makeSpace(`sp-${from + index}`));
+  const down = new NetworkError('NO_RESPONSE', 'ListSavedSpace');
+  const canceled = new LumivoError('REQUEST_CANCELED', 'ListSavedSpace');
+
+  type Runs = Pending<CursorPage<Space>>[];
+  type Hook = { current: ReturnType<typeof usePagedList<Space>> };
+
+  /** Two spaces shown, with a next page behind cursor "c2". */
+  async function shown(runs: Runs) {
+    await act(async () => runs[0].resolve(page(spaces(0, 2), 'c2')));
+  }
+
+  // `steps` brings the list to the state under test; `retried` is the cursor Retry then asks
+  // for (undefined: the first page), or null when Retry is not the member's to press.
+  const cases: {
+    name: string;
+    alert?: 'shown' | 'always' | 'never';
+    steps: (runs: Runs, hook: Hook) => Promise<void>;
+    status: string;
+    shownIds: string[];
+    alerts: number;
+    failed: 'first' | 'next' | undefined;
+    hasMore: boolean;
+    retried: string | undefined | null;
+  }[] = [
+    {
+      name: 'a first page that fails with nothing shown: the error page',
+      steps: async (runs) => act(async () => runs[0].reject(down)),
+      status: 'error',
+      shownIds: [],
+      alerts: 0,
+      failed: 'first',
+      hasMore: false,
+      retried: undefined,
+    },
+    {
+      name: 'a refresh that fails over shown items: kept, and an alert',
+      steps: async (runs, hook) => {
+        await shown(runs);
+        act(() => hook.current.refresh());
+        await act(async () => runs[1].reject(down));
+      },
+      status: 'success',
+      shownIds: ['sp-0', 'sp-1'],
+      alerts: 1,
+      failed: 'first',
+      hasMore: true,
+      retried: undefined,
+    },
+    {
+      name: 'a next page that fails: kept, still more to ask for, and an alert',
+      steps: async (runs, hook) => {
+        await shown(runs);
+        act(() => hook.current.loadMore());
+        await act(async () => runs[1].reject(down));
+      },
+      status: 'success',
+      shownIds: ['sp-0', 'sp-1'],
+      alerts: 1,
+      failed: 'next',
+      hasMore: true,
+      retried: 'c2',
+    },
+    {
+      name: 'a next page that fails where the screen tells it in place: no alert',
+      alert: 'never',
+      steps: async (runs, hook) => {
+        await shown(runs);
+        act(() => hook.current.loadMore());
+        await act(async () => runs[1].reject(down));
+      },
+      status: 'success',
+      shownIds: ['sp-0', 'sp-1'],
+      alerts: 0,
+      failed: 'next',
+      hasMore: true,
+      retried: 'c2',
+    },
+    {
+      name: 'a section that draws its own failure: an alert for its first page too',
+      alert: 'always',
+      steps: async (runs) => act(async () => runs[0].reject(down)),
+      status: 'error',
+      shownIds: [],
+      alerts: 1,
+      failed: 'first',
+      hasMore: false,
+      retried: undefined,
+    },
+    {
+      name: 'a cancelled first page: no failure, nothing told',
+      steps: async (runs) => act(async () => runs[0].reject(canceled)),
+      status: 'error',
+      shownIds: [],
+      alerts: 0,
+      failed: undefined,
+      hasMore: false,
+      retried: null,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ alert, steps, ...expected }) => {
+    const runs: Runs = [];
+    const load =
+      (next: boolean): OperationStep<unknown> =>
+      (dispatch, getState) =>
+        loadPage(getState, {
+          list: savedSpaceList,
+          next,
+          fetch: (cursor) =>
+            new Promise<CursorPage<Space>>((resolve, reject) =>
+              runs.push({ args: [cursor], resolve, reject }),
+            ),
+          store: (answer, refresh) => {
+            dispatch(ActionCreators.User.SavedSpacesLoaded(answer, refresh));
+          },
+        });
+    const { result } = renderHook(() => usePagedList({ list: savedSpaceList, load, alert }), {
+      wrapper,
+    });
+    await steps(runs, result);
+
+    expect(result.current.status).toBe(expected.status);
+    expect(result.current.items.map((space) => space.id)).toEqual(expected.shownIds);
+    expect(result.current.failed).toBe(expected.failed);
+    expect(result.current.hasMore).toBe(expected.hasMore);
+    expect(alertError).toHaveBeenCalledTimes(expected.alerts);
+    if (expected.status === 'error' && expected.failed) {
+      expect(result.current.error).toBe(down);
+    }
+    if (expected.retried === null) return;
+
+    // Retry asks again for what failed, once, and only that.
+    const before = runs.length;
+    act(() => {
+      result.current.retry();
+      result.current.retry();
+    });
+    expect(runs.slice(before).map((run) => run.args[0])).toEqual([expected.retried]);
+    expect(result.current.failed).toBeUndefined();
+    await act(async () => runs[before].resolve(page(spaces(5, 1))));
+    expect(result.current.status).toBe('success');
+    expect(result.current.items.length).toBeGreaterThan(0);
+  });
+});

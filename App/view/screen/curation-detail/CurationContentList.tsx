@@ -3,15 +3,16 @@ import { type ComponentProps, type ComponentType, type Ref, useCallback } from '
 import { type FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { CurationContentItem } from '#/store';
 import { LocalizedAreaNames } from '#/view/component/atom/LocalizedAreaNames';
+import { daylogPhotoLabel } from '#/view/component/atom/photoLabel';
 import { sponsoredLabel } from '#/view/component/atom/SponsoredTypeText';
 import { logContentClick } from '#/view/component/molecule/contentClick';
 import { ExpandableText } from '#/view/component/molecule/ExpandableText';
 import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ImagePager } from '#/view/theme/component/ImagePager';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -112,6 +113,7 @@ export function CurationContentCard({ item, testID = 'curation-card' }: Curation
           images={images}
           height={PHOTO_HEIGHT}
           onPress={openDaylog}
+          photoLabel={owner ? daylogPhotoLabel(owner) : space.name}
           containerStyle={styles.pager}
           testID={`${testID}.photos`}
         />

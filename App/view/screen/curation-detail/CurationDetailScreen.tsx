@@ -10,6 +10,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { editCurationParams } from '#/navigation/routeBuilders';
+import type { MainStackParamList } from '#/navigation/routes';
 import {
   deleteCuration,
   giveCurationClap,
@@ -27,16 +29,15 @@ import {
   useAppSelector,
   useAppStore,
 } from '#/store';
-import { CurationClap } from '#/view/component/molecule/CurationClap';
+import { CurationClap } from '#/view/component/molecule/clap/CurationClap';
+import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
 import { useOperation } from '#/view/hook/useOperation';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
-import { editCurationParams } from '#/view/screen/main/routeBuilders';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
-import { alertError, ErrorPage } from '#/view/theme/error';
+import { alertError } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 
 import {
@@ -114,17 +115,20 @@ export function CurationDetailScreen() {
   }, [recordId, curationId, store]);
   const onClapped = useCallback(
     (count: number) => {
-      dispatch(giveCurationClap(curationId, count)).then(
+      const sent = dispatch(giveCurationClap(curationId, count));
+      sent.then(
         () => logBoth('curation_clap', 'content_clap', { curation_id: curationId, count }),
-        () => {
-          // The server did not take the batch: its claps come off what the member sees.
-          setClapTotal((held) => Math.max(0, held - count));
-          setClapUser((held) => Math.max(0, held - count));
-        },
+        noop,
       );
+      return sent;
     },
     [curationId, dispatch],
   );
+  // The server did not take the batch: its claps come off what the member sees.
+  const onClapTakenBack = useCallback((count: number) => {
+    setClapTotal((held) => Math.max(0, held - count));
+    setClapUser((held) => Math.max(0, held - count));
+  }, []);
 
   const navigateTabTo = useCallback(
     (index: number) => navigation.setParams({ _tab: tabOfIndex(index) }),
@@ -210,11 +214,13 @@ export function CurationDetailScreen() {
   if (!actions) {
     return (
       <View style={[styles.root, frame]} testID="curation-detail.loading">
-        <AppBar.Container backAction />
         {loadStatus === 'error' ? (
-          <ErrorPage error={load.error} onRetry={load.retry} />
+          <DetailLoadFailure error={load.error} onRetry={load.retry} />
         ) : (
-          <LoadingFill />
+          <>
+            <AppBar.Container backAction />
+            <LoadingFill />
+          </>
         )}
       </View>
     );
@@ -250,6 +256,7 @@ export function CurationDetailScreen() {
             onTotalCountChanged={setClapTotal}
             onUserCountChanged={setClapUser}
             onClapped={onClapped}
+            onTakeBack={onClapTakenBack}
           />
         </View>
       </View>

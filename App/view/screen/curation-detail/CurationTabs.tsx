@@ -2,10 +2,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { Ref } from 'react';
 import { type FlatList, useWindowDimensions, View } from 'react-native';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { type CurationContentItem, selectCurationEntry, type Space, useAppSelector } from '#/store';
 import { NoContentPage } from '#/view/component/molecule/NoContentPage';
 import { SpaceGrid } from '#/view/component/molecule/SpaceGrid';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import {
   type CollapsiblePageProps,

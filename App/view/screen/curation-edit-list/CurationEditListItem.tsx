@@ -27,7 +27,11 @@ export function CurationEditListItem({ space, drag }: CurationEditListItemProps)
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row} testID={`curation-edit-list.row.${space.id}`}>
-      <CachedImage uri={space.images?.[0]?.uri} style={styles.image} />
+      <CachedImage
+        uri={space.images?.[0]?.uri}
+        style={styles.image}
+        accessibilityLabel={space.name}
+      />
       <View style={[styles.texts, { width: width - TEXT_ROOM }]}>
         <Text style={CommonStyles.H3} numberOfLines={2}>
           {space.name}

@@ -5,11 +5,11 @@ import type { PanGesture } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { CurationContentItem, CurationDraft } from '#/store';
+import { withItemMoved, withSpaceRemoved } from '#/view/component/molecule/curationDraftEdits';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import type { MainStackParamList } from '#/view/screen/main/routes';
-import { withItemMoved, withSpaceRemoved } from '#/view/screen/new-curation/curationDraftEdits';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';

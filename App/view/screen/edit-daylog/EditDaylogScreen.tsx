@@ -3,6 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TimeoutModalParams } from '#/navigation/ModalParams';
+import type { MainStackParamList } from '#/navigation/routes';
 import { updateDaylog } from '#/operation/DaylogOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { AppUpdates } from '#/service/AppUpdates';
@@ -12,8 +14,6 @@ import { VelnorService } from '#/service/VelnorService';
 import { type DaylogForm, useAppDispatch } from '#/store';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
-import type { MainStackParamList } from '#/view/screen/main/routes';
-import type { TimeoutModalParams } from '#/view/screen/modal/ModalParams';
 import { DaylogEditor } from '#/view/screen/new-content/daylog-editor/DaylogEditor';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';

@@ -10,17 +10,21 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
+import type { ExploreQuery } from '#/navigation/routes';
 import { GeolocationService } from '#/service/GeolocationService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { MapRegion } from '#/service/ViewportHelper';
 import {
   decideFlag,
+  type DevicePosition,
+  type OperationStep,
   selectSignedInState,
   type Space,
   type SpaceWithDaylogs,
   useAppSelector,
 } from '#/store';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { type ExploreMapHandle, MapComponents } from '#/view/theme/component/map/MapComponents';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -76,6 +80,26 @@ const coordinateOf = (space: Space) => ({
 });
 const typeOf = (space: Space) => space.tag.spaceTypeTags[0]?.id;
 
+type MapAreaSearch = Required<Pick<ExploreQuery, 'coord' | 'distance' | 'isUserLocation'>>;
+
+const devicePosition = (): OperationStep<DevicePosition> => async () =>
+  GeolocationService.getCurrentLocation();
+
+/** The search of a region: its centre and radius, as the member's own place when they stand near. */
+const searchOf =
+  (_request: LatestRequest, region: MapRegion): OperationStep<MapAreaSearch> =>
+  async () => {
+    const centre = centreOf(region);
+    let nearUser = false;
+    try {
+      const { coords } = await GeolocationService.getCurrentLocation();
+      nearUser = isUserLocation({ lat: coords.latitude, lng: coords.longitude }, centre);
+    } catch {
+      // No position: the area is searched all the same, not as the member's own.
+    }
+    return { coord: centre, distance: searchAreaDistance(region), isUserLocation: nearUser };
+  };
+
 /**
  * The explore results on a clustered map. Moving it by hand offers a search of the visible area;
  * a marker selects its space. The region and the button are kept for the next map.
@@ -101,11 +125,10 @@ export function ExploreMap({
   const [showSearchArea, setShowSearchAreaState] = useState(ExploreMapState.searchAreaShown);
   const [hideTitles, setHideTitles] = useState(false);
   const wasFromSearch = useRef(false);
-  const mounted = useRef(true);
 
   const setShowSearchArea = useCallback((shown: boolean) => {
     ExploreMapState.keepSearchAreaShown(shown);
-    if (mounted.current) setShowSearchAreaState(shown);
+    setShowSearchAreaState(shown);
   }, []);
 
   useImperativeHandle(
@@ -129,57 +152,41 @@ export function ExploreMap({
     [setShowSearchArea],
   );
 
-  const searchArea = useCallback(async () => {
-    const region = ExploreMapState.region();
-    const centre = centreOf(region);
-    let nearUser = false;
-    try {
-      const { coords } = await GeolocationService.getCurrentLocation();
-      nearUser = isUserLocation({ lat: coords.latitude, lng: coords.longitude }, centre);
-    } catch {
-      // No position: the area is searched all the same, not as the member's own.
-    }
-    write(
-      ExploreWrites.mapAreaSearch({
-        coord: centre,
-        distance: searchAreaDistance(region),
-        isUserLocation: nearUser,
-      }),
-    );
-    setShowSearchArea(false);
-  }, [write, setShowSearchArea]);
+  const areaSearch = useLatestAnswer(searchOf, {
+    onAnswer: (area) => {
+      write(ExploreWrites.mapAreaSearch(area));
+      setShowSearchArea(false);
+    },
+  });
+  const { run: runAreaSearch } = areaSearch;
+  const searchArea = useCallback(
+    () => void runAreaSearch(ExploreMapState.region()),
+    [runAreaSearch],
+  );
 
-  const centerCurrentLocation = async () => {
-    try {
-      const { coords } = await GeolocationService.getCurrentLocation();
+  const currentLocation = useLatestAnswer(devicePosition, {
+    onAnswer: ({ coords }) => {
       setShowSearchArea(true);
       map.current?.animateCamera({
         center: { latitude: coords.latitude, longitude: coords.longitude },
         zoom: CURRENT_LOCATION_ZOOM,
       });
-    } catch (error) {
-      alertError(error, 'ExploreScreen.centerCurrentLocation');
-    }
-  };
+    },
+    onError: (error) => alertError(error, 'ExploreScreen.centerCurrentLocation'),
+  });
 
+  // The map first turns to the member, a moment after it is shown; no position, no turn.
+  const startLocation = useLatestAnswer(devicePosition, {
+    debounceMs: START_LOCATE_MS,
+    onAnswer: ({ coords }) =>
+      map.current?.animateCamera({
+        center: { latitude: coords.latitude, longitude: coords.longitude },
+      }),
+  });
+  const { run: locateAtStart } = startLocation;
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => {
-      GeolocationService.getCurrentLocation().then(
-        ({ coords }) => {
-          if (!mounted.current) return;
-          map.current?.animateCamera({
-            center: { latitude: coords.latitude, longitude: coords.longitude },
-          });
-        },
-        () => undefined,
-      );
-    }, START_LOCATE_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    void locateAtStart();
+  }, [locateAtStart]);
 
   // A space chosen in search is brought into view; when that selection ends in any way, the map
   // searches its own area, since the search had removed the query.
@@ -192,7 +199,7 @@ export function ExploreMap({
       wasFromSearch.current = true;
     } else if (wasFromSearch.current) {
       wasFromSearch.current = false;
-      void searchArea();
+      searchArea();
     }
     // Each new selection, not each new search function.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -259,11 +266,7 @@ export function ExploreMap({
             {bandMessage ? <Text style={styles.bandText}>{bandMessage}</Text> : null}
           </MapToast>
           {pill ? (
-            <MapPillView
-              pill={pill}
-              onSearchArea={() => void searchArea()}
-              onLoadNext={onLoadNext}
-            />
+            <MapPillView pill={pill} onSearchArea={searchArea} onLoadNext={onLoadNext} />
           ) : null}
         </View>
       )}
@@ -272,7 +275,7 @@ export function ExploreMap({
         accessibilityLabel={t('$EXPLORE.CURRENT_LOCATION')}
         testID="explore.map.current-location"
         style={[styles.locationButton, { top: locationTop }]}
-        onPress={() => void centerCurrentLocation()}
+        onPress={() => void currentLocation.run()}
       >
         <LumivoIcon iconSet="lumivo" name="currentlocation-20" size={ICON_LARGE} />
       </Pressable>

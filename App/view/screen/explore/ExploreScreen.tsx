@@ -5,14 +5,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
+import type { ExploreQuery, MainTabParamList } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { ViewportHelper } from '#/service/ViewportHelper';
 import { selectAreas, type SpaceWithDaylogs, useAppSelector } from '#/store';
+import {
+  AreaSelectorModal,
+  type AreaSelectorModalHandle,
+} from '#/view/component/molecule/area-selector/AreaSelectorModal';
 import { SpaceCard } from '#/view/component/molecule/SpaceItem';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
-import type { ExploreQuery, MainTabParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -20,7 +24,6 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { AreaSelectorModal, type AreaSelectorModalHandle } from './area-selector/AreaSelectorModal';
 import { ExploreMap, type ExploreMapRef } from './ExploreMap';
 import { setStatefulMapRegion } from './exploreMapState';
 import {

@@ -1,11 +1,11 @@
 import { type Ref, useCallback, useImperativeHandle, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { SpaceWithDaylogs } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { SpaceItem } from '#/view/component/molecule/SpaceItem';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';

@@ -1,18 +1,24 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
+import {
+  CuratedFilterSheet,
+  type CuratedFilterSheetRef,
+} from '#/view/component/molecule/CuratedFilterSheet';
+import {
+  ExploreFilterSheet,
+  type ExploreFilterSheetRef,
+} from '#/view/component/molecule/ExploreFilterSheet';
+import type { FilterValues } from '#/view/component/molecule/sheetRules';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { Round_Button } from '#/view/theme/component/RoundButton';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { CuratedFilterSheet, type CuratedFilterSheetRef } from './CuratedFilterSheet';
-import { ExploreFilterSheet, type ExploreFilterSheetRef } from './ExploreFilterSheet';
 import {
   filtersUnchanged,
-  type FilterValues,
   isCuratedOnly,
   isFilterActive,
   sortMenu,

@@ -1,4 +1,5 @@
-import type { ExploreQuery, ExploreSort } from '#/view/screen/main/routes';
+import type { ExploreQuery, ExploreSort } from '#/navigation/routes';
+import type { FilterValues } from '#/view/component/molecule/sheetRules';
 
 // ---------------------------------------------------------------------------------------------
 // Result list
@@ -62,12 +63,6 @@ export function sortMenu(query: ExploreQuery | undefined): (ExploreSort | null)[
 export const isFilterActive = (query: ExploreQuery | undefined): boolean =>
   query?.onlySaved === true || query?.following === true || (query?.typeIds?.length ?? 0) > 0;
 
-export interface FilterValues {
-  categories: string[];
-  saved: boolean;
-  following: boolean;
-}
-
 /**
  * Whether applying these filters would leave the query as it is. The type sets are compared as
  * sets; an absent saved or following flag is not the same as false.
@@ -81,22 +76,3 @@ export function filtersUnchanged(query: ExploreQuery | undefined, values: Filter
     (values.categories.length === 0 && typeIds === undefined);
   return values.saved === query?.onlySaved && values.following === query?.following && sameTypes;
 }
-
-// ---------------------------------------------------------------------------------------------
-// Filter sheet: type groups
-
-/** A group is ticked when all of its types are chosen (an empty group always is). */
-export const isGroupTicked = (groupTypeIds: readonly string[], categories: readonly string[]) =>
-  groupTypeIds.every((id) => categories.includes(id));
-
-/** A ticked group lets all its types go; otherwise its missing types join, in group order. */
-export function toggleGroup(groupTypeIds: readonly string[], categories: string[]): string[] {
-  if (isGroupTicked(groupTypeIds, categories)) {
-    return categories.filter((id) => !groupTypeIds.includes(id));
-  }
-  return [...categories, ...groupTypeIds.filter((id) => !categories.includes(id))];
-}
-
-/** A chosen type leaves its place; a new one goes at the end. */
-export const toggleType = (typeId: string, categories: string[]): string[] =>
-  categories.includes(typeId) ? categories.filter((id) => id !== typeId) : [...categories, typeId];

@@ -1,5 +1,5 @@
+import type { ExploreParams, ExploreQuery } from '#/navigation/routes';
 import type { AreaTree, Coord, SpaceFilter } from '#/store';
-import type { ExploreParams, ExploreQuery } from '#/view/screen/main/routes';
 
 /** Radius around the member's position when the query names no place. */
 export const USER_LOCATION_DISTANCE = 10000;

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { type ExploreWrite, writeExploreParams } from '#/view/screen/main/routeBuilders';
-import type { ExploreParams } from '#/view/screen/main/routes';
+import { type ExploreWrite, writeExploreParams } from '#/navigation/routeBuilders';
+import type { ExploreParams } from '#/navigation/routes';
 
 export type ExploreParamsWriter = (write: ExploreWrite) => void;
 

@@ -1,10 +1,10 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
+import type { ExploreQuery, ExploreSort } from '#/navigation/routes';
 import { loadFilterSpace } from '#/operation/SearchOperation';
 import { GeolocationService } from '#/service/GeolocationService';
-import { isRequestCanceled } from '#/service/LumivoError';
-import { type CursorPage, type SpaceWithDaylogs, useAppDispatch } from '#/store';
-import type { ExploreQuery, ExploreSort } from '#/view/screen/main/routes';
+import type { CursorPage, OperationStep, SpaceSort, SpaceWithDaylogs } from '#/store';
+import { endIfAborted, type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { alertError } from '#/view/theme/error';
 
 import { filterOf, needsDevicePosition, withDevicePosition } from './exploreScreenRules';
@@ -24,40 +24,72 @@ export interface ExploreResult {
   clear: () => void;
 }
 
+interface ExplorePage {
+  /** The query as loaded: with the device position when it was asked for, and the server's sort. */
+  query: ExploreQuery;
+  page: CursorPage<SpaceWithDaylogs>;
+  sort: SpaceSort | undefined;
+}
+
+/** One page of the query, around the device position when the query names no place. */
+const explorePage =
+  (
+    request: LatestRequest,
+    asked: ExploreQuery,
+    _next: boolean,
+    cursor: string | undefined,
+  ): OperationStep<ExplorePage> =>
+  async (dispatch) => {
+    let query = asked;
+    if (needsDevicePosition(query)) {
+      try {
+        const { coords } = await GeolocationService.getCurrentLocation();
+        query = withDevicePosition(query, { lat: coords.latitude, lng: coords.longitude });
+      } catch {
+        // Without a position the query goes out as it is.
+      }
+      // A newer load began while the position was asked for: it owns the result.
+      endIfAborted(request, 'useExploreResult');
+    }
+    const { page, sort } = await dispatch(
+      loadFilterSpace(filterOf(query, request.abortController, cursor)),
+    );
+    return { query: sort === undefined ? query : { ...query, sort }, page, sort };
+  };
+
 /**
  * The explore screen's pages of spaces. One load at a time: every load, first or next page,
- * aborts the one before through one controller, and only the newest may change anything.
+ * aborts the one before, also while it still waits for the device position.
  */
 export function useExploreResult(query: RefObject<ExploreQuery | undefined>): ExploreResult {
-  const dispatch = useAppDispatch();
   const [result, setResultState] = useState<CursorPage<SpaceWithDaylogs>>();
   const [loading, setLoading] = useState(false);
   const [loadingNext, setLoadingNext] = useState(false);
   const resultRef = useRef(result);
-  const controller = useRef<AbortController | null>(null);
-  const generation = useRef(0);
-  const mounted = useRef(true);
 
   const setResult = useCallback((next: CursorPage<SpaceWithDaylogs> | undefined) => {
     resultRef.current = next;
     setResultState(next);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-      controller.current?.abort();
-    };
-  }, []);
+  const pages = useLatestAnswer(explorePage, {
+    onAnswer: ({ page }, _query, next) => {
+      const rows = next ? [...(resultRef.current?.list ?? []), ...page.list] : page.list;
+      setResult({ list: rows, cursorToken: page.cursorToken });
+      (next ? setLoadingNext : setLoading)(false);
+    },
+    onError: (error, _query, next) => {
+      // The rows shown stay, without a cursor: paging stops.
+      setResult({ list: resultRef.current?.list ?? [], cursorToken: null });
+      (next ? setLoadingNext : setLoading)(false);
+      alertError(error);
+    },
+  });
+  const { run, reset } = pages;
 
   const loadPage = useCallback(
     async (next: boolean): Promise<ExploreLoad> => {
-      const own = ++generation.current;
-      const current = () => mounted.current && own === generation.current;
       const cursor = next ? (resultRef.current?.cursorToken ?? undefined) : undefined;
-      const setFlag = next ? setLoadingNext : setLoading;
       if (next) {
         setLoadingNext(true);
       } else {
@@ -66,54 +98,22 @@ export function useExploreResult(query: RefObject<ExploreQuery | undefined>): Ex
         // A next page this load aborts ends here: it will never clear its own flag.
         setLoadingNext(false);
       }
-
-      let copy: ExploreQuery = { ...query.current };
-      if (needsDevicePosition(copy)) {
-        try {
-          const { coords } = await GeolocationService.getCurrentLocation();
-          copy = withDevicePosition(copy, { lat: coords.latitude, lng: coords.longitude });
-        } catch {
-          // Without a position the query goes out as it is.
-        }
-        // A newer load began while the position was asked for: it owns the result.
-        if (!current()) return { kind: 'cancelled' };
-      }
-
-      controller.current?.abort();
-      const abortController = new AbortController();
-      controller.current = abortController;
-      try {
-        const { page, sort } = await dispatch(
-          loadFilterSpace(filterOf(copy, abortController, cursor)),
-        );
-        if (!current()) return { kind: 'cancelled' };
-        const rows = next ? [...(resultRef.current?.list ?? []), ...page.list] : page.list;
-        setResult({ list: rows, cursorToken: page.cursorToken });
-        setFlag(false);
-        // The query as loaded carries the sort the server applied.
-        const loaded = sort === undefined ? copy : { ...copy, sort };
-        return { kind: 'loaded', query: loaded, sort, rows };
-      } catch (error) {
-        if (isRequestCanceled(error) || !current()) return { kind: 'cancelled' };
-        // The rows shown stay, without a cursor: paging stops.
-        const rows = resultRef.current?.list ?? [];
-        setResult({ list: rows, cursorToken: null });
-        setFlag(false);
-        alertError(error);
-        return { kind: 'failed', rows };
-      }
+      const outcome = await run({ ...query.current }, next, cursor);
+      const rows = resultRef.current?.list ?? [];
+      if (outcome.kind === 'dropped') return { kind: 'cancelled' };
+      if (outcome.kind === 'failed') return { kind: 'failed', rows };
+      const { query: loaded, sort } = outcome.answer;
+      return { kind: 'loaded', query: loaded, sort, rows };
     },
-    [dispatch, query, setResult],
+    [query, run, setResult],
   );
 
   const clear = useCallback(() => {
-    generation.current += 1;
-    controller.current?.abort();
-    controller.current = null;
+    reset();
     setResult(undefined);
     setLoading(false);
     setLoadingNext(false);
-  }, [setResult]);
+  }, [reset, setResult]);
 
   return { result, loading, loadingNext, loadPage, clear };
 }

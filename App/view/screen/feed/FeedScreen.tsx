@@ -1,9 +1,10 @@
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MainStackParamList, MainTabParamList } from '#/navigation/routes';
 import {
   loadMainCurationFeed,
   loadMainDaylogFeed,
@@ -16,7 +17,6 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { usePagedList } from '#/view/hook/usePagedList';
 import { NotificationTab } from '#/view/screen/main/NotificationTab';
-import type { MainStackParamList, MainTabParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error/alertError';
@@ -46,17 +46,27 @@ const TABS: { tab: keyof MainTabParamList; label: string; icon?: FeatherGlyphNam
 
 export interface FeedBottomTabProps {
   scrollToTop: () => void;
+  /**
+   * "dark" (the default) over the feed's photos and its black loading page; "light" over the
+   * white error and empty pages, where a white home icon would not show.
+   */
+  tone?: 'dark' | 'light';
 }
 
 /**
  * The feed's own transparent tab bar, over its photos. Plain touchables: a tab opens by name and
  * keeps the params it had; home takes the feed back to the carousel.
  */
-export function Feed_BottomTab({ scrollToTop }: FeedBottomTabProps) {
+export function Feed_BottomTab({ scrollToTop, tone = 'dark' }: FeedBottomTabProps) {
   const navigation = useNavigation<FeedNavigation>();
   const insets = useSafeAreaInsets();
+  const light = tone === 'light';
   return (
-    <View testID="feed-bottom-tab" style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }]}>
+    <View
+      testID="feed-bottom-tab"
+      accessibilityValue={{ text: tone }}
+      style={[styles.bar, light && styles.lightBar, { height: TAB_BAR_HEIGHT + insets.bottom }]}
+    >
       {TABS.map(({ tab, label, icon }) => (
         <TouchableOpacity
           key={tab}
@@ -72,7 +82,7 @@ export function Feed_BottomTab({ scrollToTop }: FeedBottomTabProps) {
             <LumivoIcon
               name={icon}
               size={ICON_XLARGE}
-              color={tab === 'Feed' ? COLOR.WHITE : COLOR.GRAY30}
+              color={tab !== 'Feed' ? COLOR.GRAY30 : light ? COLOR.BLACK : COLOR.WHITE}
             />
           ) : (
             <NotificationTab isFocused={false} />
@@ -107,8 +117,9 @@ function useExitDialogOnBack(navigation: FeedNavigation) {
 
 /**
  * The member's home: the curation carousel and the daylog pager under the feed's own tab bar.
- * Each feed loads on mount only when the store holds none of it; a failed first load shows the
- * error page with Retry in place of a spinner that would never end.
+ * Each feed loads on mount only when the store holds none of it. The daylogs are the page: their
+ * failed first load shows the error page with Retry. The carousel is one section of it: its
+ * failure is an alert and the carousel's own error with Retry, over daylogs that loaded.
  */
 export function FeedScreen() {
   const dispatch = useAppDispatch();
@@ -126,6 +137,8 @@ export function FeedScreen() {
     list: mainCurationFeedList,
     load: loadMainCurationFeed,
     keepHeld: held.curation,
+    // Told below, once the daylogs show.
+    alert: 'never',
   });
   const cursor = useAppSelector((state) => state.Content.MainFeed.feed?.cursorToken);
 
@@ -139,24 +152,39 @@ export function FeedScreen() {
   const scrollToTop = useCallback(() => listRef.current?.scrollToTop(), []);
 
   // The pager asks once per cursor, so the ask must never be dropped: the hook's own guard
-  // would ignore it while the previous page is still being stored.
-  const loadNextPage = useCallback(() => {
-    dispatch(loadMainDaylogFeed(true)).catch(alertError);
-  }, [dispatch]);
+  // would ignore it while the previous page is still being stored. A failure goes back to the
+  // pager, which asks again on the member's next swipe.
+  const loadNextPage = useCallback(
+    () =>
+      dispatch(loadMainDaylogFeed(true)).catch((error: unknown) => {
+        alertError(error);
+        throw error;
+      }),
+    [dispatch],
+  );
 
-  // Either feed failing with nothing to show fails the page: the carousel is its first page.
-  const failed = [daylogs, curations].filter((feed) => feed.status === 'error');
+  // Retry asks again for what failed, and only that: the carousel too when it failed as well.
   const { retry: retryDaylogs } = daylogs;
-  const { retry: retryCurations } = curations;
+  const { status: curationStatus, error: curationError, retry: retryCurations } = curations;
   const retry = useCallback(() => {
-    if (daylogs.status === 'error') retryDaylogs();
-    if (curations.status === 'error') retryCurations();
-  }, [curations.status, daylogs.status, retryCurations, retryDaylogs]);
-  const state = {
-    status: failed.length > 0 ? ('error' as const) : daylogs.status,
-    error: failed[0]?.error,
-    retry,
-  };
+    retryDaylogs();
+    if (curationStatus === 'error') retryCurations();
+  }, [curationStatus, retryCurations, retryDaylogs]);
+  const state = { status: daylogs.status, error: daylogs.error, retry };
+  // The carousel's failure is an alert once the daylogs show; under their error page one report
+  // is enough.
+  const told = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (curationStatus !== 'error' || daylogs.status !== 'success') return;
+    if (told.current === curationError) return;
+    told.current = curationError;
+    alertError(curationError);
+  }, [curationError, curationStatus, daylogs.status]);
+
+  const carousel = useMemo(
+    () => ({ status: curationStatus, error: curationError, retry: retryCurations }),
+    [curationError, curationStatus, retryCurations],
+  );
 
   // Error and empty pages draw dark texts: they get a white page under them.
   const plain =
@@ -168,6 +196,7 @@ export function FeedScreen() {
       items={daylogs.items}
       pageKey={cursor}
       onPageEnd={daylogs.hasMore ? loadNextPage : undefined}
+      curationState={carousel}
     />
   );
 
@@ -198,7 +227,7 @@ export function FeedScreen() {
           beta
         </Text>
       ) : null}
-      <FeedBottomTab scrollToTop={scrollToTop} />
+      <FeedBottomTab scrollToTop={scrollToTop} tone={plain ? 'light' : 'dark'} />
     </View>
   );
 }
@@ -220,6 +249,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
+  },
+  lightBar: {
+    backgroundColor: COLOR.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOR.GRAY20,
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

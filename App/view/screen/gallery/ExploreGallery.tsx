@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
+import type { ExploreQuery } from '#/navigation/routes';
 import { loadFilterSpace } from '#/operation/SearchOperation';
-import { isRequestCanceled } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { ViewportHelper } from '#/service/ViewportHelper';
-import { type SpaceWithDaylogs, useAppDispatch } from '#/store';
+import type { SpaceWithDaylogs } from '#/store';
 import { SpaceCard } from '#/view/component/molecule/SpaceItem';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import type { LoadStatus } from '#/view/hook/useOperation';
 import { ExploreMap, type ExploreMapRef } from '#/view/screen/explore/ExploreMap';
 import { ExploreSpaceList } from '#/view/screen/explore/ExploreSpaceList';
 import { Toolbar } from '#/view/screen/explore/Toolbar';
 import { useExploreParams } from '#/view/screen/explore/useExploreParams';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
-import type { ExploreQuery } from '#/view/screen/main/routes';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
@@ -49,56 +49,45 @@ const filterOf = (query: ExploreQuery, abortController: AbortController, cursorT
  * explore screen's own loading, enough to drive its parts.
  */
 function useResults(query: ExploreQuery | undefined) {
-  const dispatch = useAppDispatch();
   const [result, setResult] = useState<Result>({ status: 'idle', rows: [], loadingMore: false });
   const [attempt, setAttempt] = useState(0);
-  const controller = useRef<AbortController | null>(null);
   const key = JSON.stringify(query ?? null);
 
-  useEffect(() => {
-    if (!query) return undefined;
-    const abort = new AbortController();
-    controller.current?.abort();
-    controller.current = abort;
-    setResult({ status: 'loading', rows: [], loadingMore: false });
-    dispatch(loadFilterSpace(filterOf(query, abort))).then(
-      ({ page }) =>
-        setResult({
-          status: 'success',
-          rows: page.list,
-          cursor: page.cursorToken,
-          loadingMore: false,
-        }),
-      (error: unknown) => {
-        if (!isRequestCanceled(error))
-          setResult({ status: 'error', rows: [], error, loadingMore: false });
-      },
-    );
-    return () => abort.abort();
-    // The query's text stands for the query.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, attempt, dispatch]);
-
-  const loadNext = useCallback(() => {
-    if (!query || !result.cursor) return;
-    const abort = new AbortController();
-    controller.current?.abort();
-    controller.current = abort;
-    setResult((held) => ({ ...held, loadingMore: true }));
-    dispatch(loadFilterSpace(filterOf(query, abort, result.cursor))).then(
-      ({ page }) =>
+  const pages = useLatestAnswer(
+    (request: LatestRequest, asked: ExploreQuery, cursor: string | undefined) =>
+      loadFilterSpace(filterOf(asked, request.abortController, cursor)),
+    {
+      onAnswer: ({ page }, _asked, cursor) =>
         setResult((held) => ({
           status: 'success',
-          rows: [...held.rows, ...page.list],
+          rows: cursor === undefined ? page.list : [...held.rows, ...page.list],
           cursor: page.cursorToken,
           loadingMore: false,
         })),
-      (error: unknown) => {
-        if (isRequestCanceled(error)) return;
-        setResult((held) => ({ ...held, cursor: null, loadingMore: false }));
-      },
-    );
-  }, [dispatch, query, result.cursor]);
+      onError: (error, _asked, cursor) =>
+        setResult((held) =>
+          cursor === undefined
+            ? { status: 'error', rows: [], error, loadingMore: false }
+            : { ...held, cursor: null, loadingMore: false },
+        ),
+    },
+  );
+  const { run, reset } = pages;
+
+  useEffect(() => {
+    if (!query) return undefined;
+    setResult({ status: 'loading', rows: [], loadingMore: false });
+    void run(query, undefined);
+    return reset;
+    // The query's text stands for the query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, attempt, run, reset]);
+
+  const loadNext = useCallback(() => {
+    if (!query || !result.cursor) return;
+    setResult((held) => ({ ...held, loadingMore: true }));
+    void run(query, result.cursor);
+  }, [query, result.cursor, run]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { ...result, loadNext, retry };

@@ -6,8 +6,8 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import {
   AreaSelectorModal,
   type AreaSelectorModalHandle,
-} from '#/view/screen/explore/area-selector/AreaSelectorModal';
-import { SearchAreaTagSelector } from '#/view/screen/explore/area-selector/SearchAreaTagSelector';
+} from '#/view/component/molecule/area-selector/AreaSelectorModal';
+import { SearchAreaTagSelector } from '#/view/component/molecule/area-selector/SearchAreaTagSelector';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';

@@ -1,12 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { MAIN_TAB_ROUTES } from '#/navigation/routes';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { NotificationTab } from './NotificationTab';
-import { MAIN_TAB_ROUTES } from './routes';
 import { pressTab } from './tabPress';
 
 const { COLOR, ICON_XLARGE, TAB_BAR_HEIGHT } = LumivoTheme;

@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import {
+  MAIN_STACK_ROUTES,
+  type MainStackParamList,
+  type MainStackRouteName,
+} from '#/navigation/routes';
 import { Config } from '#/service/Config';
 import { Toast } from '#/view/component/atom/toast/Toast';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
@@ -13,10 +18,9 @@ import { lazyScreen } from './lazyScreen';
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
 import { MainTab } from './MainTab';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { MAIN_STACK_ROUTES, type MainStackParamList, type MainStackRouteName } from './routes';
 import { withRouteParams } from './withRouteParams';
 
-export { navigateToAddtolist, navigationRef } from './navigationRef';
+export { navigateToAddtolist, navigationRef } from '#/navigation/navigationRef';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import type { MainTabParamList } from '#/navigation/routes';
 import { FeedScreen } from '#/view/screen/feed/FeedScreen';
+import { ProfileScreen } from '#/view/screen/profile/ProfileScreen';
+import { SavedScreen } from '#/view/screen/saved/SavedScreen';
 
 import { AppBottomTab } from './AppBottomTab';
 import { lazyScreen } from './lazyScreen';
-import type { MainTabParamList } from './routes';
 import { TabPlaceholder } from './TabPlaceholders';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -34,8 +36,8 @@ export function MainTab() {
       <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
       <Tab.Screen name="Explore" component={ExploreScreen} />
       <Tab.Screen name="Community" component={TabPlaceholder} />
-      <Tab.Screen name="Saved" component={TabPlaceholder} />
-      <Tab.Screen name="Profile" component={TabPlaceholder} />
+      <Tab.Screen name="Saved" component={SavedScreen} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>
   );
 }

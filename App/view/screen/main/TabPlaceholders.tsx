@@ -1,13 +1,13 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import type { MainStackParamList, MainTabParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
-import type { MainStackParamList, MainTabParamList } from './routes';
 
 const { COLOR, SPACER } = LumivoTheme;
 

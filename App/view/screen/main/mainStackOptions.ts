@@ -1,11 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import type { MainStackRouteName } from '#/navigation/routes';
 import {
   ModalRouteOptions,
   TimeoutModalRouteOptions,
 } from '#/view/screen/modal/dialogRouteOptions';
-
-import type { MainStackRouteName } from './routes';
 
 /** Every route draws its own app bar, so the navigator's header stays hidden. */
 export const MAIN_STACK_SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false };

@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo } from 'react';
 
+import { checkRouteParams } from '#/navigation/routeParams';
+import type { MainStackRouteName } from '#/navigation/routes';
+
 import { closeRoute } from './closeRoute';
-import { checkRouteParams } from './routeParams';
-import type { MainStackRouteName } from './routes';
 
 /**
  * Shows `Screen` only with params it can use. A route that lost its records or callbacks (a

@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { DialogRouteParams, ModalButton } from '#/navigation/ModalParams';
 import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -17,7 +18,6 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { closeOwnRoute } from './closeOwnRoute';
-import type { DialogRouteParams, ModalButton } from './ModalParams';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
 
@@ -30,18 +30,9 @@ export function ModalScreen() {
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const running = useRef(false);
-  const mounted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const close = useCallback(() => {
-    if (mounted.current) closeOwnRoute(navigation, route.key);
-  }, [navigation, route.key]);
+  // Safe once the dialog has gone: only a route still in the stack is removed.
+  const close = useCallback(() => closeOwnRoute(navigation, route.key), [navigation, route.key]);
 
   // Escape in the browser is the back step: the dialog closes without `needLog` or an action.
   useEscapeKey(() => {
@@ -54,11 +45,6 @@ export function ModalScreen() {
     if (params == null) close();
   }, [params, close]);
 
-  const setLoadingState = (value: boolean) => {
-    loadingRef.current = value;
-    if (mounted.current) setLoading(value);
-  };
-
   const pressButton = async (button: ModalButton) => {
     if (running.current) return;
     if (button.action == null) {
@@ -67,7 +53,10 @@ export function ModalScreen() {
       return;
     }
     running.current = true;
-    if (button.isLoading) setLoadingState(true);
+    if (button.isLoading) {
+      loadingRef.current = true;
+      setLoading(true);
+    }
     try {
       await button.action();
     } catch (error) {
@@ -75,8 +64,8 @@ export function ModalScreen() {
       alertError(error, 'ModalScreen.action');
     } finally {
       running.current = false;
-      setLoadingState(false);
     }
+    // The dialog leaves after every action, so no state is set again: the cover goes with it.
     close();
   };
 

@@ -8,11 +8,11 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { DialogRouteParams } from '#/navigation/ModalParams';
 import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
 import { alertError } from '#/view/theme/error/alertError';
 
 import { closeOwnRoute } from './closeOwnRoute';
-import type { DialogRouteParams } from './ModalParams';
 
 /**
  * The "TimeoutModal" route: the caller's view over a backdrop, closing itself after `timeout`
@@ -22,8 +22,8 @@ export function TimeoutModalScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<DialogRouteParams, 'TimeoutModal'>>();
   const params = route.params;
+  // Set once finishFn has run or the dialog has left another way; the timer is stopped with it.
   const finished = useRef(false);
-  const mounted = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const stopTimer = () => {
@@ -31,8 +31,9 @@ export function TimeoutModalScreen() {
     timer.current = null;
   };
 
+  // Called by the timer, which goes with the screen, or by a tap on it: never once it has gone.
   const finish = useCallback(() => {
-    if (finished.current || !mounted.current) return;
+    if (finished.current) return;
     finished.current = true;
     stopTimer();
     try {
@@ -40,7 +41,8 @@ export function TimeoutModalScreen() {
     } catch (error) {
       alertError(error, 'TimeoutModalScreen.finishFn');
     }
-    if (mounted.current) closeOwnRoute(navigation, route.key);
+    // finishFn may have removed the dialog already: only a route still in the stack is closed.
+    closeOwnRoute(navigation, route.key);
   }, [navigation, route.key, params]);
 
   // Leaving by another road (the back step, a reset) ends the dialog at once, though the
@@ -61,7 +63,6 @@ export function TimeoutModalScreen() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     if (params == null) {
       // Opened without its params: nothing to show, nothing to finish.
       finished.current = true;
@@ -69,10 +70,7 @@ export function TimeoutModalScreen() {
     } else if (!finished.current) {
       timer.current = setTimeout(finish, params.timeout);
     }
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
+    return stopTimer;
   }, [finish, navigation, params, route.key]);
 
   if (params == null) return null;

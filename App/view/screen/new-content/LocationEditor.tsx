@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GeolocationService } from '#/service/GeolocationService';
-import { GoogleMapApi } from '#/service/GoogleMapApi';
+import { geocodeAddress, loadDevicePlace, reverseGeocode } from '#/operation/PlaceOperation';
 import { LumivoError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { ViewportHelper } from '#/service/ViewportHelper';
 import type { Coord } from '#/store';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { BottomAction } from '#/view/theme/component/BottomAction';
@@ -40,20 +40,6 @@ const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 const regionAt = (coord: Coord): Region =>
   ViewportHelper.getDefaultRegion({ latitude: coord.lat, longitude: coord.lng });
 
-/** The device place: the geocoder's address and point for the position; null when unknown. */
-async function lookUpDevicePlace(): Promise<LocationPick | null> {
-  try {
-    const position = await GeolocationService.getCurrentLocation();
-    const found = await GoogleMapApi.reverseGeocode({
-      lat: position.coords.latitude,
-      lng: position.coords.longitude,
-    });
-    return { address: found.address, coord: found.coord };
-  } catch {
-    return null;
-  }
-}
-
 export interface LocationEditorProps {
   value: LocationPick | null;
   onChange: (location: LocationPick) => void;
@@ -67,54 +53,70 @@ export function LocationEditor({ value, onChange }: LocationEditorProps) {
   const query = useRef('');
   const devicePlace = useRef<LocationPick | null>(null);
   const map = useRef<PlatformMapHandle>(null);
-  // Each camera move takes a number; a geocoder answer for an older stop is dropped.
-  const moves = useRef(0);
 
-  const openPicker = async () => {
-    if (needsDevicePlace(value, devicePlace.current)) {
-      devicePlace.current = await lookUpDevicePlace();
-    }
-    const start = openingPick(value, devicePlace.current);
-    moves.current += 1;
+  // A camera stop asks for the address at the centre; a newer move or pick drops the answer.
+  const centreLookup = useLatestAnswer(
+    (_request: LatestRequest, centre: Coord) => reverseGeocode(centre),
+    {
+      onAnswer: (found, centre) => setPick(pickAtCentre(found.address, centre)),
+      onError: (error) => alertError(error, 'LocationEditor.onMapChangeComplete'),
+    },
+  );
+
+  const openAt = (start: LocationPick | null) => {
+    centreLookup.reset();
     setPick(start);
     setInitialRegion(start ? regionAt(start.coord) : undefined);
     setOpen(true);
   };
 
+  // The picker opens on the form's value, else on the device place, looked up once.
+  const deviceLookup = useLatestAnswer(
+    (_request: LatestRequest, _value: LocationPick | null) => loadDevicePlace(),
+    {
+      onAnswer: (found, asked) => {
+        devicePlace.current = found;
+        openAt(openingPick(asked, found));
+      },
+    },
+  );
+
+  const openPicker = () => {
+    if (needsDevicePlace(value, devicePlace.current)) void deviceLookup.run(value);
+    else openAt(openingPick(value, devicePlace.current));
+  };
+
   const close = () => setOpen(false);
 
   const onRegionChange = () => {
-    moves.current += 1;
+    centreLookup.reset();
     setPick(null);
   };
 
-  const onRegionChangeComplete = async (region: Region) => {
-    const move = ++moves.current;
-    const centre = { lat: region.latitude, lng: region.longitude };
-    try {
-      const found = await GoogleMapApi.reverseGeocode(centre);
-      if (move === moves.current) setPick(pickAtCentre(found.address, centre));
-    } catch (error) {
-      alertError(error, 'LocationEditor.onMapChangeComplete');
-    }
+  const onRegionChangeComplete = (region: Region) => {
+    void centreLookup.run({ lat: region.latitude, lng: region.longitude });
   };
 
-  const search = async () => {
-    try {
-      const found = await GoogleMapApi.geocode(query.current);
-      moves.current += 1;
-      setPick(found);
-      map.current?.animateCamera({
-        center: { latitude: found.coord.lat, longitude: found.coord.lng },
-      });
-    } catch (error) {
-      if (error instanceof LumivoError && error.type === 'NO_RESULT') {
-        alertMessage(t('MESSAGE.NO_SEARCH_RESULT'));
-      } else {
-        alertError(error, 'LocationEditor.onSearch');
-      }
-    }
-  };
+  const addressSearch = useLatestAnswer(
+    (_request: LatestRequest, address: string) => geocodeAddress(address),
+    {
+      onAnswer: (found) => {
+        centreLookup.reset();
+        setPick(found);
+        map.current?.animateCamera({
+          center: { latitude: found.coord.lat, longitude: found.coord.lng },
+        });
+      },
+      onError: (error) => {
+        if (error instanceof LumivoError && error.type === 'NO_RESULT') {
+          alertMessage(t('MESSAGE.NO_SEARCH_RESULT'));
+        } else {
+          alertError(error, 'LocationEditor.onSearch');
+        }
+      },
+    },
+  );
+  const search = () => void addressSearch.run(query.current);
 
   const apply = () => {
     if (!canApply(pick)) return;

@@ -6,13 +6,13 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import type { ModalParams } from '#/navigation/ModalParams';
+import { newCurationParams, storedDraftParams } from '#/navigation/routeBuilders';
 import { deleteCurationDraft, loadCurationDrafts } from '#/operation/DraftOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type CurationDraft, selectCurationDrafts, useAppDispatch, useAppSelector } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { useOperation } from '#/view/hook/useOperation';
-import { newCurationParams, storedDraftParams } from '#/view/screen/main/routeBuilders';
-import type { ModalParams } from '#/view/screen/modal/ModalParams';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ErrorPage } from '#/view/theme/error';

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -8,28 +8,32 @@ import {
 } from 'react-native';
 
 import { loadNearbySpaces } from '#/operation/FeedOperation';
+import { searchPlaces } from '#/operation/PlaceOperation';
 import { loadFilterSpace, loadSearch, loadSpacesAtCoord } from '#/operation/SearchOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { GeolocationService } from '#/service/GeolocationService';
-import { GoogleMapApi, type PlaceResult } from '#/service/GoogleMapApi';
+import type { PlaceResult } from '#/service/GoogleMapApi';
 import { isRequestCanceled } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import {
+  type CursorPage,
+  type OperationStep,
   selectFeedCards,
   selectNearbySpaces,
   type Space,
   type SpaceWithDaylogs,
-  useAppDispatch,
   useAppSelector,
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
 import {
   AreaSelectorModal,
   type AreaSelectorModalHandle,
-} from '#/view/screen/explore/area-selector/AreaSelectorModal';
+} from '#/view/component/molecule/area-selector/AreaSelectorModal';
+import { endIfAborted, type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
+import { useOperation } from '#/view/hook/useOperation';
+import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';
@@ -68,13 +72,6 @@ const noop = () => undefined;
 function logScreen(name: string) {
   AnalyticsService.logScreenChanged(name).catch(noop);
   VelnorService.logScreenChange(name);
-}
-
-// One timer for every instance of the tab: a query is searched only after 500 ms of quiet.
-let searchTimer: ReturnType<typeof setTimeout> | null = null;
-function cancelPendingSearch() {
-  if (searchTimer !== null) clearTimeout(searchTimer);
-  searchTimer = null;
 }
 
 interface RowProps {
@@ -171,40 +168,37 @@ function NoResult() {
 interface FilterListProps {
   filter: FilterState;
   onChoose: (target: PostDaylogTarget) => void;
-  abort: { current: AbortController | null };
 }
 
 /** The spaces of the chosen regions or saved spaces, page by page; a failed page ends paging. */
-function FilterSpaceList({ filter, onChoose, abort }: FilterListProps) {
-  const dispatch = useAppDispatch();
-  const [stopped, setStopped] = useState(false);
+function FilterSpaceList({ filter, onChoose }: FilterListProps) {
   const fetch = useCallback(
-    (_key: string, cursorToken: string | undefined) => async () => {
-      abort.current?.abort();
-      const controller = new AbortController();
-      abort.current = controller;
-      try {
+    (
+      _key: string,
+      cursorToken: string | undefined,
+      request: LatestRequest,
+    ): OperationStep<CursorPage<SpaceWithDaylogs>> =>
+      async (dispatch) => {
         const result = await dispatch(
           loadFilterSpace({
             cursorToken,
             area_ids: filter.areaIds,
             only_saved: filter.onlySaved,
             only_curated: false,
-            options: { abortController: controller },
+            options: request,
           }),
         );
         return result.page;
-      } catch (error) {
-        if (cursorToken !== undefined && !isRequestCanceled(error)) setStopped(true);
-        throw error;
-      }
-    },
-    [abort, dispatch, filter],
+      },
+    [filter],
   );
-  const list = useLocalPagedList<SpaceWithDaylogs>({ key: JSON.stringify(filter), fetch });
-  useEffect(() => () => abort.current?.abort(), [abort]);
+  const list = useLocalPagedList<SpaceWithDaylogs>({
+    key: JSON.stringify(filter),
+    fetch,
+    stopAfterFailedPage: true,
+  });
 
-  const paging = list.hasMore && !stopped;
+  const paging = list.hasMore;
   return (
     <ScreenState state={list} renderLoading={() => <LoadingBox />} testID="new-daylog.filter">
       {() => (
@@ -223,13 +217,49 @@ function FilterSpaceList({ filter, onChoose, abort }: FilterListProps) {
   );
 }
 
+/**
+ * The tab's search: the app's spaces for the text, Google's places, and the app's spaces at the
+ * first place, merged so that each space and place shows once.
+ */
+const searchTargets =
+  ({ abortController }: LatestRequest, text: string): OperationStep<SearchEntry[]> =>
+  async (dispatch) => {
+    const position = await GeolocationService.getCoordWhenAllowed();
+    endIfAborted({ abortController }, 'NewContentDaylogTab.search');
+    const coord = position
+      ? { lat: position.coords.latitude, lng: position.coords.longitude }
+      : undefined;
+    const [hits, found] = await Promise.allSettled([
+      dispatch(
+        loadSearch(text, ['space'], { abortController }, undefined, APP_SEARCH_LIMIT, coord),
+      ),
+      dispatch(searchPlaces(text, { abortController })),
+    ]);
+    // The app's own hits stand alone when the place search fails.
+    if (hits.status === 'rejected') throw hits.reason;
+    let places: PlaceResult[] = found.status === 'fulfilled' ? found.value : [];
+    let spacesAtPlace: Space[] = [];
+    if (places.length > 0) {
+      try {
+        const page = await dispatch(
+          loadSpacesAtCoord(places[0].coord, SPACES_AT_PLACE_LIMIT, { abortController }),
+        );
+        spacesAtPlace = page.list;
+      } catch (error) {
+        if (isRequestCanceled(error)) throw error;
+        // Without the app's spaces there, a place could be offered as new twice over.
+        places = [];
+      }
+    }
+    return mergeSearchEntries(hits.value.list, spacesAtPlace, places);
+  };
+
 export interface NewContentDaylogTabProps {
   title: string;
 }
 
 /** Picks the space of a new daylog: nearby, filtered, searched, or registered as new. */
 export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
-  const dispatch = useAppDispatch();
   const nearby = useAppSelector(selectNearbySpaces);
   const mostSaved = useAppSelector((state) => selectFeedCards(state)?.mostSaved);
 
@@ -237,8 +267,6 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
   const [chosen, setChosen] = useState<PostDaylogTarget | null>(null);
   const [formShown, setFormShown] = useState(false);
   const [formKey, setFormKey] = useState(0);
-  const [searching, setSearching] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<FilterState>(NO_FILTER);
   const [filterGeneration, setFilterGeneration] = useState(0);
@@ -246,102 +274,39 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
   const sheet = useRef<PostDaylogSheetHandle>(null);
   const areaSelector = useRef<AreaSelectorModalHandle>(null);
   const input = useRef<PlatformTextInput>(null);
-  const filterAbort = useRef<AbortController | null>(null);
-  const searchAbort = useRef<{ app?: AbortController; place?: AbortController }>({});
-  // Each search run and each emptying of the field takes a number; only the latest may write.
-  const searchRun = useRef(0);
-
-  const reloadNearby = useCallback(() => {
-    setRefreshing(true);
-    dispatch(loadNearbySpaces())
-      .catch(noop)
-      .finally(() => setRefreshing(false));
-  }, [dispatch]);
-  useEffect(() => reloadNearby(), [reloadNearby]);
-
-  const stopSearch = useCallback(() => {
-    cancelPendingSearch();
-    searchRun.current += 1;
-    searchAbort.current.app?.abort();
-    searchAbort.current.place?.abort();
-    searchAbort.current = {};
-    setSearching(false);
-  }, []);
-  useEffect(() => stopSearch, [stopSearch]);
+  // Loaded at each opening; a failure is not reported, the indicator just ends.
+  const nearbyLoad = useOperation(() => loadNearbySpaces());
+  const refreshing = nearbyLoad.status === 'loading';
 
   const changeFilter = (next: FilterState) => {
-    filterAbort.current?.abort();
     setFilter(next);
     if (hasFilter(next)) setFilterGeneration((n) => n + 1);
   };
 
-  const runSearch = async (text: string) => {
-    const own = ++searchRun.current;
-    const current = () => own === searchRun.current;
-    setSearching(true);
-    try {
-      const position = await GeolocationService.getCoordWhenAllowed();
-      if (!current()) return;
-      searchAbort.current.app?.abort();
-      searchAbort.current.place?.abort();
-      const app = new AbortController();
-      const place = new AbortController();
-      searchAbort.current = { app, place };
-      const coord = position
-        ? { lat: position.coords.latitude, lng: position.coords.longitude }
-        : undefined;
-      const [hits, found] = await Promise.allSettled([
-        dispatch(
-          loadSearch(text, ['space'], { abortController: app }, undefined, APP_SEARCH_LIMIT, coord),
-        ),
-        GoogleMapApi.placeSearch(text, place.signal),
-      ]);
-      if (!current()) return;
-      // The app's own hits stand alone when the place search fails.
-      if (hits.status === 'rejected') throw hits.reason;
-      let places: PlaceResult[] = found.status === 'fulfilled' ? found.value : [];
-      let spacesAtPlace: Space[] = [];
-      if (places.length > 0) {
-        try {
-          const page = await dispatch(
-            loadSpacesAtCoord(places[0].coord, SPACES_AT_PLACE_LIMIT, { abortController: app }),
-          );
-          spacesAtPlace = page.list;
-        } catch (error) {
-          if (isRequestCanceled(error)) throw error;
-          // Without the app's spaces there, a place could be offered as new twice over.
-          places = [];
-        }
-        if (!current()) return;
-      }
-      const entries = mergeSearchEntries(hits.value.list, spacesAtPlace, places);
+  // Each start aborts the search before; an older answer never replaces a newer one.
+  const search = useLatestAnswer(searchTargets, {
+    debounceMs: SEARCH_DEBOUNCE_MS,
+    onAnswer: (entries) => {
       changeFilter(NO_FILTER);
       setFilterGeneration(0);
       setResults(entries);
-    } catch (error) {
-      if (!current() || isRequestCanceled(error)) return;
+    },
+    onError: (error) => {
       // The old results would stand under the new text, where "Add a new space" takes it.
       setResults(null);
       alertError(error, 'NewContentDaylogTab.search');
-    } finally {
-      if (current()) setSearching(false);
-    }
-  };
-  const runSearchRef = useRef(runSearch);
-  runSearchRef.current = runSearch;
+    },
+  });
+  const searching = search.status === 'loading';
 
   const changeQuery = (text: string) => {
     setQuery(text);
-    cancelPendingSearch();
     if (text.length === 0) {
-      stopSearch();
+      search.reset();
       setResults(null);
       return;
     }
-    searchTimer = setTimeout(() => {
-      searchTimer = null;
-      void runSearchRef.current(text);
-    }, SEARCH_DEBOUNCE_MS);
+    void search.run(text);
   };
 
   const postStep = (target: PostDaylogTarget) => {
@@ -366,7 +331,7 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
   const onSubmit = () => {
     setChosen(null);
     setFormShown(false);
-    stopSearch();
+    search.reset();
     setResults(null);
     setQuery('');
     input.current?.clear();
@@ -459,12 +424,7 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
           ) : null}
           <View style={styles.list}>
             {filtering ? (
-              <FilterSpaceList
-                key={filterGeneration}
-                filter={filter}
-                onChoose={choose}
-                abort={filterAbort}
-              />
+              <FilterSpaceList key={filterGeneration} filter={filter} onChoose={choose} />
             ) : results !== null ? (
               <FlatList<SearchEntry>
                 testID="new-daylog.results"
@@ -489,7 +449,9 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
                 contentContainerStyle={styles.listContent}
                 keyboardShouldPersistTaps="handled"
                 automaticallyAdjustKeyboardInsets
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reloadNearby} />}
+                refreshControl={
+                  <RefreshControl refreshing={refreshing} onRefresh={nearbyLoad.run} />
+                }
               />
             )}
           </View>

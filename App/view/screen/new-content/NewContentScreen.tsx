@@ -3,11 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';

@@ -10,6 +10,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import {
@@ -25,8 +26,8 @@ import { CachedImage } from '#/view/component/atom/CachedImage';
 import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
 import { sponsoredLabel } from '#/view/component/atom/SponsoredTypeText';
 import { Switch } from '#/view/component/atom/Switch';
+import { spaceIndexIn, withItemChanged } from '#/view/component/molecule/curationDraftEdits';
 import { UserLabel } from '#/view/screen/curation-detail/UserLabel';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { ImagePager } from '#/view/theme/component/ImagePager';
@@ -40,7 +41,6 @@ import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
 import { AddSpacesModal, type AddSpacesModalRef } from './AddSpacesModal';
-import { spaceIndexIn, withItemChanged } from './curationDraftEdits';
 import {
   DESCRIPTION_MAX_LENGTH,
   descriptionCounter,

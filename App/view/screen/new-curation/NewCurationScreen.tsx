@@ -9,6 +9,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import type { ModalParams } from '#/navigation/ModalParams';
+import type { MainStackParamList } from '#/navigation/routes';
 import { createCuration, updateCuration } from '#/operation/CurationOperation';
 import { deleteCurationDraft, saveCurationDraft } from '#/operation/DraftOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -18,14 +20,14 @@ import { VelnorService } from '#/service/VelnorService';
 import {
   type Curation,
   type CurationDraft,
+  type OperationStep,
   selectSignedInMember,
   useAppDispatch,
   useAppSelector,
 } from '#/store';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
-import type { MainStackParamList } from '#/view/screen/main/routes';
-import type { ModalParams } from '#/view/screen/modal/ModalParams';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { alertError } from '#/view/theme/error';
@@ -66,27 +68,13 @@ export function NewCuration() {
   const [step, setStep] = useState<NewCurationStep>(() => initialStep(route.params.draft));
   const count = useRef<ChangeCount>(initialChangeCount(isDraft));
   const [changed, setChanged] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useFocusEffect(
     useCallback(() => {
       AnalyticsService.logScreenChanged(SCREEN_NAME).catch(noop);
       VelnorService.logScreenChange(SCREEN_NAME);
     }, []),
-  );
-
-  // A pending app update waits while there is something to lose.
-  useEffect(
-    () => (changed || uploading ? AppUpdates.holdReload('new-curation') : undefined),
-    [changed, uploading],
   );
 
   /** The draft as the navigation state holds it now, which the edit list may have changed. */
@@ -161,42 +149,66 @@ export function NewCuration() {
   const toDetail = (curationId: string, curation: Curation) =>
     navigation.dispatch(StackActions.push('CurationDetail', { curationId, curation }));
 
-  const upload = async () => {
+  // Posting ends on the new curation, or back in the editor after a failed create or update;
+  // once the screen has gone nothing is set.
+  const posting = useLatestAnswer(
+    (_request: LatestRequest, draft: CurationDraft): OperationStep<boolean> =>
+      async (run) => {
+        let backToEditor = false;
+        const steps = {
+          toProfile,
+          alert: (error: unknown) =>
+            alertError(error, edit ? 'NewCuration._update' : 'NewCuration._post'),
+          backToEditor: () => {
+            backToEditor = true;
+          },
+        };
+        if (edit) {
+          await runUpdate({
+            ...steps,
+            update: () => run(updateCuration(edit, draft)),
+            toDetail: (curation) => toDetail(edit, curation),
+          });
+        } else {
+          await runPost({
+            ...steps,
+            create: () => run(createCuration(draft)),
+            logPosted: () => {
+              const type = memberType(member?.meta);
+              AnalyticsService.logEvent('post_curation', {
+                ...(member ? { user_id: member.id } : null),
+                ...(type ? { user_type: type } : null),
+              }).catch(noop);
+            },
+            deleteDraft: () => run(deleteCurationDraft(draft.id)),
+            toDetail: (curation) => toDetail(curation.id, curation),
+          });
+        }
+        return backToEditor;
+      },
+    {
+      onAnswer: (backToEditor) => {
+        busy.current = false;
+        if (backToEditor) setStep(2);
+      },
+      onError: () => {
+        busy.current = false;
+      },
+    },
+  );
+  const uploading = posting.status === 'loading';
+
+  // A pending app update waits while there is something to lose.
+  useEffect(
+    () => (changed || uploading ? AppUpdates.holdReload('new-curation') : undefined),
+    [changed, uploading],
+  );
+
+  const upload = () => {
     if (busy.current) return;
     busy.current = true;
-    setUploading(true);
     setStep(3);
-    const draft = currentDraft();
-    const backToEditor = () => {
-      if (mounted.current) setStep(2);
-    };
-    if (edit) {
-      await runUpdate({
-        update: () => dispatch(updateCuration(edit, draft)),
-        toProfile,
-        toDetail: (curation) => toDetail(edit, curation),
-        alert: (error) => alertError(error, 'NewCuration._update'),
-        backToEditor,
-      });
-    } else {
-      await runPost({
-        create: () => dispatch(createCuration(draft)),
-        logPosted: () => {
-          const type = memberType(member?.meta);
-          AnalyticsService.logEvent('post_curation', {
-            ...(member ? { user_id: member.id } : null),
-            ...(type ? { user_type: type } : null),
-          }).catch(noop);
-        },
-        deleteDraft: () => dispatch(deleteCurationDraft(draft.id)),
-        toProfile,
-        toDetail: (curation) => toDetail(curation.id, curation),
-        alert: (error) => alertError(error, 'NewCuration._post'),
-        backToEditor,
-      });
-    }
-    busy.current = false;
-    if (mounted.current) setUploading(false);
+    void posting.run(currentDraft());
   };
 
   const frame = useWebScreenFrame();
@@ -223,7 +235,7 @@ export function NewCuration() {
           onChange={onChange}
           onBackPressed={exit}
           edit={edit}
-          onPost={() => void upload()}
+          onPost={upload}
           onSaveDraftAndExit={() => void saveDraftPressed()}
         />
       ) : null}

@@ -4,13 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Space } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
+import { spaceIndexIn } from '#/view/component/molecule/curationDraftEdits';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { CheckPill } from '#/view/theme/component/CheckPill';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { spaceIndexIn } from './curationDraftEdits';
 import { useRouteDraft } from './useRouteDraft';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;

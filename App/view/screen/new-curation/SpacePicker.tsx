@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,19 +15,26 @@ import {
   useAppDispatch,
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
 import {
   AreaSelectorModal,
   type AreaSelectorModalHandle,
-} from '#/view/screen/explore/area-selector/AreaSelectorModal';
+} from '#/view/component/molecule/area-selector/AreaSelectorModal';
 import {
   CuratedFilterSheet,
   type CuratedFilterSheetRef,
-} from '#/view/screen/explore/CuratedFilterSheet';
+} from '#/view/component/molecule/CuratedFilterSheet';
+import {
+  hasSpace,
+  spaceIndexIn,
+  withItemRemoved,
+  withSpaceAdded,
+} from '#/view/component/molecule/curationDraftEdits';
 import {
   ExploreFilterSheet,
   type ExploreFilterSheetRef,
-} from '#/view/screen/explore/ExploreFilterSheet';
+} from '#/view/component/molecule/ExploreFilterSheet';
+import type { LatestRequest } from '#/view/hook/useLatestAnswer';
+import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -37,7 +44,6 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { hasSpace, spaceIndexIn, withItemRemoved, withSpaceAdded } from './curationDraftEdits';
 import { SpaceListItem } from './SpaceListItem';
 import {
   emptyMessageId,
@@ -77,7 +83,6 @@ export function SpacePicker({ onChange }: SpacePickerProps) {
   const [filters, setFilters] = useState<PickerFilters>(INITIAL_PICKER_FILTERS);
   const filtersRef = useRef(filters);
   filtersRef.current = filters;
-  const abort = useRef<AbortController | null>(null);
   const listRef = useRef<PagingFlatList<SpaceWithDaylogs>>(null);
 
   const curatedSheet = useRef<CuratedFilterSheetRef>(null);
@@ -86,19 +91,19 @@ export function SpacePicker({ onChange }: SpacePickerProps) {
   const filterSheet = useRef<ExploreFilterSheetRef>(null);
   const searchModal = useRef<SpaceSearchModalRef>(null);
 
-  // At most one list request at a time: each load aborts the one before it.
+  // The list hook aborts the page on its way when it asks for another.
   const fetchPage = useCallback(
-    (_key: string, cursor: string | undefined): OperationStep<CursorPage<SpaceWithDaylogs>> =>
-      async (run, getState, extra) => {
-        abort.current?.abort();
-        const controller = new AbortController();
-        abort.current = controller;
-        const step = loadFilterSpace(spaceFilterOf(filtersRef.current, cursor, controller));
-        return (await step(run, getState, extra)).page;
+    (
+      _key: string,
+      cursor: string | undefined,
+      { abortController }: LatestRequest,
+    ): OperationStep<CursorPage<SpaceWithDaylogs>> =>
+      async (run) => {
+        const filter = spaceFilterOf(filtersRef.current, cursor, abortController);
+        return (await run(loadFilterSpace(filter))).page;
       },
     [],
   );
-  useEffect(() => () => abort.current?.abort(), []);
 
   const list = useLocalPagedList<SpaceWithDaylogs>({
     key: pickerFilterKey(filters),

@@ -1,11 +1,12 @@
-import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { searchCurationSpaces } from '#/operation/CurationSpaceSearchOperation';
 import { GeolocationService } from '#/service/GeolocationService';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { type Space, useAppDispatch } from '#/store';
+import type { OperationStep, Space } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { ModalBase } from '#/view/theme/component/ModalBase';
@@ -31,45 +32,37 @@ export interface SpaceSearchModalProps {
 
 const keyOf = (_space: Space, index: number) => String(index);
 
+/** Public spaces for a text, nearest first when the position comes. */
+const searchNear =
+  (_request: LatestRequest, typed: string): OperationStep<Space[]> =>
+  async (dispatch) => {
+    const position = await GeolocationService.getCoordWhenAllowed();
+    const coord = position
+      ? { lat: position.coords.latitude, lng: position.coords.longitude }
+      : null;
+    const query = spaceSearchQuery(typed, coord);
+    return query ? dispatch(searchCurationSpaces(query)) : [];
+  };
+
 /** A full-screen search of public spaces by text, run when the text is submitted. */
 export function SpaceSearchModal({ onSpaceAdd, onSpaceDelete, ref }: SpaceSearchModalProps) {
-  const dispatch = useAppDispatch();
   const [isVisible, setVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [results, setResults] = useState<Space[] | null>(null);
   const [text, setText] = useState('');
-  // Every submit and every close takes a new number; only the latest search may answer.
-  const latest = useRef(0);
+  // A failed search keeps what was shown; the member can submit again. Closing drops the answer.
+  const search = useLatestAnswer(searchNear);
+  const results = search.data ?? null;
+  const loading = search.status === 'loading';
 
   useImperativeHandle(ref, () => ({ open: () => setVisible(true) }), []);
 
   const close = () => {
-    latest.current += 1;
-    setLoading(false);
-    setResults(null);
+    search.reset();
     setText('');
     setVisible(false);
   };
 
-  const submit = async (typed: string) => {
-    if (spaceSearchQuery(typed, null) === null) return;
-    const own = ++latest.current;
-    setLoading(true);
-    try {
-      const position = await GeolocationService.getCoordWhenAllowed();
-      if (own !== latest.current) return;
-      const coord = position
-        ? { lat: position.coords.latitude, lng: position.coords.longitude }
-        : null;
-      const query = spaceSearchQuery(typed, coord);
-      if (!query) return;
-      const list = await dispatch(searchCurationSpaces(query));
-      if (own === latest.current) setResults(list);
-    } catch {
-      // A failed search keeps what was shown; the member can submit again.
-    } finally {
-      if (own === latest.current) setLoading(false);
-    }
+  const submit = (typed: string) => {
+    if (spaceSearchQuery(typed, null) !== null) void search.run(typed);
   };
 
   return (
@@ -94,7 +87,7 @@ export function SpaceSearchModal({ onSpaceAdd, onSpaceDelete, ref }: SpaceSearch
               placeholder={t('$NEW_CURATION.INPUT')}
               accessibilityLabel={t('$NEW_CURATION.INPUT')}
               autoFocus
-              onSubmitEditing={(event) => void submit(event.nativeEvent.text)}
+              onSubmitEditing={(event) => submit(event.nativeEvent.text)}
             />
           </View>
           <View style={styles.root}>

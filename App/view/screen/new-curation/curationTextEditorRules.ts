@@ -1,6 +1,9 @@
 import type { CurationContentItem, CurationDraft, Daylog, Space } from '#/store';
-
-import { itemsWithoutDaylog, spaceIndexIn, withItemChanged } from './curationDraftEdits';
+import {
+  itemsWithoutDaylog,
+  spaceIndexIn,
+  withItemChanged,
+} from '#/view/component/molecule/curationDraftEdits';
 
 export const DESCRIPTION_MAX_LENGTH = 250;
 /** The header is 1.2 window widths high; the app bar turns solid past half of it. */

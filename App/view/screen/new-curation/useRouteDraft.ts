@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import type { CurationDraft } from '#/store';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 
 type DraftRoute = RouteProp<MainStackParamList, 'NewCuration'>;
 type DraftNavigation = NavigationProp<MainStackParamList, 'NewCuration'>;

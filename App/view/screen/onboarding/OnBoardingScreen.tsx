@@ -2,7 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PHOTO_NOT_SAVED_MESSAGE_ID, signOut, signUp } from '#/operation/SessionOperation';
+import {
+  PHOTO_NOT_SAVED_MESSAGE_ID,
+  signOut,
+  signUp,
+  validateUsername,
+} from '#/operation/SessionOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { AppUpdates } from '#/service/AppUpdates';
 import { LumivoI18n } from '#/service/LumivoI18n';
@@ -28,7 +33,6 @@ import { canGoNext, MAX_STEP, type Step, usernameErrorMessageId } from './onboar
 import { ProfileSetupStep, type ProfileValue } from './ProfileSetupStep';
 import { StepIndicator } from './StepIndicator';
 import { UserInterestSetupStep } from './UserInterestSetupStep';
-import { validateUsername } from './validateUsername';
 
 export const SCREEN_NAME = 'OnBoarding';
 
@@ -101,7 +105,7 @@ export function OnBoardingScreen() {
 
   const next = () =>
     runBusy(async () => {
-      await validateUsername(profile.username);
+      await dispatch(validateUsername(profile.username));
       setStep(2);
     });
 
@@ -110,7 +114,7 @@ export function OnBoardingScreen() {
     if (!User.authenticated || User.signedIn) return;
     return runBusy(async () => {
       // The name may have been taken since step 1.
-      await validateUsername(profile.username);
+      await dispatch(validateUsername(profile.username));
       const { photoSaved } = await dispatch(
         signUp(profile.username, profile.fullname, profile.photoUrl, regionIds, memberIds),
       );

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadSuggestedUsers, suggestedUserList } from '#/operation/SocialListOperation';
+import { loadSuggestedUserPage } from '#/operation/SocialListOperation';
+import { LumivoError, UnknownError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import type { SuggestedMember } from '#/store';
+import type { CursorPage, OperationStep, SuggestedMember } from '#/store';
 import { UserSummaryCard } from '#/view/component/molecule/UserSummaryCard';
-import { usePagedList } from '#/view/hook/usePagedList';
+import type { LatestRequest } from '#/view/hook/useLatestAnswer';
+import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -54,15 +56,34 @@ export interface UserInterestSetupStepProps {
 }
 
 const keyOf = (member: SuggestedMember) => member.id;
-const loadPage = (next: boolean) => loadSuggestedUsers(next, INTEREST_PAGE_SIZE);
+// One list for the step's whole life: the key never changes.
+const LIST_KEY = 'suggested';
+
+/** A page of the step's own list; whatever goes wrong is told under the step's name. */
+const loadPage =
+  (
+    _key: string,
+    cursor: string | undefined,
+    request: LatestRequest,
+  ): OperationStep<CursorPage<SuggestedMember>> =>
+  async (dispatch) => {
+    try {
+      return await dispatch(
+        loadSuggestedUserPage(INTEREST_PAGE_SIZE, cursor, LOAD_SOURCE, request),
+      );
+    } catch (error) {
+      throw error instanceof LumivoError ? error : new UnknownError(LOAD_SOURCE, error);
+    }
+  };
 
 /**
  * Step 3: the members the server suggests, with a follow toggle each. Nothing is sent when a
- * toggle is pressed; the chosen ids go with the sign-up. A failed first page leaves an empty list
- * (the member can start without following anyone).
+ * toggle is pressed; the chosen ids go with the sign-up. The step keeps its list itself, apart
+ * from the suggested members other screens show. A failed first page leaves an empty list (the
+ * member can start without following anyone).
  */
 export function UserInterestSetupStep({ value, onChange }: UserInterestSetupStepProps) {
-  const members = usePagedList({ list: suggestedUserList, load: loadPage });
+  const members = useLocalPagedList({ key: LIST_KEY, fetch: loadPage });
   const { status, error } = members;
 
   useEffect(() => {

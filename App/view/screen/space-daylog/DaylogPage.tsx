@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { Daylog, Space } from '#/store';
+import { daylogPhotoLabel } from '#/view/component/atom/photoLabel';
 import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
 import { sponsoredLabel } from '#/view/component/atom/SponsoredTypeText';
@@ -68,7 +69,12 @@ export function DaylogPage({
   const sponsored = sponsoredLabel(daylog);
   return (
     <View testID={`space-daylog.page.${daylog.id}`}>
-      <ImageViewer key={daylog.id} images={daylog.images} onEngaged={onInterest} />
+      <ImageViewer
+        key={daylog.id}
+        images={daylog.images}
+        onEngaged={onInterest}
+        photoLabel={daylogPhotoLabel(owner)}
+      />
       <View style={styles.body}>
         <View style={styles.ownerRow}>
           <Pressable

@@ -9,6 +9,8 @@ export interface ImageViewerProps {
   images: ImageRef[] | null;
   /** The member swiped far enough into the photos to count as interested. */
   onEngaged?: () => void;
+  /** Read out for each photo. */
+  photoLabel?: string;
   testID?: string;
 }
 
@@ -16,6 +18,7 @@ export interface ImageViewerProps {
 export function ImageViewer({
   images,
   onEngaged,
+  photoLabel,
   testID = 'space-daylog.photos',
 }: ImageViewerProps) {
   const { width } = useWindowDimensions();
@@ -26,6 +29,7 @@ export function ImageViewer({
       height={width / IMAGE_ASPECT}
       onScrollOverOffset={onEngaged}
       borderSharp
+      photoLabel={photoLabel}
       testID={testID}
     />
   );

@@ -13,16 +13,17 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
 import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
 import { loadSpace, loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { isRequestCanceled } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import {
   ActionCreators,
   type Daylog,
+  selectDaylogUserClapCount,
   selectSignedInMemberId,
   selectSpace,
   selectSpaceDaylogs,
@@ -31,25 +32,24 @@ import {
   useAppSelector,
   useAppStore,
 } from '#/store';
+import { ClapButton } from '#/view/component/molecule/clap/ClapButton';
+import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
 import { SpaceItemX2 } from '#/view/component/molecule/SpaceItem';
 import { useOperation } from '#/view/hook/useOperation';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
-import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList, type PagingFlatListProps } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { Tooltip } from '#/view/theme/component/Tooltip';
-import { alertError, alertMessage, ErrorPage } from '#/view/theme/error';
+import { alertError } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { closeRoute } from '../main/closeRoute';
-import type { MainStackParamList } from '../main/routes';
-import { ClapButton } from './clap-button/ClapButton';
 import { DaylogPage } from './DaylogPage';
 import { SpaceDaylogAppBar, SpaceDaylogBottomBar } from './SpaceDaylogBars';
 import {
@@ -130,6 +130,24 @@ export function SpaceDaylogScreen() {
 
   const focus = focusIndex(daylogs, { daylogId, ownerId, followOwner });
   const focused = focus >= 0 ? daylogs?.[focus] : undefined;
+  const pageShown = focused !== undefined;
+
+  // The space only adds its row and buttons to a daylog page: its failure is told over the page,
+  // once, and never hides it. It is asked for again when the member moves on (another daylog
+  // picked, or back on this screen).
+  const spaceError = spaceStatus === 'error' ? spaceLoad.error : undefined;
+  const { retry: retrySpace } = spaceLoad;
+  const spaceAlerted = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (spaceError === undefined || !pageShown || spaceAlerted.current === spaceError) return;
+    spaceAlerted.current = spaceError;
+    alertError(spaceError);
+  }, [spaceError, pageShown]);
+  const spaceFailed = spaceError !== undefined;
+  useEffect(
+    () => (spaceFailed ? navigation.addListener('focus', retrySpace) : undefined),
+    [navigation, spaceFailed, retrySpace],
+  );
 
   // The interest flag belongs to one working-out of the focus.
   const interestLogged = useRef(false);
@@ -186,7 +204,8 @@ export function SpaceDaylogScreen() {
   const onClapped = useCallback(
     (count: number) => {
       if (!focusedId) return;
-      dispatch(giveDaylogClap(spaceId, focusedId, count)).then(
+      const sent = dispatch(giveDaylogClap(spaceId, focusedId, count));
+      sent.then(
         () => {
           AnalyticsService.logEvent('daylog_clap', { daylog_id: focusedId, count }).catch(
             () => undefined,
@@ -197,20 +216,31 @@ export function SpaceDaylogScreen() {
             count,
           });
         },
-        (error: unknown) => {
-          if (isRequestCanceled(error)) return;
-          // The server kept none of this batch: neither may the button.
-          setClapTotal((held) => Math.max(0, held - count));
-          setClapUser((held) => {
-            const next = Math.max(0, held - count);
-            shareClapCount(next);
-            return next;
-          });
-          alertMessage(t('#CLAP_BUTTON.FAILED'));
-        },
+        () => undefined,
       );
+      return sent;
     },
-    [dispatch, focusedId, shareClapCount, spaceId],
+    [dispatch, focusedId, spaceId],
+  );
+  // A batch can fail after the focus moved on: the counts shown then belong to another daylog.
+  const focusedIdNow = useRef(focusedId);
+  useEffect(() => {
+    focusedIdNow.current = focusedId;
+  }, [focusedId]);
+  const onClapTakenBack = useCallback(
+    (count: number) => {
+      if (!focusedId) return;
+      const cached = selectDaylogUserClapCount(store.getState(), focusedId);
+      if (cached !== undefined) {
+        dispatch(
+          ActionCreators.Repository.Daylog.ClapLoaded(focusedId, Math.max(0, cached - count)),
+        );
+      }
+      if (focusedIdNow.current !== focusedId) return;
+      setClapTotal((held) => Math.max(0, held - count));
+      setClapUser((held) => Math.max(0, held - count));
+    },
+    [dispatch, focusedId, store],
   );
 
   // Scroll: the offset lives on the UI thread; only the solid flag comes back.
@@ -261,8 +291,9 @@ export function SpaceDaylogScreen() {
       if (!picked) return;
       setFollowOwner(false);
       navigation.setParams({ daylogId: picked.id, daylog: picked });
+      if (spaceFailed) retrySpace();
     },
-    [daylogs, navigation],
+    [daylogs, navigation, spaceFailed, retrySpace],
   );
 
   const runDelete = useCallback(async () => {
@@ -271,7 +302,8 @@ export function SpaceDaylogScreen() {
     deletingRef.current = true;
     setDeleting(true);
     try {
-      await dispatch(deleteDaylog(focused.id, spaceId));
+      // The daylog belongs to the space record shown, which may be stored under another id.
+      await dispatch(deleteDaylog(focused.id, space?.id ?? ''));
       if (onlyOne) {
         if (memberId) await dispatch(loadUserVisitedSpaces(memberId)).catch(() => undefined);
         // The veil stays on: the screen is leaving. The dialog still lies above it, so this
@@ -279,8 +311,10 @@ export function SpaceDaylogScreen() {
         closeRoute(navigation as unknown as NavigationProp<ParamListBase>, route.key);
         return;
       }
-      // Not with the route's record: it may be the daylog just deleted.
-      await dispatch(loadSpaceDaylogs(spaceId)).catch(alertError);
+      // As on entry, with the route's daylog unless it is the one just deleted: an empty answer
+      // then keeps it instead of calling the space's daylogs private.
+      const kept = givenDaylog?.id === focused.id ? undefined : givenDaylog;
+      await dispatch(loadSpaceDaylogs(spaceId, kept)).catch(alertError);
       deletingRef.current = false;
       setDeleting(false);
     } catch (error) {
@@ -288,7 +322,7 @@ export function SpaceDaylogScreen() {
       setDeleting(false);
       alertError(error, DELETE_SOURCE);
     }
-  }, [daylogs, dispatch, focused, memberId, navigation, route.key, spaceId]);
+  }, [daylogs, dispatch, focused, givenDaylog, memberId, navigation, route.key, space, spaceId]);
 
   const openMenu = useCallback(() => {
     if (!focused) return;
@@ -328,15 +362,21 @@ export function SpaceDaylogScreen() {
     }
   }, [focused, memberId, navigation, runDelete, space]);
 
-  // A failed load is shown as a page with Retry; the loads that failed run again.
-  const failed = [spaceLoad, daylogsLoad].find((load) => load.status === 'error');
+  // Only the daylogs make the page: their failure with nothing shown is the error page, whose
+  // Retry asks again for what failed (the space too, when it failed alongside).
+  const daylogsFailed = daylogsStatus === 'error' && !pageShown;
+  const { retry: retryDaylogs } = daylogsLoad;
   const retry = useCallback(() => {
-    if (spaceLoad.status === 'error') spaceLoad.retry();
-    if (daylogsLoad.status === 'error') daylogsLoad.retry();
-  }, [spaceLoad, daylogsLoad]);
+    if (spaceFailed) retrySpace();
+    retryDaylogs();
+  }, [spaceFailed, retrySpace, retryDaylogs]);
   const screenState = {
-    status: failed ? ('error' as const) : focused ? ('success' as const) : ('loading' as const),
-    error: failed?.error,
+    status: daylogsFailed
+      ? ('error' as const)
+      : pageShown
+        ? ('success' as const)
+        : ('loading' as const),
+    error: daylogsFailed ? daylogsLoad.error : undefined,
     retry,
   };
 
@@ -361,10 +401,7 @@ export function SpaceDaylogScreen() {
         state={screenState}
         renderLoading={() => <LoadingFill testID="space-daylog.loading" />}
         renderError={(error, onRetry) => (
-          <View style={styles.screen} testID="space-daylog.error">
-            <AppBar.Container backAction />
-            <ErrorPage error={error} onRetry={onRetry} />
-          </View>
+          <DetailLoadFailure error={error} onRetry={onRetry} testID="space-daylog.error" />
         )}
       >
         {() =>
@@ -430,6 +467,7 @@ export function SpaceDaylogScreen() {
                   onTotalCountChanged={setClapTotal}
                   onUserCountChanged={onUserClapChanged}
                   onClapped={onClapped}
+                  onTakeBack={onClapTakenBack}
                   testID="space-daylog.clap"
                 />
                 <View style={styles.flex} />

@@ -1,18 +1,19 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Daylog, selectSpaceDaylogs, type Space, useAppSelector } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
+import { daylogPhotoLabel } from '#/view/component/atom/photoLabel';
 import { logContentClick } from '#/view/component/molecule/contentClick';
 import { NoContentPage } from '#/view/component/molecule/NoContentPage';
 import { useOperation } from '#/view/hook/useOperation';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error';
@@ -22,7 +23,7 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { daylogGroups, daylogsFooter, halfCellPadding, showsNonCurated } from './spaceDetailRules';
+import { type DaylogRow, daylogRows, halfCellPadding } from './spaceDetailRules';
 
 const { COLOR, COLOR_ALPHA, SPACER, BORDER_RADIUS, ICON_LARGE } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -75,7 +76,11 @@ export function DaylogItemX2({ space, daylog }: DaylogItemX2Props) {
       onPress={open}
       testID={`space-detail.daylog.${daylog.id}`}
     >
-      <CachedImage uri={daylog.images?.[0]?.uri} style={styles.photo} />
+      <CachedImage
+        uri={daylog.images?.[0]?.uri}
+        style={styles.photo}
+        accessibilityLabel={owner ? daylogPhotoLabel(owner) : space.name}
+      />
       <LinearGradient
         colors={[COLOR.TRANSPARENT, COLOR_ALPHA('BLACK', 'T50')]}
         style={styles.gradient}
@@ -95,65 +100,62 @@ export function DaylogItemX2({ space, daylog }: DaylogItemX2Props) {
   );
 }
 
-function Cells({ space, daylogs, width }: { space: Space; daylogs: Daylog[]; width: number }) {
-  return daylogs.map((daylog, index) => (
-    <View
-      key={daylog.id}
-      style={[styles.cell, { width: width / 2 }, halfCellPadding(index)]}
-      testID={`space-detail.daylogs.cell.${daylog.id}`}
-    >
-      <DaylogItemX2 space={space} daylog={daylog} />
-    </View>
-  ));
+export interface DaylogsTab {
+  /** The tab's rows for the page's list, in order. */
+  rows: DaylogRow[];
+  renderRow: (row: DaylogRow) => ReactElement;
 }
 
-export interface DaylogsProps {
-  space: Space;
-}
-
-/** The Daylogs tab: the curated daylogs, then behind a footer the others, two to a row. */
-export function Daylogs({ space }: DaylogsProps) {
+/**
+ * The Daylogs tab as rows of the page's own list, so only the cards near the screen are drawn.
+ * `shown` is whether the tab is current: hiding it folds the other daylogs away again.
+ */
+export function useDaylogsTab(space: Space, shown: boolean): DaylogsTab {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const daylogs = useAppSelector((state) => selectSpaceDaylogs(state, space.id));
+  const daylogs = useAppSelector((state) => selectSpaceDaylogs(state, space.id)) ?? undefined;
   const [expanded, setExpanded] = useState(false);
+  if (!shown && expanded) setExpanded(false);
 
   // Once per showing while no list is stored; a failure waits until the tab is shown again.
-  const load = useOperation(() => loadSpaceDaylogs(space.id), {
+  const { run } = useOperation(() => loadSpaceDaylogs(space.id), {
     runOnMount: false,
     onError: alertError,
   });
-  const { run, status } = load;
+  const stored = daylogs !== undefined;
   useEffect(() => {
-    if (!daylogs && status === 'idle') run();
-  }, [daylogs, status, run]);
+    if (shown && !stored) run();
+  }, [shown, stored, run]);
 
-  const groups = useMemo(() => (daylogs ? daylogGroups(daylogs) : null), [daylogs]);
-
-  if (!daylogs || !groups) {
-    return <LoadingFill padding={56} testID="space-detail.daylogs.loading" />;
-  }
-  const footer = daylogsFooter(groups);
-  return (
-    <View
-      style={[styles.grid, { width, paddingBottom: insets.bottom + SPACER.S48 }]}
-      testID="space-detail.daylogs"
-    >
-      {daylogs.length === 0 ? (
-        <View style={[styles.empty, { width }]}>
-          <NoContentPage />
-        </View>
-      ) : (
-        <>
-          <Cells space={space} daylogs={groups.curated} width={width} />
-          {footer === 'noCurated' ? (
+  const rows = useMemo(() => daylogRows(daylogs, expanded), [daylogs, expanded]);
+  const renderRow = useCallback(
+    (row: DaylogRow) => {
+      switch (row.kind) {
+        case 'loading':
+          return <LoadingFill padding={56} testID="space-detail.daylogs.loading" />;
+        case 'cards':
+          return (
+            <View style={[styles.row, { width }]}>
+              {row.daylogs.map((daylog, index) => (
+                <View
+                  key={daylog.id}
+                  style={[styles.cell, { width: width / 2 }, halfCellPadding(index)]}
+                  testID={`space-detail.daylogs.cell.${daylog.id}`}
+                >
+                  <DaylogItemX2 space={space} daylog={daylog} />
+                </View>
+              ))}
+            </View>
+          );
+        case 'noCurated':
+          return (
             <Text style={[styles.noCurated, { width }]} testID="space-detail.daylogs.no-curated">
               {t('OPEN.NO_CURATED_DAYLOG')}
             </Text>
-          ) : null}
-          {footer === 'toggle' ? (
+          );
+        case 'toggle':
+          return (
             <Pressable
-              accessibilityRole="button"
               accessibilityLabel={t('OPEN.MORE_DAYLOGS')}
               accessibilityState={{ expanded }}
               style={[styles.toggle, { width }]}
@@ -170,18 +172,30 @@ export function Daylogs({ space }: DaylogsProps) {
                 color={COLOR.BLACK}
               />
             </Pressable>
-          ) : null}
-          {showsNonCurated(groups, expanded) ? (
-            <Cells space={space} daylogs={groups.nonCurated} width={width} />
-          ) : null}
-        </>
-      )}
-    </View>
+          );
+        case 'empty':
+          return (
+            <View style={[styles.empty, { width }]}>
+              <NoContentPage />
+            </View>
+          );
+        case 'end':
+          return (
+            <View
+              style={{ height: insets.bottom + SPACER.S48 }}
+              testID="space-detail.daylogs.end"
+            />
+          );
+      }
+    },
+    [space, width, insets.bottom, expanded],
   );
+
+  return { rows, renderRow };
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
   cell: { marginBottom: 1 },
   photo: { width: '100%', aspectRatio: IMAGE_ASPECT },
   gradient: {

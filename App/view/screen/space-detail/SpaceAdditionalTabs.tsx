@@ -2,10 +2,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { selectSpaceEntry, useAppSelector } from '#/store';
 import { CurationItem } from '#/view/component/molecule/CurationItem';
 import { SpaceItemX2 } from '#/view/component/molecule/SpaceItem';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { halfCellPadding } from './spaceDetailRules';

@@ -7,10 +7,11 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import {
   loadSpace,
   loadSpaceAdditionalInfo,
@@ -21,9 +22,9 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { MapNavigationService } from '#/service/MapNavigationService';
 import { VelnorService } from '#/service/VelnorService';
 import { type Coord, selectSpaceEntry, type Space, useAppSelector } from '#/store';
+import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
 import { useOperation } from '#/view/hook/useOperation';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import type { MainStackParamList } from '#/view/screen/main/routes';
 import {
   PostDaylogSheet,
   type PostDaylogSheetHandle,
@@ -32,20 +33,22 @@ import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { TabBar } from '#/view/theme/component/tab-navigator/TabBar';
-import { alertError, ErrorPage } from '#/view/theme/error';
+import { alertError } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { Daylogs } from './Daylogs';
+import { useDaylogsTab } from './Daylogs';
 import { NearbySpacesList, RelevantCurationsList } from './SpaceAdditionalTabs';
 import { SpaceDetailAppBar, SpaceDetailHeader, TabPillButton } from './SpaceDetailHeader';
 import {
+  type DaylogRow,
   directionsItems,
   initialTab,
   isAppBarSolid,
   mapSpaces,
   screenNameOf,
   type SpaceDetailTab,
+  type SpaceDetailTabKey,
   spaceDetailTabs,
   type TabPill,
 } from './spaceDetailRules';
@@ -57,6 +60,8 @@ const noop = () => undefined;
 const NO_SPACES: Space[] = [];
 
 type Navigation = StackNavigationProp<MainStackParamList, 'SpaceDetail'>;
+/** A row of the page's list: the Daylogs tab's rows, or the whole of another tab. */
+type PageRow = DaylogRow | { kind: 'tab'; key: Exclude<SpaceDetailTabKey, 'daylogs'> };
 type ScreenRoute = RouteProp<MainStackParamList, 'SpaceDetail'>;
 
 function logScreen(name: string) {
@@ -77,13 +82,20 @@ export function SpaceDetailScreen() {
   // entry changes (no duplicate request, no second alert), and a failure is not asked again by
   // itself. A failed space load waits for Retry on its error page.
   const spaceLoad = useOperation(() => loadSpace(spaceId, given), { runOnMount: false });
+  // The extras' failures are told only over a shown space: over the error page (or the
+  // no-content page of an unknown id) an alert would repeat it.
+  const spaceShown = useRef(false);
+  spaceShown.current = space !== undefined;
+  const alertOverSpace = useCallback((error: unknown) => {
+    if (spaceShown.current) alertError(error);
+  }, []);
   const infoLoad = useOperation(() => loadSpaceInformation(spaceId), {
     runOnMount: false,
-    onError: alertError,
+    onError: alertOverSpace,
   });
   const additionalLoad = useOperation((coord: Coord) => loadSpaceAdditionalInfo(spaceId, coord), {
     runOnMount: false,
-    onError: alertError,
+    onError: alertOverSpace,
   });
   const { run: runSpace, status: spaceStatus } = spaceLoad;
   const { run: runInfo, status: infoStatus } = infoLoad;
@@ -124,10 +136,7 @@ export function SpaceDetailScreen() {
           </View>
         )}
         renderError={(error, retry) => (
-          <View style={styles.root} testID="space-detail.error">
-            <AppBar.Container backAction />
-            <ErrorPage error={error} onRetry={retry} />
-          </View>
+          <DetailLoadFailure error={error} onRetry={retry} testID="space-detail.error" />
         )}
       >
         {() =>
@@ -184,7 +193,7 @@ function SpaceDetailContent({ space, spaceId, nearby, tabs, firstTab, navigation
       }
     },
   });
-  const scroll = useRef<Animated.ScrollView>(null);
+  const scroll = useRef<FlatList<PageRow>>(null);
   const sheet = useRef<PostDaylogSheetHandle>(null);
 
   const openMap = useCallback(() => {
@@ -238,16 +247,10 @@ function SpaceDetailContent({ space, spaceId, nearby, tabs, firstTab, navigation
 
   const titles = useMemo(() => tabs.map((item) => t(item.titleId)), [tabs]);
 
-  return (
-    <>
-      <Animated.ScrollView
-        ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.scrollContent}
-        testID="space-detail.scroll"
-      >
+  // The header and the strip head the page's one list; a tab change swaps only the rows below.
+  const header = useMemo(
+    () => (
+      <>
         <SpaceDetailHeader
           space={space}
           nearby={nearby}
@@ -263,21 +266,53 @@ function SpaceDetailContent({ space, spaceId, nearby, tabs, firstTab, navigation
             bordered
           />
         </View>
-        <View key={current} testID={tab ? `space-detail.tab.${tab.key}` : 'space-detail.tab.none'}>
-          {tab?.key === 'daylogs' ? <Daylogs space={space} /> : null}
-          {tab?.key === 'info' ? (
+      </>
+    ),
+    [space, nearby, openMap, openDirections, titles, current],
+  );
+
+  const daylogs = useDaylogsTab(space, tab?.key === 'daylogs');
+  const tabKey = tab?.key;
+  const rows = useMemo<PageRow[]>(() => {
+    if (tabKey === undefined) return [];
+    return tabKey === 'daylogs' ? daylogs.rows : [{ kind: 'tab', key: tabKey }];
+  }, [tabKey, daylogs.rows]);
+  const { renderRow } = daylogs;
+  const renderPageRow = useCallback<ListRenderItem<PageRow>>(
+    ({ item }) => {
+      if (item.kind !== 'tab') return renderRow(item);
+      return (
+        <View testID={`space-detail.tab.${item.key}`}>
+          {item.key === 'info' ? (
             <View style={styles.info}>
               <SpaceInfoTab spaceId={spaceId} space={space} />
             </View>
           ) : null}
-          {tab?.key === 'nearbySpaces' ? <NearbySpacesList /> : null}
-          {tab?.key === 'relevantCurations' ? <RelevantCurationsList /> : null}
+          {item.key === 'nearbySpaces' ? <NearbySpacesList /> : null}
+          {item.key === 'relevantCurations' ? <RelevantCurationsList /> : null}
         </View>
-      </Animated.ScrollView>
+      );
+    },
+    [renderRow, spaceId, space],
+  );
+
+  return (
+    <>
+      <Animated.FlatList
+        ref={scroll}
+        data={rows}
+        renderItem={renderPageRow}
+        ListHeaderComponent={header}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.scrollContent}
+        testID="space-detail.scroll"
+      />
       <SpaceDetailAppBar
         title={space.name}
         solid={solid}
-        onTitlePress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+        onTitlePress={() => scroll.current?.scrollToOffset({ offset: 0, animated: true })}
         onMore={openMore}
       />
       {tab?.pill ? <TabPillButton pill={tab.pill} onPress={pillActions[tab.pill]} /> : null}

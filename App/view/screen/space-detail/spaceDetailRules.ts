@@ -211,6 +211,48 @@ export function showsNonCurated(groups: DaylogGroups, expanded: boolean): boolea
   return expanded || groups.curated.length === 0;
 }
 
+/** One row of the tab's list: up to two cards, or a piece across the full width. */
+export type DaylogRow =
+  | { kind: 'loading'; key: 'loading' }
+  | { kind: 'cards'; key: string; daylogs: Daylog[] }
+  | { kind: 'noCurated'; key: 'noCurated' }
+  | { kind: 'toggle'; key: 'toggle' }
+  | { kind: 'empty'; key: 'empty' }
+  | { kind: 'end'; key: 'end' };
+
+const LOADING: DaylogRow = { kind: 'loading', key: 'loading' };
+const NO_CURATED: DaylogRow = { kind: 'noCurated', key: 'noCurated' };
+const TOGGLE: DaylogRow = { kind: 'toggle', key: 'toggle' };
+const EMPTY: DaylogRow = { kind: 'empty', key: 'empty' };
+const END: DaylogRow = { kind: 'end', key: 'end' };
+
+function cardRows(group: Daylog[]): DaylogRow[] {
+  const rows: DaylogRow[] = [];
+  for (let at = 0; at < group.length; at += 2) {
+    const daylogs = group.slice(at, at + 2);
+    rows.push({ kind: 'cards', key: `cards.${daylogs.map((d) => d.id).join('.')}`, daylogs });
+  }
+  return rows;
+}
+
+/**
+ * The tab row by row: a spinner while no list is stored; else the curated cards two to a row,
+ * the footer, the other cards (again from the left column) when shown, and the free space below.
+ */
+export function daylogRows(daylogs: Daylog[] | undefined, expanded: boolean): DaylogRow[] {
+  if (!daylogs) return [LOADING];
+  if (daylogs.length === 0) return [EMPTY, END];
+  const groups = daylogGroups(daylogs);
+  const footer = daylogsFooter(groups);
+  return [
+    ...cardRows(groups.curated),
+    ...(footer === 'noCurated' ? [NO_CURATED] : []),
+    ...(footer === 'toggle' ? [TOGGLE] : []),
+    ...(showsNonCurated(groups, expanded) ? cardRows(groups.nonCurated) : []),
+    END,
+  ];
+}
+
 /** Two columns 1 px apart: each cell gives up half a pixel on its inner side. */
 export function halfCellPadding(index: number): { paddingRight: number } | { paddingLeft: number } {
   return index % 2 === 0 ? { paddingRight: 0.5 } : { paddingLeft: 0.5 };

@@ -8,6 +8,7 @@ import { Pressable } from '#/view/theme/component/Pressable';
 
 import { fitSpacesRegion, previewMarkers } from './spacesMapRules';
 import { specMarker } from './specMarker';
+import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
 
 const TALL = 220;
 const SHORT = 120;
@@ -28,7 +29,8 @@ export interface PressableMapProps {
 
 /**
  * A small map of a set of spaces that takes no gestures: one press target lies over all of it.
- * It logs no screen name of its own; that would take the event log's current screen from its host.
+ * Like the full maps it logs "SpacesMap" whenever its host screen gains focus, besides the
+ * host's own name.
  */
 export function PressableMap({
   spaceMarkers,
@@ -42,6 +44,7 @@ export function PressableMap({
   // The override map changes in place; the User record is replaced with each change.
   const user = useAppSelector(selectSignedInState);
   const overrides = user?.saved.spaceIds;
+  useSpacesMapFocusLog();
 
   const markers = useMemo(
     () =>

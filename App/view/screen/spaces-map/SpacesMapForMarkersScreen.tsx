@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
+import type { MainStackParamList, SpaceMarkerRecord } from '#/navigation/routes';
 import { loadSpace } from '#/operation/SpaceOperation';
 import {
   selectSavedSpacesForMap,
@@ -14,7 +15,6 @@ import {
 import type { PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import type { MainStackParamList, SpaceMarkerRecord } from '../main/routes';
 import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
 import { fitSpacesRegion, markerMapMarkers } from './spacesMapRules';
 import { specMarker } from './specMarker';

@@ -1,10 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { selectSignedInState, type Space, useAppSelector } from '#/store';
 import type { PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
 
-import type { MainStackParamList } from '../main/routes';
 import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
 import { fitSpacesRegion, isSelectable, spacesMapMarkers } from './spacesMapRules';
 import { specMarker } from './specMarker';

@@ -1,8 +1,7 @@
+import type { SpaceMarkerRecord } from '#/navigation/routes';
 import type { LatLng, MapRegion } from '#/service/ViewportHelper';
 import { ViewportHelper } from '#/service/ViewportHelper';
 import { decideFlag, type FlagOverrideMap, type Space } from '#/store';
-
-import type { SpaceMarkerRecord } from '../main/routes';
 
 /** What one map marker is drawn with, worked out apart from drawing it. */
 export interface MarkerSpec {
@@ -71,8 +70,9 @@ export function spacesMapMarkers(
 }
 
 /**
- * "SpacesMapForMarkers": light records with the default icon. The member's latest decision wins
- * over the list's stamp, as on every other map; then the stamp, then the saved-for-map list.
+ * "SpacesMapForMarkers": light records with the default icon. The list's own stamp comes first:
+ * the saved-spaces list stamps every entry saved, so its map keeps them all drawn as saved even
+ * after an unsave. Then the member's latest decision, then the saved-for-map list.
  */
 export function markerMapMarkers(
   markers: readonly SpaceMarkerRecord[],
@@ -81,10 +81,9 @@ export function markerMapMarkers(
   savedForMap: readonly Pick<Space, 'id'>[] | undefined,
 ): MarkerSpec[] {
   return markers.map((marker, index) => {
-    const decided = overrides?.[marker.id];
     const saved =
-      decided ??
       marker.meta?.isSaved ??
+      overrides?.[marker.id] ??
       savedForMap?.some((space) => space.id === marker.id) ??
       false;
     return {

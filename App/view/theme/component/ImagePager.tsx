@@ -14,8 +14,10 @@ export interface ImagePagerProps extends Omit<ViewPagerProps, 'children'> {
   height: number;
   /** Called with the position of the pressed image. */
   onPress?: (index: number) => void;
-  /** Read out for each image. */
+  /** Read out for each page. */
   accessibilityLabel?: string;
+  /** Read out for each photo: whose or what it shows. */
+  photoLabel?: string;
 }
 
 /** A daylog's photos in a strip of pages as high as `height`, each at the app's image aspect. */
@@ -24,6 +26,7 @@ export function ImagePager({
   height,
   onPress,
   accessibilityLabel,
+  photoLabel,
   testID = 'image-pager',
   ...pagerProps
 }: ImagePagerProps) {
@@ -40,7 +43,7 @@ export function ImagePager({
           style={size}
           onPress={() => onPress?.(index)}
         >
-          <CachedImage uri={uri} style={[styles.image, size]} />
+          <CachedImage uri={uri} style={[styles.image, size]} accessibilityLabel={photoLabel} />
         </Pressable>
       ))}
     </ViewPager>

@@ -20,7 +20,9 @@ type Phase = 'idle' | 'guarded' | 'waiting' | 'settling';
 /**
  * The app's touchable: one press goes through, then presses are dropped for 800 ms, so a quick
  * double tap on a button that navigates or posts acts once. With `onDoublePress` a single press
- * is reported only after the double-press window has passed.
+ * is reported only after the double-press window has passed. Screen readers hear a button, and a
+ * disabled one as dimmed, unless the caller names another role; one left out of the accessibility
+ * tree (`accessible={false}`, a backdrop that only catches touches) gets no role.
  */
 export function Pressable({
   onPress,
@@ -28,6 +30,9 @@ export function Pressable({
   style,
   disabled,
   activeOpacity = 0.5,
+  accessible,
+  accessibilityRole = accessible === false ? undefined : 'button',
+  accessibilityState,
   ...rest
 }: PressableProps) {
   const phase = useRef<Phase>('idle');
@@ -82,7 +87,13 @@ export function Pressable({
     <TouchableOpacity
       activeOpacity={activeOpacity}
       disabled={disabled}
+      accessible={accessible}
+      accessibilityRole={accessibilityRole}
       {...rest}
+      accessibilityState={{
+        ...accessibilityState,
+        disabled: disabled ?? accessibilityState?.disabled,
+      }}
       style={disabled ? [style, styles.disabled] : style}
       onPress={handlePress}
     />

@@ -11,7 +11,7 @@ import { ExceptionFill, type ExceptionFillProps } from '../error/ExceptionFill';
 export interface ScreenStateProps {
   /** What `useOperation` or `usePagedList` reports. */
   state: { status: LoadStatus; error?: unknown; retry: () => void };
-  /** The load succeeded with nothing to show: `empty` is drawn in place of the content. */
+  /** Nothing to show: once loaded, `empty` is drawn in place of the content. */
   isEmpty?: boolean;
   /** The empty state's texts and picture. */
   empty?: ExceptionFillProps;
@@ -26,8 +26,9 @@ export interface ScreenStateProps {
 
 /**
  * One of four states of a screen's data: loading (the loading box), failed (the error page with
- * Retry), loaded but empty (`empty`), or the content. A cancelled request draws nothing: a newer
- * one is on its way.
+ * Retry), loaded but empty (`empty`), or the content. The empty state is a fact only a load can
+ * tell, so it is never drawn before one succeeded. A cancelled request draws nothing: a newer one
+ * is on its way, or the screen is going.
  */
 export function ScreenState({
   state,
@@ -52,7 +53,8 @@ export function ScreenState({
     if (renderError) return <>{renderError(error, retry)}</>;
     return <ErrorPage error={error} onRetry={retry} />;
   }
-  if (isEmpty && empty) return <ExceptionFill testID={`${testID}.empty`} {...empty} />;
+  if (status === 'success' && isEmpty && empty)
+    return <ExceptionFill testID={`${testID}.empty`} {...empty} />;
   return <>{typeof children === 'function' ? children() : children}</>;
 }
 

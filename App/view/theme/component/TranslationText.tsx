@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   type StyleProp,
@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { loadTranlatedText } from '#/operation/DaylogOperation';
+import { loadTranslatedText } from '#/operation/DaylogOperation';
 import { deviceLanguageCode, LumivoI18n } from '#/service/LumivoI18n';
-import { useAppDispatch } from '#/store';
+import { useOperation } from '#/view/hook/useOperation';
 
 import { CommonStyles } from '../CommonStyles';
 import { LumivoIcon } from '../LumivoIcon';
@@ -139,36 +139,17 @@ export function TranslationText({
   testID = 'translation',
   ...textProps
 }: TranslationTextProps) {
-  const dispatch = useAppDispatch();
   const [translationMode, setTranslationMode] = useState(false);
-  const [translated, setTranslated] = useState<string | null>(null);
-  // Read in the press handler, which may run before the new state has drawn: one request at a
-  // time, and none once a translation is held.
-  const held = useRef<string | null>(null);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One request at a time. A failure is not reported: the spinner stays until the member presses
+  // again, which asks once more.
+  const translationLoad = useOperation(() => loadTranslatedText(children), { runOnMount: false });
+  const translated = translationLoad.data ?? null;
+  const { run } = translationLoad;
 
   const onPress = useCallback(() => {
     setTranslationMode((mode) => !mode);
-    if (held.current != null || inFlight.current) return;
-    inFlight.current = true;
-    dispatch(loadTranlatedText(children))
-      .then((text) => {
-        held.current = text;
-        if (mounted.current) setTranslated(text);
-      })
-      // Not reported: the spinner stays until the member presses again, which asks once more.
-      .catch(() => undefined)
-      .finally(() => {
-        inFlight.current = false;
-      });
-  }, [children, dispatch]);
+    if (translated == null) run();
+  }, [translated, run]);
 
   const isLongEnough = children.length > 1;
 

@@ -60,6 +60,11 @@ export const ErrorPresentation: Readonly<Record<ErrorKind, KindPresentation>> = 
   unknown: { title: UNKNOWN_MESSAGE_ID, icon: 'frown', types: {} },
 };
 
+/** An id the server does not know: its answer was a 404. Such a page has nothing to retry. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ServerError && error.status === 404;
+}
+
 /** The kind by error class; the kinds are siblings, so the order of the tests is free. */
 export function kindOf(error: unknown): ErrorKind {
   if (error instanceof AuthError) return 'auth';

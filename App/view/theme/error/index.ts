@@ -16,5 +16,5 @@ export {
   ServerErrorPage,
   UnknownErrorPage,
 } from './ErrorPage';
-export { ErrorPresentation, presentError } from './errorPresentation';
+export { ErrorPresentation, isNotFound, presentError } from './errorPresentation';
 export { ExceptionFill, type ExceptionFillProps } from './ExceptionFill';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CachedImage } from '../CachedImage';
+import { CachedImage, type CachedImageProps, sameImageProps } from '../CachedImage';
 
 const image = () => screen.getByTestId('image');
 const styleOf = () => StyleSheet.flatten(image().props.style);
@@ -49,19 +49,63 @@ describe('CachedImage', () => {
     expect(source).toBeTruthy();
   });
 
-  it('ignores new props while the address stays, and takes them all with a new address', () => {
-    const { rerender } = render(
-      <CachedImage testID="image" uri="https://img/a.jpg" style={{ width: 10 }} />,
-    );
-    rerender(
-      <CachedImage testID="image" uri="https://img/a.jpg" style={{ width: 20 }} priority="low" />,
-    );
-    expect(styleOf().width).toBe(10);
-    expect(image().props.priority).toBe('normal');
-    rerender(
-      <CachedImage testID="image" uri="https://img/b.jpg" style={{ width: 30 }} priority="low" />,
-    );
-    expect(styleOf().width).toBe(30);
-    expect(image().props.priority).toBe('low');
+  it.each<[string, CachedImageProps, (drawn: ReturnType<typeof image>) => unknown, unknown]>([
+    ['style', { style: { width: 20 } }, () => styleOf().width, 20],
+    ['contentFit', { contentFit: 'contain' }, (drawn) => drawn.props.contentFit, 'contain'],
+    [
+      'accessibilityLabel',
+      { accessibilityLabel: 'Mina' },
+      (drawn) => drawn.props.accessibilityLabel,
+      'Mina',
+    ],
+    ['priority', { priority: 'low' }, (drawn) => drawn.props.priority, 'low'],
+    ['borderSharp', { borderSharp: true }, () => styleOf().borderRadius, undefined],
+  ])('draws again when only %s changes', (_name, changed, read, expected) => {
+    const base: CachedImageProps = {
+      uri: 'https://img/a.jpg',
+      style: { width: 10 },
+      contentFit: 'cover',
+      accessibilityLabel: 'Jiho',
+    };
+    const { rerender } = render(<CachedImage testID="image" {...base} />);
+    rerender(<CachedImage testID="image" {...base} {...changed} />);
+    expect(read(image())).toBe(expected);
+  });
+});
+
+describe('sameImageProps', () => {
+  const row = StyleSheet.create({ photo: { width: 100 } }).photo;
+  const onLoad = () => undefined;
+  it.each<[string, boolean, CachedImageProps, CachedImageProps]>([
+    [
+      "a row's style array built again",
+      true,
+      { uri: 'a', style: [row, { height: 50 }] },
+      { uri: 'a', style: [row, { height: 50 }] },
+    ],
+    [
+      'a placeholder source built again',
+      true,
+      { uri: 'a', placeholder: { uri: 'p' } },
+      { uri: 'a', placeholder: { uri: 'p' } },
+    ],
+    ['the same handler', true, { uri: 'a', onLoad }, { uri: 'a', onLoad }],
+    ['another address', false, { uri: 'a' }, { uri: 'b' }],
+    [
+      'another style value',
+      false,
+      { uri: 'a', style: [row, { height: 50 }] },
+      { uri: 'a', style: [row, { height: 60 }] },
+    ],
+    [
+      'another placeholder',
+      false,
+      { uri: 'a', placeholder: { uri: 'p' } },
+      { uri: 'a', placeholder: { uri: 'q' } },
+    ],
+    ['a prop added', false, { uri: 'a' }, { uri: 'a', accessibilityLabel: 'Jiho' }],
+    ['a new handler', false, { uri: 'a', onLoad }, { uri: 'a', onLoad: () => undefined }],
+  ])('%s: the same props is %p', (_name, same, prev, next) => {
+    expect(sameImageProps(prev, next)).toBe(same);
   });
 });

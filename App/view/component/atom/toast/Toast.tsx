@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { navigateToAddtolist } from '#/navigation/navigationRef';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import {
   ActionCreators,
@@ -18,7 +19,6 @@ import {
   useAppSelector,
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
-import { navigateToAddtolist } from '#/view/screen/main/navigationRef';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';

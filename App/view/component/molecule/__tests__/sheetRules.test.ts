@@ -1,4 +1,12 @@
-import { isSelectableDay, lengthCounter, localDateString, withDay } from '../sheetRules';
+import {
+  isGroupTicked,
+  isSelectableDay,
+  lengthCounter,
+  localDateString,
+  toggleGroup,
+  toggleType,
+  withDay,
+} from '../sheetRules';
 
 describe('withDay', () => {
   it('keeps the time of day: 21:30 on 3 March pressed on 1 March gives 21:30 on 1 March', () => {
@@ -40,5 +48,35 @@ describe('lengthCounter', () => {
     ['😀', 50, '2 / 50'],
   ])('%j under %d shows %s', (text, max, expected) => {
     expect(lengthCounter(text, max)).toBe(expected);
+  });
+});
+
+describe('type groups', () => {
+  const group = ['1', '2', '3'];
+  it.each<[string[], boolean]>([
+    [[], false],
+    [['1', '3'], false],
+    [['3', '2', '1'], true],
+    [['9', '1', '2', '3'], true],
+  ])('chosen %j: ticked %s', (categories, ticked) => {
+    expect(isGroupTicked(group, categories)).toBe(ticked);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['unticked: the missing types join in group order', ['9', '2'], ['9', '2', '1', '3']],
+    ['ticked: every type of the group goes, others stay', ['2', '9', '3', '1'], ['9']],
+    ['nothing chosen: the whole group', [], ['1', '2', '3']],
+  ])('%s', (_, categories, next) => {
+    expect(toggleGroup(group, categories)).toEqual(next);
+  });
+
+  it('an empty group is ticked and pressing it changes nothing', () => {
+    expect(isGroupTicked([], ['5'])).toBe(true);
+    expect(toggleGroup([], ['5'])).toEqual(['5']);
+  });
+
+  it('a type pill removes from its place or appends at the end', () => {
+    expect(toggleType('2', ['1', '2', '3'])).toEqual(['1', '3']);
+    expect(toggleType('4', ['1', '2', '3'])).toEqual(['1', '2', '3', '4']);
   });
 });

@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { CurationDetailParams } from '#/navigation/routes';
 import {
   deleteCuration,
   giveCurationClap,
@@ -33,7 +34,6 @@ import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
-import type { CurationDetailParams } from '../../main/routes';
 import { CurationDetailScreen } from '../CurationDetailScreen';
 
 jest.mock('#/operation/CurationOperation', () => ({
@@ -175,6 +175,26 @@ describe('loading', () => {
     await act(async () => fireEvent.press(screen.getByTestId('error-page.retry')));
     expect(loadCurationContent).toHaveBeenCalledTimes(2);
     expect(await screen.findByTestId('curation-detail')).toBeTruthy();
+  });
+
+  it('an unknown id (404) shows the no-content page under the app bar, without Retry', async () => {
+    (loadCurationContent as jest.Mock).mockImplementationOnce(
+      () => () =>
+        Promise.reject(new ServerError('UNKNOWN', 'GetCuration', { response: { status: 404 } })),
+    );
+    await open({ curationId: ID });
+    const failed = await screen.findByTestId('curation-detail.loading');
+    expect(within(failed).getByTestId('no-content')).toBeTruthy();
+    expect(within(failed).getByTestId('appbar.back')).toBeTruthy();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('the map preview logs "SpacesMap" once the content is in, after the screen name', async () => {
+    await open({ curationId: ID });
+    await screen.findByTestId('pressable-map');
+    const names = (VelnorService.logScreenChange as jest.Mock).mock.calls.map(([name]) => name);
+    expect(names).toEqual(['CurationDetail.Content', 'SpacesMap']);
   });
 
   it('a curation without spaces shows the empty page in both tabs', async () => {

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { ExploreParams } from '#/navigation/routes';
 import { ActionCreators, type AppStore, createStore, type SpaceTypeConfig } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
-import type { ExploreParams } from '#/view/screen/main/routes';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 
 const Stack = createStackNavigator();

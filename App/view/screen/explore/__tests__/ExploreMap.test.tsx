@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert } from 'react-native';
 
+import type { ExploreParams } from '#/navigation/routes';
 import { GeolocationService } from '#/service/GeolocationService';
 import { PermissionError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { MapRegion } from '#/service/ViewportHelper';
 import { ActionCreators, createStore, type SpaceWithDaylogs } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
-import type { ExploreParams } from '#/view/screen/main/routes';
 
 import { currentParams, renderInExplore, signedInStore } from '../__fixtures__/exploreHost';
 import { ExploreMap, type ExploreMapProps, type ExploreMapRef } from '../ExploreMap';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { ExploreParams } from '#/navigation/routes';
 import { loadFilterSpace } from '#/operation/SearchOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { GeolocationService } from '#/service/GeolocationService';
 import { PermissionError, ServerError } from '#/service/LumivoError';
 import type { FilterSpaceResult, SpaceFilter } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
-import type { ExploreParams } from '#/view/screen/main/routes';
 
 import { currentParams, renderInExplore } from '../__fixtures__/exploreHost';
 import { pendingOperation } from '../__fixtures__/pendingCalls';
@@ -134,6 +134,40 @@ describe('the explore screen', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('explore.list.row.0')).toBeTruthy();
     expect(screen.queryByTestId('explore.list.row.1')).toBeNull();
+  });
+
+  it('sends a types-only query as the types alone, around the device position', async () => {
+    await renderScreen({ query: { typeIds: ['1', '5'] } });
+    expect(filterOf(0)).toEqual({
+      coord: { lat: 37.54, lng: 127.05 },
+      distance: 10000,
+      space_type_ids: ['1', '5'],
+      only_curated: true,
+      needDaylogs: true,
+      options: { abortController: expect.any(AbortController) },
+    });
+  });
+
+  it('lets a newer load own the list while an older one still waits for the position', async () => {
+    let locateFirst: (position: typeof HERE) => void = () => undefined;
+    locate.mockImplementationOnce(() => new Promise((resolve) => (locateFirst = resolve)));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('explore.toolbar.sort'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Latest' }));
+    await flush();
+    expect(filterOf(0).sort).toBe('latest');
+
+    // The older load gets its position only now: it must neither send nor abort the newer one.
+    await act(async () => locateFirst(HERE));
+    await flush();
+    expect(loads.calls).toHaveLength(1);
+    expect(loads.calls[0].aborted()).toBe(false);
+    await act(async () =>
+      loads.calls[0].resolve({ page: { list: [row('new')], cursorToken: null }, sort: 'latest' }),
+    );
+    await flush();
+    expect(screen.getByTestId('explore.list.row.0')).toBeTruthy();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
   });
 
   it('shows a space from search without the toolbar, and its card closes the selection', async () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import type { ExploreQuery } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { SpaceWithDaylogs } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
-import type { ExploreQuery } from '#/view/screen/main/routes';
 
 import { currentParams, renderInExplore } from '../__fixtures__/exploreHost';
 import { ExploreSpaceList, type ExploreSpaceListProps } from '../ExploreSpaceList';

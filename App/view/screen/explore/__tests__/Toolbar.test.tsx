@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 
+import type { ExploreParams } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import type { ExploreParams } from '#/view/screen/main/routes';
 
 import { currentParams, renderInExplore } from '../__fixtures__/exploreHost';
-import { ExploreFilterSheet, type ExploreFilterSheetRef } from '../ExploreFilterSheet';
 import { Toolbar } from '../Toolbar';
 
 jest.useFakeTimers();
@@ -181,24 +179,5 @@ describe('curated chip and sheet', () => {
     await press('explore.toolbar.curated');
     await press('modal-base.backdrop');
     expect(currentParams()).toEqual({ query: { areaIds: ['a'] } });
-  });
-});
-
-describe('the filter sheet in the space picker', () => {
-  it('has no following pill and hands following back as it was opened', async () => {
-    const onSubmit = jest.fn();
-    const sheet = createRef<ExploreFilterSheetRef>();
-    renderInExplore(<ExploreFilterSheet ref={sheet} onSubmit={onSubmit} fromNewCuration />);
-    act(() => sheet.current!.open(['9', '5'], false, false));
-    expect(screen.queryByTestId('explore.filter-sheet.following')).toBeNull();
-    await press('explore.filter-sheet.saved');
-    await press('explore.filter-sheet.type.1');
-    await press('explore.filter-sheet.apply');
-    // A type the catalogue no longer lists is kept and handed back.
-    expect(onSubmit).toHaveBeenCalledWith({
-      categories: ['9', '5', '1'],
-      saved: true,
-      following: false,
-    });
   });
 });

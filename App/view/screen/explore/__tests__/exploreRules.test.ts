@@ -1,15 +1,12 @@
-import type { ExploreQuery } from '#/view/screen/main/routes';
+import type { ExploreQuery } from '#/navigation/routes';
 
 import {
   emptyAction,
   filtersUnchanged,
   isFilterActive,
-  isGroupTicked,
   showsCuratedBadge,
   sortMenu,
   sortTitleId,
-  toggleGroup,
-  toggleType,
 } from '../exploreRules';
 
 const COORD = { lat: 37.55, lng: 126.98 };
@@ -118,35 +115,5 @@ describe('an apply that changes nothing', () => {
     ],
   ])('%s', (_, query, values, unchanged) => {
     expect(filtersUnchanged(query, values)).toBe(unchanged);
-  });
-});
-
-describe('type groups', () => {
-  const group = ['1', '2', '3'];
-  it.each<[string[], boolean]>([
-    [[], false],
-    [['1', '3'], false],
-    [['3', '2', '1'], true],
-    [['9', '1', '2', '3'], true],
-  ])('chosen %j: ticked %s', (categories, ticked) => {
-    expect(isGroupTicked(group, categories)).toBe(ticked);
-  });
-
-  it.each<[string, string[], string[]]>([
-    ['unticked: the missing types join in group order', ['9', '2'], ['9', '2', '1', '3']],
-    ['ticked: every type of the group goes, others stay', ['2', '9', '3', '1'], ['9']],
-    ['nothing chosen: the whole group', [], ['1', '2', '3']],
-  ])('%s', (_, categories, next) => {
-    expect(toggleGroup(group, categories)).toEqual(next);
-  });
-
-  it('an empty group is ticked and pressing it changes nothing', () => {
-    expect(isGroupTicked([], ['5'])).toBe(true);
-    expect(toggleGroup([], ['5'])).toEqual(['5']);
-  });
-
-  it('a type pill removes from its place or appends at the end', () => {
-    expect(toggleType('2', ['1', '2', '3'])).toEqual(['1', '3']);
-    expect(toggleType('4', ['1', '2', '3'])).toEqual(['1', '2', '3', '4']);
   });
 });

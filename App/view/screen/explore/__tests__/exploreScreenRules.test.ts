@@ -1,7 +1,7 @@
+import { ExploreWrites, writeExploreParams } from '#/navigation/routeBuilders';
+import type { ExploreQuery } from '#/navigation/routes';
 import type { AreaTree, SearchHit } from '#/store';
 import { makeCuration, makeSpace } from '#/store/__fixtures__/records';
-import { ExploreWrites, writeExploreParams } from '#/view/screen/main/routeBuilders';
-import type { ExploreQuery } from '#/view/screen/main/routes';
 
 import {
   emptyMessageId,

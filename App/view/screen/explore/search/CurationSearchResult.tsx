@@ -1,24 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadSearch } from '#/operation/SearchOperation';
-import { isRequestCanceled } from '#/service/LumivoError';
-import type { Curation } from '#/store';
-import { useAppDispatch } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { CurationCardList, CurationItem } from '#/view/component/molecule/CurationItem';
-import type { LoadStatus } from '#/view/hook/useOperation';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import {
-  expandsBy,
-  type HitGroups,
-  showsNoResult,
-  splitCurationHits,
-  toggleTitleId,
-} from './searchRules';
+import { expandsBy, showsNoResult, splitCurationHits, toggleTitleId } from './searchRules';
 import { NoSearchResult, ToggleRow } from './SpaceSearchResult';
 
 const { COLOR, DEVICE_H_MARGIN } = LumivoTheme;
@@ -29,68 +20,35 @@ export interface CurationSearchResultProps {
   inputFocused: boolean;
 }
 
-interface Held {
-  groups?: HitGroups<Curation>;
-  status: LoadStatus;
-  error?: unknown;
-}
+const searchCurations = (request: LatestRequest, text: string) =>
+  loadSearch(text, ['curation'], request);
 
 /**
  * The curation tab of the search overlay. It searches by itself at every change of the text,
  * aborting the search before; curated curations come first, the others behind a toggle.
  */
 export function CurationSearchResult({ searchQuery, inputFocused }: CurationSearchResultProps) {
-  const dispatch = useAppDispatch();
-  const [held, setHeld] = useState<Held>({ status: 'loading' });
   const [expanded, setExpanded] = useState(false);
-  const controller = useRef<AbortController | null>(null);
-
-  const search = useCallback(
-    (query: string) => {
-      controller.current?.abort();
-      const abortController = new AbortController();
-      controller.current = abortController;
-      setHeld((prev) => ({ ...prev, status: 'loading', error: undefined }));
-      dispatch(loadSearch(query, ['curation'], { abortController })).then(
-        (page) => {
-          if (controller.current !== abortController) return;
-          const groups = splitCurationHits(page.list);
-          if (expandsBy(groups, false)) setExpanded(true);
-          setHeld({ groups, status: 'success' });
-        },
-        (error: unknown) => {
-          if (isRequestCanceled(error) || controller.current !== abortController) return;
-          // The last groups stay on screen; without any, the error page offers a retry.
-          setHeld((prev) => ({ ...prev, status: prev.groups ? 'success' : 'error', error }));
-        },
-      );
+  const search = useLatestAnswer(searchCurations, {
+    onAnswer: (page) => {
+      if (expandsBy(splitCurationHits(page.list), false)) setExpanded(true);
     },
-    [dispatch],
-  );
+  });
+  const { run } = search;
 
   useEffect(() => {
-    if (searchQuery !== '') search(searchQuery);
-  }, [searchQuery, search]);
+    if (searchQuery !== '') void run(searchQuery);
+  }, [searchQuery, run]);
 
-  useEffect(
-    () => () => {
-      controller.current?.abort();
-      controller.current = null;
-    },
-    [],
-  );
-
-  const { groups } = held;
-  const loading = held.status === 'loading';
+  const list = search.data?.list;
+  const groups = useMemo(() => (list ? splitCurationHits(list) : undefined), [list]);
+  const loading = search.status === 'loading';
+  // The last groups stay on screen; without any, the error page offers a retry.
+  const failed = search.status === 'error' && !groups;
   const state = {
-    status:
-      !groups && held.status !== 'error'
-        ? 'loading'
-        : held.status === 'error'
-          ? 'error'
-          : 'success',
-    error: held.error,
-    retry: () => search(searchQuery),
+    status: failed ? 'error' : groups ? 'success' : 'loading',
+    error: search.error,
+    retry: search.retry,
   } as const;
 
   const footer =

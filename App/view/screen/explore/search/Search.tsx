@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
+import { SearchAreaTagSelector } from '#/view/component/molecule/area-selector/SearchAreaTagSelector';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { SearchAreaTagSelector } from '../area-selector/SearchAreaTagSelector';
 import { useExploreParams } from '../useExploreParams';
 import { CurationSearchResult } from './CurationSearchResult';
 import { SpaceSearchResult } from './SpaceSearchResult';

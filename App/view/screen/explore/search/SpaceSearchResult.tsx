@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExploreWrites } from '#/navigation/routeBuilders';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import type { StationResult } from '#/service/GoogleMapApi';
@@ -13,13 +14,12 @@ import {
   type SearchRegion,
   selectAreas,
   type Space,
-  useAppDispatch,
   useAppSelector,
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
-import { ExploreWrites } from '#/view/screen/main/routeBuilders';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -130,18 +130,10 @@ export function SpaceSearchResult({
   error,
   onRetry = noop,
 }: SpaceSearchResultProps) {
-  const dispatch = useAppDispatch();
   const [, write] = useExploreParams();
   const dict = useAppSelector(selectAreas)?.dict;
   const { width } = useWindowDimensions();
   const sheet = useRef<SubwayStationSheetRef>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const list = result?.list;
   const groups = useMemo<HitGroups<PlaceHit> | undefined>(
@@ -156,23 +148,21 @@ export function SpaceSearchResult({
     if (groups && expandsBy(groups, expanded) !== expanded) setExpanded(true);
   }
 
+  // Selected once its daylogs are in; a later tap, or the overlay closing, drops the answer.
+  const spaceChoice = useLatestAnswer(
+    (_request: LatestRequest, space: Space) => loadSpaceDaylogs(space.id),
+    { onAnswer: (daylogs, space) => write(ExploreWrites.overlaySpaceHit({ space, daylogs })) },
+  );
+  const { run: selectSpace } = spaceChoice;
   const chooseSpace = useCallback(
-    async (space: Space) => {
+    (space: Space) => {
       const params = { query: searchQuery, result_space_id: space.id };
       AnalyticsService.logEvent('space_search', params).catch(noop);
       VelnorService.logEvent('space_search', params);
-      let daylogs;
-      try {
-        daylogs = await dispatch(loadSpaceDaylogs(space.id));
-      } catch {
-        // Nothing is selected; the overlay stays as it was.
-        return;
-      }
-      // The overlay closed meanwhile: the member has moved on.
-      if (!mounted.current) return;
-      write(ExploreWrites.overlaySpaceHit({ space, daylogs }));
+      // A failure selects nothing; the overlay stays as it was.
+      void selectSpace(space);
     },
-    [dispatch, searchQuery, write],
+    [searchQuery, selectSpace],
   );
 
   const chooseRegion = useCallback(

@@ -6,7 +6,7 @@ import { getStation } from '#/operation/SearchOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import type { StationResult } from '#/service/GoogleMapApi';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { useAppDispatch } from '#/store';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -50,49 +50,35 @@ export interface SubwayStationSheetProps {
   ref?: Ref<SubwayStationSheetRef>;
 }
 
-type Stations = { kind: 'list'; list: StationResult[] } | { kind: 'failed' };
-
 const keyOfStation = (station: StationResult) => `STATION${station.name}`;
 const Separator = () => <View style={styles.separator} />;
 
 /** Subway stations for the search text in a bottom sheet; a press hands one to the owner. */
 export function SubwayStationSheet({ onSubmit, query, ref }: SubwayStationSheetProps) {
-  const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(false);
-  const [stations, setStations] = useState<Stations>();
-  // Each opening and each hiding takes a new generation: a late answer is never shown.
-  const generation = useRef(0);
+  // Each opening asks anew; hiding drops an answer still on its way.
+  const stations = useLatestAnswer((_request: LatestRequest, text: string) => getStation(text));
+  const { run, reset } = stations;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const hide = useCallback(() => {
-    generation.current += 1;
+    reset();
     setVisible(false);
-    setStations(undefined);
-  }, []);
+  }, [reset]);
 
   useImperativeHandle(
     ref,
     () => ({
       open: (text) => {
-        const own = ++generation.current;
-        setStations(undefined);
         setVisible(true);
-        dispatch(getStation(text)).then(
-          (list) => {
-            if (own === generation.current) setStations({ kind: 'list', list });
-          },
-          () => {
-            if (own === generation.current) setStations({ kind: 'failed' });
-          },
-        );
+        void run(text);
       },
     }),
-    [dispatch],
+    [run],
   );
 
   useEffect(
     () => () => {
-      generation.current += 1;
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
     },
     [],
@@ -135,15 +121,20 @@ export function SubwayStationSheet({ onSubmit, query, ref }: SubwayStationSheetP
   );
 
   let body;
-  if (stations === undefined) {
+  const list = stations.status === 'success' ? (stations.data ?? []) : undefined;
+  if (list && list.length > 0) {
     body = (
-      <View style={styles.spinner} testID="explore.search.stations.loading">
-        <ActivityIndicator color={COLOR.BLACK} />
-      </View>
+      <FlatList
+        data={list}
+        keyExtractor={keyOfStation}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
     );
-  } else if (stations.kind === 'failed' || stations.list.length === 0) {
-    const id =
-      stations.kind === 'failed' ? 'MESSAGE.UNKNOWN_ERROR_DESC' : 'MESSAGE.NO_SEARCH_RESULT';
+  } else if (list || stations.status === 'error') {
+    const id = list ? 'MESSAGE.NO_SEARCH_RESULT' : 'MESSAGE.UNKNOWN_ERROR_DESC';
     body = (
       <Text style={styles.message} testID="explore.search.stations.message">
         {t(id)}
@@ -151,14 +142,9 @@ export function SubwayStationSheet({ onSubmit, query, ref }: SubwayStationSheetP
     );
   } else {
     body = (
-      <FlatList
-        data={stations.list}
-        keyExtractor={keyOfStation}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={styles.spinner} testID="explore.search.stations.loading">
+        <ActivityIndicator color={COLOR.BLACK} />
+      </View>
     );
   }
 

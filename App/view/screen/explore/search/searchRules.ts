@@ -1,6 +1,5 @@
 import type { AreaTree, Curation, SearchHit, SearchRegion, Space } from '#/store';
-
-import { areaPath } from '../region-selector/regionSelectorRules';
+import { areaPath } from '#/view/component/molecule/region-selector/regionSelectorRules';
 
 /** Waits this long after the last keystroke before the overlay searches. */
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadSearch } from '#/operation/SearchOperation';
-import { isRequestCanceled } from '#/service/LumivoError';
-import { type CursorPage, type SearchHit, useAppDispatch } from '#/store';
+import type { CursorPage, SearchHit } from '#/store';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 
 import { SEARCH_DEBOUNCE_MS, TYPING_MS } from './searchRules';
 
@@ -22,107 +22,66 @@ export interface OverlaySearch {
   reset: () => void;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
-const clear = (timer: { current: Timer | null }) => {
-  if (timer.current !== null) clearTimeout(timer.current);
-  timer.current = null;
-};
+const searchRegionsAndSpaces = (request: LatestRequest, text: string) =>
+  loadSearch(text, ['region', 'space'], request);
 
 /**
  * The search overlay's text search over regions and spaces: it waits for a pause in typing,
  * aborts the request before it, and shows only the newest answer for a text still in the field.
  */
 export function useOverlaySearch(): OverlaySearch {
-  const dispatch = useAppDispatch();
   const [text, setTextState] = useState('');
   const [result, setResult] = useState<CursorPage<SearchHit>>();
   const [failure, setFailure] = useState<{ error: unknown }>();
-  const [isLoading, setLoading] = useState(false);
   const [inputFocused, setInputFocused] = useState(true);
+  const typing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const textRef = useRef('');
-  const pending = useRef<Timer | null>(null);
-  const typing = useRef<Timer | null>(null);
-  const controller = useRef<AbortController | null>(null);
-  // Each search and each reset takes a new generation; only the newest search may answer.
-  const generation = useRef(0);
-
-  const run = useCallback(
-    (query: string) => {
-      const own = ++generation.current;
-      setLoading(true);
-      controller.current?.abort();
-      const abortController = new AbortController();
-      controller.current = abortController;
-      dispatch(loadSearch(query, ['region', 'space'], { abortController })).then(
-        (page) => {
-          if (own !== generation.current || textRef.current === '') return;
-          setResult(page);
-          setFailure(undefined);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (isRequestCanceled(error) || own !== generation.current) return;
-          // The answer for an older text would stand under the new one: show the failure instead.
-          setResult(undefined);
-          setFailure({ error });
-          setLoading(false);
-        },
-      );
+  const search = useLatestAnswer(searchRegionsAndSpaces, {
+    debounceMs: SEARCH_DEBOUNCE_MS,
+    onAnswer: (page) => {
+      setResult(page);
+      setFailure(undefined);
     },
-    [dispatch],
-  );
+    onError: (error) => {
+      // The answer for an older text would stand under the new one: show the failure instead.
+      setResult(undefined);
+      setFailure({ error });
+    },
+  });
+  const { run, retry, reset: stopSearch } = search;
 
-  const stopRequest = useCallback(() => {
-    clear(pending);
-    generation.current += 1;
-    controller.current?.abort();
-    controller.current = null;
+  const forget = useCallback(() => {
+    stopSearch();
     setResult(undefined);
     setFailure(undefined);
-    setLoading(false);
-  }, []);
+  }, [stopSearch]);
 
   const setText = useCallback(
     (next: string) => {
-      clear(pending);
-      textRef.current = next;
       setTextState(next);
       if (next === '') {
-        stopRequest();
+        forget();
         return;
       }
-      pending.current = setTimeout(() => {
-        pending.current = null;
-        run(textRef.current);
-      }, SEARCH_DEBOUNCE_MS);
+      void run(next);
       setInputFocused(true);
-      clear(typing);
+      if (typing.current !== null) clearTimeout(typing.current);
       typing.current = setTimeout(() => {
         typing.current = null;
         setInputFocused(false);
       }, TYPING_MS);
     },
-    [run, stopRequest],
+    [run, forget],
   );
 
-  const retry = useCallback(() => {
-    if (textRef.current !== '') run(textRef.current);
-  }, [run]);
-
   const reset = useCallback(() => {
-    textRef.current = '';
     setTextState('');
-    stopRequest();
-  }, [stopRequest]);
+    forget();
+  }, [forget]);
 
   useEffect(
     () => () => {
-      clear(pending);
-      clear(typing);
-      generation.current += 1;
-      controller.current?.abort();
+      if (typing.current !== null) clearTimeout(typing.current);
     },
     [],
   );
@@ -132,7 +91,7 @@ export function useOverlaySearch(): OverlaySearch {
     result,
     error: failure?.error,
     failed: failure !== undefined,
-    isLoading,
+    isLoading: search.status === 'loading',
     inputFocused,
     setText,
     retry,

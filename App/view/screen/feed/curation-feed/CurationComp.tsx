@@ -53,6 +53,7 @@ function CurationCompView({ curation, totalWidth, scrollX, index }: CurationComp
             uri={curation.coverImage?.uri}
             style={StyleSheet.absoluteFill}
             priority="high"
+            accessibilityLabel={curation.title}
           />
           <LinearGradient
             colors={[COLOR.TRANSPARENT, COLOR_ALPHA('BLACK', 'T30')]}

@@ -11,16 +11,20 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { loadMainCurationFeed } from '#/operation/FeedOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
 import { VelnorService } from '#/service/VelnorService';
 import { type Curation, useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
-import type { MainStackParamList } from '#/view/screen/main/routes';
+import type { LoadStatus } from '#/view/hook/useOperation';
 import { DAYLOG_WALKTHROUGH_FLAG } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error/alertError';
+import { ErrorPage } from '#/view/theme/error/ErrorPage';
+import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { currentFeedGeometry } from '../feedGeometry';
@@ -31,6 +35,9 @@ import { checkDaylogEntryPeek } from './curationRules';
 import FeedPagingFlatList from './FeedPagingFlatList';
 
 const { COLOR, COLOR_ALPHA, SPACER, TAB_BAR_HEIGHT } = LumivoTheme;
+/** The card's corner radius and its inset in its slot, which the failed panel takes too. */
+const CARD_RADIUS = 12;
+const CARD_INSET = 8;
 
 export type FeedMode = 'Curation' | 'Daylog';
 
@@ -63,12 +70,24 @@ const WEB_SNAP_LIST =
 const WEB_SNAP_CARD =
   Platform.OS === 'web' ? ({ scrollSnapAlign: 'start' } as unknown as ViewStyle) : null;
 
-export interface CurationFeedProps {
-  focusedType: FeedMode;
+/** The curation feed's first load, as the feed screen's paged list tells it. */
+export interface CurationFeedState {
+  status: LoadStatus;
+  error?: unknown;
+  retry: () => void;
 }
 
-/** The feed's first page: the curation carousel over a blurred copy of the current cover. */
-export function CurationFeed({ focusedType }: CurationFeedProps) {
+export interface CurationFeedProps {
+  focusedType: FeedMode;
+  state: CurationFeedState;
+}
+
+/**
+ * The feed's first page: the curation carousel over a blurred copy of the current cover. While
+ * its first load runs or after it failed, the carousel's place shows that (with Retry), and the
+ * daylogs below stay as they are.
+ */
+export function CurationFeed({ focusedType, state }: CurationFeedProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
@@ -139,9 +158,15 @@ export function CurationFeed({ focusedType }: CurationFeedProps) {
 
   const height = useAnimatedStyle(() => ({ height: geometry.pageHeight - peek.value }));
 
-  const onPageEnd = useCallback(() => {
-    dispatch(loadMainCurationFeed(true)).catch(alertError);
-  }, [dispatch]);
+  // A failure goes back to the list, which asks again on the member's next swipe.
+  const onPageEnd = useCallback(
+    () =>
+      dispatch(loadMainCurationFeed(true)).catch((error: unknown) => {
+        alertError(error);
+        throw error;
+      }),
+    [dispatch],
+  );
 
   const openCuration = useCallback(
     (curation: Curation) => {
@@ -195,30 +220,47 @@ export function CurationFeed({ focusedType }: CurationFeedProps) {
           testID="feed.curation.background"
         />
       ) : null}
-      <FeedPagingFlatList<Curation>
-        testID="feed.curation.list"
-        horizontal
-        data={curations}
-        renderItem={renderItem}
-        keyExtractor={(item, index) => `CURATIONFEED-${item.id}${index}`}
-        getItemLayout={getItemLayout}
-        initialNumToRender={5}
-        windowSize={5}
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        snapToInterval={cardWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        contentContainerStyle={styles.content}
-        style={WEB_SNAP_LIST}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onEndReachedThreshold={10}
-        pageKey={cursor}
-        onPageEnd={cursor ? onPageEnd : undefined}
-      />
+      <ScreenState
+        state={state}
+        testID="feed.curation.state"
+        renderLoading={() => <LoadingFill color={COLOR.GRAY10} testID="feed.curation.loading" />}
+        renderError={(error, retry) => (
+          <View style={[styles.failedSlot, { paddingTop: geometry.topInset / 2 }]}>
+            <View style={[styles.failed, { width: cardWidth - 2 * CARD_INSET }]}>
+              <View style={styles.fill} testID="feed.curation.error">
+                <ErrorPage error={error} onRetry={retry} />
+              </View>
+            </View>
+          </View>
+        )}
+      >
+        {() => (
+          <FeedPagingFlatList<Curation>
+            testID="feed.curation.list"
+            horizontal
+            data={curations}
+            renderItem={renderItem}
+            keyExtractor={(item, index) => `CURATIONFEED-${item.id}${index}`}
+            getItemLayout={getItemLayout}
+            initialNumToRender={5}
+            windowSize={5}
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            snapToInterval={cardWidth}
+            decelerationRate="fast"
+            disableIntervalMomentum
+            contentContainerStyle={styles.content}
+            style={WEB_SNAP_LIST}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onEndReachedThreshold={10}
+            pageKey={cursor}
+            onPageEnd={cursor ? onPageEnd : undefined}
+          />
+        )}
+      </ScreenState>
       <LinearGradient
         pointerEvents="none"
         colors={[COLOR.TRANSPARENT, COLOR_ALPHA('BLACK', 'T50')]}
@@ -231,5 +273,13 @@ export function CurationFeed({ focusedType }: CurationFeedProps) {
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', backgroundColor: COLOR.BLACK },
   content: { paddingLeft: LEADING_GAP },
+  fill: { flex: 1 },
+  failedSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: {
+    height: '55%',
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: COLOR.WHITE,
+  },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

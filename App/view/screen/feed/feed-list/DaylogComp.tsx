@@ -4,17 +4,18 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { MainStackParamList } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import type { Daylog, Member, Space } from '#/store';
 import { LocalizedAreaNames } from '#/view/component/atom/LocalizedAreaNames';
+import { daylogPhotoLabel } from '#/view/component/atom/photoLabel';
 import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { sponsoredLabel } from '#/view/component/atom/SponsoredTypeText';
+import { Clap } from '#/view/component/molecule/clap/ClapButton';
 import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
-import type { MainStackParamList } from '#/view/screen/main/routes';
-import { Clap } from '#/view/screen/space-daylog/clap-button/ClapButton';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -84,7 +85,12 @@ function DaylogCompView({
   return (
     <View style={[styles.page, { height: totalHeight }]} testID={`feed.daylog.${daylog.id}`}>
       {daylog.images ? (
-        <ImagesItem imageArr={daylog.images} index={index} totalHeight={imageArea} />
+        <ImagesItem
+          imageArr={daylog.images}
+          index={index}
+          totalHeight={imageArea}
+          photoLabel={daylogPhotoLabel(owner)}
+        />
       ) : null}
       <View style={[styles.info, { bottom: reserve + SPACER.S28 + SPACER.S2 }]}>
         <Pressable

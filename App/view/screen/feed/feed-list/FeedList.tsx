@@ -24,16 +24,16 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import type { MainStackParamList, MainTabParamList } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
 import { VelnorService } from '#/service/VelnorService';
 import { type DaylogWithSpace, type Member, useAppStore } from '#/store';
-import type { MainStackParamList, MainTabParamList } from '#/view/screen/main/routes';
 import { DAYLOG_WALKTHROUGH_FLAG } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { CurationFeed, type FeedMode } from '../curation-feed/CurationFeed';
+import { CurationFeed, type CurationFeedState, type FeedMode } from '../curation-feed/CurationFeed';
 import FeedPagingFlatList from '../curation-feed/FeedPagingFlatList';
 import { currentFeedGeometry } from '../feedGeometry';
 import { feedSessionFor, syncFeedHead } from '../feedSession';
@@ -68,7 +68,10 @@ export interface FeedListHandle {
 export interface FeedListProps {
   items: DaylogWithSpace[];
   pageKey?: string | null;
-  onPageEnd?: () => void;
+  /** Loads the next page; a promise that fails lets the pager ask again. */
+  onPageEnd?: () => unknown;
+  /** The curation feed's load, which the carousel draws in its own place. */
+  curationState: CurationFeedState;
   ref?: Ref<FeedListHandle>;
 }
 
@@ -94,7 +97,7 @@ export function feedPageKey(item: DaylogWithSpace, index: number): string {
  * page. It knows its mode, logs it as the screen name, opens the walkthrough on the way into the
  * daylogs and records every daylog page the member leaves.
  */
-export function FeedList({ items, pageKey, onPageEnd, ref }: FeedListProps) {
+export function FeedList({ items, pageKey, onPageEnd, curationState, ref }: FeedListProps) {
   const store = useAppStore();
   const navigation = useNavigation<FeedNavigation>();
   const route = useRoute<RouteProp<MainTabParamList, 'Feed'>>();
@@ -228,17 +231,17 @@ export function FeedList({ items, pageKey, onPageEnd, ref }: FeedListProps) {
   const header = useMemo(
     () => (
       <View style={[{ height: pageHeight }, WEB_SNAP_PAGE]}>
-        <CurationFeed focusedType={mode} />
+        <CurationFeed focusedType={mode} state={curationState} />
       </View>
     ),
-    [mode, pageHeight],
+    [curationState, mode, pageHeight],
   );
 
   return (
     <View style={styles.root} testID="feed.list" accessibilityValue={{ text: mode }}>
       {items.length === 0 ? (
         <View style={styles.waiting}>
-          <LoadingFill testID="feed.list.loading" />
+          <LoadingFill color={COLOR.GRAY10} testID="feed.list.loading" />
         </View>
       ) : (
         <FeedPagingFlatList<DaylogWithSpace>
@@ -271,6 +274,7 @@ export function FeedList({ items, pageKey, onPageEnd, ref }: FeedListProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  waiting: { flex: 1, backgroundColor: COLOR.GRAY10 },
+  // Opaque, so the screen's own spinner below never doubles this one.
+  waiting: { flex: 1, backgroundColor: COLOR.BLACK },
   page: { overflow: 'hidden' },
 });

@@ -41,11 +41,13 @@ export interface ImagesItemProps {
   index: number;
   /** The image area's height. */
   totalHeight: number;
+  /** Read out for each photo. */
+  photoLabel?: string;
 }
 
 const keyOf = (_item: ImageRef, position: number) => String(position);
 
-function ImagesItemView({ imageArr, index, totalHeight }: ImagesItemProps) {
+function ImagesItemView({ imageArr, index, totalHeight, photoLabel }: ImagesItemProps) {
   const { width } = useWindowDimensions();
   const photoHeight = Math.max(totalHeight - PHOTO_BAND, 0);
   const full = width - DEVICE_H_MARGIN.NORMAL;
@@ -101,6 +103,7 @@ function ImagesItemView({ imageArr, index, totalHeight }: ImagesItemProps) {
           priority={photoPriority(position)}
           style={[styles.image, photoStyle]}
           contentFit="cover"
+          accessibilityLabel={photoLabel}
         />
         <LinearGradient
           colors={GRADIENT_COLORS}
@@ -109,7 +112,7 @@ function ImagesItemView({ imageArr, index, totalHeight }: ImagesItemProps) {
         />
       </View>
     ),
-    [photoHeight, photoStyle, totalHeight, width],
+    [photoHeight, photoStyle, totalHeight, width, photoLabel],
   );
 
   return (

@@ -9,8 +9,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { MainStackParamList, MainTabParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import type { MainStackParamList, MainTabParamList } from '#/view/screen/main/routes';
 import { Tooltip } from '#/view/theme/component/Tooltip';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';

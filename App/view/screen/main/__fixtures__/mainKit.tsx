@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { navigationRef } from '#/navigation/navigationRef';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
 
 import { MainStack } from '../MainStack';
-import { navigationRef } from '../navigationRef';
 
 /** A store with a signed-in member, optionally with a photo and an unread tab. */
 export function signedInStore({

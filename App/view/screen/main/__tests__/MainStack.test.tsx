@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '#/navigation/navigationRef';
+import type { MainStackParamList, MainStackRouteName } from '#/navigation/routes';
+
 import { renderMainStack, settle } from '../__fixtures__/mainKit';
-import { navigationRef } from '../navigationRef';
-import type { MainStackParamList, MainStackRouteName } from '../routes';
 
 // The routes the stack hands the placeholder, as it builds them: a route whose screen lands
 // leaves this list by itself, and the placeholder cases below with it.
@@ -119,18 +120,20 @@ describe('MainStack', () => {
   it('opens the "Modal" dialog over the screen and closes it with its button', async () => {
     renderMainStack();
     await screen.findByTestId('feed.screen');
-    fireEvent.press(screen.getByTestId('feed-tab.Profile'));
+    fireEvent.press(screen.getByTestId('feed-tab.Community'));
     await settle();
     fireEvent.press(screen.getByTestId('placeholder.open-modal'));
     await settle(100);
     expect(currentRoute()).toBe('Modal');
     expect(screen.getByTestId('modal.card')).toBeTruthy();
     // The screen below stays drawn under the dialog.
-    expect(screen.getByTestId('placeholder.Profile', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('placeholder.Community', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal.button.0'));
     await settle(100);
     expect(screen.queryByTestId('modal.card')).toBeNull();
-    expect(currentRoute()).toBe('Profile');
+    expect(currentRoute()).toBe('Community');
   });
 
   it('goes back from a placeholder with its back arrow', async () => {

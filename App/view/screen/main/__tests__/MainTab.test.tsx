@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { navigationRef } from '#/navigation/navigationRef';
 import { ActionCreators } from '#/store';
 
 import { renderMainStack, settle, signedInStore } from '../__fixtures__/mainKit';
-import { navigationRef } from '../navigationRef';
 
 // Record the events the bar sends, passing them on unchanged.
 const mockEmitted: { type: string; target?: string }[] = [];

@@ -1,5 +1,6 @@
+import { ALL_ROUTES_LISTED, IN_MEMORY_ROUTES, MAIN_STACK_ROUTES } from '#/navigation/routes';
+
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from '../mainStackOptions';
-import { ALL_ROUTES_LISTED, IN_MEMORY_ROUTES, MAIN_STACK_ROUTES } from '../routes';
 
 describe('the main stack routes', () => {
   it('holds 45 routes, "MainTab" first', () => {

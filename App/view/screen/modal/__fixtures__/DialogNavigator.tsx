@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { DialogRouteParams } from '#/navigation/ModalParams';
+
 import { ModalRouteOptions, TimeoutModalRouteOptions } from '../dialogRouteOptions';
-import type { DialogRouteParams } from '../ModalParams';
 import { ModalScreen } from '../ModalScreen';
 import { TimeoutModalScreen } from '../TimeoutModalScreen';
 

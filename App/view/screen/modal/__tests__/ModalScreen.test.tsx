@@ -3,11 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Button, Text, View } from 'react-native';
 
+import type { ModalParams } from '#/navigation/ModalParams';
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 
 import { DialogNavigator, type DialogNavigatorParams } from '../__fixtures__/DialogNavigator';
-import type { ModalParams } from '../ModalParams';
 
 let openWith: ModalParams;
 

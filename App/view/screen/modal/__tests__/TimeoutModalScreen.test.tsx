@@ -7,11 +7,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
+import type { TimeoutModalParams } from '#/navigation/ModalParams';
 import { ServerError } from '#/service/LumivoError';
 import { ErrorPage } from '#/view/theme/error/ErrorPage';
 
 import { DialogNavigator, type DialogNavigatorParams } from '../__fixtures__/DialogNavigator';
-import type { TimeoutModalParams } from '../ModalParams';
 
 let openWith: TimeoutModalParams;
 const navigationRef = createNavigationContainerRef<DialogNavigatorParams>();

@@ -37,7 +37,7 @@ jest.mock('../daylog-editor/PostDaylogSheet', () => {
   };
 });
 const mockAreas: { submit: (ids: string[]) => void } = { submit: () => undefined };
-jest.mock('#/view/screen/explore/area-selector/AreaSelectorModal', () => {
+jest.mock('#/view/component/molecule/area-selector/AreaSelectorModal', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
     AreaSelectorModal: React.forwardRef(function Areas(

@@ -3,11 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { ContentTab } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDraft } from '#/store/__fixtures__/records';
-import type { ContentTab } from '#/view/screen/main/routes';
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 

@@ -184,9 +184,11 @@ describe('LocationEditor', () => {
   function renderEditor(value: LocationPick | null) {
     const onChange = jest.fn();
     render(
-      <NavigationContainer>
-        <LocationEditor value={value} onChange={onChange} />
-      </NavigationContainer>,
+      <Provider store={createStore()}>
+        <NavigationContainer>
+          <LocationEditor value={value} onChange={onChange} />
+        </NavigationContainer>
+      </Provider>,
     );
     return onChange;
   }

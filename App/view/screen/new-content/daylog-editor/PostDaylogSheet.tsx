@@ -2,13 +2,13 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TimeoutModalParams } from '#/navigation/ModalParams';
 import { createDaylog, registeredSpaceOf } from '#/operation/DaylogOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { AppUpdates } from '#/service/AppUpdates';
 import { HapticService } from '#/service/HapticService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type DaylogForm, selectSignedInMember, useAppDispatch, useAppSelector } from '#/store';
-import type { TimeoutModalParams } from '#/view/screen/modal/ModalParams';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import { ModalBase } from '#/view/theme/component/ModalBase';

@@ -10,9 +10,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { NewCurationParams } from '#/navigation/routes';
 import { type AppStore, createStore, type CurationDraft } from '#/store';
 import { CurationEditListScreen } from '#/view/screen/curation-edit-list/CurationEditListScreen';
-import type { NewCurationParams } from '#/view/screen/main/routes';
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
+import type { NewCurationParams } from '#/navigation/routes';
 import { createCuration, updateCuration } from '#/operation/CurationOperation';
 import { deleteCurationDraft, saveCurationDraft } from '#/operation/DraftOperation';
 import { loadFilterSpace } from '#/operation/SearchOperation';
@@ -15,7 +16,6 @@ import {
   makeMember,
   makeSpace,
 } from '#/store/__fixtures__/records';
-import type { NewCurationParams } from '#/view/screen/main/routes';
 
 import { renderNewCurationRoute } from '../__fixtures__/newCurationHarness';
 import { NewCuration } from '../NewCurationScreen';

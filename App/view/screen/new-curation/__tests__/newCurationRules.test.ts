@@ -1,7 +1,6 @@
 import type { CurationContentItem } from '#/store';
 import { makeCuration, makeDaylog, makeDraft, makeSpace } from '#/store/__fixtures__/records';
 
-import { hasSpace, withItemMoved, withSpaceAdded, withSpaceRemoved } from '../curationDraftEdits';
 import {
   descriptionCounter,
   descriptionFromInput,
@@ -37,31 +36,6 @@ const item = (spaceId: string, daylogId: string | null = `d-${spaceId}`): Curati
   daylog: daylogId ? makeDaylog(daylogId) : null,
 });
 const draftOf = (...items: CurationContentItem[]) => makeDraft('1', { title: 'T', content: items });
-const spaceIds = (draft: { content: CurationContentItem[] }) =>
-  draft.content.map((i) => i.space.id);
-
-describe('draft edits', () => {
-  it('adds a space once, with its first daylog or none, and never changes the given draft', () => {
-    const before = draftOf(item('a'));
-    const added = withSpaceAdded(before, makeSpace('b'), [makeDaylog('d1'), makeDaylog('d2')]);
-    expect(spaceIds(added)).toEqual(['a', 'b']);
-    expect(added.content[1]).toMatchObject({ title: '', description: '', daylog: { id: 'd1' } });
-    expect(spaceIds(before)).toEqual(['a']);
-    // The second of two quick taps lands on a draft that already holds the space.
-    expect(withSpaceAdded(added, makeSpace('b'), [makeDaylog('d9')])).toBe(added);
-    expect(withSpaceAdded(before, makeSpace('c'), []).content[1].daylog).toBeNull();
-  });
-
-  it('removes the first item of a space and moves items keeping the rest in order', () => {
-    const draft = draftOf(item('a'), item('b'), item('a', 'other'), item('c'));
-    expect(spaceIds(withSpaceRemoved(draft, 'a'))).toEqual(['b', 'a', 'c']);
-    expect(withSpaceRemoved(draft, 'a').content[1].daylog?.id).toBe('other');
-    expect(spaceIds(withItemMoved(draft, 3, 0))).toEqual(['c', 'a', 'b', 'a']);
-    expect(spaceIds(withItemMoved(draft, 1, 1))).toEqual(['a', 'b', 'a', 'c']);
-    expect(spaceIds(draft)).toEqual(['a', 'b', 'a', 'c']);
-    expect(hasSpace(draft, 'c')).toBe(true);
-  });
-});
 
 describe('space picker rules', () => {
   it('starts curated and latest, with the five chips in order', () => {

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { signOut, signUp } from '#/operation/SessionOperation';
-import { loadSuggestedUsers } from '#/operation/SocialListOperation';
+import { signOut, signUp, validateUsername } from '#/operation/SessionOperation';
+import { loadSuggestedUserPage } from '#/operation/SocialListOperation';
 import { AppUpdates } from '#/service/AppUpdates';
 import { ImageLibraryService } from '#/service/ImageLibraryService';
 import { LumivoError, ServerError } from '#/service/LumivoError';
@@ -22,17 +22,16 @@ import { alertError } from '#/view/theme/error/alertError';
 import { alertMessage } from '#/view/theme/error/alertMessage';
 
 import { OnBoardingScreen } from '../OnBoardingScreen';
-import { validateUsername } from '../validateUsername';
 
-jest.mock('../validateUsername', () => ({ validateUsername: jest.fn() }));
 jest.mock('#/operation/SessionOperation', () => ({
   ...jest.requireActual('#/operation/SessionOperation'),
   signUp: jest.fn(),
   signOut: jest.fn(),
+  validateUsername: jest.fn(),
 }));
 jest.mock('#/operation/SocialListOperation', () => ({
   ...jest.requireActual('#/operation/SocialListOperation'),
-  loadSuggestedUsers: jest.fn(),
+  loadSuggestedUserPage: jest.fn(),
 }));
 jest.mock('#/service/AppUpdates', () => ({
   AppUpdates: { holdReload: jest.fn() },
@@ -94,17 +93,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.mocked(AppUpdates.holdReload).mockReturnValue(release);
-  mockValidate.mockResolvedValue(undefined);
+  mockValidate.mockReturnValue(() => Promise.resolve());
   mockSignUp.mockReturnValue(() => Promise.resolve({ photoSaved: true }));
   mockSignOut.mockReturnValue(() => Promise.resolve());
-  jest.mocked(loadSuggestedUsers).mockImplementation(() => async (dispatch) => {
-    dispatch(
-      ActionCreators.Content.SuggestedUsers.UsersLoaded(
-        page([suggested('u-a'), suggested('u-b')]),
-        true,
-      ),
-    );
-  });
+  jest
+    .mocked(loadSuggestedUserPage)
+    .mockImplementation(() => async () => page([suggested('u-a'), suggested('u-b')]));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -183,7 +177,7 @@ describe('OnBoardingScreen', () => {
 
   it('checks the username as typed, shows busy meanwhile, then goes to step 2', async () => {
     const check = deferred<void>();
-    mockValidate.mockReturnValue(check.promise);
+    mockValidate.mockReturnValue(() => check.promise);
     await renderScreen();
     await fillProfile(' Min ji ');
     await press('onboarding.next');
@@ -206,7 +200,9 @@ describe('OnBoardingScreen', () => {
       await renderScreen();
       await toStep3();
       await press('onboarding.follow.u-b');
-      mockValidate.mockRejectedValueOnce(new LumivoError(type, 'validateUsername'));
+      mockValidate.mockReturnValueOnce(() =>
+        Promise.reject(new LumivoError(type, 'validateUsername')),
+      );
 
       await press('onboarding.submit');
 
@@ -358,7 +354,9 @@ describe('OnBoardingScreen', () => {
 
   it('loads the suggested members when it opens, in pages of 10', async () => {
     await renderScreen();
-    expect(loadSuggestedUsers).toHaveBeenCalledWith(false, 10);
+    expect(jest.mocked(loadSuggestedUserPage).mock.calls.map((call) => call.slice(0, 3))).toEqual([
+      [10, undefined, 'UserInterestSetupStep.loadUsers'],
+    ]);
     expect(screen.getByTestId('onboarding.follow.u-a')).toBeOnTheScreen();
   });
 });

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { loadSuggestedUsers } from '#/operation/SocialListOperation';
-import { ServerError } from '#/service/LumivoError';
+import { loadSuggestedUserPage } from '#/operation/SocialListOperation';
+import { ServerError, UnknownError } from '#/service/LumivoError';
 import { ActionCreators, createStore, type CursorPage, type SuggestedMember } from '#/store';
 import { page } from '#/store/__fixtures__/records';
 import { alertError } from '#/view/theme/error/alertError';
@@ -14,11 +14,11 @@ import { UserInterestSetupStep } from '../UserInterestSetupStep';
 
 jest.mock('#/operation/SocialListOperation', () => ({
   ...jest.requireActual('#/operation/SocialListOperation'),
-  loadSuggestedUsers: jest.fn(),
+  loadSuggestedUserPage: jest.fn(),
 }));
 jest.mock('#/view/theme/error/alertError', () => ({ alertError: jest.fn() }));
 
-const mockLoad = jest.mocked(loadSuggestedUsers);
+const mockLoad = jest.mocked(loadSuggestedUserPage);
 
 function suggested(id: string): SuggestedMember {
   return {
@@ -34,15 +34,19 @@ function suggested(id: string): SuggestedMember {
   };
 }
 
-/** Each call answers with the next entry: a page (stored as the loader would) or a failure. */
+/** Each call answers with the next entry: a page, or a failure to throw. */
 function answers(...steps: (CursorPage<SuggestedMember> | Error)[]) {
-  mockLoad.mockImplementation((next = false) => async (dispatch) => {
+  mockLoad.mockImplementation(() => async () => {
     const step = steps.shift();
     if (!step) throw new Error('no answer left');
     if (step instanceof Error) throw step;
-    dispatch(ActionCreators.Content.SuggestedUsers.UsersLoaded(step, !next));
+    return step;
   });
 }
+
+/** What each request asked for: the page size, the cursor and the failure source. */
+const asked = () => mockLoad.mock.calls.map(([limit, cursor, source]) => [limit, cursor, source]);
+const SOURCE = 'UserInterestSetupStep.loadUsers';
 
 const chosen: string[][] = [];
 
@@ -59,9 +63,9 @@ function Host() {
   );
 }
 
-async function renderStep() {
+async function renderStep(store = createStore()) {
   render(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Host />
@@ -88,30 +92,55 @@ describe('UserInterestSetupStep', () => {
     const failure = new ServerError('UNKNOWN', 'ListSuggestedUser');
     answers(failure);
     await renderStep();
-    expect(alertError).toHaveBeenCalledWith(failure, 'UserInterestSetupStep.loadUsers');
+    expect(alertError).toHaveBeenCalledWith(failure, SOURCE);
     expect(screen.getByTestId('onboarding.members')).toBeOnTheScreen();
     expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
+  });
+
+  it('a failure outside the error tree is told under the step name', async () => {
+    answers(new TypeError('list is undefined'));
+    await renderStep();
+    const [told] = jest.mocked(alertError).mock.calls[0];
+    expect(told).toBeInstanceOf(UnknownError);
+    expect(told).toMatchObject({ source: SOURCE });
   });
 
   it('pages on by 10 while there is a cursor; a failed page is asked for again', async () => {
     const failure = new ServerError('UNKNOWN', 'ListSuggestedUser');
     answers(page([suggested('a')], 'c1'), failure, page([suggested('b')]));
     await renderStep();
-    expect(mockLoad).toHaveBeenLastCalledWith(false, 10);
+    expect(asked()).toEqual([[10, undefined, SOURCE]]);
     expect(screen.getByTestId('paging-list.spinner')).toBeOnTheScreen();
 
     await reachEnd();
-    expect(mockLoad).toHaveBeenLastCalledWith(true, 10);
+    expect(asked()).toEqual([
+      [10, undefined, SOURCE],
+      [10, 'c1', SOURCE],
+    ]);
     expect(alertError).toHaveBeenCalledWith(failure);
     expect(screen.getByTestId('onboarding.follow.a')).toBeOnTheScreen();
 
     await reachEnd();
-    expect(mockLoad).toHaveBeenCalledTimes(3);
+    expect(asked().at(-1)).toEqual([10, 'c1', SOURCE]);
     expect(screen.getByTestId('onboarding.follow.b')).toBeOnTheScreen();
     // The last page has no cursor: no footer and no further request.
     expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
     await reachEnd();
     expect(mockLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it("keeps its own list: the store's suggested members neither show nor change", async () => {
+    const store = createStore();
+    store.dispatch(
+      ActionCreators.Content.SuggestedUsers.UsersLoaded(page([suggested('held')], 'x'), true),
+    );
+    const before = store.getState().Content.SuggestedUsers;
+    answers(page([suggested('a')]));
+    await renderStep(store);
+    expect(screen.getByTestId('onboarding.follow.a')).toBeOnTheScreen();
+    expect(screen.queryByTestId('onboarding.follow.held')).toBeNull();
+    expect(asked()).toEqual([[10, undefined, SOURCE]]);
+    expect(store.getState().Content.SuggestedUsers).toBe(before);
   });
 
   it('the toggle removes in place and appends, and redraws from the value', async () => {

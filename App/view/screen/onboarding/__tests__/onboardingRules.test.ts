@@ -7,7 +7,6 @@ import {
 } from '#/view/component/molecule/RegionSelectorModal';
 
 import { canGoNext, stepProgress, toggleId, usernameErrorMessageId } from '../onboardingRules';
-import { checkUsernameAnswer } from '../validateUsername';
 
 describe('the NEXT rule', () => {
   it.each([
@@ -55,19 +54,6 @@ it.each([
 });
 
 describe('username failures', () => {
-  it.each([
-    ['ALREADY_EXIST', 'USERNAME_EXIST'],
-    ['INVALID_FORMAT', 'USERNAME_INVALID_FORMAT'],
-  ])('the answer %s fails with %s', (result, type) => {
-    expect(() => checkUsernameAnswer(result)).toThrow(
-      expect.objectContaining({ type, source: 'validateUsername' }),
-    );
-  });
-
-  it.each(['AVAILABLE', undefined, null, ''])('the answer %j accepts the name', (result) => {
-    expect(() => checkUsernameAnswer(result)).not.toThrow();
-  });
-
   it.each([
     [
       'a taken name',

@@ -5,13 +5,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { SpaceDaylogParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
 import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
 import { loadSpace, loadSpaceDaylogs, loadSuggestedDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { ServerError } from '#/service/LumivoError';
-import { ActionCreators, type AppStore, createStore, type Daylog } from '#/store';
+import { ActionCreators, type AppStore, createStore, type Daylog, type Space } from '#/store';
 import { makeDaylog, makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
@@ -19,7 +20,6 @@ import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { ViewPagerFit } from '#/view/theme/component/view-pager-fit/ViewPagerFit';
 
-import type { SpaceDaylogParams } from '../../main/routes';
 import { SpaceDaylogScreen } from '../SpaceDaylogScreen';
 
 // Every load waits for the test to answer it, so each step of the screen can be seen.
@@ -33,7 +33,7 @@ jest.mock('#/operation/SpaceOperation', () => ({
 jest.mock('#/operation/DaylogOperation', () => ({
   deleteDaylog: jest.fn(),
   giveDaylogClap: jest.fn(),
-  loadTranlatedText: jest.fn(),
+  loadTranslatedText: jest.fn(),
 }));
 jest.mock('#/operation/MemberContentOperation', () => ({ loadUserVisitedSpaces: jest.fn() }));
 jest.mock('#/service/AnalyticsService', () => ({
@@ -196,6 +196,56 @@ describe('loading from the ids alone', () => {
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
   });
 
+  it('a failed space never hides the daylog page: one alert, no space row, asked again on a pick', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    // The space fails while the daylogs are still on their way: the loading fill stays.
+    await fail('loadSpace');
+    expect(screen.getByTestId('space-daylog.loading')).toBeTruthy();
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.error')).toBeNull();
+    expect(screen.queryByTestId('space-daylog.space')).toBeNull();
+    expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+
+    // Nothing asks again by itself; picking another daylog does, once.
+    expect(calls('loadSpace')).toBe(0);
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'space-daylog.picker' }).props.onChange(2);
+    });
+    expect(calls('loadSpace')).toBe(1);
+    await answer('loadSpace', space);
+    expect(screen.getByTestId('space-daylog.page.d3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Open ${space.name}` })).toBeTruthy();
+    expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('the space and the daylogs failing together: the error page alone, whose Retry asks both', async () => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await fail('loadSpace');
+    await fail('loadSpaceDaylogs');
+    expect(screen.getByTestId('space-daylog.error')).toBeTruthy();
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect([calls('loadSpace'), calls('loadSpaceDaylogs')]).toEqual([1, 1]);
+    await answer('loadSpace', space);
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.space')).toBeTruthy();
+  });
+
+  it('an unknown space (404) shows the no-content page under the bar, with no Retry or alert', async () => {
+    const notFound = new ServerError('UNKNOWN', 'ListSpaceDaylog', { response: { status: 404 } });
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await fail('loadSpace', notFound);
+    await fail('loadSpaceDaylogs', notFound);
+    expect(screen.getByTestId('space-daylog.error')).toBeTruthy();
+    expect(screen.getByTestId('no-content')).toBeTruthy();
+    expect(screen.getByTestId('appbar.back')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+  });
+
   it('a change in the store during a load sends no second request', async () => {
     await open({ spaceId: SPACE_ID, daylogId: 'd1' });
     // The list arrives and a save toggles while the space record is still on its way.
@@ -263,6 +313,27 @@ describe('claps', () => {
       "Your claps didn't go through. Please try again.",
     );
   });
+
+  it('a batch failing after the focus moved on comes off its own daylog, not the one shown', async () => {
+    store.dispatch(ActionCreators.Repository.Daylog.ClapLoaded('d1', 1));
+    const first = daylog('d1', 'a', { metric: { clap: 5 }, meta: { userClapCount: 1 } });
+    const second = daylog('d2', 'b', { metric: { clap: 9 }, meta: { userClapCount: 4 } });
+    await open({ spaceId: SPACE_ID, daylogId: 'd1' });
+    await answer('loadSpaceDaylogs', [first, second]);
+    fireEvent.press(screen.getByTestId('space-daylog.clap.button'));
+    fireEvent.press(screen.getByTestId('space-daylog.clap.button'));
+    expect(store.getState().Repository.Daylog.d1.userCount).toBe(3);
+    await act(async () => {
+      screen.UNSAFE_getByProps({ testID: 'space-daylog.picker' }).props.onChange(1);
+    });
+    expect(screen.getByTestId('space-daylog.clap.count')).toHaveTextContent('9');
+    // The first daylog's batch still goes out a second after its last tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect((giveDaylogClap as jest.Mock).mock.calls).toEqual([[SPACE_ID, 'd1', 2]]);
+    await fail('clap');
+    expect(screen.getByTestId('space-daylog.clap.count')).toHaveTextContent('9');
+    expect(store.getState().Repository.Daylog.d1.userCount).toBe(1);
+  });
 });
 
 describe('delete', () => {
@@ -276,6 +347,7 @@ describe('delete', () => {
   it('deleting the only daylog refreshes the visited spaces and goes back, with no alert', async () => {
     const mine = daylog('d2', 'me');
     await open({ spaceId: SPACE_ID, daylogId: 'd2', daylog: mine });
+    await answer('loadSpace', space);
     await answer('loadSpaceDaylogs', [mine]);
     await confirmDelete();
     expect((deleteDaylog as jest.Mock).mock.calls).toEqual([['d2', SPACE_ID]]);
@@ -294,15 +366,48 @@ describe('delete', () => {
     expect(SystemAlert.alert).not.toHaveBeenCalled();
   });
 
-  it('deleting one of several reloads without the route record and focuses the first', async () => {
+  // The space the delete names: the id of the record shown, none without one.
+  it.each<[string, Space | undefined, string]>([
+    ['a record under its own id', makeSpace('sp-own'), 'sp-own'],
+    ['no record', undefined, ''],
+  ])('with %s the delete names %p', async (_case, record, expected) => {
+    await open({ spaceId: SPACE_ID, daylogId: 'd2' });
+    if (record) await answer('loadSpace', record);
+    else await fail('loadSpace');
+    await answer('loadSpaceDaylogs', three);
+    await confirmDelete();
+    expect((deleteDaylog as jest.Mock).mock.calls).toEqual([['d2', expected]]);
+  });
+
+  it('deleting the route daylog of several reloads without it and focuses the first', async () => {
     await open({ spaceId: SPACE_ID, daylogId: 'd2', daylog: three[1] });
     await answer('loadSpaceDaylogs', three);
     await confirmDelete();
     await answer('delete');
-    expect((loadSpaceDaylogs as jest.Mock).mock.calls.at(-1)).toEqual([SPACE_ID]);
+    expect((loadSpaceDaylogs as jest.Mock).mock.calls.at(-1)).toEqual([SPACE_ID, undefined]);
     await answer('loadSpaceDaylogs', [three[0], three[2]]);
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
+  });
+
+  it("deleting another daylog reloads with the route's, which an empty answer keeps", async () => {
+    // Following the member's own daylog, the route names another.
+    await open({ spaceId: SPACE_ID, daylogId: 'd1', daylog: three[0], ownerId: 'me' });
+    await answer('loadSpaceDaylogs', three);
+    expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
+    await confirmDelete();
+    await answer('delete');
+    expect((loadSpaceDaylogs as jest.Mock).mock.calls.at(-1)).toEqual([SPACE_ID, three[0]]);
+    // As the real operation does: the route's daylog alone while the list loads, kept when the
+    // server answers an empty list.
+    await act(async () => {
+      store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, [three[0]]));
+    });
+    const reload = ops.take('loadSpaceDaylogs');
+    await act(async () => reload.resolve(undefined));
+    expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+    expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
   });
 
   it('a failed delete leaves the daylog and says why', async () => {

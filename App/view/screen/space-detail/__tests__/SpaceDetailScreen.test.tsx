@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   forwardRef as mockForwardRef,
   useImperativeHandle as mockUseImperativeHandle,
@@ -10,6 +10,7 @@ import { Platform, Text as MockText, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { SpaceDetailParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   loadSpace,
@@ -28,8 +29,13 @@ import {
   type Space,
   type SpaceAdditionalInfo,
 } from '#/store';
-import { makeCuration, makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
-import type { SpaceDetailParams } from '#/view/screen/main/routes';
+import {
+  makeCuration,
+  makeDaylog,
+  makeDetail,
+  makeMember,
+  makeSpace,
+} from '#/store/__fixtures__/records';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { ActionSheet, type ActionSheetItem } from '#/view/theme/component/ActionSheet';
 
@@ -164,10 +170,14 @@ async function answer(name: string, value?: unknown) {
   });
 }
 
-async function fail(name: string) {
+async function fail(name: string, error: unknown = new ServerError('UNKNOWN', name)) {
   const call = ops.take(name);
-  await act(async () => call.reject(new ServerError('UNKNOWN', name)));
+  await act(async () => call.reject(error));
 }
+
+/** A ServerError as the client builds it from an answer with this status. */
+const answered = (status: number) =>
+  new ServerError('UNKNOWN', 'GetSpace', { response: { status } });
 
 const waiting = (name: string) => ops.waiting(name);
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -227,6 +237,22 @@ describe('loading', () => {
     await answer('loadSpace', space);
     expect(screen.queryByTestId('space-detail.error')).toBeNull();
     expect(screen.getByTestId('space-detail.name')).toBeTruthy();
+  });
+
+  // What the page shows for a failed space, and the information failing beside it: never an
+  // alert over the page.
+  it.each([
+    ['a server error', 500, 'error-page', 1],
+    ['an unknown id', 404, 'no-content', 0],
+  ])('%s (%i): %s under the bar, %i Retry, no alert', async (_c, status, page, retries) => {
+    await open({ spaceId: SPACE_ID });
+    await fail('loadSpace', answered(status));
+    await fail('loadSpaceInformation', answered(status));
+    const shown = screen.getByTestId('space-detail.error');
+    expect(within(shown).getByTestId(page)).toBeTruthy();
+    expect(within(shown).getByTestId('appbar.back')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retries);
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
   });
 
   it('failed information and additional loads alert once each and are not repeated', async () => {
@@ -337,6 +363,53 @@ describe('tabs and the floating pill', () => {
     expect(tabTitles()).toEqual(['Daylogs', 'Info', 'Curations']);
     expect(screen.getByTestId('space-detail.curations')).toBeTruthy();
     expect(screenNames()).toEqual(['SpaceDetail.RelevantCurations']);
+  });
+
+  it('draws the cards near the screen, not every daylog of a long list', async () => {
+    const list = Array.from({ length: 200 }, (_, i) =>
+      makeDaylog(`d${i}`, { meta: { isCurated: true } }),
+    );
+    store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, list));
+    await open({ spaceId: SPACE_ID, space });
+    const drawn = screen.getAllByTestId(/^space-detail\.daylog\.d\d+$/);
+    expect(drawn[0]).toHaveProp('testID', 'space-detail.daylog.d0');
+    expect(drawn.length).toBeLessThan(list.length / 2);
+  });
+
+  describe('Daylogs shown again after another tab', () => {
+    const daylogsTab = () => screen.getByRole('tab', { name: 'Daylogs' });
+    const infoTab = () => screen.getByRole('tab', { name: 'Info' });
+
+    it('asks again for the list whose load failed', async () => {
+      await open({ spaceId: SPACE_ID, space });
+      await fail('daylogs');
+      expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('space-detail.daylogs.loading')).toBeTruthy();
+      fireEvent.press(infoTab());
+      expect(screen.queryByTestId('space-detail.daylogs.loading')).toBeNull();
+      expect(loadSpaceDaylogs).toHaveBeenCalledTimes(1);
+      fireEvent.press(daylogsTab());
+      expect(waiting('daylogs')).toBe(1);
+      expect(loadSpaceDaylogs).toHaveBeenCalledTimes(2);
+    });
+
+    it('starts with the other daylogs folded away', async () => {
+      const flagged = (id: string, isCurated: boolean) => makeDaylog(id, { meta: { isCurated } });
+      store.dispatch(
+        ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, [
+          flagged('c1', true),
+          flagged('o1', false),
+        ]),
+      );
+      await open({ spaceId: SPACE_ID, space });
+      fireEvent.press(screen.getByTestId('space-detail.daylogs.more'));
+      expect(screen.getByTestId('space-detail.daylog.o1')).toBeTruthy();
+      fireEvent.press(infoTab());
+      fireEvent.press(daylogsTab());
+      expect(screen.getByTestId('space-detail.daylog.c1')).toBeTruthy();
+      expect(screen.queryByTestId('space-detail.daylog.o1')).toBeNull();
+      expect(loadSpaceDaylogs).not.toHaveBeenCalled();
+    });
   });
 
   it('the Daylogs pill opens the post sheet; its closing logs the tab again', async () => {

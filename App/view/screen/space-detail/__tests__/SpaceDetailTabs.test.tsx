@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -20,7 +20,7 @@ import {
 } from '#/store/__fixtures__/records';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 
-import { Daylogs } from '../Daylogs';
+import { useDaylogsTab } from '../Daylogs';
 import { NearbySpacesList, RelevantCurationsList } from '../SpaceAdditionalTabs';
 
 jest.mock('#/operation/SpaceOperation', () => ({ loadSpaceDaylogs: jest.fn() }));
@@ -80,7 +80,11 @@ function renderOnRoute(Tab: ComponentType) {
   );
 }
 
-const DaylogsTab = () => <Daylogs space={space} />;
+/** The tab's rows in a list of their own, as the page's list draws them below its header. */
+function DaylogsTab() {
+  const { rows, renderRow } = useDaylogsTab(space, true);
+  return <FlatList data={rows} renderItem={({ item }) => renderRow(item)} />;
+}
 const withDaylogs = (list: Daylog[]) =>
   store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, list));
 const shownCards = () =>
@@ -105,7 +109,7 @@ describe('Daylogs', () => {
   ])('%s', async (_name, list, footer, cards) => {
     withDaylogs(list);
     renderOnRoute(DaylogsTab);
-    await screen.findByTestId('space-detail.daylogs');
+    await screen.findByTestId('space-detail.daylogs.end');
     expect(shownCards()).toEqual(cards);
     expect(screen.queryByText('There is no curated daylog') !== null).toBe(
       footer === 'There is no curated daylog',
@@ -146,7 +150,7 @@ describe('Daylogs', () => {
   it('a posted daylog regroups the cards', async () => {
     withDaylogs([other('o1')]);
     renderOnRoute(DaylogsTab);
-    await screen.findByTestId('space-detail.daylogs');
+    await screen.findByTestId('space-detail.daylogs.end');
     await act(async () => {
       store.dispatch(ActionCreators.Repository.Space.DaylogsUpdated(SPACE_ID, other('new')));
     });
@@ -157,7 +161,7 @@ describe('Daylogs', () => {
     const curator = makeMember('jiho', { meta: { isCurator: true } });
     withDaylogs([curated('c1', { owner: curator, images: null }), curated('c2')]);
     renderOnRoute(DaylogsTab);
-    await screen.findByTestId('space-detail.daylogs');
+    await screen.findByTestId('space-detail.daylogs.end');
     expect(screen.getAllByTestId('daylog-x2.curator')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('space-detail.daylog.c1'));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('SpaceDaylog c1');

@@ -5,6 +5,8 @@ import { makeCuration, makeDaylog, makeSpace } from '#/store/__fixtures__/record
 import {
   additionalTabKeys,
   daylogGroups,
+  type DaylogRow,
+  daylogRows,
   daylogsFooter,
   detailMarkers,
   directionsItems,
@@ -184,6 +186,39 @@ describe('daylog groups and footer', () => {
     expect(daylogsFooter(groups)).toBe(footer);
     expect(showsNonCurated(groups, false)).toBe(collapsedShows);
     expect(showsNonCurated(groups, true)).toBe(expandedShows);
+  });
+
+  // A cards row reads as its daylog ids; any other row as its kind.
+  const shown = (rows: DaylogRow[]) =>
+    rows.map((row) => (row.kind === 'cards' ? ids(row.daylogs).join(' ') : row.kind));
+
+  it.each<[string, Daylog[] | undefined, boolean, string[]]>([
+    ['nothing stored', undefined, false, ['loading']],
+    ['an empty list', [], false, ['empty', 'end']],
+    ['only curated', [curated('c1'), curated('c2'), curated('c3')], false, ['c1 c2', 'c3', 'end']],
+    [
+      'only others, shown at once',
+      [other('o1'), other('o2')],
+      false,
+      ['noCurated', 'o1 o2', 'end'],
+    ],
+    [
+      'both kinds, collapsed',
+      [curated('c1'), curated('c2'), curated('c3'), other('o1'), other('o2')],
+      false,
+      ['c1 c2', 'c3', 'toggle', 'end'],
+    ],
+    [
+      'both kinds, expanded: the others start a row of their own',
+      [curated('c1'), other('o1'), curated('c2'), curated('c3'), other('o2'), other('o3')],
+      true,
+      ['c1 c2', 'c3', 'toggle', 'o1 o2', 'o3', 'end'],
+    ],
+    ['only unflagged', [unflagged('u')], true, ['end']],
+  ])('rows with %s', (_name, list, expanded, rows) => {
+    const drawn = daylogRows(list, expanded);
+    expect(shown(drawn)).toEqual(rows);
+    expect(new Set(drawn.map((row) => row.key)).size).toBe(drawn.length);
   });
 });
 

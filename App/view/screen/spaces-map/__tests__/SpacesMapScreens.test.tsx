@@ -1,16 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { SpacesMapForMarkersParams, SpacesMapParams } from '#/navigation/routes';
 import { loadSpace } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { VelnorService } from '#/service/VelnorService';
 import { ActionCreators, type AppStore, createStore, type Space } from '#/store';
 import { makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
 
-import type { SpacesMapForMarkersParams, SpacesMapParams } from '../../main/routes';
 import { PressableMap, pressableMapHeight } from '../PressableMap';
 import { SpacesMapForMarkersScreen } from '../SpacesMapForMarkersScreen';
 import { SpacesMapScreen } from '../SpacesMapScreen';
@@ -117,6 +118,26 @@ describe('SpacesMapForMarkers', () => {
     expect(card().getByText('Place b')).toBeTruthy();
   });
 
+  it("a marker stamped saved stays saved after the member's unsave; an unstamped one follows it", async () => {
+    show('SpacesMapForMarkers', {
+      title: 'Saved',
+      spaceMarkers: [{ ...marker(A), meta: { isSaved: true } }, marker(B)],
+    });
+    await screen.findByTestId('spaces-map.marker.a');
+    act(() => {
+      store.dispatch(ActionCreators.User.SpaceSaved(B));
+    });
+    expect(screen.getAllByTestId('map.drawing.saved')).toHaveLength(2);
+    act(() => {
+      store.dispatch(ActionCreators.User.SpaceUnsaved('a'));
+      store.dispatch(ActionCreators.User.SpaceUnsaved('b'));
+    });
+    expect(screen.getAllByTestId('map.drawing.saved')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('spaces-map.marker.a')).getByTestId('map.drawing.saved'),
+    ).toBeTruthy();
+  });
+
   it('a cached marker opens its card without a request; a failed load leaves the selection', async () => {
     store.dispatch(ActionCreators.Repository.Space.SpaceLoaded('a', A));
     (loadSpace as jest.Mock).mockImplementation(() => () => Promise.reject(new Error('down')));
@@ -141,27 +162,51 @@ describe('PressableMap', () => {
     expect(pressableMapHeight(width, height)).toBe(expected);
   });
 
-  it('one press target over the map calls the host, and the preview logs no screen of its own', () => {
-    const onPress = jest.fn();
+  /** The preview in a host screen of a stack, with a second screen to leave for and come back from. */
+  function preview(element: ReactElement) {
+    const Host = () => element;
+    const Other = () => null;
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
     render(
       <Provider store={store}>
-        <PressableMap spaceMarkers={[A, B]} onPress={onPress} />
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Host" component={Host} />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </Provider>,
     );
+    return nav;
+  }
+
+  it('one press target over the map calls the host', () => {
+    const onPress = jest.fn();
+    preview(<PressableMap spaceMarkers={[A, B]} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('pressable-map.press'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(AnalyticsService.logScreenChanged).not.toHaveBeenCalled();
-    expect(VelnorService.logScreenChange).not.toHaveBeenCalled();
+  });
+
+  it('logs "SpacesMap" each time its host screen gains focus', async () => {
+    const nav = preview(<PressableMap spaceMarkers={[A]} onPress={jest.fn()} />);
+    const logged = () => [
+      (AnalyticsService.logScreenChanged as jest.Mock).mock.calls.map(([name]) => name),
+      (VelnorService.logScreenChange as jest.Mock).mock.calls.map(([name]) => name),
+    ];
+    expect(logged()).toEqual([['SpacesMap'], ['SpacesMap']]);
+    await act(async () => nav.navigate('Other'));
+    expect(logged()).toEqual([['SpacesMap'], ['SpacesMap']]);
+    await act(async () => nav.goBack());
+    expect(logged()).toEqual([
+      ['SpacesMap', 'SpacesMap'],
+      ['SpacesMap', 'SpacesMap'],
+    ]);
   });
 
   it('a space the member unsaved is drawn unsaved although its record says saved', () => {
     const savedA = { ...A, meta: { isSaved: true } };
     store.dispatch(ActionCreators.User.SpaceUnsaved('a'));
-    render(
-      <Provider store={store}>
-        <PressableMap spaceMarkers={[savedA]} onPress={jest.fn()} />
-      </Provider>,
-    );
+    preview(<PressableMap spaceMarkers={[savedA]} onPress={jest.fn()} />);
     fireEvent(screen.getByTestId('map'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 220 } },
     });

@@ -32,12 +32,14 @@ describe('saved drawing', () => {
     expect(previewMarkers([saved(flag)], false, overrides)[0].saved).toBe(expected);
   });
 
-  // The member's latest decision beats the list's stamp here too.
+  // The list's own stamp comes first here, then the member's decision, then the saved-for-map list.
   it.each<[boolean | undefined, boolean | undefined, boolean, boolean]>([
-    [false, true, true, false],
-    [true, false, false, true],
+    [false, true, true, true],
+    [true, false, false, false],
     [undefined, true, false, true],
     [undefined, false, true, false],
+    [false, undefined, true, false],
+    [true, undefined, false, true],
     [undefined, undefined, true, true],
     [undefined, undefined, false, false],
   ])(

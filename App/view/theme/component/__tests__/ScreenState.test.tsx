@@ -45,11 +45,38 @@ it('draws nothing for a cancelled request', () => {
   expect(screen.toJSON()).toBeNull();
 });
 
+it("never hands a cancelled request to a screen's own error look", () => {
+  const renderError = jest.fn(() => <Text>own error page</Text>);
+  const state = {
+    status: 'error' as const,
+    error: new LumivoError('REQUEST_CANCELED', 'SearchSpace'),
+    retry: jest.fn(),
+  };
+  render(
+    <ScreenState state={state} renderError={renderError}>
+      {content}
+    </ScreenState>,
+  );
+  expect(renderError).not.toHaveBeenCalled();
+  expect(screen.toJSON()).toBeNull();
+});
+
 it('draws the empty state when the load found nothing', () => {
   draw('success', { isEmpty: true });
   expect(screen.getByText('No saved spaces yet')).toBeTruthy();
   expect(screen.getByText('Save a space to find it here.')).toBeTruthy();
   expect(screen.queryByText('the content')).toBeNull();
+});
+
+// "Nothing here" is a fact only a load that succeeded can tell.
+it.each<[LoadStatus, string]>([
+  ['loading', 'loading-box'],
+  ['error', 'error-page'],
+  ['idle', 'the content'],
+])('never draws the empty state while %s, even with nothing to show', (status, shown) => {
+  draw(status, { error: new ServerError('UNKNOWN', 'loadSpace'), isEmpty: true });
+  expect(screen.queryByText('No saved spaces yet')).toBeNull();
+  expect(drawn(shown) || screen.queryByText(shown) !== null).toBe(true);
 });
 
 it.each<LoadStatus>(['success', 'idle'])('draws the content when %s', (status) => {

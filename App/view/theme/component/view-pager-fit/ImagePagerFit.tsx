@@ -17,6 +17,8 @@ export interface ImagePagerFitProps extends Omit<ViewPagerFitProps, 'children'> 
   onPress?: (index: number) => void;
   /** Square image corners. */
   borderSharp?: boolean;
+  /** Read out for each photo: whose or what it shows. */
+  photoLabel?: string;
 }
 
 /** One photo a page in the fit pager. */
@@ -25,6 +27,7 @@ export function ImagePagerFit({
   height,
   onPress,
   borderSharp = false,
+  photoLabel,
   testID = 'image-pager-fit',
   ...pagerProps
 }: ImagePagerFitProps) {
@@ -44,7 +47,12 @@ export function ImagePagerFit({
           onPress={onPress ? () => onPress(index) : undefined}
           testID={`${testID}.photo.${index}`}
         >
-          <CachedImage uri={uri} borderSharp={borderSharp} style={[styles.image, size]} />
+          <CachedImage
+            uri={uri}
+            borderSharp={borderSharp}
+            style={[styles.image, size]}
+            accessibilityLabel={photoLabel}
+          />
         </Pressable>
       ))}
     </ViewPagerFit>

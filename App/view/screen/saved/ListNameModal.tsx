@@ -1,0 +1,118 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import { CommonStyles } from '#/view/theme/CommonStyles';
+import { BottomAction } from '#/view/theme/component/BottomAction';
+import { ModalBase } from '#/view/theme/component/ModalBase';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { Text } from '#/view/theme/Text';
+import { TextInput } from '#/view/theme/TextInput';
+
+import { canConfirmListName, LIST_NAME_MAX_LENGTH, typedListName } from './savedRules';
+
+const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
+const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
+const noop = () => undefined;
+
+export interface ListNameModalHandle {
+  /** Shows the dialog, the field holding `rename` (empty for a new list). */
+  open(): void;
+}
+
+export interface ListNameModalProps {
+  /** The confirmed title, as typed. The dialog is hidden by then and waits for nothing. */
+  onSubmit: (title: string) => void;
+  /** The current title of the list to rename; without it the dialog names a new list. */
+  rename?: string;
+}
+
+/** Asks for the title of a new list, or a new title for one. */
+export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>(
+  function ListNameModal({ onSubmit, rename }, ref) {
+    const [visible, setVisible] = useState(false);
+    const [text, setText] = useState('');
+
+    useImperativeHandle(ref, () => ({
+      open() {
+        setText(rename ?? '');
+        setVisible(true);
+      },
+    }));
+
+    const close = () => {
+      setVisible(false);
+      setText('');
+    };
+    const enabled = canConfirmListName(text, rename);
+    const confirm = () => {
+      if (!enabled) return;
+      close();
+      onSubmit(text);
+      // Logged for a rename too: the event names the title given, whatever the mode.
+      AnalyticsService.logEvent('new_list', { title: text }).catch(noop);
+    };
+
+    return (
+      <ModalBase.Center isVisible={visible} onClose={close}>
+        <View style={styles.card} testID="list-name">
+          <Text style={styles.heading} role="heading" testID="list-name.heading">
+            {t(rename ? '$SAVED.RENAME' : '$SAVED.NEW_LIST')}
+          </Text>
+          <TextInput
+            testID="list-name.input"
+            accessibilityLabel={t('$SAVED.LIST_NAME')}
+            style={styles.input}
+            value={text}
+            onChangeText={(next) => setText(typedListName(next))}
+            placeholder={t('$SAVED.LIST_NAME')}
+            placeholderTextColor={COLOR.GRAY40}
+            selectionColor={COLOR.BLACK}
+            cursorColor={COLOR.BLACK}
+            maxLength={LIST_NAME_MAX_LENGTH}
+            autoCapitalize="none"
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={confirm}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.buttonRow}>
+              <BottomAction.RoundButton
+                testID="list-name.confirm"
+                title={t('$SAVED.CONFIRM')}
+                disabled={!enabled}
+                btnDisabled={!enabled}
+                onPress={confirm}
+              />
+            </View>
+            <View style={styles.buttonRow}>
+              <BottomAction.RoundButton
+                testID="list-name.cancel"
+                title={t('CANCEL')}
+                light
+                onPress={close}
+              />
+            </View>
+          </View>
+        </View>
+      </ModalBase.Center>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  card: { paddingTop: SPACER.S24, paddingBottom: SPACER.S20 },
+  heading: { ...CommonStyles.H2, textAlign: 'center' },
+  input: {
+    ...CommonStyles.inputTextBordered,
+    borderColor: COLOR.GRAY30,
+    width: undefined,
+    marginHorizontal: DEVICE_H_MARGIN.NORMAL,
+    marginTop: SPACER.S20,
+    fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR,
+  },
+  // A pill takes the row's width: it grows along a row, not down a column.
+  buttonRow: { flexDirection: 'row' },
+  buttons: { marginTop: SPACER.S20, gap: SPACER.S8 },
+});

@@ -1,0 +1,429 @@
+// Each screen's main read under the faults a server can answer with (500, 401, an 8 s delay, a
+// body the app cannot read): what the member sees, and that asking again recovers once the fault
+// is cleared. One table: a screen adds its rows to `cases`, nothing else.
+import type { Locator, Page } from 'playwright-core';
+
+import { control, test } from './harness';
+import {
+  clearRequests,
+  expect,
+  expectEqual,
+  inKorean,
+  type LoggedRequest,
+  requests,
+  screenshot,
+  SHORT,
+  signIn,
+  until,
+} from './kit';
+
+type FaultName = '500' | '401' | 'delay' | 'malformed';
+
+/** How each fault is set on the stand-ins, and the title the member reads for it. */
+const FAULTS: Record<
+  FaultName,
+  { shape: { status?: number; delayMs?: number; malformed?: boolean }; title?: string }
+> = {
+  '500': { shape: { status: 500 }, title: 'Server Error' },
+  '401': { shape: { status: 401 } },
+  // Under the REST client's 10 s limit: a slow answer, not a lost one.
+  delay: { shape: { delayMs: 8000 } },
+  malformed: { shape: { malformed: true }, title: 'Temporary Error' },
+};
+
+/** A screen's read, as the stand-ins' log names it; `which` narrows it (a first page). */
+interface Read {
+  server: string;
+  method: string;
+  path: string;
+  which?: (request: LoggedRequest) => boolean;
+}
+
+/**
+ * What the member sees while the fault holds. Places are test ids, or CSS selectors when they
+ * start with "[". `alert`: whether an alert tells the failure too.
+ */
+type Sight =
+  /** Nothing shown yet: the error page with Retry, at `at`. */
+  | { sees: 'error-page'; at: string; alert: boolean }
+  /** The start-up screen's own Retry button, under the alert. */
+  | { sees: 'start-up-retry' }
+  /** One section's own error with Retry at `at`; `kept` is the part that loaded. */
+  | { sees: 'section-error'; at: string; kept: string; alert: boolean }
+  /** Shown rows `kept`, the failure an alert; the member asks again with `askAgain`. */
+  | { sees: 'kept-rows'; kept: string }
+  /** The session ends: the sign-in screen. */
+  | { sees: 'sign-in' }
+  /** A slow answer: `loading` first, then the content, with nothing to press. */
+  | { sees: 'loading'; loading: string; kept?: string };
+
+interface FaultCase {
+  screen: string;
+  read: Read;
+  fault: FaultName;
+  /** Opens the screen as a member; `arm` sets the fault and is called just before the read. */
+  open: (page: Page, base: string, arm: () => Promise<void>) => Promise<void>;
+  expect: Sight;
+  /** What shows once the read has answered. */
+  content: string;
+  /** How the member asks again, where it is not a Retry button. */
+  askAgain?: (page: Page) => Promise<void>;
+  /** Reads that asking again must leave alone. */
+  untouched?: Read[];
+}
+
+const place = (page: Page, id: string): Locator =>
+  (id.startsWith('[') ? page.locator(id) : page.getByTestId(id)).first();
+
+async function shows(page: Page, id: string, state: 'visible' | 'attached' = 'visible') {
+  await place(page, id).waitFor({ state, timeout: SHORT });
+}
+
+async function asked(read: Read): Promise<LoggedRequest[]> {
+  const log = await requests({ server: read.server, method: read.method, path: read.path });
+  return read.which ? log.filter(read.which) : log;
+}
+
+const firstPage = (request: LoggedRequest) => !request.query.cursor_token;
+const nextPage = (request: LoggedRequest) => Boolean(request.query.cursor_token);
+
+const reads = {
+  profile: { server: 'rest', method: 'GET', path: '/profile' },
+  daylogFeed: { server: 'rest', method: 'GET', path: '/feed/main/daylog', which: firstPage },
+  daylogNext: { server: 'rest', method: 'GET', path: '/feed/main/daylog', which: nextPage },
+  curationFeed: { server: 'rest', method: 'GET', path: '/feed/main/curation', which: firstPage },
+} satisfies Record<string, Read>;
+
+const CAROUSEL_CARD = '[data-testid^="feed.curation.c-"]';
+const PAGE_HEIGHT = 844;
+
+/** Waits until the stand-ins have had no new request for a moment. */
+async function quiet(): Promise<void> {
+  let last = -1;
+  let stillSince = Date.now();
+  await until(
+    'the app to stop asking',
+    async () => {
+      const count = (await requests()).length;
+      if (count !== last) [last, stillSince] = [count, Date.now()];
+      return Date.now() - stillSince > 800;
+    },
+    SHORT,
+  );
+}
+
+/**
+ * A member whose session the browser kept: signed in once, then the page reloads with the fault
+ * armed, so the start-up runs the read again as at launch.
+ */
+async function keptSession(page: Page, base: string, arm: () => Promise<void>) {
+  await signIn(page, base, '/', { ready: 'feed.screen' });
+  await shows(page, CAROUSEL_CARD);
+  await quiet();
+  await clearRequests();
+  await arm();
+  await page.reload();
+}
+
+/** The feed paged on until a next page is asked for, with the fault armed only for it. */
+async function feedPagedOn(page: Page, base: string, arm: () => Promise<void>) {
+  await page.context().addInitScript(() => {
+    localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true }));
+  });
+  await signIn(page, base, '/', { ready: 'feed.pager' });
+  await quiet();
+  await clearRequests();
+  await arm();
+  await until('a next page asked for', async () => {
+    await swipe(page);
+    return (await asked(reads.daylogNext)).length > 0;
+  });
+}
+
+async function swipe(page: Page): Promise<void> {
+  await page.getByTestId('feed.pager').evaluate((el, step) => {
+    el.scrollTop += step;
+  }, PAGE_HEIGHT);
+  await page.waitForTimeout(150);
+}
+
+/** The home icon of the feed's bar against what lies under it: readable, not white on white. */
+async function homeIconReadable(page: Page): Promise<void> {
+  const colours = await page.getByTestId('feed-tab.Feed').evaluate((button) => {
+    const glyph = button.querySelector('div[dir], span, div') ?? button;
+    const ink = getComputedStyle(glyph).color;
+    let under = 'rgba(0, 0, 0, 0)';
+    for (let el: Element | null = button; el; el = el.parentElement) {
+      const fill = getComputedStyle(el).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') {
+        under = fill;
+        break;
+      }
+    }
+    return { ink, under };
+  });
+  const light = (rgb: string) => {
+    const [r, g, b] = (rgb.match(/\d+/g) ?? ['0', '0', '0']).map(Number);
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  };
+  const contrast = Math.abs(light(colours.ink) - light(colours.under));
+  expect(contrast > 0.5, `home icon ${colours.ink} on ${colours.under}`);
+}
+
+/** Feed rows for one read of the feed, under each fault. */
+function feedRows(
+  screen: string,
+  read: Read,
+  sights: Record<FaultName, Sight>,
+  content: string,
+  untouched: Read[],
+): FaultCase[] {
+  return (Object.keys(FAULTS) as FaultName[]).map((fault) => ({
+    screen,
+    read,
+    fault,
+    open: keptSession,
+    expect: sights[fault],
+    content,
+    untouched,
+  }));
+}
+
+// The detail pages, opened from their links: sp-013 has daylogs and nearby spaces, sp-018 three
+// daylogs by different owners, c-seongsu-cafes is another member's curation.
+const DETAIL_SPACE = 'sp-013';
+const DAYLOG_SPACE = 'sp-018';
+const DAYLOG = 'dl-0047';
+const DETAIL_CURATION = 'c-seongsu-cafes';
+
+const detailReads = {
+  space: { server: 'rest', method: 'GET', path: `/space/${DETAIL_SPACE}` },
+  daylogSpace: { server: 'rest', method: 'GET', path: `/space/${DAYLOG_SPACE}` },
+  daylogList: { server: 'rest', method: 'GET', path: `/space/${DAYLOG_SPACE}/daylog` },
+  curation: { server: 'rest', method: 'GET', path: `/curation/${DETAIL_CURATION}` },
+} satisfies Record<string, Read>;
+
+/** A detail page opened from its link, with the fault armed before the app starts. */
+const openLink =
+  (to: string, ready: string) => async (page: Page, base: string, arm: () => Promise<void>) => {
+    await arm();
+    await signIn(page, base, to, { ready, state: 'attached' });
+  };
+
+/** Another owner's daylog picked on the space-daylog page: the member moves on. */
+async function pickAnotherDaylog(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid^="space-daylog.picker.avatar."][aria-selected="false"]')
+    .first()
+    .click();
+}
+
+// A screen's rows: one per fault on its main read. Add a screen's rows here.
+const cases: FaultCase[] = [
+  ...(Object.keys(FAULTS) as FaultName[]).map((fault): FaultCase => ({
+    screen: 'start-up',
+    read: reads.profile,
+    fault,
+    open: keptSession,
+    expect:
+      fault === '401'
+        ? { sees: 'sign-in' }
+        : fault === 'delay'
+          ? { sees: 'loading', loading: 'appinit.screen' }
+          : { sees: 'start-up-retry' },
+    content: 'feed.screen',
+  })),
+  ...feedRows(
+    'feed daylogs',
+    reads.daylogFeed,
+    {
+      '500': { sees: 'error-page', at: 'feed.error', alert: false },
+      '401': { sees: 'sign-in' },
+      delay: { sees: 'loading', loading: 'feed.list.loading' },
+      malformed: { sees: 'error-page', at: 'feed.error', alert: false },
+    },
+    'feed.page.0',
+    [reads.curationFeed],
+  ),
+  ...feedRows(
+    'feed carousel',
+    reads.curationFeed,
+    {
+      '500': { sees: 'section-error', at: 'feed.curation.error', kept: 'feed.page.0', alert: true },
+      '401': { sees: 'sign-in' },
+      delay: { sees: 'loading', loading: 'feed.curation.loading', kept: 'feed.page.0' },
+      malformed: {
+        sees: 'section-error',
+        at: 'feed.curation.error',
+        kept: 'feed.page.0',
+        alert: true,
+      },
+    },
+    CAROUSEL_CARD,
+    [reads.daylogFeed],
+  ),
+  {
+    screen: 'feed next daylog page',
+    read: reads.daylogNext,
+    fault: '500',
+    open: feedPagedOn,
+    expect: { sees: 'kept-rows', kept: 'feed.page.0' },
+    content: 'feed.pager',
+    askAgain: swipe,
+    untouched: [reads.daylogFeed],
+  },
+  ...(['500', 'malformed'] as const).flatMap((fault): FaultCase[] => [
+    {
+      screen: 'space page',
+      read: detailReads.space,
+      fault,
+      open: openLink(`/space/${DETAIL_SPACE}`, 'space-detail.error'),
+      expect: { sees: 'error-page', at: 'space-detail.error', alert: false },
+      content: 'space-detail.name',
+    },
+    {
+      screen: 'curation page',
+      read: detailReads.curation,
+      fault,
+      open: openLink(`/curation/${DETAIL_CURATION}`, 'curation-detail.loading'),
+      expect: { sees: 'error-page', at: 'curation-detail.loading', alert: false },
+      content: 'curation-detail.header',
+    },
+    {
+      // The space under a loaded daylog page: an alert over the page, asked again on a pick.
+      screen: 'space-daylog space',
+      read: detailReads.daylogSpace,
+      fault,
+      open: openLink(`/space/${DAYLOG_SPACE}/daylog/${DAYLOG}`, `space-daylog.page.${DAYLOG}`),
+      expect: { sees: 'kept-rows', kept: `space-daylog.page.${DAYLOG}` },
+      content: 'space-daylog.space',
+      askAgain: pickAnotherDaylog,
+      untouched: [detailReads.daylogList],
+    },
+  ]),
+];
+
+async function dismissAlert(page: Page): Promise<void> {
+  await page.getByTestId('alert.dialog.button.0').click();
+  await page.getByTestId('alert.dialog').waitFor({ state: 'detached', timeout: SHORT });
+}
+
+/** Checks what the member sees while the fault holds; answers where Retry is, if anywhere. */
+async function seeFailure(page: Page, row: FaultCase, korean = false): Promise<Locator | null> {
+  const sight = row.expect;
+  const title = korean ? undefined : FAULTS[row.fault].title;
+  switch (sight.sees) {
+    case 'error-page': {
+      await shows(page, sight.at);
+      const at = place(page, sight.at);
+      if (title) await at.getByText(title, { exact: true }).waitFor({ timeout: SHORT });
+      expectEqual(await page.locator('[data-testid$="state.empty"]').count(), 0, 'empty states');
+      expectEqual(await page.getByTestId('alert.dialog').count(), sight.alert ? 1 : 0, 'alerts');
+      return at.getByTestId('error-page.retry');
+    }
+    case 'section-error': {
+      await shows(page, sight.at);
+      await shows(page, sight.kept, 'attached');
+      if (sight.alert) await shows(page, 'alert.dialog');
+      const at = place(page, sight.at);
+      if (title) await at.getByText(title, { exact: true }).waitFor({ timeout: SHORT });
+      return at.getByTestId('error-page.retry');
+    }
+    case 'start-up-retry':
+      await shows(page, 'alert.dialog');
+      if (title) {
+        await page
+          .getByTestId('alert.dialog.title')
+          .getByText(title, { exact: true })
+          .waitFor({ timeout: SHORT });
+      }
+      await shows(page, 'appinit.retry');
+      expectEqual(await page.getByTestId('feed.screen').count(), 0, 'feed screens');
+      return page.getByTestId('appinit.retry');
+    case 'kept-rows':
+      await shows(page, 'alert.dialog');
+      await shows(page, sight.kept, 'attached');
+      expectEqual(await page.getByTestId('feed.error').count(), 0, 'error pages over the rows');
+      return null;
+    case 'sign-in':
+      await shows(page, 'appinit.google');
+      return page.getByTestId('appinit.google');
+    case 'loading':
+      await shows(page, sight.loading);
+      if (sight.kept) await shows(page, sight.kept, 'attached');
+      expectEqual(await place(page, row.content).isVisible(), false, 'content while loading');
+      return null;
+  }
+}
+
+function caseName(row: FaultCase): string {
+  return `faults: ${row.screen}, ${row.fault === 'delay' ? '8 s delay' : row.fault}`;
+}
+
+function shotName(row: FaultCase, language: string): string {
+  return `faults-${row.screen.replace(/\s+/g, '-')}-${row.fault}-${language}`;
+}
+
+for (const row of cases) {
+  test(caseName(row), async ({ page, base, context }) => {
+    const { server, method, path } = row.read;
+    // Every matching call until cleared, so a Retry before the fault is gone fails again.
+    const arm = async () => {
+      await control('/__control/faults', {
+        server,
+        method,
+        path,
+        ...FAULTS[row.fault].shape,
+        times: 0,
+      });
+    };
+    await row.open(page, base, arm);
+    const retry = await seeFailure(page, row);
+    if (row.expect.sees === 'error-page') await homeIconReadable(page);
+    await screenshot(page, shotName(row, 'en'));
+
+    // The read was asked for once, not again by itself nor twice by two owners.
+    if (row.fault !== 'delay') {
+      await until('the failed answer', async () =>
+        (await asked(row.read)).some((request) => request.status !== undefined),
+      );
+      expectEqual((await asked(row.read)).length, 1, `${row.read.path} asked`);
+    }
+
+    await control('/__control/faults', undefined, 'DELETE');
+    const before = (await asked(row.read)).length;
+    // Signing in again starts a new session, which loads everything anew.
+    const leftAlone = row.expect.sees === 'sign-in' ? [] : (row.untouched ?? []);
+    const untouched = await Promise.all(leftAlone.map(async (read) => (await asked(read)).length));
+    if (row.expect.sees === 'loading') {
+      await shows(page, row.content);
+    } else {
+      if (await page.getByTestId('alert.dialog').count()) await dismissAlert(page);
+      if (row.askAgain) await row.askAgain(page);
+      else await retry!.click();
+      await shows(page, row.content, 'attached');
+      const again = await asked(row.read);
+      expect(
+        again.length === before + 1,
+        `${row.read.path} asked ${again.length - before} times again`,
+      );
+      await until('the answer to the second ask', async () =>
+        (await asked(row.read)).slice(before).every((request) => request.status === 200),
+      );
+      for (const [index, read] of leftAlone.entries()) {
+        expectEqual((await asked(read)).length, untouched[index], `${read.path} asked again`);
+      }
+    }
+    expectEqual(await page.getByTestId('error-page').count(), 0, 'error pages once recovered');
+
+    // The same failed state in Korean; a 401 ends on the sign-in screen, which has its own shots.
+    if (row.fault === '401') return;
+    await control('/__control/reset', {});
+    await inKorean(context, async (korean) => {
+      await row.open(korean, base, arm);
+      await seeFailure(korean, row, true);
+      await screenshot(korean, shotName(row, 'ko'));
+    });
+    await control('/__control/faults', undefined, 'DELETE');
+  });
+}
