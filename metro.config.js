@@ -1,5 +1,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
+const { useNestedLazyChunks } = require('./plugins/webChunks');
+
+// The page loads only the entry's code before the first screen; see plugins/webChunks.js.
+useNestedLazyChunks();
 
 const config = getDefaultConfig(__dirname);
 

@@ -26,10 +26,10 @@ import { GestureRoot } from './GestureRoot';
 refuseEndedStepsWith(() => new LumivoError('REQUEST_CANCELED', 'session'));
 
 // Only signed-in screens open the action sheet: its host (and the animation library under its
-// sheet) loads as a chunk of its own once a member is in. A host that could not be loaded draws
-// nothing: the sheets stay shut, the app goes on.
+// sheet) comes with the main stack's chunk once a member is in. A host that could not be loaded
+// draws nothing: the sheets stay shut, the app goes on.
 const ActionSheetHost = lazyChunk(
-  () => import('#/view/theme/component/ActionSheet').then((module) => module.ActionSheet.Component),
+  () => import('#/view/screen/main/MainStack').then((module) => module.ActionSheetHost),
   { renderError: () => null },
 );
 
@@ -68,7 +68,7 @@ function LocaleFrame() {
           <NavigationContainer
             ref={navigationRef}
             theme={NavigationTheme}
-            linking={DeepLinking.Liking}
+            linking={DeepLinking.Linking}
             documentTitle={DocumentTitle}
           >
             <DeepLinking.Route />

@@ -1,96 +1,124 @@
-// Cluster-map figures: building the index over 10,000 seeded markers, then the cost of one
-// completed region change (one index query) on a phone-sized map, and how much it draws.
-import { performance } from 'node:perf_hooks';
+// The cluster maps in the browser at 4x CPU throttling, over 10,000 seeded markers (the
+// "clusters" gallery): from the tap that shows a map to its markers drawn (marker elements, the
+// cluster index and its first query, React and Leaflet), then from the end of a pan to the new
+// region's markers drawn. A pan pauses before it lets go, so Leaflet adds no glide of its own.
+import type { Browser, Page } from 'playwright-core';
 
-import {
-  ClusterHelper,
-  ExploreClusterHelper,
-  isClusterEntry,
-  type MarkerLike,
-} from '../App/view/theme/component/map/ClusterHelper';
+import { median, round, type StorageState, throttled, VIEWPORT } from './browser';
 
 export const MARKER_COUNT = 10000;
-const RUNS = 20;
-const PHONE = { width: 390, height: 844 };
-// Seoul, seen whole on a phone.
-const CITY = { latitude: 37.5665, longitude: 126.978, latitudeDelta: 0.24, longitudeDelta: 0.11 };
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Markers gathered around neighbourhood centres, as spaces are, from a fixed seed. */
-export function seededMarkers(count = MARKER_COUNT, seed = 24): MarkerLike[] {
-  const random = mulberry32(seed);
-  const centres = Array.from({ length: 40 }, () => ({
-    latitude: CITY.latitude + (random() - 0.5) * CITY.latitudeDelta,
-    longitude: CITY.longitude + (random() - 0.5) * CITY.longitudeDelta * 2,
-  }));
-  return Array.from({ length: count }, () => {
-    const centre = centres[Math.floor(random() * centres.length)];
-    const spread = random() < 0.8 ? 0.006 : 0.04;
-    return {
-      props: {
-        coordinate: {
-          latitude: centre.latitude + (random() - 0.5) * spread,
-          longitude: centre.longitude + (random() - 0.5) * spread,
-        },
-      },
-    };
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const PANS = 5;
+const PAN_PX = 80;
 
 export interface ClusterFigures {
-  buildMs: number;
-  regionChangeMs: { median: number; runs: number };
+  /** From the tap on the map's mode to its markers drawn, per run. */
+  firstDrawMs: { median: number; runs: number[] };
+  /** From the end of a pan to the new region drawn, per pan. */
+  regionChangeMs: { median: number; runs: number[] };
   drawn: { markers: number; clusters: number };
 }
 
-function measure(Helper: new (markers: readonly MarkerLike[]) => ClusterHelper): ClusterFigures {
-  const markers = seededMarkers();
-  const start = performance.now();
-  const helper = new Helper(markers);
-  const buildMs = performance.now() - start;
-
-  const entries = helper.getClustersFromRegion(CITY, PHONE);
-  const clusters = entries.filter(isClusterEntry).length;
-  // Each run pans a little, as a gesture's end would.
-  const times = Array.from({ length: RUNS }, (_, i) => {
-    const region = { ...CITY, longitude: CITY.longitude + (i - RUNS / 2) * 0.002 };
-    const at = performance.now();
-    helper.getClustersFromRegion(region, PHONE);
-    return performance.now() - at;
-  });
-  return {
-    buildMs: round(buildMs),
-    regionChangeMs: { median: round(median(times)), runs: RUNS },
-    drawn: { markers: entries.length - clusters, clusters },
-  };
+declare global {
+  interface Window {
+    __benchMark?: number;
+    __drawnSince?: (since: number) => Promise<{ ms: number; markers: number; clusters: number }>;
+  }
 }
 
-const round = (ms: number) => Math.round(ms * 1000) / 1000;
+// Plain JavaScript text: the test runner's transpiler would put its own helpers into a function.
+// `__drawnSince(t)` resolves once the map has drawn markers and then changed nothing for 500 ms:
+// the time of the first frame after its last change, from `t`.
+const DRAWN_SCRIPT = `(() => {
+  const MAP = '[data-testid="gallery.clusters.map"]';
+  window.__drawnSince = (since) => new Promise((resolve) => {
+    let last = performance.now();
+    const frames = [];
+    let done = false;
+    const observer = new MutationObserver(() => { last = performance.now(); });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    const tick = (t) => { if (done) return; frames.push(performance.now()); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    const check = () => {
+      const map = document.querySelector(MAP);
+      const elements = map ? Array.from(map.querySelectorAll('.lumivo-map-marker')) : [];
+      if (elements.length === 0 || performance.now() - last < 500) { setTimeout(check, 100); return; }
+      done = true;
+      observer.disconnect();
+      const frame = frames.find((f) => f >= last) ?? last;
+      const clusters = elements.filter((e) => /^\\d/.test((e.textContent || '').trim())).length;
+      resolve({ ms: frame - since, markers: elements.length - clusters, clusters });
+    };
+    setTimeout(check, 100);
+  });
+  // The moment a member's finger comes down on a button, or lifts from the map.
+  document.addEventListener('pointerdown', () => { window.__benchMark = performance.now(); }, true);
+  document.addEventListener('pointerup', () => { window.__benchMark = performance.now(); }, true);
+})()`;
 
-export function clusterFigures(): {
-  markers: number;
-  plain: ClusterFigures;
-  explore: ClusterFigures;
-} {
-  return {
-    markers: MARKER_COUNT,
-    plain: measure(ClusterHelper),
-    explore: measure(ExploreClusterHelper),
-  };
+async function drawnSince(page: Page) {
+  return page.evaluate(() => window.__drawnSince!(window.__benchMark!));
+}
+
+async function pan(page: Page, dx: number) {
+  const map = page.getByTestId('gallery.clusters.map');
+  const box = (await map.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+async function measureMode(page: Page, mode: 'cluster' | 'explore') {
+  await page.getByTestId(`gallery.clusters.mode.${mode}`).click();
+  const first = await drawnSince(page);
+  const pans: number[] = [];
+  for (let i = 0; i < PANS; i += 1) {
+    await pan(page, i % 2 === 0 ? -PAN_PX : PAN_PX);
+    pans.push((await drawnSince(page)).ms);
+  }
+  await page.getByTestId('gallery.clusters.mode.none').click();
+  await page.waitForTimeout(500);
+  return { first, pans };
+}
+
+export async function clusterFigures(
+  browser: Browser,
+  base: string,
+  state: StorageState,
+  runs = 5,
+): Promise<{ markers: number; plain: ClusterFigures; explore: ClusterFigures }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+  try {
+    const page = await throttled(context);
+    await page.addInitScript({ content: DRAWN_SCRIPT });
+    await page.goto(`${base}/__gallery/clusters`);
+    await page.getByTestId('gallery.clusters').waitFor({ timeout: 60000 });
+    await page.waitForTimeout(2000);
+    const figures = {} as Record<'cluster' | 'explore', ClusterFigures>;
+    const results = { cluster: [], explore: [] } as Record<
+      'cluster' | 'explore',
+      Awaited<ReturnType<typeof measureMode>>[]
+    >;
+    // The two maps in turn, so a slower moment weighs on both.
+    for (let i = 0; i < runs; i += 1) {
+      for (const mode of ['cluster', 'explore'] as const)
+        results[mode].push(await measureMode(page, mode));
+    }
+    for (const mode of ['cluster', 'explore'] as const) {
+      const firsts = results[mode].map((r) => round(r.first.ms));
+      const pans = results[mode].flatMap((r) => r.pans.map((ms) => round(ms)));
+      const last = results[mode][results[mode].length - 1].first;
+      figures[mode] = {
+        firstDrawMs: { median: round(median(firsts)), runs: firsts },
+        regionChangeMs: { median: round(median(pans)), runs: pans },
+        drawn: { markers: last.markers, clusters: last.clusters },
+      };
+    }
+    return { markers: MARKER_COUNT, plain: figures.cluster, explore: figures.explore };
+  } finally {
+    await context.close();
+  }
 }

@@ -1,34 +1,32 @@
-// The feed's figures on the web build under 4x CPU throttling, signed in as the seeded member:
-// the time to the first feed card, long tasks and dropped frames over 100 feed pages, and the
-// floor: a blank Expo app of the same SDK (bench/blank-app), built and timed the same way,
-// interleaved with the app's runs.
+// The first screens a member sees, at 4x CPU throttling, against a blank Expo app of the same SDK
+// (bench/blank-app), built and timed the same way and interleaved with the app's runs: the
+// sign-in buttons without a session, the first feed card with a kept session (in a fresh browser,
+// and on a reload), and the blank app's first content for each. Then the feed's long tasks and
+// dropped frames over the whole seeded feed, a median of several walks.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, root, startDevServer } from '../e2e/harness';
+import { root } from '../e2e/harness';
+import {
+  median,
+  round,
+  seenAt,
+  settled,
+  type StorageState,
+  throttled,
+  timeTo,
+  VIEWPORT,
+  watchFor,
+} from './browser';
 
-const VIEWPORT = { width: 390, height: 844 };
-const THROTTLING = 4;
 // Beside the app's own build, so two people's bench runs never write the same folder.
-const BLANK_DIST = process.env.WEB_DIST ? `${process.env.WEB_DIST}-blank` : 'dist-blank';
+export const BLANK_DIST = process.env.WEB_DIST ? `${process.env.WEB_DIST}-blank` : 'dist-blank';
 
-export interface FeedFigures {
-  seededFeedDaylogs: number;
-  blankApp: { firstScreenMs: number[]; bundleDir: string };
-  app: { firstScreenMs: number[]; firstFeedCardMs: number[] };
-  medians: { blankFirstScreen: number; appFirstScreen: number; appFirstFeedCard: number };
-  ratios: { firstScreen: number; firstFeedCard: number };
-  scroll: {
-    pages: number;
-    longTasks: number;
-    longTaskTotalMs: number;
-    longestTaskMs: number;
-    framesDropped: number;
-    frames: number;
-  };
-}
+const BLANK_CONTENT = '[data-testid="blank.screen"]';
+const SIGN_IN_BUTTONS = '[data-testid="appinit.google"]';
+const FIRST_FEED_CARD = '[data-testid^="feed.curation.c-"]';
 
 /** Exports the blank app, offline, the way the app's web build is exported. */
 export function buildBlankApp(): string {
@@ -45,60 +43,95 @@ export function buildBlankApp(): string {
   return BLANK_DIST;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+export interface Timed {
+  median: number;
+  runs: number[];
 }
 
-async function throttled(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-  return page;
+const timed = (runs: number[]): Timed => ({
+  median: round(median(runs)),
+  runs: runs.map((ms) => round(ms)),
+});
+
+export interface FirstScreenFigures {
+  runs: number;
+  blank: { fresh: Timed; reload: Timed };
+  signInButtons: Timed;
+  firstFeedCard: { fresh: Timed; reload: Timed };
+  /** Each app figure over the blank app's first content of the same kind (fresh or reload). */
+  ratios: { signInButtons: number; firstFeedCard: number; firstFeedCardReload: number };
 }
 
-/** Milliseconds from navigation to the first element matching `selector`. */
-async function timeTo(page: Page, url: string, selector: string): Promise<number> {
-  await page.addInitScript((sel) => {
-    const w = window as unknown as { __seenAt?: number };
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector(sel)) {
-        w.__seenAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
+/** Opens `url`, waits for `selector` and the page to settle, then times `selector` on a reload. */
+async function timeReload(page: Page, url: string, selector: string): Promise<number> {
+  await watchFor(page, selector);
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __seenAt?: number }).__seenAt !== undefined,
-    undefined,
-    { timeout: 60000 },
-  );
-  return page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt);
+  await seenAt(page);
+  await settled(page, 1000);
+  await page.reload();
+  return seenAt(page);
 }
 
-const FIRST_SCREEN = '#root [data-testid]';
-const FIRST_FEED_CARD = '[data-testid^="feed.curation.c-"]';
-
-/** A signed-in member's storage, with the daylog walkthrough already dismissed. */
-async function signedInState(browser: Browser, base: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${base}/?account=minji`);
-    await page.getByTestId('appinit.google').click({ timeout: 30000 });
-    await page.getByTestId('feed.screen').waitFor({ timeout: 30000 });
-    await page.evaluate(() =>
-      localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true })),
-    );
-    return await context.storageState();
-  } finally {
-    await context.close();
+export async function firstScreenFigures(
+  browser: Browser,
+  app: string,
+  blank: string,
+  state: StorageState,
+  runs = 5,
+): Promise<FirstScreenFigures> {
+  const times = {
+    blank: [] as number[],
+    blankReload: [] as number[],
+    signIn: [] as number[],
+    card: [] as number[],
+    cardReload: [] as number[],
+  };
+  const kinds = Object.keys(times) as (keyof typeof times)[];
+  // Interleaved, so a slower moment of the machine weighs on both apps alike.
+  for (let i = 0; i < runs; i += 1) {
+    for (const kind of kinds) {
+      const session = kind === 'card' || kind === 'cardReload';
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        ...(session ? { storageState: state } : {}),
+      });
+      try {
+        const page = await throttled(context);
+        const ms =
+          kind === 'blank'
+            ? await timeTo(page, blank, BLANK_CONTENT)
+            : kind === 'blankReload'
+              ? await timeReload(page, blank, BLANK_CONTENT)
+              : kind === 'signIn'
+                ? await timeTo(page, app, SIGN_IN_BUTTONS)
+                : kind === 'card'
+                  ? await timeTo(page, app, FIRST_FEED_CARD)
+                  : await timeReload(page, app, FIRST_FEED_CARD);
+        times[kind].push(ms);
+      } finally {
+        await context.close();
+      }
+    }
   }
+  const figures = {
+    runs,
+    blank: { fresh: timed(times.blank), reload: timed(times.blankReload) },
+    signInButtons: timed(times.signIn),
+    firstFeedCard: { fresh: timed(times.card), reload: timed(times.cardReload) },
+  };
+  const over = (value: number, floor: number) => round(value / floor, 2);
+  return {
+    ...figures,
+    ratios: {
+      signInButtons: over(figures.signInButtons.median, figures.blank.fresh.median),
+      firstFeedCard: over(figures.firstFeedCard.fresh.median, figures.blank.fresh.median),
+      firstFeedCardReload: over(figures.firstFeedCard.reload.median, figures.blank.reload.median),
+    },
+  };
 }
 
-async function seededFeedSize(base: string): Promise<number> {
+/** How many daylogs the seeded member's feed holds. */
+export async function seededFeedSize(base: string): Promise<number> {
   const token = (await (
     await fetch(`${base}/__control/token`, {
       method: 'POST',
@@ -128,31 +161,48 @@ const RECORDER_SCRIPT = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-/** Walks 100 feed pages one at a time, as a member swipes, and reads the long tasks and frames. */
-async function scrollFigures(
+export interface ScrollRun {
+  pages: number;
+  longTasks: number;
+  longTaskTotalMs: number;
+  longestTaskMs: number;
+  framesDropped: number;
+  frames: number;
+}
+
+// A member rests on a page for a moment before the next swipe; a walk that has not moved for
+// this many swipes has reached the end (or a page that never came).
+const REST_MS = 250;
+const STUCK_SWIPES = 12;
+
+/** Walks the feed one page at a time, as a member swipes, to its end. */
+async function scrollRun(
   browser: Browser,
   base: string,
-  state: Awaited<ReturnType<BrowserContext['storageState']>>,
-  pages: number,
-): Promise<FeedFigures['scroll']> {
+  state: StorageState,
+  maxPages: number,
+): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
   try {
     const page = await throttled(context);
     await page.goto(base);
     await page.getByTestId('feed.pager').waitFor({ timeout: 60000 });
     await page.locator(FIRST_FEED_CARD).first().waitFor({ timeout: 60000 });
-    await page.waitForTimeout(3000);
+    await settled(page, 1500);
     await page.evaluate(RECORDER_SCRIPT);
-    for (let i = 0; i < pages; i += 1) {
-      await page.getByTestId('feed.pager').evaluate((el, step) => {
+    const pager = page.getByTestId('feed.pager');
+    let still = 0;
+    let last = -1;
+    for (let i = 0; i < maxPages + STUCK_SWIPES && still < STUCK_SWIPES; i += 1) {
+      const top = await pager.evaluate((el, step) => {
         el.scrollTop += step;
+        return el.scrollTop;
       }, VIEWPORT.height);
-      // A member rests on a page for a moment before the next swipe.
-      await page.waitForTimeout(250);
+      still = top === last ? still + 1 : 0;
+      last = top;
+      await page.waitForTimeout(REST_MS);
     }
-    const reached = await page
-      .getByTestId('feed.pager')
-      .evaluate((el, h) => Math.round(el.scrollTop / h) - 1, VIEWPORT.height);
+    const reached = await pager.evaluate((el, h) => Math.round(el.scrollTop / h), VIEWPORT.height);
     const { long, frames } = await page.evaluate(() => {
       const w = window as unknown as { __long: number[]; __frames: number[]; __recording: boolean };
       w.__recording = false;
@@ -176,58 +226,28 @@ async function scrollFigures(
   }
 }
 
-export async function feedFigures(runs = 5, pages = 100): Promise<FeedFigures> {
-  const app = await startDevServer();
-  const previous = process.env.WEB_DIST;
-  process.env.WEB_DIST = BLANK_DIST;
-  const blank = await startDevServer();
-  if (previous === undefined) delete process.env.WEB_DIST;
-  else process.env.WEB_DIST = previous;
-  const browser = await launchBrowser();
-  try {
-    const seededFeedDaylogs = await seededFeedSize(app.base);
-    const state = await signedInState(browser, app.base);
-    const blankTimes: number[] = [];
-    const appTimes: number[] = [];
-    const cardTimes: number[] = [];
-    // Interleaved, so a slower moment of the machine weighs on both apps alike.
-    for (let i = 0; i < runs; i += 1) {
-      for (const run of ['blank', 'app', 'card'] as const) {
-        const context = await browser.newContext({
-          viewport: VIEWPORT,
-          ...(run === 'card' ? { storageState: state } : {}),
-        });
-        try {
-          const page = await throttled(context);
-          if (run === 'blank') blankTimes.push(await timeTo(page, blank.base, FIRST_SCREEN));
-          if (run === 'app') appTimes.push(await timeTo(page, app.base, FIRST_SCREEN));
-          if (run === 'card') cardTimes.push(await timeTo(page, app.base, FIRST_FEED_CARD));
-        } finally {
-          await context.close();
-        }
-      }
-    }
-    const scroll = await scrollFigures(browser, app.base, state, pages);
-    const medians = {
-      blankFirstScreen: Math.round(median(blankTimes)),
-      appFirstScreen: Math.round(median(appTimes)),
-      appFirstFeedCard: Math.round(median(cardTimes)),
-    };
-    const ratio = (value: number) => Math.round((value / medians.blankFirstScreen) * 100) / 100;
-    return {
-      seededFeedDaylogs,
-      blankApp: { firstScreenMs: blankTimes.map(Math.round), bundleDir: BLANK_DIST },
-      app: { firstScreenMs: appTimes.map(Math.round), firstFeedCardMs: cardTimes.map(Math.round) },
-      medians,
-      ratios: {
-        firstScreen: ratio(medians.appFirstScreen),
-        firstFeedCard: ratio(medians.appFirstFeedCard),
-      },
-      scroll,
-    };
-  } finally {
-    await browser.close();
-    app.child.kill('SIGTERM');
-    blank.child.kill('SIGTERM');
+export interface ScrollFigures {
+  seededFeedDaylogs: number;
+  /** The median of each figure over the walks. */
+  medians: ScrollRun;
+  runs: ScrollRun[];
+}
+
+/** `runs` walks over the whole seeded feed: the carousel's page and one page per daylog. */
+export async function scrollFigures(
+  browser: Browser,
+  base: string,
+  state: StorageState,
+  runs = 5,
+): Promise<ScrollFigures> {
+  const seededFeedDaylogs = await seededFeedSize(base);
+  const all: ScrollRun[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    all.push(await scrollRun(browser, base, state, seededFeedDaylogs + 1));
   }
+  const keys = Object.keys(all[0]) as (keyof ScrollRun)[];
+  const medians = Object.fromEntries(
+    keys.map((key) => [key, round(median(all.map((run) => run[key])))]),
+  ) as unknown as ScrollRun;
+  return { seededFeedDaylogs, medians, runs: all };
 }

@@ -2,7 +2,7 @@
 // Production React calls no Profiler callbacks, so the page gets a minimal devtools hook before
 // React loads; each commit is walked the way the React devtools do, and a component instance counts
 // once when it rendered. The gallery names the card's own components on `window`.
-import { launchBrowser, startDevServer } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
 
 export interface TapRenders {
   /** Instances of the card's own components that rendered for the tap. */
@@ -94,11 +94,9 @@ const HOOK_SCRIPT = `(() => {
   };
 })();`;
 
-export async function clapRerenders(): Promise<ClapRerenderFigures> {
-  const { child: server, base } = await startDevServer();
-  const browser = await launchBrowser();
+export async function clapRerenders(browser: Browser, base: string): Promise<ClapRerenderFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript({ content: HOOK_SCRIPT });
     await page.goto(`${base}/__gallery/buttons?account=minji`);
@@ -133,10 +131,8 @@ export async function clapRerenders(): Promise<ClapRerenderFigures> {
     };
     const firstTap = await tap();
     const nextTap = await tap();
-    await context.close();
     return { cards: cardCount, firstTap, nextTap };
   } finally {
-    await browser.close();
-    server.kill('SIGTERM');
+    await context.close();
   }
 }

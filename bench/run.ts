@@ -1,14 +1,32 @@
-// Benchmarks: web bundle size, time to the first rendered screen under 4x CPU throttling, and the
-// cluster maps' index build and region change over 10,000 markers.
-// They print figures and write bench/results.json; they never fail on a number.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// Benchmarks of the web build against a blank Expo app of the same SDK, at 4x CPU throttling:
+// the JavaScript the page loads before anything draws (with what it holds, per package, read
+// from the source maps), the first screens a member sees, Explore's first marker, the cluster
+// maps over 10,000 markers, the feed's scrolling and the re-renders of one clap tap. Each time is
+// a median of interleaved runs and is printed with its ratio to the blank app. They print
+// figures and write bench/results.json; they never fail on a number.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, root, startDevServer } from '../e2e/harness';
+import { launchBrowser, root } from '../e2e/harness';
+import { round, serve, signedInState } from './browser';
+import { buildContents, packageTable } from './bundleMap';
 import { clusterFigures } from './clusters';
-import { buildBlankApp, feedFigures } from './feed';
+import { exploreFigures } from './explore';
+import { BLANK_DIST, buildBlankApp, firstScreenFigures, scrollFigures } from './feed';
 import { clapRerenders } from './rerenders';
+
+const RUNS = 5;
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+/** The goals; the bench reports them, it never fails on them. */
+const TARGETS = {
+  firstFeedCardRatio: 3,
+  signInButtonsRatio: 2,
+  startupRawBytes: 1.2 * MIB,
+  exploreFirstMarkerMs: 600,
+};
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -29,136 +47,240 @@ function sizeOf(files: string[]) {
   return { files: files.length, rawBytes: raw, gzipBytes: gzip };
 }
 
-/** All the JavaScript of the build, and what the page loads before anything draws. */
-function bundleSize() {
-  const dist = path.join(root, process.env.WEB_DIST || 'dist');
-  const files = jsFiles(dist);
-  // The page's own script tags; every other chunk loads on an import() later.
+/** The page's own script tags; every other chunk loads on an import() later. */
+function startupFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const startup = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
     path.join(dist, match[1]),
   );
-  return { ...sizeOf(files), startup: sizeOf(startup) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** All the JavaScript of a build, what the page loads before anything draws, and what that holds. */
+function bundleSize(distName: string) {
+  const dist = path.join(root, distName);
+  const startup = startupFiles(dist);
+  const maps = buildContents(path.join(dist, '_expo', 'static', 'js', 'web'));
+  const startupMaps = maps.filter((chunk) => startup.includes(chunk.file));
+  return {
+    ...sizeOf(jsFiles(dist)),
+    startup: {
+      ...sizeOf(startup),
+      chunks: startup.map((file) => path.basename(file)),
+      // Empty when the build has no source maps (WEB_SOURCE_MAPS=1 writes them).
+      packages: Object.fromEntries(packageTable(startupMaps, 30)),
+    },
+    chunks: Object.fromEntries(
+      maps
+        .sort((a, b) => b.rawBytes - a.rawBytes)
+        .map((chunk) => [
+          path.basename(chunk.file).replace(/-[0-9a-f]{32}\.js$/, ''),
+          {
+            rawBytes: chunk.rawBytes,
+            packages: Object.fromEntries(packageTable([chunk], 6)),
+          },
+        ]),
+    ),
+  };
 }
 
-async function firstScreenTimes(runs: number): Promise<number[]> {
-  const { child: server, base } = await startDevServer();
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // The first element with a testID marks the first screen the app drew.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __firstScreenAt?: number };
-        new MutationObserver((_m, observer) => {
-          if (document.querySelector('#root [data-testid]')) {
-            w.__firstScreenAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(base);
-      await page.waitForFunction(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-        undefined,
-        { timeout: 60000 },
-      );
-      times.push(
-        await page.evaluate(
-          () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-        ),
-      );
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.kill('SIGTERM');
-  }
-  return times;
-}
+const kib = (bytes: number) => round(bytes / KIB, 1);
+const meets = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
-  const size = bundleSize();
-  const clusters = clusterFigures();
-  const times = await firstScreenTimes(5);
-  const rerenders = await clapRerenders();
+  const appDist = process.env.WEB_DIST || 'dist';
+  if (!existsSync(path.join(root, appDist, 'index.html'))) {
+    throw new Error(`no web build in ${appDist}/: run npm run build:web first`);
+  }
   buildBlankApp();
-  const feed = await feedFigures(5, 100);
-  const results = {
-    at: new Date().toISOString(),
-    bundle: size,
-    firstScreenMs: {
-      median: Math.round(median(times)),
-      runs: times.map(Math.round),
+  const size = bundleSize(appDist);
+  const blankSize = bundleSize(BLANK_DIST);
+
+  // One server per app for the whole run: the app's on DEVSERVER_PORT when set, the blank
+  // app's on a free port, so neither waits for a port another is still letting go of.
+  const blank = await serve(BLANK_DIST, 0);
+  const app = await serve(
+    appDist,
+    process.env.DEVSERVER_PORT ? Number(process.env.DEVSERVER_PORT) : 0,
+  );
+  const browser = await launchBrowser();
+  const reset = () => fetch(`${app.base}/__control/reset`, { method: 'POST' });
+  let results;
+  try {
+    const state = await signedInState(browser, app.base);
+    // The first screens are what the bench is for; a later part that fails is told and left out.
+    const first = await firstScreenFigures(browser, app.base, blank.base, state, RUNS);
+    const part = async <T>(name: string, run: () => Promise<T>): Promise<T | null> => {
+      await reset();
+      try {
+        return await run();
+      } catch (error) {
+        console.error(`bench: ${name} failed:`, error);
+        return null;
+      }
+    };
+    const explore = await part('explore', () => exploreFigures(browser, app.base, state, RUNS));
+    const clusters = await part('clusters', () => clusterFigures(browser, app.base, state, RUNS));
+    const scroll = await part('feed scroll', () => scrollFigures(browser, app.base, state, RUNS));
+    const rerenders = await part('clap re-renders', () => clapRerenders(browser, app.base));
+    await reset();
+    const blankFirst = first.blank.fresh.median;
+    results = {
+      at: new Date().toISOString(),
       cpuThrottling: 4,
-    },
-    clusterMaps: clusters,
-    clapTapRerenders: rerenders,
-    feed,
-  };
+      runs: RUNS,
+      bundle: size,
+      blankBundle: { ...blankSize, chunks: undefined },
+      firstScreens: first,
+      explore: explore && {
+        ...explore,
+        firstMarkerRatio: round(explore.firstMarkerMs.median / blankFirst, 2),
+      },
+      clusterMaps: clusters,
+      feedScroll: scroll,
+      clapTapRerenders: rerenders,
+      targets: {
+        firstFeedCard: {
+          goal: `<= ${TARGETS.firstFeedCardRatio}x blank`,
+          fresh: first.ratios.firstFeedCard <= TARGETS.firstFeedCardRatio,
+          reload: first.ratios.firstFeedCardReload <= TARGETS.firstFeedCardRatio,
+        },
+        signInButtons: {
+          goal: `<= ${TARGETS.signInButtonsRatio}x blank`,
+          met: first.ratios.signInButtons <= TARGETS.signInButtonsRatio,
+        },
+        startupJs: {
+          goal: '<= 1.2 MiB raw',
+          met: size.startup.rawBytes <= TARGETS.startupRawBytes,
+        },
+        exploreFirstMarker: {
+          goal: `<= ${TARGETS.exploreFirstMarkerMs} ms after the tap`,
+          met: explore !== null && explore.firstMarkerMs.median <= TARGETS.exploreFirstMarkerMs,
+        },
+      },
+    };
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+  }
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
-  console.table({
-    [`web bundle JS, ${size.files} files (raw KiB)`]: (size.rawBytes / 1024).toFixed(1),
-    'web bundle JS (gzip KiB)': (size.gzipBytes / 1024).toFixed(1),
-    [`start-up JS, ${size.startup.files} files (raw KiB)`]: (size.startup.rawBytes / 1024).toFixed(
-      1,
-    ),
-    'start-up JS (gzip KiB)': (size.startup.gzipBytes / 1024).toFixed(1),
-    'first screen, 4x CPU (median ms)': results.firstScreenMs.median,
-  });
+
+  const { firstScreens: first, explore, targets } = results;
+  const blankFresh = first.blank.fresh.median;
+  console.log(`\nStart-up JavaScript (${size.startup.chunks.join(', ')}), by package:`);
+  console.table(
+    Object.fromEntries(Object.entries(size.startup.packages).map(([pkg, b]) => [pkg, kib(b)])),
+  );
+  console.log('Every chunk of the build (raw KiB) and its largest packages:');
   console.table(
     Object.fromEntries(
-      (['plain', 'explore'] as const).map((kind) => {
-        const figures = clusters[kind];
-        return [
-          `${kind} cluster map, ${clusters.markers} markers`,
-          {
-            'index build (ms)': figures.buildMs,
-            'region change (median ms)': figures.regionChangeMs.median,
-            'markers drawn': figures.drawn.markers,
-            'clusters drawn': figures.drawn.clusters,
-          },
-        ];
-      }),
+      Object.entries(size.chunks).map(([name, chunk]) => [
+        name,
+        {
+          KiB: kib(chunk.rawBytes),
+          packages: Object.entries(chunk.packages)
+            .slice(0, 3)
+            .map(([pkg, b]) => `${pkg} ${kib(b)}`)
+            .join(', '),
+        },
+      ]),
     ),
   );
+  console.log(`\nAt ${results.cpuThrottling}x CPU, medians of ${RUNS} interleaved runs:`);
   console.table({
-    [`one clap tap, ${rerenders.cards} feed cards: components drawn again`]: {
-      'first tap (drawing turns clapped)': rerenders.firstTap.components,
-      'next tap': rerenders.nextTap.components,
-      'with library components, next tap': rerenders.nextTap.allComponents,
+    'blank app: first content (fresh browser)': { ms: blankFresh, 'x blank': 1, target: '' },
+    'blank app: first content (reload)': {
+      ms: first.blank.reload.median,
+      'x blank': 1,
+      target: '',
+    },
+    'sign-in buttons, no session': {
+      ms: first.signInButtons.median,
+      'x blank': first.ratios.signInButtons,
+      target: `${targets.signInButtons.goal}: ${meets(targets.signInButtons.met)}`,
+    },
+    'first feed card, kept session (fresh browser)': {
+      ms: first.firstFeedCard.fresh.median,
+      'x blank': first.ratios.firstFeedCard,
+      target: `${targets.firstFeedCard.goal}: ${meets(targets.firstFeedCard.fresh)}`,
+    },
+    'first feed card, kept session (reload)': {
+      ms: first.firstFeedCard.reload.median,
+      'x blank': first.ratios.firstFeedCardReload,
+      target: `${targets.firstFeedCard.goal}: ${meets(targets.firstFeedCard.reload)}`,
+    },
+    "Explore's first marker after the tap": {
+      ms: explore?.firstMarkerMs.median ?? 'failed',
+      'x blank': explore?.firstMarkerRatio ?? '',
+      target: `${targets.exploreFirstMarker.goal}: ${meets(targets.exploreFirstMarker.met)}`,
+    },
+    "  Explore's spaces request leaves after the tap": {
+      ms: explore?.spacesRequestMs.median ?? '',
+      'x blank': '',
+      target: '',
     },
   });
   console.table({
-    [`blank Expo app (floor)`]: { 'median ms': feed.medians.blankFirstScreen, 'x blank': 1 },
-    'app: first screen': {
-      'median ms': feed.medians.appFirstScreen,
-      'x blank': feed.ratios.firstScreen,
+    'start-up JS, raw KiB': {
+      app: kib(size.startup.rawBytes),
+      blank: kib(blankSize.startup.rawBytes),
+      'x blank': round(size.startup.rawBytes / blankSize.startup.rawBytes, 2),
+      target: `${targets.startupJs.goal}: ${meets(targets.startupJs.met)}`,
     },
-    [`app: first feed card (${feed.seededFeedDaylogs} daylogs seeded)`]: {
-      'median ms': feed.medians.appFirstFeedCard,
-      'x blank': feed.ratios.firstFeedCard,
+    'start-up JS, gzip KiB': {
+      app: kib(size.startup.gzipBytes),
+      blank: kib(blankSize.startup.gzipBytes),
+      'x blank': round(size.startup.gzipBytes / blankSize.startup.gzipBytes, 2),
+      target: '',
+    },
+    [`all JS (${size.files} files), raw KiB`]: {
+      app: kib(size.rawBytes),
+      blank: kib(blankSize.rawBytes),
+      'x blank': round(size.rawBytes / blankSize.rawBytes, 2),
+      target: '',
     },
   });
-  console.table({
-    [`scrolling ${feed.scroll.pages} feed pages, 4x CPU`]: {
-      'long tasks > 50 ms': feed.scroll.longTasks,
-      'long tasks total (ms)': feed.scroll.longTaskTotalMs,
-      'longest (ms)': feed.scroll.longestTaskMs,
-      'frames dropped': feed.scroll.framesDropped,
-      frames: feed.scroll.frames,
-    },
-  });
+  const { clusterMaps: clusters, feedScroll: scroll, clapTapRerenders: rerenders } = results;
+  if (clusters) {
+    console.table(
+      Object.fromEntries(
+        (['plain', 'explore'] as const).map((kind) => {
+          const figures = clusters[kind];
+          return [
+            `${kind} cluster map, ${clusters.markers} markers, in the browser`,
+            {
+              'tap to drawn (median ms)': figures.firstDrawMs.median,
+              'pan to drawn (median ms)': figures.regionChangeMs.median,
+              'markers drawn': figures.drawn.markers,
+              'clusters drawn': figures.drawn.clusters,
+            },
+          ];
+        }),
+      ),
+    );
+  }
+  if (scroll) {
+    console.table({
+      [`walking the whole feed (${scroll.seededFeedDaylogs} daylogs), median of ${scroll.runs.length}`]:
+        {
+          pages: scroll.medians.pages,
+          'long tasks > 50 ms': scroll.medians.longTasks,
+          'long tasks total (ms)': scroll.medians.longTaskTotalMs,
+          'longest (ms)': scroll.medians.longestTaskMs,
+          'frames dropped': scroll.medians.framesDropped,
+          frames: scroll.medians.frames,
+        },
+    });
+  }
+  if (rerenders) {
+    console.table({
+      [`one clap tap, ${rerenders.cards} feed cards: components drawn again`]: {
+        'first tap (drawing turns clapped)': rerenders.firstTap.components,
+        'next tap': rerenders.nextTap.components,
+        'with library components, next tap': rerenders.nextTap.allComponents,
+      },
+    });
+  }
 }
 
 main().catch((err) => {

@@ -1,12 +1,12 @@
 // The curation list as a seeded member: the chip row and the tags sheet, a search whose cards are
-// numbered from 1, the tag history kept over a reload, a failed list load with Retry;
-// screenshots in English and Korean.
+// numbered from 1, the tag history kept over a reload, a failed list load with Retry, another tag
+// loaded under the cards shown; screenshots in English and Korean.
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
-import { imagesShown } from './kit';
+import { addFault, expect, imagesShown, inKorean, screenshot, SHORT } from './kit';
 
 interface AnalyticsRecord {
   kind: string;
@@ -199,6 +199,38 @@ test('curation list: a failed list load shows the error page; Retry loads it', a
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.locator('[data-testid^="curation-item.c-"]').first().waitFor({ timeout: 10000 });
   expectEqual(await page.getByTestId('error-page').count(), 0, 'error pages after Retry');
+});
+
+test('curation list: another tag loads under the cards shown; a failed one keeps them, with an alert', async ({
+  page,
+  base,
+  context,
+}) => {
+  const tagFails = async (shown: Page, language: string) => {
+    await openList(shown, base);
+    const recent = await cardIds(shown);
+    await addFault({ server: 'rest', method: 'GET', path: '/curation', delayMs: 1500 });
+    await shown.getByTestId('curation-list.tag.tag-food').click();
+    await shown.getByTestId('loading-box').waitFor({ timeout: SHORT });
+    expectEqual(await cardIds(shown), recent, 'cards under the loading box');
+    await shown.getByTestId('loading-box').waitFor({ state: 'detached', timeout: SHORT });
+    const food = await cardIds(shown);
+    expect(JSON.stringify(food) !== JSON.stringify(recent), 'the food cards came');
+
+    await addFault({ server: 'rest', method: 'GET', path: '/curation', status: 500 });
+    await shown.getByTestId('curation-list.tag.tag-cafe').click();
+    await shown.getByTestId('alert.dialog').waitFor({ timeout: SHORT });
+    expectEqual(await cardIds(shown), food, 'cards after the failure');
+    expectEqual(await shown.getByTestId('error-page').count(), 0, 'error pages');
+    await screenshot(shown, `curlist-tag-failed-${language}`);
+    await shown.getByTestId('alert.dialog.button.0').click();
+    await shown.getByTestId('alert.dialog').waitFor({ state: 'detached', timeout: SHORT });
+    expectEqual(await shown.getByTestId('loading-box').count(), 0, 'loading boxes');
+    await screenshot(shown, `curlist-tag-failed-${language}-behind-alert`);
+  };
+  await tagFails(page, 'en');
+  await control('/__control/reset', {});
+  await inKorean(context, (korean) => tagFails(korean, 'ko'));
 });
 
 async function korean(browser: Browser, base: string): Promise<void> {

@@ -19,16 +19,27 @@ import {
 
 type FaultName = '500' | '401' | 'delay' | 'malformed';
 
-/** How each fault is set on the stand-ins, and the title the member reads for it. */
+/**
+ * How each fault is set on the stand-ins, the title of its error page, and a text of its alert
+ * (a server error's alert has no title of its own).
+ */
 const FAULTS: Record<
   FaultName,
-  { shape: { status?: number; delayMs?: number; malformed?: boolean }; title?: string }
+  {
+    shape: { status?: number; delayMs?: number; malformed?: boolean };
+    title?: string;
+    told?: string;
+  }
 > = {
-  '500': { shape: { status: 500 }, title: 'Server Error' },
+  '500': {
+    shape: { status: 500 },
+    title: 'Server Error',
+    told: "We couldn't process your request",
+  },
   '401': { shape: { status: 401 } },
   // Under the REST client's 10 s limit: a slow answer, not a lost one.
   delay: { shape: { delayMs: 8000 } },
-  malformed: { shape: { malformed: true }, title: 'Temporary Error' },
+  malformed: { shape: { malformed: true }, title: 'Temporary Error', told: 'Temporary Error' },
 };
 
 /** A screen's read, as the stand-ins' log names it; `which` narrows it (a first page). */
@@ -134,10 +145,18 @@ async function feedPagedOn(page: Page, base: string, arm: () => Promise<void>) {
   await quiet();
   await clearRequests();
   await arm();
-  await until('a next page asked for', async () => {
+  // One swipe at a time, each given the time to ask: a second swipe after the failure would
+  // rightly ask again.
+  const askedOne = async () => (await asked(reads.daylogNext)).length > 0;
+  // Straight to just short of where the pager asks, then a page at a time.
+  await page.getByTestId('feed.pager').evaluate((el, height) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - 12 * height);
+  }, PAGE_HEIGHT);
+  for (let swipes = 0; swipes < 40 && !(await askedOne()); swipes += 1) {
     await swipe(page);
-    return (await asked(reads.daylogNext)).length > 0;
-  });
+    await until('the swipe to settle', askedOne, 1500).catch(() => undefined);
+  }
+  expect(await askedOne(), 'no next page asked for after 40 swipes');
 }
 
 async function swipe(page: Page): Promise<void> {
@@ -150,7 +169,11 @@ async function swipe(page: Page): Promise<void> {
 /** The home icon of the feed's bar against what lies under it: readable, not white on white. */
 async function homeIconReadable(page: Page): Promise<void> {
   const colours = await page.getByTestId('feed-tab.Feed').evaluate((button) => {
-    const glyph = button.querySelector('div[dir], span, div') ?? button;
+    // The glyph is the one text leaf of the button.
+    const glyph =
+      Array.from(button.querySelectorAll('*')).find(
+        (el) => el.children.length === 0 && Boolean(el.textContent),
+      ) ?? button;
     const ink = getComputedStyle(glyph).color;
     let under = 'rgba(0, 0, 0, 0)';
     for (let el: Element | null = button; el; el = el.parentElement) {
@@ -212,10 +235,120 @@ const openLink =
 
 /** Another owner's daylog picked on the space-daylog page: the member moves on. */
 async function pickAnotherDaylog(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid^="space-daylog.picker.avatar."][aria-selected="false"]')
-    .first()
-    .click();
+  const owner = await page.getByTestId('space-daylog.owner').innerText();
+  for (const avatar of await page.locator('[data-testid^="space-daylog.picker.avatar."]').all()) {
+    const name = await avatar.getAttribute('aria-label');
+    if (name && !owner.includes(name)) return avatar.click();
+  }
+  throw new Error(`no daylog of another owner than ${owner} to pick`);
+}
+
+// Explore and its search overlay, opened from the tab bar once the feed is in.
+const exploreReads = {
+  firstPage: { server: 'rest', method: 'GET', path: '/util/filter/space', which: firstPage },
+  nextPage: { server: 'rest', method: 'GET', path: '/util/filter/space', which: nextPage },
+  following: { server: 'rest', method: 'GET', path: '/profile/region/following' },
+  tree: { server: 'rest', method: 'GET', path: '/region' },
+  placeSearch: {
+    server: 'rest',
+    method: 'GET',
+    path: '/util/search',
+    which: (request: LoggedRequest) => String(request.query.types).includes('space'),
+  },
+  curationSearch: {
+    server: 'rest',
+    method: 'GET',
+    path: '/util/search',
+    which: (request: LoggedRequest) => String(request.query.types) === 'curation',
+  },
+} satisfies Record<string, Read>;
+
+const noFault = async () => undefined;
+
+/** The Explore tab, opened once the feed is in; `arm` goes just before the tab opens. */
+async function openExplore(page: Page, base: string, arm: () => Promise<void>) {
+  await signIn(page, base, '/', { ready: 'feed.screen' });
+  await quiet();
+  await arm();
+  await page.getByTestId('feed-tab.Explore').click();
+}
+
+const loadMore = (page: Page) => page.getByTestId('explore.map.pill.load-more').click();
+
+/** The Explore tab with its first page in, and the fault armed for the next page only. */
+async function exploreNextPage(page: Page, base: string, arm: () => Promise<void>) {
+  await openExplore(page, base, noFault);
+  await shows(page, 'explore.map.pill.load-more');
+  await clearRequests();
+  await arm();
+  await loadMore(page);
+}
+
+/** The search overlay open on its area picker, the fault armed before it opens. */
+async function searchOverlay(page: Page, base: string, arm: () => Promise<void>) {
+  await openExplore(page, base, noFault);
+  await shows(page, 'explore.search-pill');
+  await arm();
+  await page.getByTestId('explore.search-pill').click();
+  await shows(page, 'area-selector.inline');
+}
+
+/** A pager's tab, once it has slid fully into view. */
+async function tabInPlace(page: Page, id: string): Promise<void> {
+  await until(`${id} in view`, async () => (await place(page, id).boundingBox())?.x === 0);
+}
+
+/** The picker's second tab, the followed regions. */
+async function favoritesTab(page: Page, base: string, arm: () => Promise<void>) {
+  await searchOverlay(page, base, arm);
+  await place(page, inTab('area-selector.inline', 'tab-bar.item.1')).click();
+  await tabInPlace(page, 'region-selector.following');
+}
+
+/** A text searched in the overlay, then its curation tab. */
+async function curationTab(page: Page, base: string, arm: () => Promise<void>) {
+  await searchOverlay(page, base, arm);
+  await page.getByTestId('explore.search.input').fill('cafe');
+  await shows(page, 'explore.search.curation', 'attached');
+  await place(page, inTab('explore.search', 'tab-bar.item.1')).click();
+  await tabInPlace(page, 'explore.search.curation');
+}
+
+/** The area tree refused from the launch on: the start-up's load of it fails, then the picker's. */
+async function treeRefused(page: Page, base: string, arm: () => Promise<void>) {
+  await arm();
+  await signIn(page, base, '/', { ready: 'feed.screen' });
+  await quiet();
+  // The start-up's own load of the tree is not the picker's read.
+  await clearRequests();
+  await page.getByTestId('feed-tab.Explore').click();
+  await shows(page, 'explore.search-pill');
+  await page.getByTestId('explore.search-pill').click();
+}
+
+/** The overlay closed and opened again: its picker asks for the tree anew. */
+async function reopenOverlay(page: Page): Promise<void> {
+  await page.getByTestId('explore.search.close').click();
+  await place(page, 'area-selector.inline').waitFor({ state: 'detached', timeout: SHORT });
+  // The pill takes no second press within 800 ms of the one that opened the overlay.
+  await page.waitForTimeout(850);
+  await page.getByTestId('explore.search-pill').click();
+}
+
+const inTab = (tab: string, id: string) => `[data-testid="${tab}"] [data-testid^="${id}"]`;
+
+/**
+ * Both tabs failed (their searches share a path). Retry in the curation tab asks only its own
+ * search; the space tab's Retry then asks its own.
+ */
+async function retryEachTab(page: Page): Promise<void> {
+  const places = (await asked(exploreReads.placeSearch)).length;
+  await place(page, inTab('explore.search.curation', 'error-page.retry')).click();
+  await shows(page, inTab('explore.search.curation', 'curation-item.'), 'attached');
+  expectEqual((await asked(exploreReads.placeSearch)).length, places, 'space searches asked');
+  await place(page, inTab('explore.search', 'tab-bar.item.0')).click();
+  await place(page, inTab('explore.search.space', 'error-page.retry')).click();
+  await shows(page, inTab('explore.search.space', 'explore.search.hit.'));
 }
 
 // A screen's rows: one per fault on its main read. Add a screen's rows here.
@@ -301,6 +434,70 @@ const cases: FaultCase[] = [
       untouched: [detailReads.daylogList],
     },
   ]),
+  ...(['500', 'malformed', 'delay'] as const).map((fault): FaultCase => ({
+    screen: 'explore',
+    read: exploreReads.firstPage,
+    fault,
+    open: openExplore,
+    expect:
+      fault === 'delay'
+        ? { sees: 'loading', loading: 'explore.map.pill.loading' }
+        : { sees: 'error-page', at: 'explore.error', alert: false },
+    content: 'explore.list.row.0',
+  })),
+  {
+    // The rows and the "Load more" pill stay; the pill asks for the same page again.
+    screen: 'explore next page',
+    read: exploreReads.nextPage,
+    fault: '500',
+    open: exploreNextPage,
+    expect: { sees: 'kept-rows', kept: 'explore.list.row.0' },
+    // The rows past the first page are out of the list's window: the log tells the answer.
+    content: 'explore.list.row.0',
+    askAgain: loadMore,
+    untouched: [exploreReads.firstPage],
+  },
+  ...(['500', 'malformed'] as const).flatMap((fault): FaultCase[] => [
+    {
+      screen: 'search favorites',
+      read: exploreReads.following,
+      fault,
+      open: favoritesTab,
+      expect: {
+        sees: 'section-error',
+        at: 'region-selector.following',
+        kept: 'region-selector.regions',
+        alert: false,
+      },
+      content: inTab('region-selector.following', 'region-selector.row.'),
+    },
+    {
+      screen: 'search curations',
+      read: exploreReads.curationSearch,
+      fault,
+      open: curationTab,
+      expect: { sees: 'error-page', at: 'explore.search.curation', alert: false },
+      content: inTab('explore.search.curation', 'curation-item.'),
+      askAgain: retryEachTab,
+    },
+  ]),
+  {
+    screen: 'region selector',
+    read: exploreReads.tree,
+    fault: '500',
+    open: treeRefused,
+    expect: { sees: 'error-page', at: 'area-selector.inline', alert: false },
+    content: 'region-selector.regions',
+  },
+  {
+    screen: 'region selector opened again',
+    read: exploreReads.tree,
+    fault: '500',
+    open: treeRefused,
+    expect: { sees: 'error-page', at: 'area-selector.inline', alert: false },
+    content: 'region-selector.regions',
+    askAgain: reopenOverlay,
+  },
 ];
 
 async function dismissAlert(page: Page): Promise<void> {
@@ -308,10 +505,22 @@ async function dismissAlert(page: Page): Promise<void> {
   await page.getByTestId('alert.dialog').waitFor({ state: 'detached', timeout: SHORT });
 }
 
+/** The alert that tells the failure, with its text in English. */
+async function toldByAlert(page: Page, told: string | undefined): Promise<void> {
+  await shows(page, 'alert.dialog');
+  if (told) {
+    await page
+      .getByTestId('alert.dialog')
+      .getByText(told, { exact: false })
+      .waitFor({ timeout: SHORT });
+  }
+}
+
 /** Checks what the member sees while the fault holds; answers where Retry is, if anywhere. */
 async function seeFailure(page: Page, row: FaultCase, korean = false): Promise<Locator | null> {
   const sight = row.expect;
   const title = korean ? undefined : FAULTS[row.fault].title;
+  const told = korean ? undefined : FAULTS[row.fault].told;
   switch (sight.sees) {
     case 'error-page': {
       await shows(page, sight.at);
@@ -324,24 +533,18 @@ async function seeFailure(page: Page, row: FaultCase, korean = false): Promise<L
     case 'section-error': {
       await shows(page, sight.at);
       await shows(page, sight.kept, 'attached');
-      if (sight.alert) await shows(page, 'alert.dialog');
+      if (sight.alert) await toldByAlert(page, told);
       const at = place(page, sight.at);
       if (title) await at.getByText(title, { exact: true }).waitFor({ timeout: SHORT });
       return at.getByTestId('error-page.retry');
     }
     case 'start-up-retry':
-      await shows(page, 'alert.dialog');
-      if (title) {
-        await page
-          .getByTestId('alert.dialog.title')
-          .getByText(title, { exact: true })
-          .waitFor({ timeout: SHORT });
-      }
+      await toldByAlert(page, told);
       await shows(page, 'appinit.retry');
       expectEqual(await page.getByTestId('feed.screen').count(), 0, 'feed screens');
       return page.getByTestId('appinit.retry');
     case 'kept-rows':
-      await shows(page, 'alert.dialog');
+      await toldByAlert(page, told);
       await shows(page, sight.kept, 'attached');
       expectEqual(await page.getByTestId('feed.error').count(), 0, 'error pages over the rows');
       return null;
@@ -354,6 +557,14 @@ async function seeFailure(page: Page, row: FaultCase, korean = false): Promise<L
       expectEqual(await place(page, row.content).isVisible(), false, 'content while loading');
       return null;
   }
+}
+
+/** The failed state, and what an alert over it hides, once the alert is gone. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  if ((await page.getByTestId('alert.dialog').count()) === 0) return;
+  await dismissAlert(page);
+  await screenshot(page, `${name}-behind-alert`);
 }
 
 function caseName(row: FaultCase): string {
@@ -380,7 +591,7 @@ for (const row of cases) {
     await row.open(page, base, arm);
     const retry = await seeFailure(page, row);
     if (row.expect.sees === 'error-page') await homeIconReadable(page);
-    await screenshot(page, shotName(row, 'en'));
+    await shoot(page, shotName(row, 'en'));
 
     // The read was asked for once, not again by itself nor twice by two owners.
     if (row.fault !== 'delay') {
@@ -397,6 +608,8 @@ for (const row of cases) {
     const untouched = await Promise.all(leftAlone.map(async (read) => (await asked(read)).length));
     if (row.expect.sees === 'loading') {
       await shows(page, row.content);
+      // Slow, yet asked for once: nobody asked again while it was on its way.
+      expectEqual((await asked(row.read)).length, 1, `${row.read.path} asked`);
     } else {
       if (await page.getByTestId('alert.dialog').count()) await dismissAlert(page);
       if (row.askAgain) await row.askAgain(page);
@@ -422,7 +635,7 @@ for (const row of cases) {
     await inKorean(context, async (korean) => {
       await row.open(korean, base, arm);
       await seeFailure(korean, row, true);
-      await screenshot(korean, shotName(row, 'ko'));
+      await shoot(korean, shotName(row, 'ko'));
     });
     await control('/__control/faults', undefined, 'DELETE');
   });

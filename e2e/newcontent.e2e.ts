@@ -1,7 +1,8 @@
 // The new-content screen as a seeded member: the merged space search, the register-new form with
 // its errors, a new space with a picked location posted with photos (and retried after a failed
-// upload), and editing a daylog, with a failed save through the fault control. Screenshots in
-// English and Korean.
+// upload), the browser's Back on each layer of a post in progress, the tab an address names, and
+// editing a daylog, with a failed save through the fault control. Screenshots in English and
+// Korean.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { test } from './harness';
@@ -16,6 +17,7 @@ import {
   screenshot,
   SHORT,
   signIn,
+  until,
 } from './kit';
 
 // Seongsu, where the seeded member stands.
@@ -205,6 +207,133 @@ test('new content: register a new space with a picked location, a failed upload,
   );
   const puts = log.filter((r) => r.server === 'rest' && r.method === 'PUT' && r.status === 200);
   expect(puts.length === 1, `${puts.length} photo writes`);
+});
+
+/** New post as the member's profile opens it, so the browser's history holds a page before it. */
+async function openNewPostFromProfile(page: Page, base: string): Promise<void> {
+  await placeMember(page.context());
+  await signIn(page, base, '/profile', { ready: 'daylog-tab.post' });
+  await page.getByTestId('daylog-tab.post').click();
+  await page.getByTestId('new-daylog.search').waitFor({ timeout: SHORT });
+}
+
+const pressBack = (page: Page) => page.evaluate(() => window.history.back());
+
+/** Back took one layer away: New post still shows, and the address is its own again. */
+async function stillOnNewPost(page: Page, what: string): Promise<void> {
+  await until(
+    `${what}: New post stays, at its address`,
+    async () =>
+      new URL(page.url()).pathname === '/NewContent' &&
+      (await page.getByTestId('new-content').isVisible()),
+  );
+}
+
+test("new content: the browser's Back closes only the topmost layer and keeps the draft", async ({
+  page,
+  base,
+}) => {
+  await openNewPostFromProfile(page, base);
+  await page.locator('[data-testid^="new-daylog.space."]').first().click();
+  await page.getByTestId('post-daylog').waitFor({ timeout: SHORT });
+  await describeVisit(page, 'Kept through Back');
+  const written = page.getByTestId('daylog-editor.description').filter({
+    hasText: 'Kept through Back',
+  });
+
+  // With something written, Back asks as the phone's back does; Back again only closes the ask.
+  await pressBack(page);
+  await page.getByTestId('discard-confirm').waitFor({ timeout: SHORT });
+  await stillOnNewPost(page, 'the discard question');
+  await pressBack(page);
+  await page.getByTestId('discard-confirm').waitFor({ state: 'detached', timeout: 5000 });
+  await stillOnNewPost(page, 'closing the question');
+  await written.waitFor({ timeout: 5000 });
+
+  // The photo picker above the sheet closes alone.
+  await page.getByTestId('image-selector').click();
+  await page.getByTestId('library-image-selector.appbar').waitFor({ timeout: SHORT });
+  await pressBack(page);
+  await page
+    .getByTestId('library-image-selector.appbar')
+    .waitFor({ state: 'detached', timeout: 5000 });
+  await stillOnNewPost(page, 'the photo picker');
+  await written.waitFor({ timeout: 5000 });
+
+  // Throwing the text away is still the member's own choice.
+  await page.getByTestId('modal-base.close').first().click();
+  await page.getByTestId('discard-confirm.discard').click();
+  await page.getByTestId('post-daylog').waitFor({ state: 'detached', timeout: 5000 });
+
+  // The register form's two layers: the type sheet and the location picker.
+  await search(page, 'Tiny Loft Studio');
+  await page.getByTestId('new-daylog.register-new').click();
+  await page.getByTestId('register-new.name').fill('Tiny Loft Studio by the river');
+  await page.getByTestId('space-type.field').click();
+  await page.getByTestId('space-type.group').first().waitFor({ timeout: SHORT });
+  await pressBack(page);
+  await page.getByTestId('space-type.sheet').waitFor({ state: 'detached', timeout: 5000 });
+  await stillOnNewPost(page, 'the type sheet');
+  await page.getByTestId('location-editor.field').click();
+  await page.getByTestId('location-editor.picker').waitFor({ timeout: SHORT });
+  await pressBack(page);
+  await page.getByTestId('location-editor.picker').waitFor({ state: 'detached', timeout: 5000 });
+  await stillOnNewPost(page, 'the location picker');
+  expect(
+    (await page.getByTestId('register-new.name').inputValue()) === 'Tiny Loft Studio by the river',
+    'the register form keeps the name typed',
+  );
+
+  // With no layer open, Back leaves New post as before.
+  await pressBack(page);
+  await page.getByTestId('daylog-tab.post').waitFor({ timeout: SHORT });
+  await page.getByTestId('new-content').waitFor({ state: 'detached', timeout: 5000 });
+});
+
+test('new content: the address opens the Curation tab, after a reload too', async ({
+  page,
+  base,
+}) => {
+  const selected = async (index: number) =>
+    (await page.getByTestId(`tab-bar.item.${index}`).getAttribute('aria-selected')) === 'true';
+  await signIn(page, base, '/NewContent?_tab=Curation', { ready: 'new-content' });
+  await until('the Curation tab shows', () => selected(1));
+  expect(new URL(page.url()).searchParams.get('_tab') === 'Curation', `address ${page.url()}`);
+  await page.reload();
+  await page.getByTestId('new-content').waitFor({ timeout: SHORT });
+  await until('the Curation tab shows after the reload', () => selected(1));
+  expect(!(await selected(0)), 'the Daylog tab is not current');
+
+  await page.getByTestId('tab-bar.item.0').click();
+  await until('the address follows the tab', async () => page.url().includes('_tab=Daylog'));
+  await page.reload();
+  await page.getByTestId('new-content').waitFor({ timeout: SHORT });
+  await until('the Daylog tab shows after the reload', () => selected(0));
+});
+
+test('new content: a focused search field draws its ring on the rounded pill', async ({
+  page,
+  base,
+}) => {
+  await openNewContent(page, base);
+  await page.getByTestId('new-daylog.search').focus();
+  const rings = await page.getByTestId('new-daylog.search').evaluate((input) => {
+    const field = input.closest('[data-focus-field]');
+    const own = getComputedStyle(input);
+    const box = field ? getComputedStyle(field) : null;
+    return {
+      input: own.outlineStyle,
+      field: box?.outlineStyle ?? 'no field',
+      radius: parseFloat(box?.borderTopLeftRadius ?? '0'),
+    };
+  });
+  expect(rings.input === 'none', `the input draws its own ring: ${JSON.stringify(rings)}`);
+  expect(rings.field === 'solid' && rings.radius >= 20, `the pill: ${JSON.stringify(rings)}`);
+  await page.getByTestId('new-daylog.search').blur();
+  const after = await page
+    .getByTestId('new-daylog.search')
+    .evaluate((input) => getComputedStyle(input.closest('[data-focus-field]')!).outlineStyle);
+  expect(after === 'none', `the ring goes with the focus: ${after}`);
 });
 
 async function openEditGallery(page: Page, base: string): Promise<void> {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
+import { addFault, inKorean, screenshot } from './kit';
 
 const SHORT = 20000;
 
@@ -365,6 +366,50 @@ test('new curation: a refused post keeps the member on the editor with everythin
   expect(JSON.stringify(await stripOrder(page)) === JSON.stringify(ids), 'spaces lost');
   expect((await requests('POST', '/curation')).length === 1, 'one post');
 });
+
+test('new curation: a new filter loads under the spaces shown; a failed one keeps them, with an alert', async ({
+  page,
+  base,
+  context,
+}) => {
+  const filterFails = async (shown: Page, language: string) => {
+    await startNewCuration(shown, base);
+    const curated = await listedSpaces(shown);
+    await addFault({ server: 'rest', method: 'GET', path: '/util/filter/space', delayMs: 1500 });
+    await openCuratedSheet(shown);
+    await shown.getByTestId('loading-box').waitFor({ timeout: SHORT });
+    expect(
+      JSON.stringify(await listedSpaces(shown)) === JSON.stringify(curated),
+      'spaces under the loading box',
+    );
+    await shown.getByTestId('loading-box').waitFor({ state: 'detached', timeout: SHORT });
+    const all = await listedSpaces(shown);
+    expect(all.length > 0, 'the spaces of every member came');
+
+    await addFault({ server: 'rest', method: 'GET', path: '/util/filter/space', status: 500 });
+    await openCuratedSheet(shown);
+    await shown.getByTestId('alert.dialog').waitFor({ timeout: SHORT });
+    expect(
+      JSON.stringify(await listedSpaces(shown)) === JSON.stringify(all),
+      'spaces after the failure',
+    );
+    expect((await shown.getByTestId('error-page').count()) === 0, 'no error page');
+    await screenshot(shown, `newcuration-filter-failed-${language}`);
+    await shown.getByTestId('alert.dialog.button.0').click();
+    await shown.getByTestId('alert.dialog').waitFor({ state: 'detached', timeout: SHORT });
+    expect((await shown.getByTestId('loading-box').count()) === 0, 'no loading box');
+    await screenshot(shown, `newcuration-filter-failed-${language}-behind-alert`);
+  };
+  await filterFails(page, 'en');
+  await control('/__control/reset', {});
+  await inKorean(context, (korean) => filterFails(korean, 'ko'));
+});
+
+/** The "Curated" chip's sheet, and its one choice: every member's spaces, or curated ones again. */
+async function openCuratedSheet(page: Page): Promise<void> {
+  await page.getByTestId('space-picker.chip.curated').click();
+  await page.getByTestId('explore.curated-sheet.option').click();
+}
 
 test('new curation: Korean screens', async ({ base, context }) => {
   const korean = await context.browser()!.newContext({

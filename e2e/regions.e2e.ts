@@ -159,6 +159,26 @@ async function screenshots(page: Page, tag: string, search: string): Promise<voi
   await shot('countries');
 }
 
+test('regions: an area search without a match says so; blanks bring the tabs back', async ({
+  page,
+  base,
+  context,
+}) => {
+  const noMatch = async (shown: Page, language: string, message: string) => {
+    await openRegions(shown, base);
+    await shown.getByTestId('gallery.regions.open').click();
+    await modal(shown).waitFor({ state: 'visible', timeout: 5000 });
+    await modal(shown).getByTestId('area-selector.search').fill('zzz-nowhere');
+    await modal(shown).getByTestId('region-selector.matches.empty').waitFor({ timeout: 5000 });
+    await modal(shown).getByText(message).waitFor({ timeout: 5000 });
+    await screenshot(shown, `regions-no-match-${language}`);
+    await modal(shown).getByTestId('area-selector.search').fill('   ');
+    await modal(shown).getByTestId('region-selector.regions').waitFor({ timeout: 5000 });
+  };
+  await noMatch(page, 'en', 'No search results');
+  await inKorean(context, (korean) => noMatch(korean, 'ko', '검색 결과가 없습니다'));
+});
+
 test('regions: screenshots in English', async ({ page, base }) => {
   await openRegions(page, base);
   await screenshots(page, 'en', 'o');

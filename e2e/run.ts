@@ -31,10 +31,15 @@ async function worker(index: number): Promise<void> {
   // DEVSERVER_PORT is the first worker's; the others let their servers pick free ports.
   const session = await openSession(index === 0 ? {} : { port: 0 });
   let queue = Promise.resolve();
-  const stop = async () => {
-    await session.close();
-    process.exit(0);
-  };
+  let closing: Promise<void> | undefined;
+  const stop = () =>
+    (closing ??= session.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    ));
   // Without the runner there is nobody to report to.
   process.on('disconnect', () => void stop());
   process.on('message', (message: ToWorker) => {
@@ -50,7 +55,11 @@ async function worker(index: number): Promise<void> {
   send({ type: 'ready' });
 }
 
-const firstLine = (text: string) => text.split('\n')[0];
+// Playwright colours its call logs; a log file reads better without the escapes.
+// eslint-disable-next-line no-control-regex -- the escape character is what is matched
+const COLOURS = /\u001b\[[0-9;]*m/g;
+const plain = (text: string) => (process.stdout.isTTY ? text : text.replace(COLOURS, ''));
+const firstLine = (text: string) => plain(text).split('\n')[0];
 
 async function runner(filter: string | undefined): Promise<number> {
   const files = readdirSync(__dirname)
@@ -152,7 +161,11 @@ async function runner(filter: string | undefined): Promise<number> {
     console.log('\nFailures:');
     failures.forEach((failure, i) => {
       console.log(`\n${i + 1}) ${failure.file} › ${failure.name}`);
-      console.log(`   ${(failure.error ?? '').split('\n').join('\n   ')}`);
+      console.log(
+        `   ${plain(failure.error ?? '')
+          .split('\n')
+          .join('\n   ')}`,
+      );
       if (failure.screenshot) console.log(`   screenshot: ${failure.screenshot}`);
     });
   }

@@ -469,3 +469,61 @@ test('search: screenshots in Korean', async ({ page, base, context }) => {
   }
   expect(!!page, 'page');
 });
+
+test('search: a space from search after a world-wide result is framed alone; its card closes to a search around it', async ({
+  page,
+  base,
+  control,
+}) => {
+  // With the position refused the first load names no place: the map frames every space.
+  await openExplore(page, base);
+  await openOverlay(page);
+  await input(page).fill('cafe');
+  const spaceRow = overlay(page)
+    .locator('[data-testid^="explore.search.hit."]')
+    .filter({ has: page.locator('[data-testid$=".image"]') })
+    .first();
+  await spaceRow.waitFor({ timeout: 5000 });
+  await spaceRow.click();
+  await page.getByTestId('explore.card').waitFor({ timeout: 5000 });
+  const seq = await lastSeq(control);
+  await page.getByTestId('explore.card').getByRole('button', { name: 'Close' }).first().click();
+  const around = await nextFilter(control, seq, 'the load around the chosen space');
+  const distance = Number(around.query.distance);
+  expect(distance > 0 && distance < 5000, `a radius of ${distance} m`);
+});
+
+test('search: the distance sort never goes without a centre; the chip tells the sort that goes', async ({
+  page,
+  context,
+  base,
+  control,
+}) => {
+  await allowPosition(context, base);
+  await openExplore(page, base);
+  await chooseSort(page, 'Distance');
+  await settled(page);
+  expect((await sortChip(page)) === 'Distance', `chip ${await sortChip(page)}`);
+
+  // An area replaces the centre: the sort that goes is the popularity the chip then shows.
+  await openOverlay(page);
+  const seq = await lastSeq(control);
+  await page
+    .getByTestId('area-selector.inline')
+    .getByTestId('region-selector.check.area-seoul')
+    .click();
+  await page.getByTestId('area-selector.inline').getByTestId('area-selector.submit').click();
+  const sent = await nextFilter(control, seq, 'the area load');
+  expect(!('coord' in sent.query), 'no centre');
+  expect(sent.query.sort === 'popularity', `sort ${String(sent.query.sort)}`);
+  await settled(page);
+  await until(async () => (await sortChip(page)) === 'Popularity', 'the chip reads Popularity');
+
+  // Every sort that went reads on the chip at its answer: never distance without a centre.
+  for (const request of await filters(control)) {
+    expect(
+      request.query.sort !== 'distance' || 'coord' in request.query,
+      `sort=distance without a centre: ${request.rawQuery}`,
+    );
+  }
+});

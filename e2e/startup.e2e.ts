@@ -80,12 +80,15 @@ test('a raised minimum build shows the update alert and no sign-in buttons', asy
 });
 
 test('a link that launched the app opens once the member is signed in', async ({ page, base }) => {
-  // A route still without its screen: the placeholder shows the params the link gave.
+  // The member page opens for the id the link gave, and only for it.
   await signIn(page, base, '/user/u-jiho');
-  await visible(page, 'placeholder.UserDetail');
-  const params = await byTestId(page, 'placeholder.UserDetail.params').innerText();
-  const parsed = JSON.parse(params) as Record<string, unknown>;
-  if (parsed.userId !== 'u-jiho' || 'account' in parsed) throw new Error(`wrong params ${params}`);
+  await visible(page, 'user-detail.full');
+  const name = await byTestId(page, 'user-card.username').innerText();
+  if (name !== 'jiho.eats') throw new Error(`the page of ${name}`);
+  const members = (await requests({ server: 'rest', method: 'GET' }))
+    .map((entry) => entry.path)
+    .filter((path) => /^\/user\/[^/]+$/.test(path) && path !== '/user/suggested');
+  if (members.join() !== '/user/u-jiho') throw new Error(`members loaded: ${members.join()}`);
 });
 
 test('a link whose id does not fit one segment is dropped without a crash', async ({

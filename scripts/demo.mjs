@@ -37,7 +37,12 @@ if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
 }
 
 if (isStale()) {
-  console.log('Building the web app…');
+  const first = !existsSync(path.join(root, 'dist', '.built-at'));
+  console.log(
+    first
+      ? 'Building the web app: the first build takes a few minutes…'
+      : 'Building the web app again, as its sources changed…',
+  );
   const build = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -23,7 +23,7 @@ jest.mock('#/navigation/DeepLinking', () => {
     );
     return <Text testID="route">{phase}</Text>;
   }
-  return { DeepLinking: { Liking: undefined, Route } };
+  return { DeepLinking: { Linking: undefined, Route } };
 });
 jest.mock('#/service/AppLaunch', () => ({
   AppLaunch: { keepSplash: jest.fn(), hideSplash: jest.fn(), clearBadge: jest.fn() },

@@ -2,37 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Authentication } from '#/service/Authentication';
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
 import { lazyChunk } from '#/view/screen/main/lazyChunk';
 
 import { navigationRef } from './navigationRef';
 import { showMainStack } from './pendingLink';
+import { loadMainStack, loadOnBoarding } from './signedInChunks';
 
-// The main stack and onboarding load as their own chunks, after the start-up screen has drawn:
-// the start-up bundle then holds only what that screen needs.
-let mainStackChunk: Promise<typeof import('#/view/screen/main/MainStack')> | null = null;
-let onBoardingChunk: Promise<typeof import('#/view/screen/onboarding/OnBoardingScreen')> | null =
-  null;
-
-function loadMainStack() {
-  mainStackChunk ??= import('#/view/screen/main/MainStack').catch((error: unknown) => {
-    // A failed download is tried again on the next ask.
-    mainStackChunk = null;
-    throw error;
-  });
-  return mainStackChunk;
-}
-
-function loadOnBoarding() {
-  onBoardingChunk ??= import('#/view/screen/onboarding/OnBoardingScreen').catch(
-    (error: unknown) => {
-      onBoardingChunk = null;
-      throw error;
-    },
-  );
-  return onBoardingChunk;
-}
+// The main stack and onboarding load as their own chunks: the start-up bundle holds only what
+// the start-up screen needs.
 
 /** Stands in while a chunk loads: the start-up screen's black. */
 function ChunkFallback() {
@@ -81,14 +61,10 @@ const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
 const HIDDEN_HEADER = { headerShown: false } as const;
 
 function AppInitNavigator() {
-  // Once the start-up screen is on show, the screens that follow it load in the background, so
-  // that a stored session (or a sign-in) finds them ready.
+  // A kept session is about to need the main stack: its chunk downloads beside the start-up
+  // requests. Without one, the start-up screen asks for the chunks once it offers sign-in.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      loadMainStack().catch(() => undefined);
-      loadOnBoarding().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
+    if (Authentication.getCurrentUser()) loadMainStack().catch(() => undefined);
   }, []);
   return (
     <AppInitStack.Navigator screenOptions={HIDDEN_HEADER}>

@@ -14,7 +14,7 @@ import { LinkSource } from './linkSource';
 import { holdLink, isMainShown } from './pendingLink';
 import { getWebPathFromState } from './webPath';
 
-const Liking: LinkingOptions<ParamListBase> = {
+const Linking: LinkingOptions<ParamListBase> = {
   // Read when the container asks, so tests can point the domain at a loopback server.
   get prefixes() {
     return linkPrefixes();
@@ -68,4 +68,4 @@ function Route() {
   return <AuthSwitch />;
 }
 
-export const DeepLinking = { Liking, Route };
+export const DeepLinking = { Linking, Route };

@@ -100,6 +100,26 @@ const TAB_ADDRESS_PARAMS: Partial<Record<MainTabRouteName, Record<string, Addres
   Profile: { _tab: oneOf('Daylog', 'Curation') },
 };
 
+/** The same for the main-stack routes whose address may name an opening choice. */
+const STACK_ADDRESS_PARAMS: Partial<
+  Record<MainStackRouteName, Record<string, AddressParamReader>>
+> = {
+  NewContent: { _tab: oneOf('Daylog', 'Curation') },
+};
+
+/** The params the readers take from what an address gives; undefined when none is left. */
+function readAddressParams(
+  readers: Record<string, AddressParamReader>,
+  given: Record<string, unknown>,
+): Record<string, unknown> | undefined {
+  const params: Record<string, unknown> = {};
+  for (const [name, read] of Object.entries(readers)) {
+    const value = read(given[name]);
+    if (value !== undefined) params[name] = value;
+  }
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
 /** The development gallery's path, whose one param is the gallery's name. */
 const GALLERY_ROUTE = 'Gallery';
 const GALLERY_PARAMS = ['name'];
@@ -128,8 +148,8 @@ function idParams(names: string[], given: Record<string, unknown>): Record<strin
 
 /**
  * The params an address may give its route, or null when the route cannot open from it: the
- * link patterns keep their ids alone, the tabs the few plain values they take, and every other
- * route none at all (it opens only when it needs none).
+ * link patterns keep their ids alone, the tabs and a few other routes the plain values they take,
+ * and every other route none at all (it opens only when it needs none).
  */
 function addressParams(
   route: string,
@@ -141,16 +161,9 @@ function addressParams(
   if (names) return idParams(names, given);
   if (!anyRoute) return null;
   if (route === GALLERY_ROUTE) return idParams(GALLERY_PARAMS, given);
-  if (isTab) {
-    const readers = TAB_ADDRESS_PARAMS[route as MainTabRouteName] ?? {};
-    const params: Record<string, unknown> = {};
-    for (const [name, read] of Object.entries(readers)) {
-      const value = read(given[name]);
-      if (value !== undefined) params[name] = value;
-    }
-    return Object.keys(params).length > 0 ? params : undefined;
-  }
-  return opensWithoutParams(route) ? undefined : null;
+  if (isTab) return readAddressParams(TAB_ADDRESS_PARAMS[route as MainTabRouteName] ?? {}, given);
+  if (!opensWithoutParams(route)) return null;
+  return readAddressParams(STACK_ADDRESS_PARAMS[route as MainStackRouteName] ?? {}, given);
 }
 
 /** A path the browser would read as another host ("//host/x"), or one that could bend into one. */

@@ -1,6 +1,7 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { GeolocationService } from '#/service/GeolocationService';
 import { ImageCacheService } from '#/service/ImageCacheService';
+import { SessionGuard } from '#/service/SessionGuard';
 import {
   ActionCreators,
   type Curation,
@@ -9,6 +10,7 @@ import {
   type GlobalAreaCard,
   type MainFeedCards,
   type Operation,
+  type RootState,
   type SpaceWithDaylogs,
 } from '#/store';
 
@@ -50,9 +52,49 @@ export const mainCurationFeedList = cursorPageList<Curation>(
   (state) => state.Content.MainFeed.curationFeed,
 );
 
+type EarlyFeed = 'daylog' | 'curation';
+
+interface EarlyLoads {
+  /** The member session they were asked for in. */
+  stamp: number;
+  loads: Partial<Record<EarlyFeed, Promise<void>>>;
+}
+
+// The first pages the start-up asked for ahead of the feed screen, per store. One still on its
+// way, or one that failed, is the answer to the feed screen's own first ask, so that page is
+// asked for once; one that was stored is done with, and the next ask is a new request.
+const earlyLoads = new WeakMap<() => RootState, EarlyLoads>();
+
+function takeEarly(getState: () => RootState, feed: EarlyFeed): Promise<void> | undefined {
+  const early = earlyLoads.get(getState);
+  if (!early || early.stamp !== SessionGuard.stamp()) return undefined;
+  const load = early.loads[feed];
+  delete early.loads[feed];
+  return load;
+}
+
+function keepEarly(getState: () => RootState, feed: EarlyFeed, load: Promise<void>): void {
+  const stamp = SessionGuard.stamp();
+  let early = earlyLoads.get(getState);
+  if (!early || early.stamp !== stamp) {
+    early = { stamp, loads: {} };
+    earlyLoads.set(getState, early);
+  }
+  const held = early;
+  held.loads[feed] = load;
+  load.then(
+    () => {
+      if (held.loads[feed] === load) delete held.loads[feed];
+    },
+    () => undefined,
+  );
+}
+
 export const loadMainDaylogFeed: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
+    const early = next ? undefined : takeEarly(getState, 'daylog');
+    if (early) return early;
     await loadPage(getState, {
       list: mainDaylogFeedList,
       next,
@@ -77,6 +119,8 @@ export const loadMainDaylogFeed: Operation<[next?: boolean]> =
 export const loadMainCurationFeed: Operation<[next?: boolean]> =
   (next = false) =>
   async (dispatch, getState) => {
+    const early = next ? undefined : takeEarly(getState, 'curation');
+    if (early) return early;
     await loadPage(getState, {
       list: mainCurationFeedList,
       next,
@@ -97,6 +141,19 @@ export const loadMainCurationFeed: Operation<[next?: boolean]> =
       },
     });
   };
+
+/**
+ * Both first pages, asked for as soon as the member is known, while the main stack still loads
+ * and mounts. Nobody waits for them here: the feed screen's first ask of each takes its answer,
+ * or its failure, when it mounts.
+ */
+export const loadMainFeedsEarly: Operation = () => async (dispatch, getState) => {
+  const curation = dispatch(loadMainCurationFeed(false));
+  const daylog = dispatch(loadMainDaylogFeed(false));
+  keepEarly(getState, 'curation', curation);
+  keepEarly(getState, 'daylog', daylog);
+  await Promise.allSettled([curation, daylog]);
+};
 
 /** Resolves to false, quietly, when the device gives no position. */
 export const loadNearbySpaces: Operation<[], boolean> = () => async (dispatch) => {

@@ -1,6 +1,7 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { HapticService } from '#/service/HapticService';
+import { LumivoNotificationService } from '#/service/LumivoNotificationService';
 import {
   ActionCreators,
   type Curation,
@@ -292,3 +293,20 @@ export const loadListHistory: Operation<
   dispatch(ActionCreators.User.ReadSavedSpaceList(listId));
   return response.data;
 };
+
+// Notifications about one list -----------------------------------------------------------------
+
+/** The notification server's subject under which a device follows a list's changes. */
+export const LIST_SUBJECT = 'saved_space_list';
+
+/** Whether this device is told of the list's changes. */
+export const loadListSubscription: Operation<[listId: string], boolean> = (listId) => async () =>
+  LumivoNotificationService.getSubjectSubscription(LIST_SUBJECT, listId);
+
+/** Turns this device's notifications about the list on or off; resolves with the new state. */
+export const setListSubscription: Operation<[listId: string, subscribe: boolean], boolean> =
+  (listId, subscribe) => async () => {
+    if (subscribe) await LumivoNotificationService.updateSubjectSubscription(LIST_SUBJECT, listId);
+    else await LumivoNotificationService.deleteSubjectSubscription(LIST_SUBJECT, listId);
+    return subscribe;
+  };

@@ -7,7 +7,6 @@ import { GeolocationService } from '#/service/GeolocationService';
 import { LocalStorage } from '#/service/LocalStorage';
 import { LumivoError, NetworkError, ServerError } from '#/service/LumivoError';
 import { LumivoFirestoreService } from '#/service/LumivoFirestoreService';
-import { LumivoImageService } from '#/service/LumivoImageService';
 import { LumivoNotificationService } from '#/service/LumivoNotificationService';
 import { SessionGuard } from '#/service/SessionGuard';
 import { VelnorService } from '#/service/VelnorService';
@@ -22,6 +21,7 @@ import {
 
 import { loadInappReviewCheck } from './DraftOperation';
 import { expectStatus } from './expectStatus';
+import { loadMainFeedsEarly } from './FeedOperation';
 import { loadHasUnreadNotification } from './NotificationOperation';
 import { loadRegionFollowing, loadRegions, loadSpaceTypes } from './StartupOperation';
 
@@ -103,9 +103,9 @@ async function endSession(dispatch: AppDispatch, removeDevice: boolean): Promise
 /**
  * The start-up sequence: version gate; event-log session, area tree and space types together;
  * then, when the identity service has a member, the profile lookup and either onboarding or the
- * signed-in main stack. The feeds are the feed screen's to load, and to fail in place: a feed
- * never holds the member on the start-up screen. A session the servers refuse ends here and
- * the sequence ends as for nobody signed in.
+ * signed-in main stack. The feeds are asked for as soon as the profile answers, beside the main
+ * stack's mount, and never waited for: the feed screen shows them, and their failures, in place.
+ * A session the servers refuse ends here and the sequence ends as for nobody signed in.
  */
 export const initializeApp: Operation = () => async (dispatch) => {
   if (!(await LumivoFirestoreService.checkAppVersion())) {
@@ -148,6 +148,7 @@ export const initializeApp: Operation = () => async (dispatch) => {
 
   const { user, detail } = response.data;
   registerMember(user.id);
+  dispatch(loadMainFeedsEarly()).catch(ignore);
   dispatch(ActionCreators.User.SignedIn(user, detail));
   dispatch(loadHasUnreadNotification(true)).catch(ignore);
   dispatch(loadRegionFollowing(true, true)).catch(ignore);
@@ -187,6 +188,8 @@ export const signIn: Operation<[provider: SignInProvider]> = (provider) => async
 
 /** Sets the new member's photo: upload, then the profile update. Resolves to its address. */
 async function savePhoto(memberId: string, localPhoto: string): Promise<string | null> {
+  // Loaded here, not at start-up: only a sign-up with a photo needs it and its image library.
+  const { LumivoImageService } = await import('#/service/LumivoImageService');
   const photoUrl = await LumivoImageService.uploadProfileImageFromLocal(memberId, localPhoto);
   const response = await ApiRoutes.profile().put({ params: {}, data: { photoUrl } });
   return response.status === 200 ? photoUrl : null;

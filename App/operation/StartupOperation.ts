@@ -1,4 +1,5 @@
 import { ApiRoutes } from '#/api/ApiRoutes';
+import { UnknownError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type AreaNode,
@@ -118,5 +119,10 @@ export const loadRegionFollowing: Operation<
     .following()
     .get<CursorPage<InterestRegion>>({ params: { cursor_token: cursorToken, all }, data: {} });
   expectStatus(response, 200, 'loadRegionFollowing');
+  // Every star and the Following tab read the list: an answer without one is a failure, not a
+  // list of nobody.
+  if (!Array.isArray(response.data?.list)) {
+    throw new UnknownError('loadRegionFollowing', new Error('no region list in the answer'));
+  }
   dispatch(ActionCreators.Content.MainFeed.InterestRegionsLoaded(response.data, refresh));
 };

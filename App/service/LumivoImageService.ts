@@ -61,17 +61,33 @@ function uploadFailure(source: UploadSource, error: unknown, stamp: number): Err
   return new UnknownError(source, error);
 }
 
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]\S*$/i;
+
+/** The stored image's address from the answer, or null when the answer names none to show. */
+function imageAddressOf(answer: unknown): string | null {
+  const image = (answer as { image?: unknown } | null)?.image;
+  return typeof image === 'string' && WEB_ADDRESS.test(image) ? image : null;
+}
+
 async function upload(source: UploadSource, path: string, localPath: string): Promise<string> {
   const stamp = SessionGuard.stamp();
+  let answer: unknown;
   try {
     const body = await LocalImageFile.read(localPath);
-    const response = await imageServerClient.post<{ image: string }>(path, body, {
+    const response = await imageServerClient.post<unknown>(path, body, {
       headers: { 'Content-Type': 'image/jpeg' },
     });
-    return response.data.image;
+    answer = response.data;
   } catch (error) {
     throw uploadFailure(source, error, stamp);
   }
+  // A photo without an address would reach the daylog as nothing: the upload failed.
+  const image = imageAddressOf(answer);
+  if (image === null) {
+    Logger.tagged(source).debug('FAILED', 'NO_IMAGE_ADDRESS');
+    throw new ServerError('UNKNOWN', source);
+  }
+  return image;
 }
 
 function uploadStoryImageFromLocal(

@@ -69,7 +69,7 @@ function renderApp(store: AppStore = createStore()) {
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={DeepLinking.Liking}>
+        <NavigationContainer ref={navigationRef} linking={DeepLinking.Linking}>
           <DeepLinking.Route />
         </NavigationContainer>
       </SafeAreaProvider>

@@ -4,10 +4,12 @@ import {
   loadMainCurationFeed,
   loadMainDaylogFeed,
   loadMainFeedCards,
+  loadMainFeedsEarly,
   loadNearbySpaces,
 } from '#/operation/FeedOperation';
 import { GeolocationService } from '#/service/GeolocationService';
 import { PermissionError, ServerError } from '#/service/LumivoError';
+import { SessionGuard } from '#/service/SessionGuard';
 import { type AppStore, createStore, type OperationStep } from '#/store';
 
 import { tokenFor, useDevServer } from '../../../jest/devserver';
@@ -95,6 +97,62 @@ describe('main feeds', () => {
     await expect(store.dispatch(op())).resolves.toBeUndefined();
     expect(server().requests({ server: 'rest' })).toEqual([]);
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('the feeds asked for at start-up', () => {
+  const asked = (feed: 'daylog' | 'curation') =>
+    server().requests({ server: 'rest', path: `/feed/main/${feed}` }).length;
+
+  it("are the answer to the feed screen's first asks while on their way: no second request", async () => {
+    const early = store.dispatch(loadMainFeedsEarly());
+    await Promise.all([
+      store.dispatch(loadMainDaylogFeed()),
+      store.dispatch(loadMainCurationFeed()),
+      early,
+    ]);
+    expect([asked('daylog'), asked('curation')]).toEqual([1, 1]);
+    expect(mainFeed().feed!.list).toHaveLength(5);
+    expect(mainFeed().curationFeed!.list).toHaveLength(5);
+  });
+
+  it('keep a failure for the first ask, which asks nothing; the ask after it asks again', async () => {
+    server().fault({
+      server: 'rest',
+      method: 'GET',
+      path: '/feed/main/daylog',
+      status: 500,
+      times: 1,
+    });
+    await store.dispatch(loadMainFeedsEarly());
+    expect(mainFeed().curationFeed!.list).toHaveLength(5);
+
+    await expect(store.dispatch(loadMainDaylogFeed())).rejects.toBeInstanceOf(ServerError);
+    expect(asked('daylog')).toBe(1);
+    await store.dispatch(loadMainDaylogFeed());
+    expect(asked('daylog')).toBe(2);
+    expect(mainFeed().feed!.list).toHaveLength(5);
+  });
+
+  it('once stored, leave every first ask (a refresh) to a request of its own', async () => {
+    await store.dispatch(loadMainFeedsEarly());
+    await store.dispatch(loadMainDaylogFeed());
+    await store.dispatch(loadMainCurationFeed());
+    expect([asked('daylog'), asked('curation')]).toEqual([2, 2]);
+  });
+
+  it('belong to their session: after it ends, a first ask is a new request', async () => {
+    server().fault({
+      server: 'rest',
+      method: 'GET',
+      path: '/feed/main/daylog',
+      status: 500,
+      times: 1,
+    });
+    await store.dispatch(loadMainFeedsEarly());
+    SessionGuard.sessionEnding();
+    await store.dispatch(loadMainDaylogFeed());
+    expect(asked('daylog')).toBe(2);
   });
 });
 

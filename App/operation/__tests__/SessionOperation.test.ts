@@ -104,6 +104,7 @@ jest.mock('#/operation/StartupOperation', () => ({
 jest.mock('#/operation/FeedOperation', () => ({
   loadMainCurationFeed: mockOperation('loadMainCurationFeed'),
   loadMainDaylogFeed: mockOperation('loadMainDaylogFeed'),
+  loadMainFeedsEarly: mockOperation('loadMainFeedsEarly'),
 }));
 jest.mock('#/operation/NotificationOperation', () => ({
   loadHasUnreadNotification: mockOperation('loadHasUnreadNotification'),
@@ -174,7 +175,7 @@ describe('initializeApp', () => {
     'GET /profile({"params":{"coord":{"lat":37.5,"lng":127.01}},"data":{}})',
   ];
 
-  it('signs a member with a profile in: registrations, then the rest, leaving the feeds to the feed screen', async () => {
+  it('signs a member with a profile in: registrations, the feeds asked for, then the rest', async () => {
     await store.dispatch(initializeApp());
     expect(mockLog).toEqual([
       ...GATE_AND_CONFIG,
@@ -183,6 +184,7 @@ describe('initializeApp', () => {
       'registerFCMToken',
       'setUserId',
       'setSessionUser("u-minji")',
+      'loadMainFeedsEarly',
       'SignedIn',
       'loadHasUnreadNotification(true)',
       'loadRegionFollowing(true,true)',
@@ -255,12 +257,17 @@ describe('initializeApp', () => {
     expect(mockLog).toEqual(GATE_AND_CONFIG);
   });
 
-  it('never waits for a feed: a feed that would fail or never answer does not hold the start-up', async () => {
-    mockOutcomes.set('loadMainCurationFeed', fails(new ServerError('UNKNOWN', 'x')));
-    mockOutcomes.set('loadMainDaylogFeed', never);
+  it('never waits for the feeds: feeds that never answer do not hold the start-up', async () => {
+    mockOutcomes.set('loadMainFeedsEarly', never);
     await store.dispatch(initializeApp());
     expect(store.getState().User.signedIn).toBe(true);
-    expect(mockLog.filter((entry) => entry.startsWith('loadMain'))).toEqual([]);
+    expect(mockLog.filter((entry) => entry.startsWith('loadMain'))).toEqual(['loadMainFeedsEarly']);
+  });
+
+  it('signs the member in although the feeds fail', async () => {
+    mockOutcomes.set('loadMainFeedsEarly', fails(new ServerError('UNKNOWN', 'loadMainDaylogFeed')));
+    await store.dispatch(initializeApp());
+    expect(store.getState().User.signedIn).toBe(true);
   });
 
   it('signs the member in although the daylog feed and the later loads fail', async () => {

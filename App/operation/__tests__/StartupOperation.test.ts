@@ -1,5 +1,6 @@
+import { ApiClient } from '#/api/ApiClient';
 import { loadRegionFollowing, loadRegions, loadSpaceTypes } from '#/operation/StartupOperation';
-import { ServerError } from '#/service/LumivoError';
+import { ServerError, UnknownError } from '#/service/LumivoError';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
 
@@ -105,6 +106,21 @@ describe('loadRegionFollowing', () => {
       'area-seoul-mapo',
       'area-tokyo',
     ]);
+  });
+});
+
+describe('loadRegionFollowing: an answer without a list', () => {
+  it('fails and stores nothing, so no star reads a list that is not there', async () => {
+    signIn();
+    const answer = jest
+      .spyOn(ApiClient.http, 'request')
+      .mockResolvedValueOnce({ status: 200, data: {}, headers: {}, config: {} });
+    const before = store.getState().Content.MainFeed;
+    await expect(store.dispatch(loadRegionFollowing(true, true))).rejects.toBeInstanceOf(
+      UnknownError,
+    );
+    expect(store.getState().Content.MainFeed).toBe(before);
+    answer.mockRestore();
   });
 });
 

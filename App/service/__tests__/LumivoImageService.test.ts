@@ -46,6 +46,8 @@ interface Rule {
   delayMs?: number;
   status?: number;
   drop?: boolean;
+  /** A 2xx answer of this text instead of the stored image's address. */
+  answer?: string;
 }
 
 const SECRET_BODY = 'stack trace naming internal-host-7';
@@ -85,6 +87,9 @@ beforeAll(async () => {
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     answered.push(body[0]);
     if (rule.status) return reply.code(rule.status).send({ detail: SECRET_BODY });
+    if (rule.answer !== undefined) {
+      return reply.code(201).header('content-type', 'application/json').send(rule.answer);
+    }
     return { image: `https://images.example${request.url}/${body[0]}`, other: 'ignored' };
   });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
@@ -247,6 +252,31 @@ describe('upload failures', () => {
     // Neither the server's answer body nor the token ever reaches the log.
     expect(loggedText()).not.toContain(SECRET_BODY);
     expect(loggedText()).not.toContain(TOKEN);
+  });
+
+  it.each([
+    ['an empty object', '{}'],
+    ['a null address', '{"image":null}'],
+    ['an empty address', '{"image":""}'],
+    ['a number', '{"image":42}'],
+    ['a path without a host', '{"image":"/image/files/a.jpg"}'],
+    ['a script address', '{"image":"javascript:alert(1)"}'],
+    ['a body that is no JSON', '{"image": "https://images.example/a.jpg"'],
+  ])('fails an answer with %s, which names no image to show', async (_case, answer) => {
+    rules = { 1: { answer } };
+    const paths = [file('file:///a.jpg', 1), file('file:///b.jpg', 2)];
+
+    const error = await LumivoImageService.uploadStoryImagesFromLocal('s1', 'd1', paths).catch(
+      (e: unknown) => e,
+    );
+
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toMatchObject({ type: 'UNKNOWN', source: 'uploadStoryImageFromLocal' });
+    expect(logLine).toHaveBeenCalledWith('debug', [
+      'uploadStoryImageFromLocal',
+      'FAILED',
+      'NO_IMAGE_ADDRESS',
+    ]);
   });
 
   it('names the profile upload as the source', async () => {

@@ -316,6 +316,8 @@ export const en = {
     SHARE: '{user} wants to Lumivo with you!',
     DONE: 'Saved.',
     MY_LIST: 'My list',
+    MEMBERS: 'Members of the list',
+    LISTS_FAILED: 'Your lists could not be loaded.',
   },
   $HISTORY: {
     TITLE: 'History',
@@ -325,6 +327,8 @@ export const en = {
     ADDED: '{username} added {count} spaces.',
     A_DELETED: '{username} removed a space.',
     DELETED: '{username} removed {count} spaces.',
+    MUTE: 'Turn off notifications for this list',
+    UNMUTE: 'Turn on notifications for this list',
   },
   $PROFILE: {
     INSIGHT: 'Insights',
@@ -437,7 +441,7 @@ export const en = {
     REMOVE_SPACE: 'Remove {name}',
     REORDER_HANDLE: 'Hold and drag to move {name}',
     NO_DAYLOG:
-      "{name} has no daylog yet, so it can't be posted. Take it out with Edit to post the curation.",
+      '"Done" is off: no daylog yet for {name}. Edit lets you take out a space without one.',
   },
   $INSIGHT: {
     TITLE: 'Profile Insights',

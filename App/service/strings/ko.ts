@@ -304,6 +304,8 @@ export const ko: StringTable = {
     SHARE: '{user}님과 함께 루미보 하세요!',
     DONE: '저장되었습니다.',
     MY_LIST: '내 리스트',
+    MEMBERS: '리스트 멤버',
+    LISTS_FAILED: '리스트를 불러오지 못했어요.',
   },
   $HISTORY: {
     TITLE: '히스토리',
@@ -313,6 +315,8 @@ export const ko: StringTable = {
     ADDED: '{username}님이 공간 {count}곳을 추가했습니다.',
     A_DELETED: '{username}님이 공간을 삭제했습니다.',
     DELETED: '{username}님이 공간 {count}곳을 삭제했습니다.',
+    MUTE: '이 리스트 알림 끄기',
+    UNMUTE: '이 리스트 알림 켜기',
   },
   $PROFILE: {
     INSIGHT: '인사이트',
@@ -425,7 +429,7 @@ export const ko: StringTable = {
     REMOVE_SPACE: '{name} 빼기',
     REORDER_HANDLE: '길게 눌러 {name} 옮기기',
     NO_DAYLOG:
-      '{name}에는 아직 데이로그가 없어 올릴 수 없어요. 편집에서 빼면 큐레이션을 올릴 수 있어요.',
+      '‘완료’를 누를 수 없어요: {name}에는 아직 데이로그가 없어요. 편집에서 빼면 큐레이션을 올릴 수 있어요.',
   },
   $INSIGHT: {
     TITLE: '프로필 인사이트',

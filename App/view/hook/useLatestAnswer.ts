@@ -36,9 +36,15 @@ export interface LatestAnswerOptions<Args extends unknown[], R> {
 }
 
 export interface LatestAnswerState<Args extends unknown[], R> {
-  /** "loading" from the start of a run (after its wait) until the newest run ends. */
+  /**
+   * "loading" from the start of a run (after its wait) until the newest run ends; "error" when
+   * the newest run failed, whether or not an older answer is still held in `data`.
+   */
   status: LoadStatus;
-  /** The newest answer; it stays while a later run loads or fails. */
+  /**
+   * The newest answer; it stays while a later run loads or fails, so what is shown stays shown.
+   * Absent until a run answered, and after `reset`.
+   */
   data: R | undefined;
   /** The newest run's failure, while `status` is "error". */
   error: unknown;
@@ -49,7 +55,10 @@ export interface LatestAnswerState<Args extends unknown[], R> {
    * waiting run waiting, which in turn aborts this one when it starts.
    */
   runNow: (...args: Args) => Promise<LatestOutcome<R>>;
-  /** Runs it again at once with the arguments of the last run that started. */
+  /**
+   * Runs it again at once with the arguments of the last run that started: after a failure, what
+   * failed. Nothing while a run is on its way, so a second press asks nothing more.
+   */
   retry: () => void;
   /** Drops the waiting run, aborts the one on its way and forgets the answer. */
   reset: () => void;
@@ -62,6 +71,7 @@ interface Entry<Args, R> {
 
 interface Started<Args, R> extends Entry<Args, R> {
   controller: AbortController;
+  ended: boolean;
 }
 
 interface Held<R> {
@@ -77,6 +87,12 @@ const DROPPED = { kind: 'dropped' } as const;
  * map's centre. Only the newest run may answer: each run that starts aborts the one before, an
  * older answer is dropped, and nothing is set or told once the component is gone. A cancelled
  * request ("REQUEST_CANCELED") is no failure.
+ *
+ * How a read fails, as a screen draws it: with no answer held, a failure is `status` "error"
+ * with nothing in `data`, which `ScreenState` draws as the error page whose Retry (`retry`) asks
+ * again for what failed. With an answer held, `data` keeps it through the failure while `status`
+ * and `error` tell of it, so the screen keeps what it shows and tells the failure as it says
+ * (an alert from `onError`, or nothing).
  *
  *     const search = useLatestAnswer(
  *       (request, text: string) => loadSearch(text, ['curation'], request),
@@ -123,7 +139,12 @@ export function useLatestAnswer<Args extends unknown[], R>(
   const start = useCallback(
     ({ args, finish }: Entry<Args, R>) => {
       dropRunning();
-      const run: Started<Args, R> = { args, finish, controller: new AbortController() };
+      const run: Started<Args, R> = {
+        args,
+        finish,
+        controller: new AbortController(),
+        ended: false,
+      };
       running.current = run;
       lastArgs.current = args;
       set((prev) => ({ ...prev, status: 'loading', error: undefined }));
@@ -137,12 +158,14 @@ export function useLatestAnswer<Args extends unknown[], R>(
       }
       answer.then(
         (value) => {
+          run.ended = true;
           if (!isNewest()) return finish(DROPPED);
           set(() => ({ status: 'success', data: value }));
           latest.current.onAnswer?.(value, ...args);
           finish({ kind: 'answer', answer: value });
         },
         (error: unknown) => {
+          run.ended = true;
           if (!isNewest()) return finish(DROPPED);
           if (isRequestCanceled(error)) {
             // Cancelled from outside: the run ends with nothing to tell.
@@ -182,7 +205,8 @@ export function useLatestAnswer<Args extends unknown[], R>(
   );
 
   const retry = useCallback(() => {
-    if (lastArgs.current !== null) start({ args: lastArgs.current, finish: () => undefined });
+    if (lastArgs.current === null || running.current?.ended === false) return;
+    start({ args: lastArgs.current, finish: () => undefined });
   }, [start]);
 
   const reset = useCallback(() => {

@@ -139,6 +139,12 @@ export interface LocalPagedListOptions<Item> {
   ) => OperationStep<CursorPage<Item>>;
   /** A failed next page ends the paging, with the items kept, instead of offering it again. */
   stopAfterFailedPage?: boolean;
+  /**
+   * A new key's first page loads under the items shown, which stay (`refreshing`, for a loading
+   * box over them) until it answers; a failure keeps them, without a cursor, and alerts. Without
+   * it a new key starts from the loading page.
+   */
+  keepShownOnNewKey?: boolean;
 }
 
 interface LocalHeld<Item> {
@@ -164,6 +170,7 @@ export function useLocalPagedList<Item>({
   key,
   fetch,
   stopAfterFailedPage = false,
+  keepShownOnNewKey = false,
 }: LocalPagedListOptions<Item>): PagedListState<Item> {
   const [held, setHeld] = useState<LocalHeld<Item>>({
     key,
@@ -221,15 +228,25 @@ export function useLocalPagedList<Item>({
     (forKey: string) => {
       moreRunning.current = false;
       const before = heldRef.current;
-      const shown = before.key === forKey && (before.page?.list.length ?? 0) > 0;
+      const sameKey = before.key === forKey;
+      const shown = (sameKey || keepShownOnNewKey) && (before.page?.list.length ?? 0) > 0;
       setHeld((prev) =>
         shown
-          ? { ...prev, status: 'success', refreshing: true, loadingMore: false, error: undefined }
+          ? {
+              ...prev,
+              key: forKey,
+              // The items of another key stay on show, but their cursor pages nothing of this one.
+              page: sameKey || !prev.page ? prev.page : { list: prev.page.list, cursorToken: null },
+              status: 'success',
+              refreshing: true,
+              loadingMore: false,
+              error: undefined,
+            }
           : { key: forKey, status: 'loading', refreshing: false, loadingMore: false },
       );
       void run(forKey, undefined, shown);
     },
-    [run],
+    [run, keepShownOnNewKey],
   );
 
   useEffect(() => {
@@ -247,8 +264,13 @@ export function useLocalPagedList<Item>({
   }, [key, run]);
 
   const refresh = useCallback(() => loadFirst(key), [key, loadFirst]);
-  // Until the effect has asked for a new key's first page, the old key's items are not its own.
-  const current = held.key === key ? held : undefined;
+  // Until the effect has asked for a new key's first page, the old key's items are not its own:
+  // they are shown as loading under it only where they are to stay.
+  const current = useMemo(() => {
+    if (held.key === key) return held;
+    if (!keepShownOnNewKey || !held.page || held.page.list.length === 0) return undefined;
+    return { ...held, refreshing: true, page: { ...held.page, cursorToken: null } };
+  }, [held, key, keepShownOnNewKey]);
   const items = useMemo(() => current?.page?.list ?? [], [current]);
   const status: LoadStatus = current ? current.status : 'loading';
   return {

@@ -134,6 +134,7 @@ function SpaceItemX3View({
           uri={space.images?.[0]?.uri}
           style={styles.photo}
           accessibilityLabel={space.name}
+          testID={`${testID}.photo`}
         />
         {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
       </View>

@@ -174,3 +174,65 @@ describe('useLatestAnswer', () => {
     ]);
   });
 });
+
+describe('useLatestAnswer: how a read fails', () => {
+  const down = new NetworkError('NO_RESPONSE', 'UtilSearch');
+
+  // `steps` brings the hook to the failure under test; `held` is the answer it still holds.
+  const cases: {
+    name: string;
+    steps: (calls: Call[], run: (text: string) => void) => Promise<void>;
+    held: string | undefined;
+    failedText: string;
+  }[] = [
+    {
+      name: 'with nothing held, a failure is the error state and holds no answer',
+      steps: async (calls, run) => {
+        run('cafe');
+        await act(async () => calls[0].reject(down));
+      },
+      held: undefined,
+      failedText: 'cafe',
+    },
+    {
+      name: 'with an answer held, a newer failure keeps it while the status tells of the failure',
+      steps: async (calls, run) => {
+        run('cafe');
+        await act(async () => calls[0].resolve('for cafe'));
+        run('bakery');
+        await act(async () => calls[1].reject(down));
+      },
+      held: 'for cafe',
+      failedText: 'bakery',
+    },
+  ];
+
+  it.each(cases)('$name; Retry asks again for what failed, once', async (expected) => {
+    const { result, calls, run } = renderSearch();
+    await expected.steps(calls, run);
+    expect(result.current).toMatchObject({ status: 'error', error: down, data: expected.held });
+
+    const before = calls.length;
+    act(() => {
+      result.current.retry();
+      result.current.retry();
+    });
+    expect(calls.slice(before).map((call) => call.text)).toEqual([expected.failedText]);
+    expect(result.current).toMatchObject({ status: 'loading', error: undefined });
+    expect(result.current.data).toBe(expected.held);
+
+    await act(async () => calls[before].resolve(`for ${expected.failedText}`));
+    expect(result.current).toMatchObject({
+      status: 'success',
+      data: `for ${expected.failedText}`,
+    });
+  });
+
+  it('a run on its way over a held answer keeps the answer shown', async () => {
+    const { result, calls, run } = renderSearch();
+    run('cafe');
+    await act(async () => calls[0].resolve('for cafe'));
+    run('bakery');
+    expect(result.current).toMatchObject({ status: 'loading', data: 'for cafe' });
+  });
+});

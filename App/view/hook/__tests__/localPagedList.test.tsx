@@ -137,3 +137,72 @@ describe('useLocalPagedList', () => {
     expect(alertError).not.toHaveBeenCalled();
   });
 });
+
+describe('useLocalPagedList: a new key over shown items', () => {
+  const down = new NetworkError('NO_RESPONSE', 'CurationSearch');
+
+  function renderKept(fetch: ReturnType<typeof pages>['fetch'], keepShownOnNewKey: boolean) {
+    return renderHook(
+      ({ listKey }: { listKey: string }) =>
+        useLocalPagedList({ key: listKey, fetch, keepShownOnNewKey }),
+      { wrapper, initialProps: { listKey: 'a' } },
+    );
+  }
+
+  it.each([
+    {
+      name: 'kept: the items stay under the loading box, with no cursor of theirs',
+      keep: true,
+      whileLoading: { status: 'success', items: ['a1'], refreshing: true, hasMore: false },
+    },
+    {
+      name: 'not kept: the loading page',
+      keep: false,
+      whileLoading: { status: 'loading', items: [], refreshing: false, hasMore: false },
+    },
+  ])('$name, until the new key answers', async ({ keep, whileLoading }) => {
+    const { fetch, run } = pages();
+    const { result, rerender } = renderKept(fetch, keep);
+    await act(async () => run('a').resolve(page(['a1'], 'c2')));
+    rerender({ listKey: 'b' });
+    expect(result.current).toMatchObject(whileLoading);
+    // The items cannot page the new key meanwhile.
+    act(() => result.current.loadMore());
+    expect(() => run('b', 'c2')).toThrow();
+
+    await act(async () => run('b').resolve(page(['b1'], 'd2')));
+    expect(result.current).toMatchObject({
+      status: 'success',
+      items: ['b1'],
+      refreshing: false,
+      hasMore: true,
+    });
+  });
+
+  it('a kept list whose new key fails keeps its items without a cursor, and alerts once', async () => {
+    const { fetch, run } = pages();
+    const { result, rerender } = renderKept(fetch, true);
+    await act(async () => run('a').resolve(page(['a1', 'a2'], 'c2')));
+    rerender({ listKey: 'b' });
+    await act(async () => run('b').reject(down));
+    expect(result.current).toMatchObject({
+      status: 'success',
+      items: ['a1', 'a2'],
+      refreshing: false,
+      hasMore: false,
+    });
+    expect(alertError).toHaveBeenCalledTimes(1);
+    expect(alertError).toHaveBeenCalledWith(down);
+  });
+
+  it('a kept list with nothing shown yet fails to the error page', async () => {
+    const { fetch, run } = pages();
+    const { result, rerender } = renderKept(fetch, true);
+    await act(async () => run('a').resolve(page([])));
+    rerender({ listKey: 'b' });
+    expect(result.current).toMatchObject({ status: 'loading', items: [] });
+    await act(async () => run('b').reject(down));
+    expect(result.current).toMatchObject({ status: 'error', error: down, items: [] });
+    expect(alertError).not.toHaveBeenCalled();
+  });
+});

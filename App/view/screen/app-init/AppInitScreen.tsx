@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadSignInChunks } from '#/navigation/signedInChunks';
 import { initializeApp, signIn, type SignInProvider } from '#/operation/SessionOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { Authentication } from '#/service/Authentication';
@@ -90,6 +91,13 @@ export function AppInitScreen() {
     runOnMount: false,
     onError: (error) => alertError(error),
   });
+
+  // Sign-in offered: the screens it leads to load in the background, after the buttons.
+  const offered = startUp.status === 'success';
+  useEffect(() => {
+    if (!offered || Authentication.getCurrentUser()) return undefined;
+    return preloadSignInChunks();
+  }, [offered]);
 
   useEffect(() => {
     let live = true;

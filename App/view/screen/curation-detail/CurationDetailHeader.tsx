@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { Curation, CurationContentItem } from '#/store';
 import { ExpandableText } from '#/view/component/molecule/ExpandableText';
-import { PressableMap } from '#/view/screen/spaces-map/PressableMap';
+import { PressableMap } from '#/view/component/molecule/spaces-map/PressableMap';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';

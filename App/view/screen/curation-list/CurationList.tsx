@@ -14,6 +14,7 @@ import {
   selectCurationTags,
   useAppSelector,
 } from '#/store';
+import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { CurationCardList } from '#/view/component/molecule/CurationItem';
 import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
@@ -84,7 +85,8 @@ export function CurationList() {
   const chipWidths = useRef(new Map<string, number>());
   const sheetRef = useRef<CurationTagsSheetHandle>(null);
 
-  const list = useLocalPagedList({ key: current.id, fetch: loadTagPage });
+  // Another tag loads under the curations shown, which stay if it fails.
+  const list = useLocalPagedList({ key: current.id, fetch: loadTagPage, keepShownOnNewKey: true });
 
   useEffect(() => {
     if (serverTags.length === 0) return;
@@ -206,10 +208,13 @@ export function CurationList() {
               curations={list.items}
               getItemLayout={fixedRowLayout}
               windowSize={LIST_WINDOW_SIZE}
+              // Named by tag too: the list stays mounted from one tag to the next.
+              pageKey={`${current.id}:${list.items.length}`}
               onPageEnd={list.hasMore ? list.loadMore : undefined}
             />
           )}
         </ScreenState>
+        {list.refreshing ? <LoadingBox /> : null}
       </View>
       <CurationTagsSheet
         ref={sheetRef}

@@ -8,6 +8,7 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { type Curation, useAppDispatch, useAppStore } from '#/store';
+import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { CurationItem } from '#/view/component/molecule/CurationItem';
 import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
@@ -56,7 +57,8 @@ function NoSearchResult() {
 
 /** The curations found for one query; cards carry their place from 1 for the search event. */
 function CurationSearchResult({ query }: { query: string }) {
-  const results = useLocalPagedList({ key: query, fetch: searchPage });
+  // Another text searches under the results shown, which stay if it fails.
+  const results = useLocalPagedList({ key: query, fetch: searchPage, keepShownOnNewKey: true });
   const renderItem = useCallback<ListRenderItem<Curation>>(
     ({ item, index }) => (
       <View style={styles.row} testID={`curation-list.result.${index + 1}`}>
@@ -66,26 +68,29 @@ function CurationSearchResult({ query }: { query: string }) {
     [query],
   );
   return (
-    <ScreenState state={results} testID="curation-list.search">
-      {() =>
-        results.items.length === 0 ? (
-          <NoSearchResult />
-        ) : (
-          // Rebuilt for each query, so a new search starts at the top.
-          <PagingFlatList
-            key={query}
-            testID="curation-list.search.list"
-            data={results.items}
-            keyExtractor={keyOfCuration}
-            renderItem={renderItem}
-            getItemLayout={fixedRowLayout}
-            windowSize={LIST_WINDOW_SIZE}
-            needBottomPadding
-            onPageEnd={results.hasMore ? results.loadMore : undefined}
-          />
-        )
-      }
-    </ScreenState>
+    <>
+      <ScreenState state={results} testID="curation-list.search">
+        {() =>
+          results.items.length === 0 ? (
+            <NoSearchResult />
+          ) : (
+            // Rebuilt for each query, so a new search starts at the top.
+            <PagingFlatList
+              key={query}
+              testID="curation-list.search.list"
+              data={results.items}
+              keyExtractor={keyOfCuration}
+              renderItem={renderItem}
+              getItemLayout={fixedRowLayout}
+              windowSize={LIST_WINDOW_SIZE}
+              needBottomPadding
+              onPageEnd={results.hasMore ? results.loadMore : undefined}
+            />
+          )
+        }
+      </ScreenState>
+      {results.refreshing ? <LoadingBox /> : null}
+    </>
   );
 }
 

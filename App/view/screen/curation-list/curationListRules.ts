@@ -80,10 +80,10 @@ export function showsViewMore(ordered: CurationTag[] | undefined): boolean {
 
 /**
  * The query a submitted text sets, or null when it is the query already shown (no new search).
- * Blanks around the text do not make another search.
+ * The text goes as typed; one of blanks only is no search, as an empty one.
  */
 export function submittedQuery(current: string, submitted: string): string | null {
-  const next = submitted.trim();
+  const next = submitted.trim() === '' ? '' : submitted;
   return next === current ? null : next;
 }
 

@@ -14,7 +14,7 @@ import { ExploreWrites } from '#/navigation/routeBuilders';
 import type { ExploreQuery } from '#/navigation/routes';
 import { GeolocationService } from '#/service/GeolocationService';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import type { MapRegion } from '#/service/ViewportHelper';
+import { type MapRegion, ViewportHelper } from '#/service/ViewportHelper';
 import {
   decideFlag,
   type DevicePosition,
@@ -188,11 +188,16 @@ export function ExploreMap({
     void locateAtStart();
   }, [locateAtStart]);
 
-  // A space chosen in search is brought into view; when that selection ends in any way, the map
-  // searches its own area, since the search had removed the query.
+  // A space chosen in search is framed as a one-space result is, whatever the zoom was; when
+  // that selection ends in any way, the map searches the area it frames, since the search had
+  // removed the query. The frame is kept at once: the card may close before the move ends.
   useEffect(() => {
     if (selected?.fromSearch && selected.item) {
-      map.current?.animateCamera({ center: coordinateOf(selected.item.space) });
+      const region = ViewportHelper.getRegionFitCoordinates([coordinateOf(selected.item.space)]);
+      if (region) {
+        ExploreMapState.keepRegion(region);
+        map.current?.animateToRegion(region);
+      }
       setShowSearchArea(true);
     }
     if (selected?.fromSearch) {

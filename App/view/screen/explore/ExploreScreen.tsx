@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,8 @@ import { SpaceCard } from '#/view/component/molecule/SpaceItem';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenState } from '#/view/theme/component/ScreenState';
+import { ErrorPage } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -118,8 +120,9 @@ export function ExploreScreen() {
     void loadPage(true);
   }, [loadPage]);
 
-  // Mount: the query runs once, also without one.
-  useEffect(() => {
+  // Mount: the query runs once, also without one. It starts as the screen mounts, before the
+  // map and the sheets set themselves up, so the spaces request does not wait behind them.
+  useLayoutEffect(() => {
     void runQuery();
     // Mount only; later runs follow the query.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -206,9 +209,29 @@ export function ExploreScreen() {
   );
 
   const messageId = emptyMessageId(explore.result === undefined ? 0 : rows.length, params);
-  // Nothing loaded yet is no empty result.
+  // Nothing loaded yet, or a load that failed, is no empty result.
   const message = explore.result && messageId ? t(messageId) : null;
-  const hasNext = !!explore.result?.cursorToken;
+  const hasNext = explore.pageKey !== undefined;
+  // A first page that failed with nothing to show: the error page stands in for the map and the
+  // list, under the search pill and the toolbar, and its Retry runs the query again.
+  const failed = explore.status === 'error';
+  const loadState = {
+    status: explore.status,
+    error: explore.error,
+    retry: () => void runQuery(),
+  };
+
+  // Drawn while the first page loads too: the map stays, with its spinner pill.
+  const renderMap = () => (
+    <ExploreMap
+      ref={map}
+      data={rows}
+      isLoading={explore.loading || explore.loadingNext}
+      message={message}
+      onLoadNext={hasNext ? loadNext : undefined}
+      selectedChange={selectedChange}
+    />
+  );
 
   const listSnaps = useMemo(
     () => [
@@ -242,50 +265,58 @@ export function ExploreScreen() {
             <Toolbar />
           </>
         )}
-        <ExploreMap
-          ref={map}
-          data={rows}
-          isLoading={explore.loading || explore.loadingNext}
-          message={message}
-          onLoadNext={hasNext ? loadNext : undefined}
-          selectedChange={selectedChange}
-        />
+        <ScreenState
+          state={loadState}
+          renderLoading={renderMap}
+          renderError={(error, retry) => (
+            <View style={styles.fill} testID="explore.error">
+              <ErrorPage error={error} onRetry={retry} />
+            </View>
+          )}
+          testID="explore.state"
+        >
+          {renderMap}
+        </ScreenState>
       </View>
-      <FloatingButton
-        icon="list"
-        label={t('$EXPLORE.OPEN_LIST')}
-        testID="explore.open-list"
-        onPress={() => listSheet.current?.snapToIndex(1)}
-      />
-      <BottomSheet
-        ref={listSheet}
-        index={0}
-        snapPoints={listSnaps}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        onChange={setBottomSheetIdx}
-        backgroundStyle={[styles.sheet, bottomSheetIdx === 0 ? styles.rounded : null]}
-      >
-        {/* As high as the open sheet, so the list scrolls within it rather than growing. */}
-        <BottomSheetView style={{ height: listSnaps[1] }} testID="explore.list-sheet">
-          <ExploreSpaceList
-            ref={list}
-            data={rows}
-            pageKey={explore.result?.cursorToken}
-            isLoading={explore.loading}
-            message={message}
-            onLoadNext={hasNext ? loadNext : undefined}
-            bottomSheetIdx={bottomSheetIdx}
-            onExploreOtherAreas={openAreas}
-          />
-          <FloatingButton
-            icon="map"
-            label={t('$EXPLORE.SHOW_MAP')}
-            testID="explore.show-map"
-            onPress={() => listSheet.current?.close()}
-          />
-        </BottomSheetView>
-      </BottomSheet>
+      {failed ? null : (
+        <FloatingButton
+          icon="list"
+          label={t('$EXPLORE.OPEN_LIST')}
+          testID="explore.open-list"
+          onPress={() => listSheet.current?.snapToIndex(1)}
+        />
+      )}
+      {failed ? null : (
+        <BottomSheet
+          ref={listSheet}
+          index={0}
+          snapPoints={listSnaps}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          onChange={setBottomSheetIdx}
+          backgroundStyle={[styles.sheet, bottomSheetIdx === 0 ? styles.rounded : null]}
+        >
+          {/* As high as the open sheet, so the list scrolls within it rather than growing. */}
+          <BottomSheetView style={{ height: listSnaps[1] }} testID="explore.list-sheet">
+            <ExploreSpaceList
+              ref={list}
+              data={rows}
+              pageKey={explore.pageKey}
+              isLoading={explore.loading}
+              message={message}
+              onLoadNext={hasNext ? loadNext : undefined}
+              bottomSheetIdx={bottomSheetIdx}
+              onExploreOtherAreas={openAreas}
+            />
+            <FloatingButton
+              icon="map"
+              label={t('$EXPLORE.SHOW_MAP')}
+              testID="explore.show-map"
+              onPress={() => listSheet.current?.close()}
+            />
+          </BottomSheetView>
+        </BottomSheet>
+      )}
       <BottomSheet
         ref={cardSheet}
         index={-1}

@@ -1,5 +1,5 @@
 import type { ExploreParams, ExploreQuery } from '#/navigation/routes';
-import type { AreaTree, Coord, SpaceFilter } from '#/store';
+import type { AreaTree, Coord, SpaceFilter, SpaceSort } from '#/store';
 
 /** Radius around the member's position when the query names no place. */
 export const USER_LOCATION_DISTANCE = 10000;
@@ -21,6 +21,15 @@ export const withDevicePosition = (query: ExploreQuery, coord: Coord): ExploreQu
   isUserLocation: true,
 });
 
+/**
+ * The sort a page asks for: the one the sort chip reads, so no sort reads and goes as popularity
+ * (the server would otherwise pick the distance around a centre); distance only around a centre.
+ */
+export function sortOf(query: ExploreQuery): SpaceSort {
+  if (query.sort === 'distance') return query.coord ? 'distance' : 'popularity';
+  return query.sort ?? 'popularity';
+}
+
 /** The space filter for a page of the query; the next page carries the cursor. */
 export function filterOf(
   query: ExploreQuery,
@@ -33,7 +42,7 @@ export function filterOf(
     distance: query.distance,
     area_ids: query.areaIds,
     space_type_ids: query.typeIds,
-    sort: query.sort,
+    sort: sortOf(query),
     only_saved: query.onlySaved,
     only_curated: query.only_curated ?? true,
     following: query.following,

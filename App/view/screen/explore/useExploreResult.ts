@@ -5,6 +5,7 @@ import { loadFilterSpace } from '#/operation/SearchOperation';
 import { GeolocationService } from '#/service/GeolocationService';
 import type { CursorPage, OperationStep, SpaceSort, SpaceWithDaylogs } from '#/store';
 import { endIfAborted, type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
+import type { LoadStatus } from '#/view/hook/useOperation';
 import { alertError } from '#/view/theme/error';
 
 import { filterOf, needsDevicePosition, withDevicePosition } from './exploreScreenRules';
@@ -15,10 +16,22 @@ export type ExploreLoad =
   | { kind: 'cancelled' };
 
 export interface ExploreResult {
-  /** The shown page, or none (nothing loaded, or cleared). */
+  /** The shown page, or none (nothing loaded, a failed first page, or cleared). */
   result: CursorPage<SpaceWithDaylogs> | undefined;
+  /**
+   * The first page's state: "error" only when it failed with no rows to keep (the error page),
+   * "loading" while it runs, "success" once rows (or an empty answer) are shown.
+   */
+  status: LoadStatus;
+  /** The first page's failure, while `status` is "error". */
+  error: unknown;
   loading: boolean;
   loadingNext: boolean;
+  /**
+   * Names the next page for the list, which asks once per name: new after every page that ended,
+   * so a cursor seen before, or one whose page failed, is asked for again. Absent without one.
+   */
+  pageKey: string | undefined;
   loadPage: (next: boolean) => Promise<ExploreLoad>;
   /** Forgets the result and drops the load on its way. */
   clear: () => void;
@@ -31,13 +44,28 @@ interface ExplorePage {
   sort: SpaceSort | undefined;
 }
 
-/** One page of the query, around the device position when the query names no place. */
+interface Held {
+  result?: CursorPage<SpaceWithDaylogs>;
+  status: LoadStatus;
+  error?: unknown;
+  loadingNext: boolean;
+  /** Pages ended so far, answered or failed: a new one may carry a cursor seen before. */
+  ended: number;
+}
+
+const IDLE: Held = { status: 'idle', loadingNext: false, ended: 0 };
+
+/**
+ * One page of the query, around the device position when the query names no place. `kept` is
+ * what a failed first page leaves on screen: the rows shown before it.
+ */
 const explorePage =
   (
     request: LatestRequest,
     asked: ExploreQuery,
     _next: boolean,
     cursor: string | undefined,
+    _kept: SpaceWithDaylogs[],
   ): OperationStep<ExplorePage> =>
   async (dispatch) => {
     let query = asked;
@@ -59,29 +87,45 @@ const explorePage =
 
 /**
  * The explore screen's pages of spaces. One load at a time: every load, first or next page,
- * aborts the one before, also while it still waits for the device position.
+ * aborts the one before, also while it still waits for the device position. A first page that
+ * fails over shown rows puts them back without a cursor and alerts; with none to put back it is
+ * the error page. A failed next page keeps the rows and their cursor, so paging goes on.
  */
 export function useExploreResult(query: RefObject<ExploreQuery | undefined>): ExploreResult {
-  const [result, setResultState] = useState<CursorPage<SpaceWithDaylogs>>();
-  const [loading, setLoading] = useState(false);
-  const [loadingNext, setLoadingNext] = useState(false);
-  const resultRef = useRef(result);
+  const [held, setHeldState] = useState<Held>(IDLE);
+  const heldRef = useRef(held);
 
-  const setResult = useCallback((next: CursorPage<SpaceWithDaylogs> | undefined) => {
-    resultRef.current = next;
-    setResultState(next);
+  const setHeld = useCallback((next: (prev: Held) => Held) => {
+    heldRef.current = next(heldRef.current);
+    setHeldState(heldRef.current);
   }, []);
 
   const pages = useLatestAnswer(explorePage, {
-    onAnswer: ({ page }, _query, next) => {
-      const rows = next ? [...(resultRef.current?.list ?? []), ...page.list] : page.list;
-      setResult({ list: rows, cursorToken: page.cursorToken });
-      (next ? setLoadingNext : setLoading)(false);
-    },
-    onError: (error, _query, next) => {
-      // The rows shown stay, without a cursor: paging stops.
-      setResult({ list: resultRef.current?.list ?? [], cursorToken: null });
-      (next ? setLoadingNext : setLoading)(false);
+    onAnswer: ({ page }, _query, next) =>
+      setHeld((prev) => ({
+        status: 'success',
+        loadingNext: false,
+        ended: prev.ended + 1,
+        result: next
+          ? { list: [...(prev.result?.list ?? []), ...page.list], cursorToken: page.cursorToken }
+          : { list: page.list, cursorToken: page.cursorToken },
+      })),
+    onError: (error, _query, next, _cursor, kept) => {
+      if (next) {
+        setHeld((prev) => ({ ...prev, loadingNext: false, ended: prev.ended + 1 }));
+      } else if (kept.length > 0) {
+        // The rows of the last query stay, but its cursor does not page the new one.
+        setHeld((prev) => ({
+          ...IDLE,
+          status: 'success',
+          result: { list: kept, cursorToken: null },
+          ended: prev.ended + 1,
+        }));
+      } else {
+        // Nothing to keep: the error page tells it.
+        setHeld((prev) => ({ ...IDLE, status: 'error', error, ended: prev.ended + 1 }));
+        return;
+      }
       alertError(error);
     },
   });
@@ -89,31 +133,37 @@ export function useExploreResult(query: RefObject<ExploreQuery | undefined>): Ex
 
   const loadPage = useCallback(
     async (next: boolean): Promise<ExploreLoad> => {
-      const cursor = next ? (resultRef.current?.cursorToken ?? undefined) : undefined;
-      if (next) {
-        setLoadingNext(true);
-      } else {
-        setResult(undefined);
-        setLoading(true);
-        // A next page this load aborts ends here: it will never clear its own flag.
-        setLoadingNext(false);
-      }
-      const outcome = await run({ ...query.current }, next, cursor);
-      const rows = resultRef.current?.list ?? [];
+      const before = heldRef.current;
+      const cursor = next ? (before.result?.cursorToken ?? undefined) : undefined;
+      const kept = before.result?.list ?? [];
+      // A next page this first page aborts ends here: it will never clear its own flag.
+      setHeld((prev) =>
+        next ? { ...prev, loadingNext: true } : { ...IDLE, status: 'loading', ended: prev.ended },
+      );
+      const outcome = await run({ ...query.current }, next, cursor, kept);
       if (outcome.kind === 'dropped') return { kind: 'cancelled' };
+      const rows = heldRef.current.result?.list ?? [];
       if (outcome.kind === 'failed') return { kind: 'failed', rows };
       const { query: loaded, sort } = outcome.answer;
       return { kind: 'loaded', query: loaded, sort, rows };
     },
-    [query, run, setResult],
+    [query, run, setHeld],
   );
 
   const clear = useCallback(() => {
     reset();
-    setResult(undefined);
-    setLoading(false);
-    setLoadingNext(false);
-  }, [reset, setResult]);
+    setHeld((prev) => ({ ...IDLE, ended: prev.ended }));
+  }, [reset, setHeld]);
 
-  return { result, loading, loadingNext, loadPage, clear };
+  const cursor = held.result?.cursorToken;
+  return {
+    result: held.result,
+    status: held.status,
+    error: held.status === 'error' ? held.error : undefined,
+    loading: held.status === 'loading',
+    loadingNext: held.loadingNext,
+    pageKey: cursor ? `${held.ended}:${cursor}` : undefined,
+    loadPage,
+    clear,
+  };
 }

@@ -7,12 +7,12 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import type { NewSpaceDraft, Space } from '#/store';
-import { useOperation } from '#/view/hook/useOperation';
 import {
   PostDaylogSheet,
   type PostDaylogSheetHandle,
   type PostDaylogTarget,
-} from '#/view/screen/new-content/daylog-editor/PostDaylogSheet';
+} from '#/view/component/molecule/daylog-editor/PostDaylogSheet';
+import { useOperation } from '#/view/hook/useOperation';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Round_Button } from '#/view/theme/component/RoundButton';
 import { ScreenState } from '#/view/theme/component/ScreenState';

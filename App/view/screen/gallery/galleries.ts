@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ButtonsGallery } from './ButtonsGallery';
 import { CardsGallery } from './CardsGallery';
+import { ClustersGallery } from './ClustersGallery';
 import { EditDaylogGallery } from './EditDaylogGallery';
 import { EditorGallery } from './EditorGallery';
 import { ExploreGallery } from './ExploreGallery';
@@ -30,4 +31,5 @@ export const GALLERIES: Record<string, ComponentType> = {
   'edit-daylog': EditDaylogGallery,
   explore: ExploreGallery,
   regions: RegionsGallery,
+  clusters: ClustersGallery,
 };

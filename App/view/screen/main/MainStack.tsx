@@ -13,6 +13,7 @@ import { Toast } from '#/view/component/atom/toast/Toast';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { TimeoutModalScreen } from '#/view/screen/modal/TimeoutModalScreen';
 import { DaylogWalkThroughScreen } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
+import { ActionSheet } from '#/view/theme/component/ActionSheet';
 
 import { lazyScreen } from './lazyScreen';
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
@@ -21,6 +22,8 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 import { withRouteParams } from './withRouteParams';
 
 export { navigateToAddtolist, navigationRef } from '#/navigation/navigationRef';
+// The root draws the action-sheet host from this chunk, so the sheet's libraries load once.
+export const ActionSheetHost = ActionSheet.Component;
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -44,9 +47,13 @@ const CurationListScreen = lazyScreen(() =>
 const EditDaylogScreen = lazyScreen(() =>
   import('#/view/screen/edit-daylog/EditDaylogScreen').then((module) => module.EditDaylogScreen),
 );
-const GalleryScreen = lazyScreen(() =>
-  import('#/view/screen/gallery/GalleryScreen').then((module) => module.GalleryScreen),
-);
+// Spelled out in full so that the bundler drops the gallery's import from a store build.
+const GalleryScreen =
+  process.env.EXPO_PUBLIC_DEV_GALLERY === 'true'
+    ? lazyScreen(() =>
+        import('#/view/screen/gallery/GalleryScreen').then((module) => module.GalleryScreen),
+      )
+    : null;
 const NewContentScreen = lazyScreen(() =>
   import('#/view/screen/new-content/NewContentScreen').then((module) => module.NewContentScreen),
 );
@@ -66,6 +73,37 @@ const SpacesMapForMarkersScreen = lazyScreen(() =>
 );
 const SpacesMapScreen = lazyScreen(() =>
   import('#/view/screen/spaces-map/SpacesMapScreen').then((module) => module.SpacesMapScreen),
+);
+const FollowerRequestScreen = lazyScreen(() =>
+  import('#/view/screen/user-social/FollowerRequestScreen').then(
+    (module) => module.FollowerRequestScreen,
+  ),
+);
+const UserDetailScreen = lazyScreen(() =>
+  import('#/view/screen/user-detail/UserDetailScreen').then((module) => module.UserDetailScreen),
+);
+const UserSearchScreen = lazyScreen(() =>
+  import('#/view/screen/user-search/UserSearchScreen').then((module) => module.UserSearchScreen),
+);
+const UserSocialScreen = lazyScreen(() =>
+  import('#/view/screen/user-social/UserSocialScreen').then((module) => module.UserSocialScreen),
+);
+const SavedSpaceListDetailScreen = lazyScreen(() =>
+  import('#/view/screen/saved/space-list-detail/SavedSpaceListDetailScreen').then(
+    (module) => module.SavedSpaceListDetailScreen,
+  ),
+);
+const AddToSavedListScreen = lazyScreen(() =>
+  import('#/view/screen/saved/AddToSavedListScreen').then((module) => module.AddToSavedListScreen),
+);
+const SavedSpacesScreen = lazyScreen(() =>
+  import('#/view/screen/saved/SavedSpacesScreen').then((module) => module.SavedSpacesScreen),
+);
+const SavedCurationsScreen = lazyScreen(() =>
+  import('#/view/screen/saved/SavedCurationsScreen').then((module) => module.SavedCurationsScreen),
+);
+const ListHistoryScreen = lazyScreen(() =>
+  import('#/view/screen/saved/ListHistoryScreen').then((module) => module.ListHistoryScreen),
 );
 const SavedListWalkThroughScreen = lazyScreen(() =>
   import('#/view/screen/walkthrough/SavedListWalkThroughScreen').then(
@@ -90,6 +128,15 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   NewCuration,
   CurationEditList: CurationEditListScreen,
   EditDaylog: EditDaylogScreen,
+  UserDetail: UserDetailScreen,
+  UserSocial: UserSocialScreen,
+  FollowerRequest: FollowerRequestScreen,
+  UserSearch: UserSearchScreen,
+  SavedSpaceListDetail: SavedSpaceListDetailScreen,
+  AddToSavedList: AddToSavedListScreen,
+  SavedSpaces: SavedSpacesScreen,
+  SavedCurations: SavedCurationsScreen,
+  ListHistory: ListHistoryScreen,
 };
 
 // Built once: a new component per render would remount every screen.
@@ -110,7 +157,7 @@ export function MainStack() {
             options={ROUTE_OPTIONS[name]}
           />
         ))}
-        {Config.DEV_GALLERY ? (
+        {Config.DEV_GALLERY && GalleryScreen ? (
           <Stack.Screen name={GALLERY_ROUTE} component={GalleryScreen} />
         ) : null}
       </Stack.Navigator>

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -82,10 +82,18 @@ interface DraftRowProps {
 function DraftRow({ draft, onOpen, onDelete }: DraftRowProps) {
   const { width } = useWindowDimensions();
   const title = draft.title.length > 0 ? draft.title : t('$CURATION_DRAFTS.UNTITLED_CURATION');
+  // A mouse drag ends in a click on the row (a touch swipe cancels the press): the press that
+  // ends a swipe only leaves the delete square shown.
+  const swiped = useRef(false);
+  const onSwipeStart = () => {
+    swiped.current = true;
+  };
   return (
     <ReanimatedSwipeable
       overshootRight={false}
       friction={1}
+      onSwipeableOpenStartDrag={onSwipeStart}
+      onSwipeableCloseStartDrag={onSwipeStart}
       renderRightActions={(progress, _translation, methods: SwipeableMethods) => (
         <DeleteAction
           progress={progress}
@@ -100,7 +108,12 @@ function DraftRow({ draft, onOpen, onDelete }: DraftRowProps) {
         accessibilityLabel={title}
         activeOpacity={1}
         style={styles.row}
-        onPress={() => onOpen(draft)}
+        onPressIn={() => {
+          swiped.current = false;
+        }}
+        onPress={() => {
+          if (!swiped.current) onOpen(draft);
+        }}
       >
         <CachedImage uri={draftImage(draft)} style={styles.thumb} />
         <Text style={[CommonStyles.H3, styles.rowTitle, { width: width - 138 }]} numberOfLines={3}>

@@ -31,10 +31,16 @@ import {
   AreaSelectorModal,
   type AreaSelectorModalHandle,
 } from '#/view/component/molecule/area-selector/AreaSelectorModal';
+import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
+import {
+  PostDaylogSheet,
+  type PostDaylogSheetHandle,
+} from '#/view/component/molecule/daylog-editor/PostDaylogSheet';
 import { endIfAborted, type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { useOperation } from '#/view/hook/useOperation';
 import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
+import { FocusField } from '#/view/theme/component/FocusField';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -46,8 +52,6 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
-import type { PostDaylogTarget } from './daylog-editor/daylogFormRules';
-import { PostDaylogSheet, type PostDaylogSheetHandle } from './daylog-editor/PostDaylogSheet';
 import {
   defaultListOf,
   type FilterState,
@@ -378,7 +382,7 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
     <View style={styles.root} testID="new-daylog">
       {form ?? (
         <>
-          <View style={styles.searchBar}>
+          <FocusField style={styles.searchBar}>
             <LumivoIcon name="search" size={ICON_SMALL} color={COLOR.GRAY70} />
             <TextInput
               ref={input}
@@ -393,7 +397,7 @@ export function NewContentDaylogTab(_props: NewContentDaylogTabProps) {
               value={query}
               onChangeText={changeQuery}
             />
-          </View>
+          </FocusField>
           {results === null ? (
             <View style={styles.toolbar} testID="new-daylog.toolbar">
               <Round_Button
@@ -487,12 +491,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACER.S8,
   },
-  // The pill shows the field: no focus ring inside it; the app's face holds every script.
+  // The pill is the field and draws the focus ring; the app's face holds every script.
   searchInput: {
     minHeight: 0,
     height: SPACER.S40,
     fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR,
-    outlineWidth: 0,
   },
   toolbar: {
     flexDirection: 'row',

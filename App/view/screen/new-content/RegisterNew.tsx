@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
+import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -11,7 +12,6 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
-import type { PostDaylogTarget } from './daylog-editor/daylogFormRules';
 import { LocationEditor } from './LocationEditor';
 import { completedTarget, firstMissing, type NewPlaceTarget, withTypes } from './registerNewRules';
 import { SpaceTypeTagField } from './SpaceTypeTagSelector';

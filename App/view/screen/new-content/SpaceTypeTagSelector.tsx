@@ -7,6 +7,7 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectAllSpaceTypes, useAppDispatch, useAppSelector } from '#/store';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { BottomAction } from '#/view/theme/component/BottomAction';
+import { FocusField } from '#/view/theme/component/FocusField';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { Pills } from '#/view/theme/component/Pills';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -128,7 +129,7 @@ export function SpaceTypeTagSelector({
             <Text style={[CommonStyles.medium, styles.note]}>
               {t('#SPACE_TYPE_EDITOR.ADD_NEW_TYPE')}
             </Text>
-            <View style={styles.inputBox}>
+            <FocusField style={styles.inputBox}>
               <TextInput
                 testID="space-type.free-names"
                 accessibilityLabel={t('#SPACE_TYPE_EDITOR.ADD_NEW_TYPE')}
@@ -138,7 +139,7 @@ export function SpaceTypeTagSelector({
                 autoCapitalize="none"
                 autoCorrect={false}
               />
-            </View>
+            </FocusField>
           </>
         ) : null}
       </View>
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     borderRadius: SPACER.S8,
     backgroundColor: COLOR.GRAY10,
   },
-  freeNames: { fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR, outlineWidth: 0 },
+  freeNames: { fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR },
   sheet: { flexShrink: 1 },
   sheetContent: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingTop: SPACER.S24 },
   required: {

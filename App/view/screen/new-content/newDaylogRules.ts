@@ -1,7 +1,6 @@
 import type { PlaceResult } from '#/service/GoogleMapApi';
 import type { SearchHit, Space, SpaceWithDaylogs } from '#/store';
-
-import type { PostDaylogTarget } from './daylog-editor/daylogFormRules';
+import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
 
 /** One row of the search results: a known space, or a place the app does not know yet. */
 export type SearchEntry = PostDaylogTarget;

@@ -1,6 +1,5 @@
 import type { NewSpaceDraft } from '#/store';
-
-import type { PostDaylogTarget } from './daylog-editor/daylogFormRules';
+import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
 
 export type NewPlaceTarget = Extract<PostDaylogTarget, { source: 'new' }>;
 

@@ -30,6 +30,7 @@ import { spaceIndexIn, withItemChanged } from '#/view/component/molecule/curatio
 import { UserLabel } from '#/view/screen/curation-detail/UserLabel';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
+import { FocusField } from '#/view/theme/component/FocusField';
 import { ImagePager } from '#/view/theme/component/ImagePager';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { Round_Button } from '#/view/theme/component/RoundButton';
@@ -52,6 +53,7 @@ import {
   headerHeightOf,
   headerImageOf,
   isAppBarLight,
+  spacesWithoutDaylog,
   stripTapOffset,
   uploadState,
 } from './curationTextEditorRules';
@@ -61,6 +63,9 @@ const { COLOR, COLOR_ALPHA, SPACER, DEVICE_H_MARGIN, TAB_BAR_HEIGHT, ICON_SMALL 
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
 const HEADER_TOP = 56;
+const TITLE_MIN_HEIGHT = 60;
+// About four lines; a longer title scrolls inside the field rather than push the description out.
+const TITLE_MAX_HEIGHT = 4 * CommonStyles.H1.lineHeight;
 const STRIP_BOX = 80;
 const PAGER_RATIO = 0.8;
 
@@ -104,6 +109,8 @@ export function CurationTextEditor({
   onChangeRef.current = onChange;
 
   const headerHeight = headerHeightOf(width);
+  // The browser's field keeps its first height, so the title's grows with what it holds.
+  const [titleHeight, setTitleHeight] = useState(TITLE_MIN_HEIGHT);
   const addModal = useRef<AddSpacesModalRef>(null);
   const scroller = useAnimatedRef<Animated.ScrollView>();
 
@@ -203,6 +210,11 @@ export function CurationTextEditor({
   const daylogs = focus.daylogs ?? [];
   const daylog = focus.daylog;
   const noDaylog = focus.space !== null && focus.daylogs !== null && daylogs.length === 0;
+  const withoutDaylog = spacesWithoutDaylog(
+    draft,
+    upload.withoutDaylog,
+    noDaylog ? focus.space : null,
+  );
   const textColor = light ? COLOR.WHITE : COLOR.BLACK;
 
   return (
@@ -232,9 +244,13 @@ export function CurationTextEditor({
             <TextInput
               testID="curation-editor.title"
               accessibilityLabel={t('&CURATION_DRAFT_EDITOR.TITLE_PLACEHOLDER')}
-              style={styles.title}
+              style={[styles.title, { height: titleHeight }]}
               value={draft.title}
               multiline
+              scrollEnabled={titleHeight >= TITLE_MAX_HEIGHT}
+              onContentSizeChange={(event) =>
+                setTitleHeight(grownHeight(event.nativeEvent.contentSize.height))
+              }
               autoCapitalize="none"
               placeholder={t('&CURATION_DRAFT_EDITOR.TITLE_PLACEHOLDER')}
               placeholderTextColor={COLOR_ALPHA('WHITE', 'T70')}
@@ -355,13 +371,13 @@ export function CurationTextEditor({
           )}
         </ScrollView>
 
-        {noDaylog && focus.space ? (
+        {withoutDaylog.length > 0 ? (
           <View style={styles.notice} testID="curation-editor.no-daylog">
             <LumivoIcon name="alert-circle" size={ICON_SMALL} color={COLOR.DANGER} />
             <Text style={styles.noticeText}>
               {LumivoI18n.intl.formatMessage(
                 { id: '$NEW_CURATION.NO_DAYLOG' },
-                { name: focus.space.name },
+                { name: withoutDaylog.join(', ') },
               )}
             </Text>
           </View>
@@ -381,7 +397,7 @@ export function CurationTextEditor({
               selectionColor={COLOR.BLACK}
               onChangeText={(text) => changeItem('title', text)}
             />
-            <View style={styles.itemPanel}>
+            <FocusField style={styles.itemPanel}>
               <TextInput
                 testID="curation-editor.item.description"
                 accessibilityLabel={t('&CURATION_DRAFT_EDITOR.ITEM_DESC_PLACEHOLDER')}
@@ -394,7 +410,7 @@ export function CurationTextEditor({
                 selectionColor={COLOR.BLACK}
                 onChangeText={(text) => changeItem('description', text)}
               />
-            </View>
+            </FocusField>
             <Text style={[CommonStyles.H3, styles.spaceName]} testID="curation-editor.item.space">
               {focus.space.name}
             </Text>
@@ -466,6 +482,10 @@ export function CurationTextEditor({
   );
 }
 
+/** The title field's height for what it holds: at least its first height, at most four lines. */
+const grownHeight = (contentHeight: number): number =>
+  Math.min(TITLE_MAX_HEIGHT, Math.max(TITLE_MIN_HEIGHT, Math.ceil(contentHeight)));
+
 function DaylogTexts({ daylog }: { daylog: Daylog }) {
   const label = sponsoredLabel(daylog);
   return (
@@ -490,7 +510,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: COLOR.BLACK, overflow: 'hidden' },
   headerShade: { ...StyleSheet.absoluteFill, backgroundColor: COLOR.BLACK, opacity: 0.2 },
   headerFields: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL },
-  title: { ...CommonStyles.H1, color: COLOR.WHITE, minHeight: 60, textAlignVertical: 'top' },
+  title: { ...CommonStyles.H1, color: COLOR.WHITE, textAlignVertical: 'top' },
   description: {
     ...CommonStyles.large,
     color: COLOR.WHITE,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import {
   useAppDispatch,
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
+import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import {
   AreaSelectorModal,
   type AreaSelectorModalHandle,
@@ -105,10 +106,20 @@ export function SpacePicker({ onChange }: SpacePickerProps) {
     [],
   );
 
+  // A new filter loads under the spaces shown, which stay if it fails.
+  const filterKey = pickerFilterKey(filters);
   const list = useLocalPagedList<SpaceWithDaylogs>({
-    key: pickerFilterKey(filters),
+    key: filterKey,
     fetch: fetchPage,
+    keepShownOnNewKey: true,
   });
+  // Each new filter starts at the top of its list.
+  const shownKey = useRef(filterKey);
+  useEffect(() => {
+    if (shownKey.current === filterKey) return;
+    shownKey.current = filterKey;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [filterKey]);
 
   // Spaces being added: a second tap before the daylogs arrive asks nothing again.
   const adding = useRef(new Set<string>());
@@ -220,7 +231,8 @@ export function SpacePicker({ onChange }: SpacePickerProps) {
               data={list.items}
               keyExtractor={rowKey}
               windowSize={10}
-              pageKey={list.items.length}
+              // Named by filter too: the list stays mounted from one filter to the next.
+              pageKey={`${filterKey}:${list.items.length}`}
               onPageEnd={list.hasMore ? list.loadMore : undefined}
               contentContainerStyle={{ paddingBottom: listBottom }}
               renderItem={({ item }) => (
@@ -229,6 +241,7 @@ export function SpacePicker({ onChange }: SpacePickerProps) {
             />
           )}
         </ScreenState>
+        {list.refreshing ? <LoadingBox /> : null}
       </View>
       {hasItems ? (
         <ChosenStrip content={draft.content} bottom={bottom} onRemove={removeSpace} />

@@ -41,6 +41,22 @@ export function uploadState(draft: CurationDraft): UploadState {
 }
 
 /**
+ * The names of the spaces that keep "Done" disabled for want of a daylog: the items without one
+ * in draft order, then the focused space when its daylog list turned out empty.
+ */
+export function spacesWithoutDaylog(
+  draft: CurationDraft,
+  withoutDaylog: readonly number[],
+  focusedWithout: Space | null,
+): string[] {
+  const spaces = withoutDaylog.map((index) => draft.content[index].space);
+  if (focusedWithout && !spaces.some((space) => space.id === focusedWithout.id)) {
+    spaces.push(focusedWithout);
+  }
+  return spaces.map((space) => space.name);
+}
+
+/**
  * Rule 1, on every change of the draft's content: no items clear the focus; a focus that is
  * missing or no longer in the draft moves to the first item's space; otherwise it stays.
  */

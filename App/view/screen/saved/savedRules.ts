@@ -1,3 +1,4 @@
+import type { SavedSpaceList } from '#/store';
 import { IMAGE_ASPECT } from '#/view/theme/imageAspect';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
@@ -82,4 +83,18 @@ export function confirmTexts(isOwner: boolean): { heading: string; description: 
   return isOwner
     ? { heading: '$SAVED.DELETE', description: '$SAVED.DELETE_DESC' }
     : { heading: '$SAVED.WANT_TO_LEAVE', description: '$SAVED.LEAVE_DESC' };
+}
+
+// Adding spaces to a list ---------------------------------------------------------------------
+
+/** The lists the add-to-list sheet offers: all held, but the one the spaces come from. */
+export function offeredLists(lists: SavedSpaceList[], fromListId?: string): SavedSpaceList[] {
+  return fromListId === undefined ? lists : lists.filter((list) => list.id !== fromListId);
+}
+
+/** Edit mode's selection after a tap: a new pick goes first, a picked one is dropped. */
+export function toggledSelection(selected: readonly string[], spaceId: string): string[] {
+  return selected.includes(spaceId)
+    ? selected.filter((id) => id !== spaceId)
+    : [spaceId, ...selected];
 }

@@ -471,11 +471,11 @@ export function SpaceDaylogScreen() {
                   testID="space-daylog.clap"
                 />
                 <View style={styles.flex} />
+                {/* Beside the button, inside the bar: above it the bubble hid the page's Save pill. */}
                 <Tooltip
                   tooltipKey="daylogShare1"
                   content={t('TOOLTIP.NEW_SHARE')}
-                  position="TOP_RIGHT"
-                  anchorOffset={{ x: 0, y: 8 }}
+                  position="LEFT_TOP"
                   hideOnPressChildren
                 >
                   <Pressable

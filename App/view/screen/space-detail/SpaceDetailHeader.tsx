@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { ViewportHelper } from '#/service/ViewportHelper';
 import { selectSignedInState, type Space, useAppSelector } from '#/store';
 import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
@@ -17,7 +16,13 @@ import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { detailMarkers, saveCountText, type TabPill } from './spaceDetailRules';
+import {
+  detailMapRegion,
+  detailMarkers,
+  markerPlacesKey,
+  saveCountText,
+  type TabPill,
+} from './spaceDetailRules';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_LARGE, ICON_SMALL } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -27,6 +32,15 @@ export const MAP_HEIGHT = 280;
 const MAP_OVERHANG = 20;
 const NAME_BLOCK_TOP = 220;
 export const CAMERA_GLIDE_DELAY_MS = 500;
+/** Shorter than the glide's delay, so the glide starts from the new frame's zoom. */
+const REFRAME_MS = 300;
+/** What of the map lies under the page's top edge and under the name block. */
+const MAP_COVERED = {
+  top: MAP_OVERHANG,
+  right: 0,
+  bottom: MAP_HEIGHT - MAP_OVERHANG - NAME_BLOCK_TOP,
+  left: 0,
+};
 
 export interface SpaceDetailHeaderProps {
   space: Space;
@@ -50,12 +64,22 @@ export const SpaceDetailHeader = memo(function SpaceDetailHeader({
     // `user` stands for the override map, which changes in place.
     [space, nearby, user],
   );
-  // Framed once, on what is known when the map opens.
-  const [region] = useState(
-    () => ViewportHelper.getRegionFitCoordinates(markers) ?? ViewportHelper.getDefaultRegion(),
+  // The nearby spaces come after the space: the map opens on what is known and frames again
+  // when they arrive (a new save mark leaves the frame as it is).
+  const places = markerPlacesKey(markers);
+  const frame = useMemo(
+    () => detailMapRegion(space, markers),
+    // `places` stands for the markers' positions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [places],
   );
+  const [region] = useState(frame);
+  useEffect(() => {
+    if (frame !== region) map.current?.animateToRegion(frame, REFRAME_MS);
+  }, [frame, region]);
 
-  // Each new record (a save replaces it) glides the camera back onto the space, zoom unchanged.
+  // Each new record (a save replaces it) glides the camera back onto the space, zoom unchanged;
+  // so does a new frame, once it has settled.
   const coord = space.location?.coord;
   useEffect(() => {
     if (!coord) return undefined;
@@ -65,7 +89,7 @@ export const SpaceDetailHeader = memo(function SpaceDetailHeader({
     return () => clearTimeout(timer);
     // The record, not only its coordinates: every replacement glides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [space]);
+  }, [space, frame]);
 
   const count = saveCountText(space.metric?.save);
   return (
@@ -75,6 +99,7 @@ export const SpaceDetailHeader = memo(function SpaceDetailHeader({
           ref={map}
           style={StyleSheet.absoluteFill}
           initialRegion={region}
+          mapPadding={MAP_COVERED}
           showsUserLocation
           showsMyLocationButton={false}
           scrollEnabled={false}

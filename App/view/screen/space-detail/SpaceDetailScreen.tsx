@@ -22,13 +22,13 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { MapNavigationService } from '#/service/MapNavigationService';
 import { VelnorService } from '#/service/VelnorService';
 import { type Coord, selectSpaceEntry, type Space, useAppSelector } from '#/store';
-import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
-import { useOperation } from '#/view/hook/useOperation';
-import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import {
   PostDaylogSheet,
   type PostDaylogSheetHandle,
-} from '#/view/screen/new-content/daylog-editor/PostDaylogSheet';
+} from '#/view/component/molecule/daylog-editor/PostDaylogSheet';
+import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
+import { useOperation } from '#/view/hook/useOperation';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { ScreenState } from '#/view/theme/component/ScreenState';

@@ -1,4 +1,5 @@
 import { changeNumSimple } from '#/service/changeNumSimple';
+import { type LatLng, type MapRegion, ViewportHelper } from '#/service/ViewportHelper';
 import {
   type Daylog,
   decideFlag,
@@ -123,6 +124,28 @@ export function detailMarkers(
       ];
     });
 }
+
+/**
+ * The still map's frame: every marker in it, centred on the space. The camera glides onto the
+ * space a moment after the space arrives, zoom unchanged; framed around it, that glide leaves
+ * each nearby space in view, whichever side of the space they all lie on.
+ */
+export function detailMapRegion(space: Space, markers: readonly DetailMarker[]): MapRegion {
+  const points: LatLng[] = markers.map(({ latitude, longitude }) => ({ latitude, longitude }));
+  const coord = space.location?.coord;
+  if (!coord || points.length < 2) {
+    return ViewportHelper.getRegionFitCoordinates(points) ?? ViewportHelper.getDefaultRegion();
+  }
+  const mirrored = points.map(({ latitude, longitude }) => ({
+    latitude: 2 * coord.lat - latitude,
+    longitude: 2 * coord.lng - longitude,
+  }));
+  return ViewportHelper.getRegionFitCoordinates([...points, ...mirrored])!;
+}
+
+/** What the frame depends on: the markers' places, not their save marks. */
+export const markerPlacesKey = (markers: readonly DetailMarker[]): string =>
+  markers.map(({ latitude, longitude }) => `${latitude},${longitude}`).join(';');
 
 // ---------------------------------------------------------------------------------------------
 // Directions

@@ -12,13 +12,14 @@ import {
   useAppSelector,
   useAppStore,
 } from '#/store';
+import { fitSpacesRegion } from '#/view/component/molecule/spaces-map/spacesMapMarkers';
+import { specMarker } from '#/view/component/molecule/spaces-map/specMarker';
+import { useSpacesMapFocusLog } from '#/view/component/molecule/spaces-map/useSpacesMapFocusLog';
 import type { PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
-import { fitSpacesRegion, markerMapMarkers } from './spacesMapRules';
-import { specMarker } from './specMarker';
-import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
+import { markerMapMarkers } from './spacesMapRules';
 
 const { SPACER, DEVICE_H_MARGIN } = LumivoTheme;
 const MAP_PADDING = {

@@ -3,12 +3,13 @@ import { useMemo, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '#/navigation/routes';
 import { selectSignedInState, type Space, useAppSelector } from '#/store';
+import { fitSpacesRegion } from '#/view/component/molecule/spaces-map/spacesMapMarkers';
+import { specMarker } from '#/view/component/molecule/spaces-map/specMarker';
+import { useSpacesMapFocusLog } from '#/view/component/molecule/spaces-map/useSpacesMapFocusLog';
 import type { PlatformMapHandle } from '#/view/theme/component/map/MapComponents';
 
 import { centreOn, SpacesMapFrame } from './SpacesMapFrame';
-import { fitSpacesRegion, isSelectable, spacesMapMarkers } from './spacesMapRules';
-import { specMarker } from './specMarker';
-import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
+import { isSelectable, spacesMapMarkers } from './spacesMapRules';
 
 type ScreenRoute = RouteProp<MainStackParamList, 'SpacesMap'>;
 

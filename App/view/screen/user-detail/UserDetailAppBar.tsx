@@ -23,8 +23,7 @@ import {
 } from '#/store';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { AppBar } from '#/view/theme/component/AppBar';
-import { alertUnknownError } from '#/view/theme/error/alertError';
-import { alertMessage } from '#/view/theme/error/alertMessage';
+import { alertMessage, alertUnknownError } from '#/view/theme/error';
 
 import { customLinks, instagramAddress, openUrlEvent } from './userDetailRules';
 

@@ -180,10 +180,7 @@ export function UserDetailScreen() {
           isProfileDaylog
         >
           <DaylogTab title={t('TERM_DAYLOG')} subTitle={changeNumSimple(detail.metric?.daylog)} />
-          <CurationTab
-            title={t('CURATION')}
-            subTitle={changeNumSimple(detail.metric?.curation)}
-          />
+          <CurationTab title={t('CURATION')} subTitle={changeNumSimple(detail.metric?.curation)} />
         </TabNavigator.CollapsibleContainer>
       </View>
     );

@@ -49,8 +49,7 @@ export function customLinks(detail: Pick<MemberDetail, 'link'> | undefined): Cus
   const links = detail?.link?.custom;
   if (!Array.isArray(links)) return [];
   return links.filter(
-    (link): link is CustomLink =>
-      typeof link?.title === 'string' && typeof link?.uri === 'string',
+    (link): link is CustomLink => typeof link?.title === 'string' && typeof link?.uri === 'string',
   );
 }
 

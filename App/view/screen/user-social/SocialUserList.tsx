@@ -1,6 +1,6 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { type Ref, useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { MainStackParamList } from '#/navigation/routes';
 import { deleteFollower } from '#/operation/SocialListOperation';
@@ -32,15 +32,18 @@ const WINDOW_SIZE = 9;
 function RemovePill({ member, testID }: { member: Member; testID: string }) {
   const remove = useOperation((id: string) => deleteFollower(id), { runOnMount: false });
   const busy = remove.status === 'loading';
+  // Never disabled, not even through its accessibility state: a disabled pill would hand its
+  // tap to the row, which opens the member.
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${t('REMOVE')} ${member.username}`}
-      accessibilityState={{ disabled: busy }}
-      disabled={busy}
-      style={styles.removePill}
-      onPress={() => remove.run(member.id)}
+      accessibilityState={{ busy }}
+      style={[styles.removePill, busy && styles.waiting]}
+      onPress={() => {
+        if (!busy) remove.run(member.id);
+      }}
     >
       <Text style={CommonStyles.mediumBold}>{t('REMOVE')}</Text>
     </Pressable>
@@ -79,8 +82,10 @@ function SocialRow({
   );
 }
 
-export interface SocialUserListProps
-  extends Omit<PagingFlatListProps<Member>, 'data' | 'renderItem' | 'pageKey' | 'refreshing'> {
+export interface SocialUserListProps extends Omit<
+  PagingFlatListProps<Member>,
+  'data' | 'renderItem' | 'pageKey' | 'refreshing'
+> {
   users: Member[];
   /** "follower" or "following"; it names the rows. */
   page: string;
@@ -122,6 +127,7 @@ export function SocialUserList({
       renderItem={renderItem}
       pageKey={pageKey}
       onPageEnd={onPageEnd}
+      // The end of the list: a spinner while a next page exists, else 100 points of room.
       needBottomPadding
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
@@ -145,8 +151,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  waiting: { opacity: 0.6 },
 });
-
-// The footer ends the list: a spinner while a next page exists, else 100 points of room.
-export const SOCIAL_LIST_FOOTER_ROOM = 100;
-void View;

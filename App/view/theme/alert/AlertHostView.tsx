@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Platform, Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 
@@ -11,6 +11,8 @@ import { useEscapeKey } from './useEscapeKey';
 import { webAlertBus, type WebDialog } from './webAlertBus';
 
 const { COLOR, SPACER } = LumivoTheme;
+// Escape is the dialog's own key handler's (below), not the layer's.
+const noop = () => undefined;
 
 // About as long as the platform's short toast.
 export const WEB_TOAST_MS = 2500;
@@ -123,7 +125,13 @@ export function AlertHostView() {
           </View>
         </View>
       ) : null}
-      {dialog ? <Dialog key={dialog.id} dialog={dialog} /> : null}
+      {dialog ? (
+        // A layer of its own, opened after any sheet or dialog below it: the alert comes first,
+        // as a system alert does, whatever modal the screen has open.
+        <Modal transparent visible animationType="none" onRequestClose={noop}>
+          <Dialog key={dialog.id} dialog={dialog} />
+        </Modal>
+      ) : null}
     </>
   );
 }

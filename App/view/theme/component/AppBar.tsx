@@ -21,6 +21,7 @@ import { type FeatherGlyphName, LumivoIcon } from '../LumivoIcon';
 import { LumivoTheme } from '../LumivoTheme';
 import { Text } from '../Text';
 import { TextInput } from '../TextInput';
+import { FocusField } from './FocusField';
 import { Pressable } from './Pressable';
 
 const { COLOR, SPACER, TAB_BAR_HEIGHT, DEVICE_H_MARGIN, ICON_LARGE, ICON_SMALL } = LumivoTheme;
@@ -126,7 +127,7 @@ function Title({ style, children, ...rest }: TitleProps) {
  */
 const SearchInput = forwardRef<PlatformTextInput, TextInputProps>(function SearchInput(props, ref) {
   return (
-    <View style={styles.search}>
+    <FocusField style={styles.search}>
       <LumivoIcon name="search" size={ICON_SMALL} color={COLOR.BLACK} />
       <TextInput
         style={CommonStyles.inputText}
@@ -139,7 +140,7 @@ const SearchInput = forwardRef<PlatformTextInput, TextInputProps>(function Searc
         clearButtonMode="while-editing"
         placeholder={props.placeholder ?? LumivoI18n.intl.formatMessage({ id: 'SEARCH' })}
       />
-    </View>
+    </FocusField>
   );
 });
 

@@ -16,6 +16,7 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { LumivoIcon } from '../LumivoIcon';
 import { LumivoTheme } from '../LumivoTheme';
 import { Pressable } from './Pressable';
+import { useBrowserBack } from './useBrowserBack';
 
 const { COLOR, SPACER, ICON_XLARGE } = LumivoTheme;
 
@@ -45,8 +46,9 @@ const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
 
 /**
  * The modal layer under the three frames: a backdrop that fades, content that slides or fades in
- * on the UI thread, presses on the backdrop and the back button reported through `onClose`. It
- * stays mounted until its exit animation ends, then leaves the platform modal.
+ * on the UI thread, presses on the backdrop and the back button (the browser's Back on the web)
+ * reported through `onClose`. It stays mounted until its exit animation ends, then leaves the
+ * platform modal.
  */
 function ModalLayer({
   isVisible,
@@ -58,6 +60,7 @@ function ModalLayer({
   children,
 }: LayerProps) {
   const { height: windowHeight } = useWindowDimensions();
+  useBrowserBack(isVisible, onClose);
   const [mounted, setMounted] = useState(isVisible);
   // Mount at once when shown; unmounting waits for the exit animation below.
   if (isVisible && !mounted) setMounted(true);

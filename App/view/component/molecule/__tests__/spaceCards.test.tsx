@@ -158,6 +158,12 @@ describe('SpaceGrid', () => {
     expect(style('sp-7')).toMatchObject({ marginLeft: 0, marginRight: 0.5 });
   });
 
+  it('a cell photo keeps the image’s 4 px corners', () => {
+    renderInStack(<SpaceGrid spaces={spaces.slice(0, 1)} />);
+    const photo = screen.getByTestId('space-x3.sp-1.photo');
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ borderRadius: 4 });
+  });
+
   it('outside edit mode a cell opens the space on the owner’s daylog', async () => {
     renderInStack(<SpaceGrid spaces={spaces} ownerId="u-9" />);
     expect(screen.getByTestId('space-x3.sp-2.bookmark')).toBeTruthy();

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { loadRegionFollowing } from '#/operation/StartupOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectAreas, selectInterestRegions, useAppDispatch, useAppSelector } from '#/store';
+import { useOperation } from '#/view/hook/useOperation';
+import { ScreenState } from '#/view/theme/component/ScreenState';
 import { ExceptionFill } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -43,12 +45,12 @@ export function FollowingTab({ value, setSelected }: FollowingTabProps) {
   const refresh = useCallback(() => {
     dispatch(loadRegionFollowing(true, true)).catch(() => undefined);
   }, [dispatch]);
-  // A sign-in from the start-up screen does not load the followed regions; without this the tab
-  // would tell a member who follows regions that they follow none.
+  // A sign-in from the start-up screen does not load the followed regions, and the start-up's
+  // load may have failed: the tab loads them itself, and until they are in it never tells the
+  // member that they follow none. Its failure is the tab's own error page; the other tab stays.
   const loaded = held != null;
-  useEffect(() => {
-    if (!loaded) refresh();
-  }, [loaded, refresh]);
+  const first = useOperation(() => loadRegionFollowing(true, true), { runOnMount: !loaded });
+  const state = loaded ? { status: 'success' as const, retry: first.retry } : first;
 
   const renderItem = useRegionRows(dict, value, setSelected, setAreaLeaf);
 
@@ -66,25 +68,29 @@ export function FollowingTab({ value, setSelected }: FollowingTabProps) {
   }
   return (
     <View style={styles.fill} testID="region-selector.following">
-      <FlatList
-        style={styles.fill}
-        contentContainerStyle={ids.length === 0 ? styles.fillContent : undefined}
-        data={ids}
-        extraData={value}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layout}
-        // The list never waits on the pull: the store's answer redraws it.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        ListEmptyComponent={
-          <ExceptionFill
-            testID="region-selector.following.empty"
-            icon={<LumivoIcon name="star" size={ICON_XXLARGE} color={COLOR.BLACK} />}
-            title={t('MESSAGE.NO_FOLLOWING_REGIONS')}
-            description={t('MESSAGE.NO_FOLLOWING_REGIONS_DESC')}
+      <ScreenState state={state} testID="region-selector.following.state">
+        {() => (
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={ids.length === 0 ? styles.fillContent : undefined}
+            data={ids}
+            extraData={value}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layout}
+            // The list never waits on the pull: the store's answer redraws it.
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+            ListEmptyComponent={
+              <ExceptionFill
+                testID="region-selector.following.empty"
+                icon={<LumivoIcon name="star" size={ICON_XXLARGE} color={COLOR.BLACK} />}
+                title={t('MESSAGE.NO_FOLLOWING_REGIONS')}
+                description={t('MESSAGE.NO_FOLLOWING_REGIONS_DESC')}
+              />
+            }
           />
-        }
-      />
+        )}
+      </ScreenState>
     </View>
   );
 }

@@ -1,9 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { loadRegions } from '#/operation/StartupOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectAreas, useAppSelector } from '#/store';
+import { useOperation } from '#/view/hook/useOperation';
+import { ScreenState } from '#/view/theme/component/ScreenState';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
+import { ExceptionFill } from '#/view/theme/error';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { FollowingTab } from './FollowingTab';
@@ -33,15 +38,21 @@ const keyOf = (id: string) => id;
 const layout = rowLayoutAfter(0);
 const noEntering = () => undefined;
 
-/** The area picker: country tabs and followed regions, or the matches of a search text. */
+/**
+ * The area picker: country tabs and followed regions, or the matches of a search text. Without
+ * the area tree (the start-up's load failed, or has not answered) it loads the tree itself, so
+ * every opening of a selector asks again until it is in.
+ */
 export function RegionSelector({ value, onChange, tlAreaId, onClose, query }: RegionSelectorProps) {
   const dict = useAppSelector(selectAreas)?.dict;
+  const tree = useOperation(() => loadRegions(true), { runOnMount: tlAreaId === undefined });
   const [tab, setTab] = useState(0);
-  // The mode follows the text: matched once per change of it, kept as it is otherwise.
+  // The mode follows the text: matched once per change of it (or of the tree, which may arrive
+  // after the text), kept as it is otherwise.
   const [mode, setMode] = useState<SelectorMode>(() => nextMode(DEFAULT_MODE, dict, query));
-  const [matchedFor, setMatchedFor] = useState(query);
-  if (matchedFor !== query) {
-    setMatchedFor(query);
+  const [matchedFor, setMatchedFor] = useState({ query, dict });
+  if (matchedFor.query !== query || matchedFor.dict !== dict) {
+    setMatchedFor({ query, dict });
     setMode((held) => nextMode(held, dict, query));
   }
 
@@ -64,21 +75,43 @@ export function RegionSelector({ value, onChange, tlAreaId, onClose, query }: Re
     [dict, value, setSelected],
   );
 
+  if (!tlAreaId) {
+    // Until the tree is in, neither the tabs nor a search of it can say anything true.
+    return (
+      <View style={styles.fill} testID="region-selector.tree">
+        <ScreenState
+          state={tree}
+          isEmpty
+          empty={{ title: t('MESSAGE.NO_CONTENT'), description: t('MESSAGE.NO_CONTENT_DESC') }}
+          testID="region-selector.tree"
+        >
+          {null}
+        </ScreenState>
+      </View>
+    );
+  }
   if (mode.kind === 'query') {
     return (
       <FlatList
         testID="region-selector.matches"
         style={styles.fill}
+        contentContainerStyle={mode.matches.length === 0 ? styles.fillContent : undefined}
         keyboardShouldPersistTaps="handled"
         data={mode.matches}
         extraData={value}
         keyExtractor={keyOf}
         renderItem={renderMatch}
         getItemLayout={layout}
+        ListEmptyComponent={
+          <ExceptionFill
+            testID="region-selector.matches.empty"
+            icon={searchIcon}
+            title={t('MESSAGE.NO_SEARCH_RESULT')}
+          />
+        }
       />
     );
   }
-  if (!tlAreaId) return <View style={styles.fill} testID="region-selector.empty" />;
   // Leaving query mode mounts the tabs afresh; only the chosen tab is kept.
   return (
     <View style={styles.fill} testID="region-selector">
@@ -100,6 +133,16 @@ export function RegionSelector({ value, onChange, tlAreaId, onClose, query }: Re
   );
 }
 
+const searchIcon = (
+  <LumivoIcon
+    name="search"
+    size={LumivoTheme.ICON_XXLARGE}
+    color={LumivoTheme.COLOR.GRAY30}
+    testID="region-selector.search-icon"
+  />
+);
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: LumivoTheme.COLOR.WHITE },
+  fillContent: { flexGrow: 1 },
 });

@@ -73,13 +73,16 @@ export type SelectorMode = { kind: 'default' } | { kind: 'query'; matches: strin
 
 export const DEFAULT_MODE: SelectorMode = { kind: 'default' };
 
-/** The mode for a change of the search text; the held default mode stays as it is. */
+/**
+ * The mode for a change of the search text; the held default mode stays as it is. A text of
+ * blanks is no search.
+ */
 export function nextMode(
   held: SelectorMode,
   dict: AreaTree['dict'] | undefined,
   query: string | undefined,
 ): SelectorMode {
-  if (!query) return held.kind === 'default' ? held : DEFAULT_MODE;
+  if (!query || query.trim() === '') return held.kind === 'default' ? held : DEFAULT_MODE;
   return { kind: 'query', matches: matchAreas(dict, query) };
 }
 

@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { preloadSignInChunks } from '#/navigation/signedInChunks';
 import { initializeApp, signIn } from '#/operation/SessionOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { Authentication } from '#/service/Authentication';
@@ -33,7 +34,13 @@ jest.mock('#/operation/SessionOperation', () => ({
   signIn: jest.fn(() => () => mockDeferred(mockRuns.signIn)),
 }));
 jest.mock('#/service/Authentication', () => ({
-  Authentication: { isAppleAuthAvailable: jest.fn(() => Promise.resolve(true)) },
+  Authentication: {
+    isAppleAuthAvailable: jest.fn(() => Promise.resolve(true)),
+    getCurrentUser: jest.fn(() => null),
+  },
+}));
+jest.mock('#/navigation/signedInChunks', () => ({
+  preloadSignInChunks: jest.fn(() => () => undefined),
 }));
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { logScreenChanged: jest.fn(() => Promise.resolve()) },
@@ -96,6 +103,20 @@ it('runs the start-up sequence on mount and shows nothing below while it runs', 
   // A large spacer sits between the provider buttons and the policy text.
   expect(screen.getByTestId('appinit.signin.spacer')).toHaveStyle({ height: 24 });
   expect(shown('appinit.retry')).toBe(false);
+});
+
+it('asks for the screens a sign-in leads to once it offers sign-in, not while it starts up', async () => {
+  await renderScreen();
+  expect(preloadSignInChunks).not.toHaveBeenCalled();
+  await settle(mockRuns.startUp);
+  expect(preloadSignInChunks).toHaveBeenCalledTimes(1);
+});
+
+it('leaves those screens alone when the start-up found a member (they load as it signs in)', async () => {
+  (Authentication.getCurrentUser as jest.Mock).mockReturnValueOnce({ uid: 'uid-minji' });
+  await renderScreen();
+  await settle(mockRuns.startUp);
+  expect(preloadSignInChunks).not.toHaveBeenCalled();
 });
 
 it('logs the screen on focus to analytics and the event log', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Alert, Button, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -186,6 +186,31 @@ describe('CurationListScreen tags', () => {
     await cardsAre(FOOD);
   });
 
+  it('another tag loads under the cards shown; a failure keeps them, with an alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openScreen(await signedInStore());
+    await screen.findByTestId('curation-list.tag.tag-solo');
+    await press('curation-list.tag.tag-food');
+    await cardsAre(FOOD);
+
+    // Answered late: the food cards stay under the loading box meanwhile.
+    restFault(server(), { method: 'GET', path: '/curation', delayMs: 1500 });
+    await press('curation-list.tag.tag-cafe');
+    expect([...cardIds()].sort()).toEqual([...FOOD].sort());
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-box')).toBeNull(), { timeout: 5000 });
+    expect(cardIds()).not.toEqual(FOOD);
+    const cafe = cardIds();
+
+    restFault(server(), { method: 'GET', path: '/curation', status: 500 });
+    await press('curation-list.tag.Recent');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(cardIds()).toEqual(cafe);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    alert.mockRestore();
+  });
+
   it('a failed list load shows the error page; Retry loads it', async () => {
     restFault(server(), { method: 'GET', path: '/curation', status: 500 });
     await openScreen(await signedInStore());
@@ -264,6 +289,29 @@ describe('CurationListScreen search', () => {
       { v: 'v2', query: 'seoul', language: 'en' },
     ]);
     expect(screen.getByTestId('curation-list.search.input').props.value).toBe('seoul');
+  });
+
+  it('sends the text as typed, blanks and all; a text of blanks brings the tag list back', async () => {
+    await openScreen(await signedInStore());
+    await screen.findByTestId('curation-list.tag.tag-solo');
+    await submit(' seoul ');
+    await screen.findByTestId('curation-list.result.1');
+    expect(listRequests().at(-1)).toEqual({ v: 'v2', query: ' seoul ', language: 'en' });
+    const seoul = cardIds();
+
+    // Another text searches under the results shown.
+    restFault(server(), { method: 'GET', path: '/curation', delayMs: 1500 });
+    await submit('cafe');
+    expect(cardIds()).toEqual(seoul);
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-box')).toBeNull(), { timeout: 5000 });
+    expect(listRequests().at(-1)).toEqual({ v: 'v2', query: 'cafe', language: 'en' });
+
+    const asked = listRequests().length;
+    await submit('   ');
+    await screen.findByTestId('curation-list.tag.Recent');
+    await waitFor(() => expect(listRequests()).toHaveLength(asked + 1));
+    expect(listRequests().at(-1)).toEqual({ v: 'v2', language: 'en' });
   });
 
   it('no result shows the search icon and the message', async () => {

@@ -112,7 +112,9 @@ describe('submittedQuery', () => {
   it.each([
     ['a first text searches', '', 'brunch', 'brunch'],
     ['the same text again starts nothing', 'brunch', 'brunch', null],
-    ['blanks around the same text start nothing', 'brunch', ' brunch ', null],
+    // The text goes as typed: blanks around it make another text.
+    ['blanks around the same text search it as typed', 'brunch', ' brunch ', ' brunch '],
+    ['a text of blanks is no search: the tag list comes back', 'brunch', '   ', ''],
     ['another text searches', 'brunch', 'bakery', 'bakery'],
     ['an empty text brings the tag list back', 'brunch', '', ''],
     ['an empty text over the tag list starts nothing', '', '  ', null],

@@ -269,16 +269,36 @@ describe('markers', () => {
 describe('a space chosen in search', () => {
   const chosen = near('sp-9', 150);
 
-  it('shows its one marker, in focus, hides the overlay and brings the space into view', () => {
+  // The map framed the whole world before: the space is framed alone all the same.
+  const WORLD: MapRegion = { latitude: 20, longitude: 60, latitudeDelta: 120, longitudeDelta: 160 };
+  const spaceFrame = {
+    latitude: north(150).latitude,
+    longitude: START.longitude,
+    latitudeDelta: 0.005,
+    longitudeDelta: 0.005,
+  };
+
+  it('shows its one marker, in focus, hides the overlay and frames the space alone', () => {
+    setStatefulMapRegion(WORLD);
     renderMap({ selected: { item: chosen, fromSearch: true } }, { onLoadNext: jest.fn() });
     expect(screen.getByTestId('explore.map.marker.sp-9').props.zIndex).toBe(5);
     expect(screen.queryByTestId('explore.map.marker.sp-1')).toBeNull();
     expect(screen.queryByTestId('explore.map.overlay')).toBeNull();
-    expect(platformMap().animateCamera).toHaveBeenCalledWith(
-      { center: { latitude: north(150).latitude, longitude: START.longitude } },
-      undefined,
-    );
+    expect(platformMap().animateToRegion).toHaveBeenCalledWith(spaceFrame, undefined);
+    expect(ExploreMapState.region()).toEqual(spaceFrame);
     expect(ExploreMapState.searchAreaShown()).toBe(true);
+  });
+
+  it('ending it searches around the space, not the world the map framed before', async () => {
+    setStatefulMapRegion(WORLD);
+    renderMap({ selected: { item: chosen, fromSearch: true } });
+    fireEvent.press(screen.getByTestId('explore.map.marker.sp-9'));
+    await flush();
+    const query = currentParams().query!;
+    expect(query.coord).toEqual({ lat: spaceFrame.latitude, lng: spaceFrame.longitude });
+    // One span of the space's frame, east along the latitude: some 440 m.
+    expect(query.distance).toBeGreaterThan(400);
+    expect(query.distance).toBeLessThan(500);
   });
 
   it('pressing its marker lets it go and then searches the map’s area', async () => {

@@ -5,7 +5,7 @@ import type { ExploreParams } from '#/navigation/routes';
 import { loadFilterSpace } from '#/operation/SearchOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { GeolocationService } from '#/service/GeolocationService';
-import { PermissionError, ServerError } from '#/service/LumivoError';
+import { PermissionError, ServerError, UnknownError } from '#/service/LumivoError';
 import type { FilterSpaceResult, SpaceFilter } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
 
@@ -109,15 +109,82 @@ describe('the explore screen', () => {
     expect(loads.calls).toHaveLength(1);
   });
 
-  it('alerts a failed load, ends its loading, writes nothing and still sends both events', async () => {
+  // A failed first page with nothing shown used to be an alert over "No spaces in the selected
+  // area": it is the error page now, whose Retry runs the query again.
+  it.each([
+    ['a server error', new ServerError('UNKNOWN', 'loadFilterSpace')],
+    ['an answer that cannot be read', new UnknownError('loadFilterSpace', new Error('not JSON'))],
+  ])(
+    'a first page failing with %s: the error page, no empty message, Retry loads again',
+    async (_, error) => {
+      await renderScreen({ query: { areaIds: ['area-seoul'] } });
+      expect(screen.getAllByTestId('loading-box').length).toBeGreaterThan(0);
+      await act(async () => loads.calls[0].reject(error));
+      await flush();
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.queryByText('No spaces in the selected area')).toBeNull();
+      expect(screen.queryByTestId('explore.list.empty')).toBeNull();
+      expect(screen.queryByTestId('explore.map')).toBeNull();
+      expect(screen.queryByTestId('loading-box')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(currentParams().query).toEqual({ areaIds: ['area-seoul'] });
+      expect(exploreEvents()).toEqual([['explore', {}]]);
+      // The search pill and the toolbar stay usable above it.
+      expect(screen.getByTestId('explore.toolbar')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('error-page.retry'));
+      await flush();
+      expect(loads.calls).toHaveLength(2);
+      expect(filterOf(1).area_ids).toEqual(['area-seoul']);
+      await act(async () =>
+        loads.calls[1].resolve({ page: { list: [row('a')], cursorToken: null }, sort: 'latest' }),
+      );
+      await flush();
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.getByTestId('explore.list.row.0')).toBeTruthy();
+      expect(currentParams().query).toEqual({ areaIds: ['area-seoul'], sort: 'latest' });
+    },
+  );
+
+  it('a new filter that fails keeps the rows shown before, without a next page, and alerts', async () => {
     await renderScreen({ query: { areaIds: ['area-seoul'] } });
-    expect(screen.getAllByTestId('loading-box').length).toBeGreaterThan(0);
-    await act(async () => loads.calls[0].reject(new ServerError('UNKNOWN', 'loadFilterSpace')));
+    await answerFirst({ page: { list: [row('a'), row('b')], cursorToken: 'c2' }, sort: 'latest' });
+    await flush();
+    fireEvent.press(screen.getByTestId('explore.toolbar.sort'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Popularity' }));
+    await flush();
+    await act(async () => loads.calls[1].reject(new ServerError('UNKNOWN', 'loadFilterSpace')));
     await flush();
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('loading-box')).toBeNull();
-    expect(currentParams().query).toEqual({ areaIds: ['area-seoul'] });
-    expect(exploreEvents()).toEqual([['explore', {}]]);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getByTestId('explore.list.row.1')).toBeTruthy();
+    expect(screen.queryByTestId('explore.map.pill.load-more')).toBeNull();
+  });
+
+  it('a next page that fails keeps the rows and "Load more", which asks for it again', async () => {
+    await renderScreen({ query: { areaIds: ['area-seoul'] } });
+    await answerFirst({ page: { list: [row('a')], cursorToken: 'c2' }, sort: 'latest' });
+    await flush();
+    fireEvent.press(screen.getByTestId('explore.map.pill.load-more'));
+    await flush();
+    expect(filterOf(1).cursorToken).toBe('c2');
+    await act(async () => loads.calls[1].reject(new ServerError('UNKNOWN', 'loadFilterSpace')));
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('explore.list.row.0')).toBeTruthy();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+
+    // The pill takes no second press within 800 ms.
+    act(() => jest.advanceTimersByTime(800));
+    fireEvent.press(screen.getByTestId('explore.map.pill.load-more'));
+    await flush();
+    expect(filterOf(2).cursorToken).toBe('c2');
+    await act(async () =>
+      loads.calls[2].resolve({ page: { list: [row('b')], cursorToken: null }, sort: 'latest' }),
+    );
+    await flush();
+    expect(screen.getByTestId('explore.list.row.1')).toBeTruthy();
+    expect(screen.queryByTestId('explore.map.pill.load-more')).toBeNull();
   });
 
   it('drops a load aborted by a newer one without an alert, and draws only the newer', async () => {
@@ -138,10 +205,12 @@ describe('the explore screen', () => {
 
   it('sends a types-only query as the types alone, around the device position', async () => {
     await renderScreen({ query: { typeIds: ['1', '5'] } });
+    // No sort reads as popularity on the chip, and goes as that.
     expect(filterOf(0)).toEqual({
       coord: { lat: 37.54, lng: 127.05 },
       distance: 10000,
       space_type_ids: ['1', '5'],
+      sort: 'popularity',
       only_curated: true,
       needDaylogs: true,
       options: { abortController: expect.any(AbortController) },

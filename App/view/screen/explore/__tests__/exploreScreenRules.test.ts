@@ -3,11 +3,13 @@ import type { ExploreQuery } from '#/navigation/routes';
 import type { AreaTree, SearchHit } from '#/store';
 import { makeCuration, makeSpace } from '#/store/__fixtures__/records';
 
+import { sortTitleId } from '../exploreRules';
 import {
   emptyMessageId,
   exploreEventParams,
   exploreLogPayload,
   exploreScreenName,
+  filterOf,
   needsDevicePosition,
   queryChange,
   sameQuery,
@@ -31,6 +33,29 @@ describe('the device position', () => {
     ['an empty area list', { areaIds: [] }, false],
   ])('with %s is asked for: %s', (_, query, asked) => {
     expect(needsDevicePosition(query)).toBe(asked);
+  });
+});
+
+describe('the sort a page asks for', () => {
+  const centre = { coord: { lat: 37.5, lng: 127 }, distance: 1000 };
+  it.each<[string, ExploreQuery, string]>([
+    ['no sort', {}, 'popularity'],
+    ['no sort around a centre, where the server would pick distance', centre, 'popularity'],
+    ['popularity', { sort: 'popularity', ...centre }, 'popularity'],
+    ['latest', { sort: 'latest', areaIds: ['area-seoul'] }, 'latest'],
+    ['distance around a centre', { sort: 'distance', ...centre }, 'distance'],
+    [
+      'distance kept after the centre went (an area submit)',
+      { sort: 'distance', areaIds: ['a'] },
+      'popularity',
+    ],
+    ['distance with a radius but no centre', { sort: 'distance', distance: 1000 }, 'popularity'],
+  ])('%s: %s', (_, query, sent) => {
+    const { sort, coord } = filterOf(query, new AbortController());
+    expect(sort).toBe(sent);
+    // What the chip reads as popularity never goes as distance; distance goes only with a centre.
+    if (sortTitleId(query.sort) === '$EXPLORE.SORT.POPULARITY') expect(sort).not.toBe('distance');
+    if (sort === 'distance') expect(coord).toBeDefined();
   });
 });
 

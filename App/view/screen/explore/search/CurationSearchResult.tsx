@@ -37,7 +37,7 @@ export function CurationSearchResult({ searchQuery, inputFocused }: CurationSear
   const { run } = search;
 
   useEffect(() => {
-    if (searchQuery !== '') void run(searchQuery);
+    if (searchQuery.trim() !== '') void run(searchQuery);
   }, [searchQuery, run]);
 
   const list = search.data?.list;

@@ -59,7 +59,8 @@ export function useOverlaySearch(): OverlaySearch {
   const setText = useCallback(
     (next: string) => {
       setTextState(next);
-      if (next === '') {
+      // Blanks are no search: nothing is sent, and the area picker comes back.
+      if (next.trim() === '') {
         forget();
         return;
       }

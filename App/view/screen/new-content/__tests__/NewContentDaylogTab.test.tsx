@@ -10,8 +10,8 @@ import { GoogleMapApi, type PlaceResult } from '#/service/GoogleMapApi';
 import { LumivoError, ServerError } from '#/service/LumivoError';
 import { ActionCreators, createStore, type SearchHit, type Space } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
+import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
 
-import type { PostDaylogTarget } from '../daylog-editor/daylogFormRules';
 import { NewContentDaylogTab } from '../NewContentDaylogTab';
 
 jest.mock('#/operation/SearchOperation', () => ({
@@ -24,7 +24,7 @@ jest.mock('#/operation/FeedOperation', () => ({ loadNearbySpaces: jest.fn() }));
 // The sheet and the area selector have their own tests: here they only record what they get.
 const mockSheetOpens: PostDaylogTarget[] = [];
 const mockSheetProps: { onSubmit?: () => void; onCancel?: () => void; onClose?: () => void } = {};
-jest.mock('../daylog-editor/PostDaylogSheet', () => {
+jest.mock('#/view/component/molecule/daylog-editor/PostDaylogSheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {
     PostDaylogSheet: React.forwardRef(function Sheet(props: typeof mockSheetProps, ref) {

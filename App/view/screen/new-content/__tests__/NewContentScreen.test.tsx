@@ -10,6 +10,7 @@ import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDraft } from '#/store/__fixtures__/records';
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
+import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
 import { NewContentScreen } from '../NewContentScreen';
 
@@ -28,10 +29,12 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
         t: { value: number },
         m: object,
       ) => React.ReactNode;
+      onSwipeableOpenStartDrag?: (direction: string) => void;
     }) {
+      // A test starts a swipe by calling the row's drag-start callback.
       return React.createElement(
         View,
-        null,
+        { testID: 'swipeable', onSwipeableOpenStartDrag: props.onSwipeableOpenStartDrag } as object,
         props.children,
         props.renderRightActions({ value: 1 }, { value: 0 }, { close: () => undefined }),
       );
@@ -136,6 +139,27 @@ describe('NewContentCurationTab', () => {
     expect(store.getState().Content.CurationDrafts.drafts?.map((d) => d.id)).toEqual(['d2']);
     expect(screen.queryByText('Walk')).toBeNull();
     expect(screen.getByText('Cafes')).toBeTruthy();
+  });
+
+  it('a press that ends a swipe only uncovers delete; the next tap opens the draft', async () => {
+    jest.spyOn(LocalStorage.CurationDraft, 'load').mockResolvedValue([makeDraft('d1')]);
+    await renderScreen(createStore(), 'Curation');
+    const row = screen.getByTestId('curation-drafts.draft.d1');
+    fireEvent(row, 'pressIn');
+    fireEvent(screen.getByTestId('swipeable'), 'swipeableOpenStartDrag', 'left');
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+    expect(screen.getByTestId('curation-drafts.delete.d1')).toBeTruthy();
+
+    // Past the app's guard against a second press.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS + 50)));
+    fireEvent(row, 'pressIn');
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(opened).toEqual([
+      expect.objectContaining({ draft: expect.objectContaining({ id: 'd1' }) }),
+    ]);
   });
 
   it('a stored draft opens as a draft', async () => {

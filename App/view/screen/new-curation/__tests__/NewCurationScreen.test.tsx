@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import type { NewCurationParams } from '#/navigation/routes';
@@ -274,17 +274,45 @@ describe('NewCuration: posting', () => {
     expect(stack().routes[1].params).toMatchObject({ curationId: 'c-1' });
   });
 
-  it('an item whose space has no daylog keeps "Done" disabled and says why', async () => {
-    await open({
-      draft: withItems({ content: [item('sp-empty', null), item('sp-1', daylogsOf['sp-1'][0])] }),
-      isDraft: true,
-    });
+  it.each([
+    ['first and focused', [item('sp-empty', null), item('sp-1', daylogsOf['sp-1'][0])]],
+    [
+      'behind a focused item that has one',
+      [item('sp-1', daylogsOf['sp-1'][0]), item('sp-empty', null)],
+    ],
+  ])('an item without a daylog, %s, keeps "Done" disabled and says why', async (_, content) => {
+    await open({ draft: withItems({ content }), isDraft: true });
     expect(upload().props.accessibilityState?.disabled).toBe(true);
-    expect(screen.getByTestId('curation-editor.no-daylog')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('curation-editor.no-daylog')).getByText(
+        '"Done" is off: no daylog yet for Space sp-empty. Edit lets you take out a space without one.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('curation-editor.strip.sp-empty.missing')).toBeTruthy();
     fireEvent.press(upload());
     await flush();
     expect(createMock).not.toHaveBeenCalled();
+  });
+
+  it('names every item without a daylog, in the order of the strip', async () => {
+    await open({
+      draft: withItems({
+        content: [item('sp-1', daylogsOf['sp-1'][0]), item('sp-empty', null), item('sp-3', null)],
+      }),
+      isDraft: true,
+    });
+    expect(
+      within(screen.getByTestId('curation-editor.no-daylog')).getByText(
+        /no daylog yet for Space sp-empty, Space sp-3\./,
+      ),
+    ).toBeTruthy();
+    expect(upload().props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('says nothing while every item has its daylog', async () => {
+    await open({ draft: withItems(), isDraft: true });
+    expect(screen.queryByTestId('curation-editor.no-daylog')).toBeNull();
+    expect(upload().props.accessibilityState?.disabled).toBe(false);
   });
 
   it('a draft without items opens on the picker; "NEXT" leads to a disabled upload', async () => {
@@ -329,6 +357,20 @@ describe('NewCuration: the editor', () => {
     fireEvent(screen.getByTestId('curation-editor.public'), 'valueChange', false);
     expect(draft()?.meta.isPrivate).toBe(true);
     expect(screen.getByText('Private Curation')).toBeTruthy();
+  });
+
+  it.each([
+    ['one line keeps the first height', 28, 60, false],
+    ['three lines grow the field', 84, 84, false],
+    ['a long title stops at four lines and scrolls', 300, 112, true],
+  ])('the title field: %s', async (_, contentHeight, height, scrolls) => {
+    await open({ draft: withItems(), isDraft: true });
+    const title = () => screen.getByTestId('curation-editor.title');
+    fireEvent(title(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: contentHeight } },
+    });
+    expect(title()).toHaveStyle({ height });
+    expect(title().props.scrollEnabled).toBe(scrolls);
   });
 
   it('the edit list reports into the route: a removed focused space hands the focus on', async () => {

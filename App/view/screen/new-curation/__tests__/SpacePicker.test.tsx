@@ -1,10 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { searchCurationSpaces } from '#/operation/CurationSpaceSearchOperation';
 import { loadFilterSpace } from '#/operation/SearchOperation';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { GeolocationService } from '#/service/GeolocationService';
+import { ServerError } from '#/service/LumivoError';
 import type { CurationDraft, Daylog, Space, SpaceFilter } from '#/store';
 import { makeDaylog, makeDraft, makeSpace } from '#/store/__fixtures__/records';
 
@@ -96,6 +98,36 @@ describe('SpacePicker', () => {
     fireEvent.press(screen.getByTestId('new-curation.sort-sheet.option'));
     await settle();
     expect(filters().map((f) => f.sort)).toEqual(['latest', 'latest', 'latest', 'popularity']);
+  });
+
+  it('a new filter loads under the spaces shown; a failure keeps them, stops paging and alerts', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    filterMock.mockImplementationOnce(() => async () => ({
+      page: { list: spaces.map((space) => ({ space, daylogs: [] })), cursorToken: 'c2' },
+      sort: 'latest',
+    }));
+    await open();
+    let fail: (error: unknown) => void = () => undefined;
+    filterMock.mockImplementation(
+      () => () =>
+        new Promise((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    fireEvent.press(screen.getByTestId('space-picker.chip.myDaylogs'));
+    await flush();
+    // The spaces stay under the loading box, and cannot page the new filter meanwhile.
+    expect(screen.getByText('Space sp-1')).toBeTruthy();
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
+
+    await act(async () => fail(new ServerError('UNKNOWN', 'loadFilterSpace')));
+    expect(screen.getByText('Space sp-2')).toBeTruthy();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 
   it('an add writes the route draft unreported; a second tap meanwhile adds nothing more', async () => {

@@ -10,7 +10,13 @@ export type { CelebrationAnimationProps, CelebrationKind } from './CelebrationAn
 export function CelebrationAnimation({ kind, style, testID }: CelebrationAnimationProps) {
   return (
     <View style={style} pointerEvents="none" testID={testID}>
-      <LottieView source={CELEBRATIONS[kind]} autoPlay loop style={{ flex: 1 }} resizeMode="cover" />
+      <LottieView
+        source={CELEBRATIONS[kind]}
+        autoPlay
+        loop
+        style={{ flex: 1 }}
+        resizeMode="cover"
+      />
     </View>
   );
 }

@@ -1,26 +1,32 @@
-import { Asset } from 'expo-asset';
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { CelebrationAnimationProps } from './CelebrationAnimation.types';
-import { CELEBRATIONS } from './celebrationSources';
+import type { CelebrationAnimationProps, CelebrationKind } from './CelebrationAnimation.types';
 
 export type { CelebrationAnimationProps, CelebrationKind } from './CelebrationAnimation.types';
 
-// The web player draws with a WebAssembly renderer that it would fetch from a public CDN; the
-// app serves its own copy, so a celebration plays offline and asks no outside host.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets load through require
-const RENDERER = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
-setWasmUrl(Asset.fromModule(RENDERER).uri);
+type PlayerProps = { kind: CelebrationKind };
 
-const FILL = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+function NoPlayer(_props: PlayerProps) {
+  return null;
+}
+
+// The player and its renderer are large and a celebration is rare: they load when one shows.
+// A download that fails leaves the card without its animation, never the screen broken.
+const Player = lazy<ComponentType<PlayerProps>>(() =>
+  import('./CelebrationPlayerWeb').then(
+    (module) => ({ default: module.CelebrationPlayerWeb }),
+    () => ({ default: NoPlayer }),
+  ),
+);
 
 /** A celebration playing in a box that lets every touch through to what is under it. */
 export function CelebrationAnimation({ kind, style, testID }: CelebrationAnimationProps) {
   return (
     <View style={style} pointerEvents="none" testID={testID}>
-      <LottieView source={CELEBRATIONS[kind]} autoPlay loop webStyle={FILL} />
+      <Suspense fallback={null}>
+        <Player kind={kind} />
+      </Suspense>
     </View>
   );
 }

@@ -84,11 +84,7 @@ export const ListCompletedModal = forwardRef<ListCompletedModalHandle, ListCompl
                     { left: (width * FIRST_WIDTH - FIRST_ANIMATION_SIDE) / 2 },
                   ]}
                 />
-                <CachedImage
-                  uri={cover}
-                  style={styles.firstCover}
-                  testID="list-completed.cover"
-                />
+                <CachedImage uri={cover} style={styles.firstCover} testID="list-completed.cover" />
                 <Text style={styles.firstText} testID="list-completed.first">
                   {formatMessage({ id: '$SAVED.FIRST_VISIT' })}
                 </Text>
@@ -98,11 +94,7 @@ export const ListCompletedModal = forwardRef<ListCompletedModalHandle, ListCompl
                 <View
                   style={[styles.card, styles.completedCard, { width: width * COMPLETED_WIDTH }]}
                 >
-                  <CachedImage
-                    uri={cover}
-                    style={styles.cover}
-                    testID="list-completed.cover"
-                  />
+                  <CachedImage uri={cover} style={styles.cover} testID="list-completed.cover" />
                   <Text style={styles.title} numberOfLines={2} testID="list-completed.title">
                     {title}
                   </Text>

@@ -61,7 +61,9 @@ export function visitRatio(record: Pick<SavedSpaceListDetailRecord, 'numSpaces' 
 }
 
 /** How many spaces are left to visit; never below 0. */
-export function spacesToVisit(record: Pick<SavedSpaceListDetailRecord, 'numSpaces' | 'numVisited'>) {
+export function spacesToVisit(
+  record: Pick<SavedSpaceListDetailRecord, 'numSpaces' | 'numVisited'>,
+) {
   return Math.max((record.numSpaces ?? 0) - (record.numVisited ?? 0), 0);
 }
 
@@ -161,7 +163,9 @@ export function celebrationTrigger(record: SavedSpaceListDetailRecord | undefine
 }
 
 /** The analytics level of a member: "curator", else "lumivoper", else none. */
-export function memberType(member: Pick<Member, 'meta'> | undefined): 'curator' | 'lumivoper' | null {
+export function memberType(
+  member: Pick<Member, 'meta'> | undefined,
+): 'curator' | 'lumivoper' | null {
   if (member?.meta?.isCurator) return 'curator';
   if (member?.meta?.isLumivoper) return 'lumivoper';
   return null;

@@ -71,7 +71,7 @@ jest.mock('#/view/theme/alert/SystemAlert', () => ({
   SystemAlert: { alert: jest.fn(), toast: jest.fn() },
 }));
 // The sheet has its own tests; here it only opens and closes.
-jest.mock('#/view/screen/new-content/daylog-editor/PostDaylogSheet', () => ({
+jest.mock('#/view/component/molecule/daylog-editor/PostDaylogSheet', () => ({
   PostDaylogSheet: mockForwardRef(function MockSheet(
     { onClose }: { onClose?: () => void },
     ref: React.Ref<unknown>,

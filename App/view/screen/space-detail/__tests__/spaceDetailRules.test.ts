@@ -1,4 +1,5 @@
 import { LumivoI18n } from '#/service/LumivoI18n';
+import { ViewportHelper } from '#/service/ViewportHelper';
 import type { Daylog, SpaceAdditionalInfo } from '#/store';
 import { makeCuration, makeDaylog, makeSpace } from '#/store/__fixtures__/records';
 
@@ -8,11 +9,13 @@ import {
   type DaylogRow,
   daylogRows,
   daylogsFooter,
+  detailMapRegion,
   detailMarkers,
   directionsItems,
   initialTab,
   isAppBarSolid,
   mapSpaces,
+  markerPlacesKey,
   priceLevelMessageId,
   saveCountText,
   screenNameOf,
@@ -128,6 +131,50 @@ describe('header', () => {
       ['d', true, false, undefined],
     ]);
     expect(mapSpaces(space, nearby).map((s) => s.id)).toEqual(['s', 'a', 'b', 'c', 'd', 'e', 'f']);
+  });
+});
+
+describe('the still map frame', () => {
+  const at = (id: string, lat: number, lng: number) =>
+    makeSpace(id, { location: { address: id, coord: { lat, lng } } });
+  const SPACE = at('s', 37.5, 127);
+  const inside = (region: ReturnType<typeof detailMapRegion>, lat: number, lng: number) =>
+    Math.abs(lat - region.latitude) <= region.latitudeDelta / 2 &&
+    Math.abs(lng - region.longitude) <= region.longitudeDelta / 2;
+
+  it.each([
+    ['all to the north-east', [at('a', 37.51, 127.01), at('b', 37.52, 127.02)]],
+    ['on both sides', [at('a', 37.49, 127.01), at('b', 37.51, 126.98)]],
+    ['one far to the west', [at('a', 37.5, 126.9), at('b', 37.501, 127.001)]],
+  ])('nearby spaces %s stay in view once the camera centres on the space', (_, nearby) => {
+    const markers = detailMarkers(SPACE, nearby, undefined);
+    const region = detailMapRegion(SPACE, markers);
+    // The glide keeps the zoom and puts the space in the middle.
+    const centred = { ...region, latitude: 37.5, longitude: 127 };
+    for (const marker of markers) {
+      expect(inside(centred, marker.latitude, marker.longitude)).toBe(true);
+    }
+    expect(Math.abs(region.longitude - 127)).toBeLessThan(1e-9);
+  });
+
+  it('frames the space alone at the default span, and nothing at the default region', () => {
+    expect(detailMapRegion(SPACE, detailMarkers(SPACE, [], undefined))).toEqual({
+      latitude: 37.5,
+      longitude: 127,
+      latitudeDelta: 0.005,
+      longitudeDelta: 0.005,
+    });
+    const nowhere = makeSpace('x', { location: undefined });
+    expect(detailMapRegion(nowhere, [])).toEqual(ViewportHelper.getDefaultRegion());
+  });
+
+  it('keys the frame on the places, so a new save mark does not frame it again', () => {
+    const nearby = [at('a', 37.51, 127.01)];
+    const before = markerPlacesKey(detailMarkers(SPACE, nearby, undefined));
+    expect(markerPlacesKey(detailMarkers(SPACE, nearby, { a: true }))).toBe(before);
+    expect(
+      markerPlacesKey(detailMarkers(SPACE, [...nearby, at('b', 37.4, 127)], undefined)),
+    ).not.toBe(before);
   });
 });
 

@@ -11,8 +11,11 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { VelnorService } from '#/service/VelnorService';
 import { ActionCreators, type AppStore, createStore, type Space } from '#/store';
 import { makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
+import {
+  PressableMap,
+  pressableMapHeight,
+} from '#/view/component/molecule/spaces-map/PressableMap';
 
-import { PressableMap, pressableMapHeight } from '../PressableMap';
 import { SpacesMapForMarkersScreen } from '../SpacesMapForMarkersScreen';
 import { SpacesMapScreen } from '../SpacesMapScreen';
 

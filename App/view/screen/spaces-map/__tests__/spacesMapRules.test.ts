@@ -1,14 +1,12 @@
 import { ViewportHelper } from '#/service/ViewportHelper';
 import type { FlagOverrideMap } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
-
 import {
   fitSpacesRegion,
-  isSelectable,
-  markerMapMarkers,
   previewMarkers,
-  spacesMapMarkers,
-} from '../spacesMapRules';
+} from '#/view/component/molecule/spaces-map/spacesMapMarkers';
+
+import { isSelectable, markerMapMarkers, spacesMapMarkers } from '../spacesMapRules';
 
 const saved = (isSaved?: boolean) =>
   makeSpace('a', { meta: isSaved === undefined ? {} : { isSaved } });

@@ -2,7 +2,15 @@
 // markers drawn by React into Leaflet's marker elements. Regions, region events and the map
 // object's camera calls take the same shapes as on devices.
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { MapPressEvent, MarkerPressEvent } from 'react-native-maps';
@@ -11,13 +19,59 @@ import { ViewportHelper } from '#/service/ViewportHelper';
 
 import type {
   Camera,
+  EdgePadding,
   PlatformMapHandle,
   PlatformMapProps,
+  PlatformMarkerLabelProps,
   PlatformMarkerProps,
   Region,
 } from './PlatformMap.types';
 
 const MapContext = createContext<L.Map | null>(null);
+
+/** Adds a marker label to its map's set, which keeps labels from lying over one another. */
+type AddLabel = (node: HTMLElement, front: boolean) => () => void;
+const LabelsContext = createContext<AddLabel | null>(null);
+
+interface LabelEntry {
+  front: boolean;
+  order: number;
+}
+
+// Labels closer than this count as touching.
+const LABEL_GAP = 2;
+
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right + LABEL_GAP &&
+  b.left < a.right + LABEL_GAP &&
+  a.top < b.bottom + LABEL_GAP &&
+  b.top < a.bottom + LABEL_GAP;
+
+/**
+ * Shows the labels that find room, front ones first and then in the order they came; a label
+ * that would lie over one already shown is hidden until a move gives it room.
+ */
+function declutter(labels: Map<HTMLElement, LabelEntry>): void {
+  const ranked = [...labels].sort(
+    ([, a], [, b]) => Number(b.front) - Number(a.front) || a.order - b.order,
+  );
+  const shown: DOMRect[] = [];
+  for (const [node] of ranked) {
+    const box = node.getBoundingClientRect();
+    const hidden = box.width > 0 && shown.some((other) => overlaps(other, box));
+    node.style.visibility = hidden ? 'hidden' : '';
+    if (!hidden && box.width > 0) shown.push(box);
+  }
+}
+
+/** Leaflet's fit options for the map's padding, with any further room a caller asks for. */
+function fitPadding(padding: EdgePadding | undefined, extra?: Partial<EdgePadding>) {
+  const side = (key: keyof EdgePadding) => (padding?.[key] ?? 0) + (extra?.[key] ?? 0);
+  return {
+    paddingTopLeft: L.point(side('left'), side('top')),
+    paddingBottomRight: L.point(side('right'), side('bottom')),
+  };
+}
 
 // The part of Leaflet's stylesheet the map needs, kept inline so the web export has no CSS asset.
 const CSS = `
@@ -105,6 +159,7 @@ export function PlatformMapView({
   zoomEnabled = true,
   minZoomLevel,
   maxZoomLevel,
+  mapPadding,
 }: PlatformMapProps) {
   // Animated regions are a device feature; the web map reads plain ones.
   const region = regionProp as Region | undefined;
@@ -115,6 +170,38 @@ export function PlatformMapView({
   // The view to show once the container has a size; Leaflet cannot fit a box into nothing.
   const pending = useRef<Region>(region ?? initialRegion ?? ViewportHelper.getDefaultRegion());
   const programmatic = useRef(false);
+  // Fits place what they frame inside the padding, as the device map does.
+  const padding = useRef(mapPadding);
+  padding.current = mapPadding;
+
+  const labels = useRef(new Map<HTMLElement, LabelEntry>());
+  const labelOrder = useRef(0);
+  const declutterFrame = useRef<number | null>(null);
+  const scheduleDeclutter = useCallback(() => {
+    if (declutterFrame.current !== null) return;
+    declutterFrame.current = requestAnimationFrame(() => {
+      declutterFrame.current = null;
+      declutter(labels.current);
+    });
+  }, []);
+  const addLabel = useCallback<AddLabel>(
+    (node, front) => {
+      labelOrder.current += 1;
+      labels.current.set(node, { front, order: labelOrder.current });
+      scheduleDeclutter();
+      return () => {
+        labels.current.delete(node);
+        scheduleDeclutter();
+      };
+    },
+    [scheduleDeclutter],
+  );
+  useEffect(
+    () => () => {
+      if (declutterFrame.current !== null) cancelAnimationFrame(declutterFrame.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     ensureStyles();
@@ -144,6 +231,7 @@ export function PlatformMapView({
       handlers.current.onRegionChange?.(moved, { isGesture });
       handlers.current.onRegionChangeComplete?.(moved, { isGesture });
     });
+    leaflet.on('moveend zoomend viewreset resize', scheduleDeclutter);
     leaflet.on('click', (event: L.LeafletMouseEvent) => {
       handlers.current.onPress?.({
         nativeEvent: {
@@ -157,7 +245,10 @@ export function PlatformMapView({
       if (!fitted && sizeKnown(leaflet)) {
         fitted = true;
         programmatic.current = true;
-        leaflet.fitBounds(boundsOf(pending.current), { animate: false });
+        leaflet.fitBounds(boundsOf(pending.current), {
+          animate: false,
+          ...fitPadding(padding.current),
+        });
       }
     });
     observer.observe(element);
@@ -167,7 +258,7 @@ export function PlatformMapView({
       leaflet.remove();
       setMap(null);
     };
-  }, []);
+  }, [scheduleDeclutter]);
 
   useEffect(() => {
     if (!map) return;
@@ -198,7 +289,7 @@ export function PlatformMapView({
     pending.current = next;
     if (!sizeKnown(map)) return;
     programmatic.current = true;
-    map.fitBounds(boundsOf(next), { animate: false });
+    map.fitBounds(boundsOf(next), { animate: false, ...fitPadding(padding.current) });
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useImperativeHandle(
@@ -208,29 +299,37 @@ export function PlatformMapView({
         pending.current = next;
         if (!map || !sizeKnown(map)) return;
         programmatic.current = true;
-        map.flyToBounds(boundsOf(next), { duration: duration / 1000 });
+        map.flyToBounds(boundsOf(next), {
+          duration: duration / 1000,
+          ...fitPadding(padding.current),
+        });
       },
       animateCamera(camera, opts) {
         if (!map || !sizeKnown(map)) return;
-        const centre = camera.center ?? {
-          latitude: map.getCenter().lat,
-          longitude: map.getCenter().lng,
-        };
+        const zoom = camera.zoom ?? map.getZoom();
+        // The point goes to the middle of the padded area, which the padding may move off centre.
+        const pad = padding.current;
+        const shift = L.point(
+          ((pad?.right ?? 0) - (pad?.left ?? 0)) / 2,
+          ((pad?.bottom ?? 0) - (pad?.top ?? 0)) / 2,
+        );
+        const centre = camera.center
+          ? map.unproject(
+              map.project([camera.center.latitude, camera.center.longitude], zoom).add(shift),
+              zoom,
+            )
+          : map.getCenter();
         programmatic.current = true;
-        map.flyTo([centre.latitude, centre.longitude], camera.zoom ?? map.getZoom(), {
-          duration: (opts?.duration ?? 500) / 1000,
-        });
+        map.flyTo(centre, zoom, { duration: (opts?.duration ?? 500) / 1000 });
       },
       fitToCoordinates(coordinates = [], options) {
         if (!map || !sizeKnown(map) || coordinates.length === 0) return;
-        const padding = options?.edgePadding;
         programmatic.current = true;
         map.fitBounds(
           L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple)),
           {
             animate: options?.animated ?? true,
-            paddingTopLeft: [padding?.left ?? 0, padding?.top ?? 0],
-            paddingBottomRight: [padding?.right ?? 0, padding?.bottom ?? 0],
+            ...fitPadding(padding.current, options?.edgePadding),
           },
         );
       },
@@ -253,7 +352,11 @@ export function PlatformMapView({
   return (
     <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
       <View ref={containerRef} style={StyleSheet.absoluteFill} />
-      {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
+      {map ? (
+        <MapContext.Provider value={map}>
+          <LabelsContext.Provider value={addLabel}>{children}</LabelsContext.Provider>
+        </MapContext.Provider>
+      ) : null}
     </View>
   );
 }
@@ -340,6 +443,18 @@ export function PlatformMarker({
   }, [body, accessibilityLabel, testID]);
 
   return createPortal(children, body);
+}
+
+/** A marker's label, which gives way to the labels it would lie over. */
+export function PlatformMarkerLabel({ front, ...props }: PlatformMarkerLabelProps) {
+  const addLabel = useContext(LabelsContext);
+  const label = useRef<View>(null);
+  useEffect(() => {
+    const node = label.current as unknown as HTMLElement | null;
+    if (!addLabel || !node) return undefined;
+    return addLabel(node, front);
+  }, [addLabel, front]);
+  return <View ref={label} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ExploreParams } from '#/navigation/routes';
-import { signedInStore } from '#/operation/__fixtures__/operationHarness';
+import { restFault, signedInStore } from '#/operation/__fixtures__/operationHarness';
 import { loadRegionFollowing, loadRegions } from '#/operation/StartupOperation';
 import type { AppStore } from '#/store';
 
@@ -18,7 +18,7 @@ jest.mock('#/service/Authentication', () => ({
   Authentication: { getIdToken: jest.fn() },
 }));
 
-setupDevServer();
+const server = setupDevServer();
 
 const SEOUL = 'area-seoul';
 const BUSAN = 'area-busan';
@@ -41,8 +41,11 @@ const chipIds = () =>
     .map((chip) => (chip.props.testID as string).replace('area-selector.chip.', ''));
 
 describe('AreaSelectorModal', () => {
-  async function renderModal(props: { allowEmptySubmit?: boolean } = {}) {
-    const store = await startedStore();
+  async function renderModal(
+    props: { allowEmptySubmit?: boolean } = {},
+    store?: AppStore,
+  ): Promise<{ onSubmit: jest.Mock; open: (ids?: string[]) => Promise<void> }> {
+    store ??= await startedStore();
     const ref = createRef<AreaSelectorModalHandle>();
     const onSubmit = jest.fn();
     render(
@@ -60,6 +63,31 @@ describe('AreaSelectorModal', () => {
     };
     return { onSubmit, open };
   }
+
+  it('without the area tree: the error page, Retry loads it; a failed tree is asked again at the next opening', async () => {
+    // The start-up's load of the tree failed: the store holds none.
+    const store = await signedInStore();
+    restFault(server(), { method: 'GET', path: '/region', status: 500, times: 2 });
+    const { open } = await renderModal({}, store);
+    const treeLoads = () => server().requests({ path: '/region' }).length;
+
+    await open();
+    await waitFor(() => expect(screen.getByTestId('error-page')).toBeOnTheScreen());
+    expect(screen.queryByTestId('region-selector.regions')).toBeNull();
+    expect(treeLoads()).toBe(1);
+
+    // Closed on its error page and opened again: it asks again, and fails again.
+    fireEvent.press(screen.getByTestId('area-selector.close'));
+    await settle();
+    await open();
+    await waitFor(() => expect(treeLoads()).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('error-page')).toBeOnTheScreen());
+
+    fireEvent.press(screen.getByTestId('error-page.retry'));
+    await waitFor(() => expect(screen.getByTestId('region-selector.regions')).toBeOnTheScreen());
+    expect(treeLoads()).toBe(3);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
 
   it('picks areas across countries and submits them in order', async () => {
     const { onSubmit, open } = await renderModal();

@@ -100,6 +100,15 @@ describe('query mode', () => {
     expect(regions().queryByTestId('region-selector.popular.back')).toBeNull();
   });
 
+  it('a text that matches no area says so; blanks bring the tabs back', async () => {
+    const { setQuery } = await renderSelector('zzz');
+    expect(screen.getByTestId('region-selector.matches.empty')).toBeOnTheScreen();
+    expect(screen.getByText('No search results')).toBeOnTheScreen();
+    setQuery('   ');
+    expect(screen.queryByTestId('region-selector.matches')).toBeNull();
+    expect(screen.getByTestId('region-selector.regions')).toBeOnTheScreen();
+  });
+
   it('a row there ticks by its middle and never enters', async () => {
     await renderSelector('seoul');
     fireEvent.press(screen.getByTestId(`region-selector.row.${SEOUL}.body`));
@@ -237,6 +246,41 @@ describe('the Following tab', () => {
     );
     expect(server().requests({ path: '/profile/region/following' })).toHaveLength(1);
   });
+
+  // The tab used to say "No following regions" after a failed load; a malformed answer broke
+  // the whole overlay.
+  it.each([
+    ['a server error', { status: 500 }],
+    ['an answer that cannot be read', { malformed: true }],
+  ])(
+    'a first load failing with %s: the tab’s own error page, Retry loads it, the Regions tab stays',
+    async (_, fault) => {
+      const store = await signedInStore();
+      await store.dispatch(loadRegions(true));
+      restFault(server(), { method: 'GET', path: '/profile/region/following', ...fault });
+      changes.mockClear();
+      render(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <NavigationContainer>
+              <Host />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      await waitFor(() => expect(following().getByTestId('error-page')).toBeOnTheScreen());
+      expect(following().queryByText('No following regions')).toBeNull();
+      expect(regions().getByTestId(`region-selector.row.${SEOUL}`)).toBeOnTheScreen();
+
+      fireEvent.press(following().getByTestId('error-page.retry'));
+      await waitFor(() =>
+        expect(
+          following().getByTestId(`region-selector.row.${SEED.myRegions[0]}`),
+        ).toBeOnTheScreen(),
+      );
+      expect(server().requests({ path: '/profile/region/following' })).toHaveLength(2);
+    },
+  );
 
   it('shows the empty state once the last region is unfollowed', async () => {
     const { store } = await renderSelector();

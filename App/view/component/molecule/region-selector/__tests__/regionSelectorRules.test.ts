@@ -46,6 +46,8 @@ describe('query mode matching', () => {
     expect(query).toEqual({ kind: 'query', matches: ['busan'] });
     expect(nextMode(query, DICT, '')).toBe(DEFAULT_MODE);
     expect(nextMode(DEFAULT_MODE, DICT, undefined)).toBe(DEFAULT_MODE);
+    // Blanks search nothing: back to the tabs, not an empty list of matches.
+    expect(nextMode(query, DICT, '   ')).toBe(DEFAULT_MODE);
   });
 });
 

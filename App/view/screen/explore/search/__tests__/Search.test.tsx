@@ -5,7 +5,7 @@ import { getStation, loadSearch } from '#/operation/SearchOperation';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import type { StationResult } from '#/service/GoogleMapApi';
-import { ServerError } from '#/service/LumivoError';
+import { ServerError, UnknownError } from '#/service/LumivoError';
 import type { CursorPage, Daylog, SearchHit } from '#/store';
 import { makeCuration, makeDaylog, makeSpace } from '#/store/__fixtures__/records';
 
@@ -138,6 +138,24 @@ describe('the overlay search', () => {
     expect(placeSearches()[2].args[0]).toBe('cafe');
     await answer(placeSearches()[2], page({ space: plain }));
     expect(screen.getByRole('button', { name: 'Plain Bar' })).toBeTruthy();
+  });
+
+  it('sends nothing for a text of blanks, in either tab, and keeps the area picker', async () => {
+    renderOverlay();
+    type('   ');
+    await wait(1500);
+    expect(search.calls).toHaveLength(0);
+    expect(screen.getByTestId('area-selector.inline')).toBeTruthy();
+
+    // Blanks after a search drop its result: nothing is asked for them either.
+    type('ca');
+    await wait(500);
+    await answer(placeSearches()[0], page({ space: curated }));
+    const before = search.calls.length;
+    type('  ');
+    await wait(1500);
+    expect(search.calls).toHaveLength(before);
+    expect(screen.getByTestId('area-selector.inline')).toBeTruthy();
   });
 
   it('holds "No search results" back until a second after the last key', async () => {
@@ -285,4 +303,34 @@ describe('the curation tab', () => {
     await answer(third, page({ curation: makeCuration('c-1', { title: 'Only others' }) }));
     expect(screen.getByText('There is no curated list')).toBeTruthy();
   });
+
+  it.each([
+    ['a server error', new ServerError('UNKNOWN', 'loadSearch')],
+    ['an answer that cannot be read', new UnknownError('loadSearch', new Error('not JSON'))],
+  ])(
+    'a first search failing with %s: the error page, not "No search results"; Retry asks the curation search again',
+    async (_, error) => {
+      renderOverlay();
+      type('cafe');
+      await wait(500);
+      await answer(placeSearches()[0], page({ space: curated }));
+      await act(async () => curationSearches()[0].reject(error));
+      await wait(1500);
+      const tab = within(screen.getByTestId('explore.search.curation'));
+      expect(tab.getByTestId('error-page')).toBeTruthy();
+      expect(tab.queryByText('No search results')).toBeNull();
+
+      const places = placeSearches().length;
+      fireEvent.press(tab.getByTestId('error-page.retry'));
+      expect(placeSearches()).toHaveLength(places);
+      expect(curationSearches()).toHaveLength(2);
+      expect(curationSearches()[1].args.slice(0, 2)).toEqual(['cafe', ['curation']]);
+      await answer(
+        curationSearches()[1],
+        page({ curation: makeCuration('c-1', { title: 'Found', meta: { isCurated: true } }) }),
+      );
+      expect(tab.queryByTestId('error-page')).toBeNull();
+      expect(tab.getByText('Found')).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { MapComponents } from '#/view/theme/component/map/MapComponents';
 
-import type { MarkerSpec } from './spacesMapRules';
+import type { MarkerSpec } from './spacesMapMarkers';
 
 /**
  * The map marker of one marker-table entry. A plain element, not a component of its own: the

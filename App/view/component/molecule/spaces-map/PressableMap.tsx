@@ -6,7 +6,7 @@ import { selectSignedInState, type Space, useAppSelector } from '#/store';
 import { MapComponents } from '#/view/theme/component/map/MapComponents';
 import { Pressable } from '#/view/theme/component/Pressable';
 
-import { fitSpacesRegion, previewMarkers } from './spacesMapRules';
+import { fitSpacesRegion, previewMarkers } from './spacesMapMarkers';
 import { specMarker } from './specMarker';
 import { useSpacesMapFocusLog } from './useSpacesMapFocusLog';
 
