@@ -12,11 +12,13 @@ import {
   addFault,
   expect,
   expectEqual,
+  imagesShown,
   inKorean,
   memberToken,
   openInApp,
   requests,
   screenshot,
+  scrollTo,
   signIn,
   testIdsAt,
   until,
@@ -311,6 +313,18 @@ test('listdetail: a check-in counts one visit and the first-visit celebration sh
   base,
   context,
 }) => {
+  await inKorean(context, async (korean) => {
+    await openList(korean, base, JOINED);
+    await settle(korean);
+    await screenshot(korean, 'listdetail-ko-member');
+  });
+  // The web player's renderer comes from the app's own server, never a public CDN.
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(base) && !request.url().startsWith('data:')) {
+      elsewhere.push(request.url());
+    }
+  });
   await openList(page, base, JOINED);
   expectEqual(await text(page, 'list-detail.visited-count'), '0 visited', 'no visits yet');
   // A member of four or fewer sees no circle after the avatars.
@@ -353,6 +367,7 @@ test('listdetail: a check-in counts one visit and the first-visit celebration sh
     animationPainted(page, 'list-completed.first-animation'),
   );
   await screenshot(page, 'listdetail-en-first-visit');
+  expectEqual(elsewhere, [], 'requests to other hosts');
   await celebration.click();
   await celebration.waitFor({ state: 'detached' });
   const flags = await page.evaluate(() => localStorage.getItem('ListCompleted/v1'));
@@ -551,4 +566,59 @@ test('listdetail: a failed check-in changes nothing; a failed load shows the err
     expectEqual(await korean.getByTestId('list-detail.invitation').count(), 0, 'no card');
     await screenshot(korean, 'listdetail-ko-error');
   });
+});
+
+test('listdetail: an empty list shows how to add spaces; the bar turns solid past the map', async ({
+  page,
+  base,
+  context,
+}) => {
+  const me = await memberToken('minji');
+  const made = await fetch(`${base}/v4${LISTS}?v=v1`, {
+    method: 'POST',
+    headers: { authorization: me, 'content-type': 'application/json' },
+    body: JSON.stringify({ title: 'Picnic spots', description: null, spaces: [] }),
+  });
+  const { id } = (await made.json()) as { id: string };
+  await openSaved(page, base);
+  await page.getByTestId(`saved.list.${id}`).click({ timeout: LONG });
+  const howTo = detail(page).getByTestId('list-detail.how-to-add');
+  await howTo.waitFor({ timeout: LONG });
+  for (const gone of ['list-detail.header', 'list-detail.progress', 'list-detail.edit']) {
+    expectEqual(await detail(page).getByTestId(gone).count(), 0, `no ${gone}`);
+  }
+  await imagesShown(page);
+  await screenshot(page, 'listdetail-en-how-to-add');
+  await detail(page).getByTestId('list-detail.more').click();
+  await page.getByTestId('list-options.rename').waitFor();
+  await inKorean(context, async (korean) => {
+    await openSaved(korean, base);
+    await korean.getByTestId(`saved.list.${id}`).click({ timeout: LONG });
+    await korean.getByTestId('list-detail.how-to-add').waitFor({ timeout: LONG });
+    await imagesShown(korean);
+    await screenshot(korean, 'listdetail-ko-how-to-add');
+  });
+
+  // Twelve spaces make a grid tall enough to scroll well past the map.
+  const added = Array.from({ length: 12 }, (_, i) => `sp-${String(i + 1).padStart(3, '0')}`);
+  const put = await fetch(`${base}/v4${LISTS}/${id}?list_id=${id}`, {
+    method: 'PUT',
+    headers: { authorization: me, 'content-type': 'application/json' },
+    body: JSON.stringify({ addedSpaces: added }),
+  });
+  expectEqual(put.status, 200, 'spaces added');
+  await page.goto(`${base}/`);
+  await openList(page, base, id);
+  const bar = (form: 'light' | 'solid') => detail(page).getByTestId(`list-detail.appbar.${form}`);
+  await bar('light').waitFor();
+  await scrollTo(page, 'list-detail.grid', 161);
+  await bar('solid').waitFor();
+  await settle(page);
+  await screenshot(page, 'listdetail-en-solid-bar');
+  await scrollTo(page, 'list-detail.grid', 160);
+  await bar('light').waitFor();
+  await scrollTo(page, 'list-detail.grid', 400);
+  await bar('solid').waitFor();
+  await detail(page).getByTestId('list-detail.appbar.title').click();
+  await bar('light').waitFor();
 });

@@ -336,6 +336,38 @@ test('new content: a focused search field draws its ring on the rounded pill', a
   expect(after === 'none', `the ring goes with the focus: ${after}`);
 });
 
+async function backAndFocusShots(page: Page, base: string, lang: string): Promise<void> {
+  await openNewPostFromProfile(page, base);
+  await page.getByTestId('new-daylog.search').focus();
+  await screenshot(page, `newcontent-focus-${lang}`);
+  await page.getByTestId('new-daylog.search').blur();
+  await page.locator('[data-testid^="new-daylog.space."]').first().click();
+  await page.getByTestId('post-daylog').waitFor({ timeout: SHORT });
+  await page.getByTestId('daylog-editor.description').click();
+  await page
+    .getByTestId('text-input-sheet.input')
+    .fill(lang === 'ko' ? '뒤로 가도 남아요' : 'Kept');
+  await page.getByTestId('text-input-sheet.apply').click();
+  await pressBack(page);
+  await page.getByTestId('discard-confirm').waitFor({ timeout: SHORT });
+  await stillOnNewPost(page, 'the discard question');
+  // The sheet's slide-in, for the picture only.
+  await page.waitForTimeout(400);
+  await screenshot(page, `newcontent-back-discard-${lang}`);
+}
+
+test("new content: screenshots of Back's discard question and the focus ring", async ({
+  page,
+  context,
+  base,
+}) => {
+  await backAndFocusShots(page, base, 'en');
+  await inKorean(context, async (korean) => {
+    await placeMember(korean.context());
+    await backAndFocusShots(korean, base, 'ko');
+  });
+});
+
 async function openEditGallery(page: Page, base: string): Promise<void> {
   await signIn(page, base, '/__gallery/edit-daylog', { ready: 'gallery.edit-daylog' });
   await page.locator('[data-testid^="gallery.edit-daylog."]').first().waitFor({ timeout: SHORT });

@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { test } from './harness';
-import { addFault, expect, inKorean, openGallery, requests, screenshot } from './kit';
+import { addFault, expect, inKorean, openGallery, requests, screenshot, until } from './kit';
 
 const SEOUL = 'area-seoul';
 const PARIS = 'area-paris';
@@ -171,6 +171,8 @@ test('regions: an area search without a match says so; blanks bring the tabs bac
     await modal(shown).getByTestId('area-selector.search').fill('zzz-nowhere');
     await modal(shown).getByTestId('region-selector.matches.empty').waitFor({ timeout: 5000 });
     await modal(shown).getByText(message).waitFor({ timeout: 5000 });
+    // Shot once the modal has slid all the way in.
+    await until('the modal in place', async () => (await modal(shown).boundingBox())?.y === 0);
     await screenshot(shown, `regions-no-match-${language}`);
     await modal(shown).getByTestId('area-selector.search').fill('   ');
     await modal(shown).getByTestId('region-selector.regions').waitFor({ timeout: 5000 });

@@ -67,11 +67,8 @@ test('sign-out with the notification server down leaves nothing of the member be
     status: 503,
     times: 0,
   });
-  // Two quick taps: one sign-out.
-  await byTestId(page, 'gallery.session.signout').click();
-  await byTestId(page, 'gallery.session.signout')
-    .click({ timeout: 500, force: true })
-    .catch(() => undefined);
+  // Two quick taps, as one double click so the second reaches the button too: one sign-out.
+  await byTestId(page, 'gallery.session.signout').click({ clickCount: 2 });
   await visible(page, 'appinit.google');
   const afterSignOut = Math.max(0, ...(await requests()).map((r) => r.seq));
   const removals = await requests({ server: 'notification', method: 'DELETE' });

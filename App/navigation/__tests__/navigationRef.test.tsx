@@ -24,7 +24,7 @@ describe('navigateToAddtolist', () => {
     act(() => navigateToAddtolist(params));
     await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AddToSavedList', params });
-    expect(screen.getByTestId('placeholder.AddToSavedList')).toBeTruthy();
+    expect(await screen.findByTestId('add-to-list')).toBeTruthy();
     expect(screen.getByTestId('feed.screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });

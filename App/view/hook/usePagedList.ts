@@ -154,6 +154,7 @@ interface LocalHeld<Item> {
   error?: unknown;
   refreshing: boolean;
   loadingMore: boolean;
+  failed?: 'first' | 'next';
 }
 
 const hasCursor = (cursor: string | null | undefined): cursor is string =>
@@ -206,7 +207,9 @@ export function useLocalPagedList<Item>({
       onError: (error, _forKey, cursor, shown) => {
         if (cursor === undefined) {
           setHeld((prev) =>
-            shown ? { ...prev, refreshing: false } : { ...prev, status: 'error', error },
+            shown
+              ? { ...prev, refreshing: false, failed: 'first' }
+              : { ...prev, status: 'error', error, failed: 'first' },
           );
           // Over shown items an error page would hide them: tell the member in passing.
           if (shown) alertError(error);
@@ -215,8 +218,13 @@ export function useLocalPagedList<Item>({
         moreRunning.current = false;
         setHeld((prev) =>
           stopAfterFailedPage && prev.page
-            ? { ...prev, loadingMore: false, page: { ...prev.page, cursorToken: null } }
-            : { ...prev, loadingMore: false },
+            ? {
+                ...prev,
+                loadingMore: false,
+                failed: 'next',
+                page: { ...prev.page, cursorToken: null },
+              }
+            : { ...prev, loadingMore: false, failed: 'next' },
         );
         alertError(error);
       },
@@ -241,6 +249,7 @@ export function useLocalPagedList<Item>({
               refreshing: true,
               loadingMore: false,
               error: undefined,
+              failed: undefined,
             }
           : { key: forKey, status: 'loading', refreshing: false, loadingMore: false },
       );
@@ -259,7 +268,7 @@ export function useLocalPagedList<Item>({
     if (now.key !== key || now.status !== 'success' || now.refreshing) return;
     if (!hasCursor(cursor) || moreRunning.current) return;
     moreRunning.current = true;
-    setHeld((prev) => ({ ...prev, loadingMore: true }));
+    setHeld((prev) => ({ ...prev, loadingMore: true, failed: undefined }));
     void run(now.key, cursor, true);
   }, [key, run]);
 
@@ -277,6 +286,7 @@ export function useLocalPagedList<Item>({
     items,
     status,
     error: status === 'error' ? current?.error : undefined,
+    failed: current?.failed,
     refreshing: current?.refreshing ?? false,
     loadingMore: current?.loadingMore ?? false,
     hasMore: hasCursor(current?.page?.cursorToken),

@@ -180,7 +180,7 @@ describe('useLocalPagedList: a new key over shown items', () => {
   });
 
   it('a kept list whose new key fails keeps its items without a cursor, and alerts once', async () => {
-    const { fetch, run } = pages();
+    const { runs, fetch, run } = pages();
     const { result, rerender } = renderKept(fetch, true);
     await act(async () => run('a').resolve(page(['a1', 'a2'], 'c2')));
     rerender({ listKey: 'b' });
@@ -190,9 +190,19 @@ describe('useLocalPagedList: a new key over shown items', () => {
       items: ['a1', 'a2'],
       refreshing: false,
       hasMore: false,
+      failed: 'first',
     });
     expect(alertError).toHaveBeenCalledTimes(1);
     expect(alertError).toHaveBeenCalledWith(down);
+
+    // Asking again loads the new key under the same items, and ends the failure.
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ items: ['a1', 'a2'], refreshing: true });
+    expect(result.current.failed).toBeUndefined();
+    const again = runs.at(-1)!;
+    expect(again).toMatchObject({ key: 'b', cursor: undefined });
+    await act(async () => again.resolve(page(['b1'])));
+    expect(result.current).toMatchObject({ items: ['b1'], refreshing: false });
   });
 
   it('a kept list with nothing shown yet fails to the error page', async () => {

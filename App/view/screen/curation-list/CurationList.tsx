@@ -127,8 +127,15 @@ export function CurationList() {
     [],
   );
 
+  const { failed, retry } = list;
   const choose = useCallback(
     (tag: CurationTag) => {
+      // The current tag again asks again for its first page when that failed: the curations of
+      // the tag before it are still on show.
+      if (tag.id === current.id && failed === 'first') {
+        retry();
+        return;
+      }
       const step = chooseTag(current.id, tag.id, visit.current);
       if (!step) return;
       AnalyticsService.logEvent('filter_curation', { curation_tag_ids: tag.id }).catch(noop);
@@ -136,7 +143,7 @@ export function CurationList() {
       setCurrent(tag);
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     },
-    [current.id],
+    [current.id, failed, retry],
   );
 
   const openSheet = () => {

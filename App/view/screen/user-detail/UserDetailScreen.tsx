@@ -124,12 +124,14 @@ export function UserDetailScreen() {
         {
           text: t('CHECK'),
           isBlack: true,
-          // This page leaves from beneath the dialog, which then closes onto the screen before.
+          // This page leaves from beneath the dialog, which then closes onto the screen before;
+          // a page a link opened with nothing beneath gives way to the tabs.
           action: () => {
             const state = navigation.getState();
-            if (!state.routes.some((entry) => entry.key === route.key)) return;
+            const index = state.routes.findIndex((entry) => entry.key === route.key);
+            if (index < 0) return;
             navigation.dispatch({
-              ...(state.routes.length > 1 ? StackActions.pop() : StackActions.replace('MainTab')),
+              ...(index > 0 ? StackActions.pop() : StackActions.replace('MainTab')),
               source: route.key,
               target: state.key,
             });

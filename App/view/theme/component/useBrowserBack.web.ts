@@ -12,13 +12,28 @@ interface OpenLayer {
 // The layers shown, oldest first: Back closes the newest one of the screen it would leave.
 const shownLayers: OpenLayer[] = [];
 
-/** The navigation container's mark on the page's current history entry. */
-const historyEntry = (): unknown => (window.history.state as { id?: unknown } | null)?.id ?? null;
+// Whether the browser is moving through its history right now. The navigator removes a screen
+// for Back while the page handles "popstate"; this listener comes before it (it is added when
+// the bundle loads, and in the capture phase), and the mark ends with that task.
+let traversing = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'popstate',
+    () => {
+      traversing = true;
+      setTimeout(() => {
+        traversing = false;
+      }, 0);
+    },
+    { capture: true },
+  );
+}
 
 /**
  * In the browser, Back does what the system back does on a phone: it closes the topmost layer
  * of the screen (which may ask first) and the screen stays. The navigator then puts the history
- * entry back, as it does for any removal a screen refuses.
+ * entry back, as it does for any removal a screen refuses. A removal the app asks for itself
+ * (a button, a finished post) goes through.
  */
 export const useBrowserBack: UseBrowserBack = (shown, onBack) => {
   const navigation = useContext(NavigationContext);
@@ -30,11 +45,9 @@ export const useBrowserBack: UseBrowserBack = (shown, onBack) => {
   useEffect(() => {
     if (!shown || !navigation) return undefined;
     const layer: OpenLayer = { navigation };
-    const openedOn = historyEntry();
     shownLayers.push(layer);
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      // A removal the app asks for itself leaves the page on its entry; Back has moved it.
-      if (historyEntry() === openedOn) return;
+      if (!traversing) return;
       const topmost = shownLayers.filter((open) => open.navigation === navigation).at(-1);
       if (topmost !== layer) return;
       event.preventDefault();

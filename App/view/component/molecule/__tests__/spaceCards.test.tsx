@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { VelnorService } from '#/service/VelnorService';
 import { ActionCreators, createStore, type Space } from '#/store';
@@ -15,6 +16,7 @@ import { SpaceGrid } from '../SpaceGrid';
 import { SpaceCard, SpaceItem, SpaceItemX2 } from '../SpaceItem';
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 function Probe() {
   const route = useRoute();
@@ -22,6 +24,7 @@ function Probe() {
 }
 
 function renderInStack(element: ReactElement) {
+  transitions.reset();
   const store = createStore();
   store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
   const Home = () => element;
@@ -29,7 +32,10 @@ function renderInStack(element: ReactElement) {
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="SpaceDetail" component={Probe} />
             <Stack.Screen name="SpaceDaylog" component={Probe} />
@@ -42,6 +48,7 @@ function renderInStack(element: ReactElement) {
 
 async function openedWith(route: string) {
   const probe = await screen.findByTestId(`probe.${route}`);
+  await transitions.opened(route);
   return JSON.parse(probe.props.children as string);
 }
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { CurationDetailParams } from '#/navigation/routes';
 import {
   deleteCuration,
@@ -99,6 +100,7 @@ beforeEach(() => {
 });
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 const seen: { name: string; params: unknown }[] = [];
 
 function Home() {
@@ -119,12 +121,16 @@ function Elsewhere() {
 }
 
 async function open(params: CurationDetailParams) {
+  transitions.reset();
   seen.length = 0;
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Home} initialParams={params} />
             <Stack.Screen name="CurationDetail" component={CurationDetailScreen} />
             <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
@@ -137,6 +143,7 @@ async function open(params: CurationDetailParams) {
     </Provider>,
   );
   await act(async () => fireEvent.press(screen.getByTestId('home.open')));
+  await transitions.opened('CurationDetail');
 }
 
 const entry = () => store.getState().Repository.Curation[ID];

@@ -208,6 +208,17 @@ describe('CurationListScreen tags', () => {
     expect(cardIds()).toEqual(cafe);
     expect(screen.queryByTestId('error-page')).toBeNull();
     expect(screen.queryByTestId('loading-box')).toBeNull();
+
+    // Its chip again asks again, with no second filter event.
+    const asked = listRequests().length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
+    await press('curation-list.tag.Recent');
+    await waitFor(() => expect(screen.queryByTestId('loading-box')).toBeNull());
+    expect(listRequests().slice(asked)).toEqual([{ v: 'v2', language: 'en' }]);
+    expect(cardIds()).not.toEqual(cafe);
+    expect(filterEvents(log).filter((event) => event.curation_tag_ids === 'Recent')).toHaveLength(
+      1,
+    );
     alert.mockRestore();
   });
 

@@ -79,9 +79,9 @@ describe('MainStack', () => {
   it('names callbacks and views among the params instead of expanding them', async () => {
     renderMainStack();
     await screen.findByTestId('feed.screen');
-    open('AddToSavedList', { onSubmit: () => undefined, spaceIds: ['s1'] });
+    open('ReportSubmit', { onSubmit: () => undefined, id: 'd1', type: 'SPAM', category: 'daylog' });
     await settle();
-    expect(screen.getByTestId('placeholder.AddToSavedList.params')).toHaveTextContent(
+    expect(screen.getByTestId('placeholder.ReportSubmit.params')).toHaveTextContent(
       /"onSubmit": "\[function\]"/,
     );
   });

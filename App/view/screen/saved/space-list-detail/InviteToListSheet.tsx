@@ -143,17 +143,23 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
     if (opening !== firstOpening.current) reloadFriends();
   }, [opening, reloadFriends]);
 
-  const decide = (memberId: string, invited: boolean) =>
-    setDecided((held) => ({ ...held, [memberId]: invited }));
+  const decide = useCallback(
+    (memberId: string, invited: boolean) =>
+      setDecided((held) => ({ ...held, [memberId]: invited })),
+    [],
+  );
 
-  const invite = async (memberId: string) => {
-    try {
-      await dispatch(inviteToSpaceList(listId, memberId));
-    } catch {
-      return; // The row keeps its form; nothing is said.
-    }
-    decide(memberId, true);
-  };
+  const invite = useCallback(
+    async (memberId: string) => {
+      try {
+        await dispatch(inviteToSpaceList(listId, memberId));
+      } catch {
+        return; // The row keeps its form; nothing is said.
+      }
+      decide(memberId, true);
+    },
+    [decide, dispatch, listId],
+  );
 
   const withdraw = async (memberId: string) => {
     try {
@@ -195,9 +201,7 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
         />
       );
     },
-    // `invite` is remade with each draw and reads only props and the dispatch.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [decided, listId],
+    [decided, invite],
   );
 
   const searching = query !== '';

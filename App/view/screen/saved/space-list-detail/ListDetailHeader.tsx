@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -65,7 +64,7 @@ function ProgressBar({ progress }: { progress: SharedValue<number> }) {
 }
 
 /** Above the grid: the map of the list, its title, members, history and visit progress. */
-function ListDetailHeaderView({
+export function ListDetailHeader({
   record,
   isOwner,
   editMode,
@@ -170,8 +169,6 @@ function ListDetailHeaderView({
     </View>
   );
 }
-
-export const ListDetailHeader = memo(ListDetailHeaderView);
 
 const styles = StyleSheet.create({
   summary: {

@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SpaceDaylogParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
@@ -70,6 +71,7 @@ beforeEach(() => {
 });
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 function Home() {
   const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
@@ -83,11 +85,15 @@ function Home() {
 
 /** Opens the screen over a home screen, as a link or a card would, and lets it settle. */
 async function open(params: SpaceDaylogParams) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Home} initialParams={params} />
             <Stack.Screen name="SpaceDaylog" component={SpaceDaylogScreen} />
             <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
@@ -99,7 +105,14 @@ async function open(params: SpaceDaylogParams) {
   );
   fireEvent.press(screen.getByTestId('home.open'));
   await screen.findByTestId('space-daylog');
+  await transitions.opened('SpaceDaylog');
 }
+
+/** Waits until what `find` looks for has left the tree: a card that slid out has gone. */
+const gone = (find: () => unknown) =>
+  waitFor(() => {
+    if (find() !== null) throw new Error('still shown');
+  });
 
 /** Answers the oldest waiting call of an operation, storing what the real one would. */
 async function answer(name: string, value?: unknown) {
@@ -337,12 +350,19 @@ describe('claps', () => {
 });
 
 describe('delete', () => {
+  const DELETE_QUESTION = 'Do you want to delete this daylog?';
+
   async function confirmDelete() {
     fireEvent.press(screen.getByTestId('space-daylog.appbar.menu'));
     fireEvent.press(await screen.findByText('Delete'));
-    await screen.findByText('Do you want to delete this daylog?');
+    await screen.findByText(DELETE_QUESTION);
+    await transitions.opened('Modal');
     fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' })).at(-1)!);
   }
+
+  /** The dialog stays until the whole delete is over; then it slides out and is gone. */
+  const dialogGone = () =>
+    gone(() => screen.queryByText(DELETE_QUESTION, { includeHiddenElements: true }));
 
   it('deleting the only daylog refreshes the visited spaces and goes back, with no alert', async () => {
     const mine = daylog('d2', 'me');
@@ -362,6 +382,8 @@ describe('delete', () => {
     expect((loadUserVisitedSpaces as jest.Mock).mock.calls).toEqual([['me']]);
     await answer('visited');
     expect(await screen.findByTestId('home.open')).toBeTruthy();
+    await dialogGone();
+    await gone(() => screen.queryByTestId('space-daylog', { includeHiddenElements: true }));
     expect(store.getState().Repository.Space[SPACE_ID]?.daylogs).toEqual([]);
     expect(SystemAlert.alert).not.toHaveBeenCalled();
   });
@@ -386,6 +408,7 @@ describe('delete', () => {
     await answer('delete');
     expect((loadSpaceDaylogs as jest.Mock).mock.calls.at(-1)).toEqual([SPACE_ID, undefined]);
     await answer('loadSpaceDaylogs', [three[0], three[2]]);
+    await dialogGone();
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
   });
@@ -405,6 +428,7 @@ describe('delete', () => {
     });
     const reload = ops.take('loadSpaceDaylogs');
     await act(async () => reload.resolve(undefined));
+    await dialogGone();
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
     expect(SystemAlert.alert).not.toHaveBeenCalled();
@@ -415,6 +439,7 @@ describe('delete', () => {
     await answer('loadSpaceDaylogs', three);
     await confirmDelete();
     await fail('delete');
+    await dialogGone();
     expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
     expect(SystemAlert.alert).toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { Platform, Text as MockText, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SpaceDetailParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
@@ -121,6 +122,7 @@ beforeEach(() => {
 });
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 function Home({ route }: { route: { params?: object } }) {
   const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
@@ -136,11 +138,15 @@ const Elsewhere = ({ route }: { route: { name: string; params?: unknown } }) => 
 );
 
 async function open(params: SpaceDetailParams) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Home} initialParams={params} />
             <Stack.Screen name="SpaceDetail" component={SpaceDetailScreen} />
             <Stack.Screen name="SpacesMap" component={Elsewhere} />
@@ -153,7 +159,15 @@ async function open(params: SpaceDetailParams) {
   );
   fireEvent.press(screen.getByTestId('home.open'));
   await screen.findByTestId('space-detail');
+  await transitions.opened('SpaceDetail');
+  await act(listsDrawn);
 }
+
+/**
+ * The screen's lists draw the cells around their window once more a batching period (50 ms)
+ * after they changed: what a step of the screen changed is drawn once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Answers the oldest waiting call of an operation, storing what the real one would. */
 async function answer(name: string, value?: unknown) {
@@ -167,12 +181,16 @@ async function answer(name: string, value?: unknown) {
       store.dispatch(S.AdditionalInfoLoaded(SPACE_ID, nearbySpaces, relevantCurations));
     }
     call.resolve(name === 'loadSpace' ? value : undefined);
+    await listsDrawn();
   });
 }
 
 async function fail(name: string, error: unknown = new ServerError('UNKNOWN', name)) {
   const call = ops.take(name);
-  await act(async () => call.reject(error));
+  await act(async () => {
+    call.reject(error);
+    await listsDrawn();
+  });
 }
 
 /** A ServerError as the client builds it from an answer with this status. */
@@ -389,6 +407,7 @@ describe('tabs and the floating pill', () => {
       expect(screen.queryByTestId('space-detail.daylogs.loading')).toBeNull();
       expect(loadSpaceDaylogs).toHaveBeenCalledTimes(1);
       fireEvent.press(daylogsTab());
+      await act(listsDrawn);
       expect(waiting('daylogs')).toBe(1);
       expect(loadSpaceDaylogs).toHaveBeenCalledTimes(2);
     });
@@ -406,6 +425,7 @@ describe('tabs and the floating pill', () => {
       expect(screen.getByTestId('space-detail.daylog.o1')).toBeTruthy();
       fireEvent.press(infoTab());
       fireEvent.press(daylogsTab());
+      await act(listsDrawn);
       expect(screen.getByTestId('space-detail.daylog.c1')).toBeTruthy();
       expect(screen.queryByTestId('space-detail.daylog.o1')).toBeNull();
       expect(loadSpaceDaylogs).not.toHaveBeenCalled();

@@ -293,6 +293,31 @@ describe('an archived member', () => {
     expect(screen.getByTestId('appbar.back')).toBeTruthy();
   });
 
+  it('a page a link opened with nothing beneath gives way to the tabs', async () => {
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="UserDetail"
+                component={UserDetailScreen}
+                initialParams={{ userId: 'gone' }}
+              />
+              <Stack.Screen name="MainTab" component={Opener} />
+              <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['UserDetail', 'Modal']);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['MainTab']);
+  });
+
   it('a private archived account stays locked behind the dialog', async () => {
     members.gone.detail = privateDetail;
     await open({ userId: 'gone' });

@@ -11,7 +11,7 @@ import { Text } from '#/view/theme/Text';
 import { MapDrawing } from './MapDrawing';
 import { markerDrawing } from './markerDrawing';
 import { markerIdentity } from './markerIdentity';
-import { PlatformMarker, PlatformMarkerLabel } from './PlatformMap';
+import { PlatformMarker, PlatformMarkerDrawing, PlatformMarkerLabel } from './PlatformMap';
 import type { PlatformMarkerProps } from './PlatformMap.types';
 import { useLatestCallback } from './useLatestCallback';
 
@@ -73,11 +73,13 @@ const MarkerBody = memo(function MarkerBody({
       }
     >
       <View style={styles.content}>
-        {choice === 'dot' ? (
-          <View style={styles.dot} testID="map.marker.dot" />
-        ) : (
-          <MapDrawing drawing={choice.drawing} size={choice.size} />
-        )}
+        <PlatformMarkerDrawing>
+          {choice === 'dot' ? (
+            <View style={styles.dot} testID="map.marker.dot" />
+          ) : (
+            <MapDrawing drawing={choice.drawing} size={choice.size} />
+          )}
+        </PlatformMarkerDrawing>
         <View style={styles.labelLine}>
           {showLabel ? (
             <PlatformMarkerLabel

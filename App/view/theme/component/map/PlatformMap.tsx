@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 import RNMapView, { Marker as RNMarker } from 'react-native-maps';
 
 import type {
@@ -18,5 +18,9 @@ export function PlatformMarker(props: PlatformMarkerProps) {
 
 /** On devices the map captures each marker as one picture; labels stand as they are drawn. */
 export function PlatformMarkerLabel({ front: _front, ...props }: PlatformMarkerLabelProps) {
+  return <View {...props} />;
+}
+
+export function PlatformMarkerDrawing(props: ViewProps) {
   return <View {...props} />;
 }

@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { MapPressEvent, MarkerPressEvent } from 'react-native-maps';
 
 import { ViewportHelper } from '#/service/ViewportHelper';
@@ -29,13 +29,19 @@ import type {
 
 const MapContext = createContext<L.Map | null>(null);
 
-/** Adds a marker label to its map's set, which keeps labels from lying over one another. */
-type AddLabel = (node: HTMLElement, front: boolean) => () => void;
-const LabelsContext = createContext<AddLabel | null>(null);
+/** Adds a marker's label or drawing to its map's set, which keeps labels clear of both. */
+type AddPart = (node: HTMLElement, part: MarkerPart) => () => void;
+const PartsContext = createContext<AddPart | null>(null);
 
-interface LabelEntry {
+interface MarkerPart {
+  kind: 'label' | 'drawing';
+  /** A focused marker's label: always shown, and first to take its place. */
   front: boolean;
+}
+
+interface PartEntry extends MarkerPart {
   order: number;
+  marker: Element | null;
 }
 
 // Labels closer than this count as touching.
@@ -48,19 +54,29 @@ const overlaps = (a: DOMRect, b: DOMRect) =>
   b.top < a.bottom + LABEL_GAP;
 
 /**
- * Shows the labels that find room, front ones first and then in the order they came; a label
- * that would lie over one already shown is hidden until a move gives it room.
+ * Shows the labels that find room, front ones first and then in the order they came: a label
+ * that would lie over one already shown, or under another marker's drawing, is hidden until a
+ * move gives it room. Front labels always show; their markers stand above the others.
  */
-function declutter(labels: Map<HTMLElement, LabelEntry>): void {
-  const ranked = [...labels].sort(
-    ([, a], [, b]) => Number(b.front) - Number(a.front) || a.order - b.order,
-  );
+function declutter(parts: Map<HTMLElement, PartEntry>): void {
+  const all = [...parts].map(([node, entry]) => ({
+    node,
+    entry,
+    box: node.getBoundingClientRect(),
+  }));
+  const drawings = all.filter(({ entry, box }) => entry.kind === 'drawing' && box.width > 0);
+  const labels = all
+    .filter(({ entry }) => entry.kind === 'label')
+    .sort((a, b) => Number(b.entry.front) - Number(a.entry.front) || a.entry.order - b.entry.order);
   const shown: DOMRect[] = [];
-  for (const [node] of ranked) {
-    const box = node.getBoundingClientRect();
-    const hidden = box.width > 0 && shown.some((other) => overlaps(other, box));
-    node.style.visibility = hidden ? 'hidden' : '';
-    if (!hidden && box.width > 0) shown.push(box);
+  for (const { node, entry, box } of labels) {
+    const covered =
+      box.width > 0 &&
+      !entry.front &&
+      (shown.some((other) => overlaps(other, box)) ||
+        drawings.some((d) => d.entry.marker !== entry.marker && overlaps(d.box, box)));
+    node.style.visibility = covered ? 'hidden' : '';
+    if (!covered && box.width > 0) shown.push(box);
   }
 }
 
@@ -174,23 +190,25 @@ export function PlatformMapView({
   const padding = useRef(mapPadding);
   padding.current = mapPadding;
 
-  const labels = useRef(new Map<HTMLElement, LabelEntry>());
-  const labelOrder = useRef(0);
+  const parts = useRef(new Map<HTMLElement, PartEntry>());
+  const partOrder = useRef(0);
   const declutterFrame = useRef<number | null>(null);
   const scheduleDeclutter = useCallback(() => {
     if (declutterFrame.current !== null) return;
     declutterFrame.current = requestAnimationFrame(() => {
       declutterFrame.current = null;
-      declutter(labels.current);
+      declutter(parts.current);
     });
   }, []);
-  const addLabel = useCallback<AddLabel>(
-    (node, front) => {
-      labelOrder.current += 1;
-      labels.current.set(node, { front, order: labelOrder.current });
+  const addPart = useCallback<AddPart>(
+    (node, part) => {
+      partOrder.current += 1;
+      // Both parts of one marker sit in its body, which tells them apart from other markers'.
+      const marker = node.closest('.lumivo-map-marker-body');
+      parts.current.set(node, { ...part, order: partOrder.current, marker });
       scheduleDeclutter();
       return () => {
-        labels.current.delete(node);
+        parts.current.delete(node);
         scheduleDeclutter();
       };
     },
@@ -354,7 +372,7 @@ export function PlatformMapView({
       <View ref={containerRef} style={StyleSheet.absoluteFill} />
       {map ? (
         <MapContext.Provider value={map}>
-          <LabelsContext.Provider value={addLabel}>{children}</LabelsContext.Provider>
+          <PartsContext.Provider value={addPart}>{children}</PartsContext.Provider>
         </MapContext.Provider>
       ) : null}
     </View>
@@ -445,16 +463,25 @@ export function PlatformMarker({
   return createPortal(children, body);
 }
 
-/** A marker's label, which gives way to the labels it would lie over. */
-export function PlatformMarkerLabel({ front, ...props }: PlatformMarkerLabelProps) {
-  const addLabel = useContext(LabelsContext);
-  const label = useRef<View>(null);
+function useMarkerPart(kind: MarkerPart['kind'], front: boolean) {
+  const addPart = useContext(PartsContext);
+  const part = useRef<View>(null);
   useEffect(() => {
-    const node = label.current as unknown as HTMLElement | null;
-    if (!addLabel || !node) return undefined;
-    return addLabel(node, front);
-  }, [addLabel, front]);
-  return <View ref={label} {...props} />;
+    const node = part.current as unknown as HTMLElement | null;
+    if (!addPart || !node) return undefined;
+    return addPart(node, { kind, front });
+  }, [addPart, kind, front]);
+  return part;
+}
+
+/** A marker's label, which gives way to the labels and drawings it would lie over. */
+export function PlatformMarkerLabel({ front, ...props }: PlatformMarkerLabelProps) {
+  return <View ref={useMarkerPart('label', front)} {...props} />;
+}
+
+/** A marker's drawing, which the other markers' labels keep clear of. */
+export function PlatformMarkerDrawing(props: ViewProps) {
+  return <View ref={useMarkerPart('drawing', false)} {...props} />;
 }
 
 const styles = StyleSheet.create({

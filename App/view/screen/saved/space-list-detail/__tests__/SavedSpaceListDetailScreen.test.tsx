@@ -311,6 +311,20 @@ describe('roles and the cards', () => {
     expect(currentRoute()).toBe('Home');
   });
 
+  it('a rename in the options sheet changes the title here at once, without a reload', async () => {
+    await openWith(listRecord());
+    await press('list-detail.more');
+    await press('list-options.rename');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('list-name.input'), 'Sunday');
+    });
+    await press('list-name.confirm');
+    expect(OPS.update).toHaveBeenCalledWith('L1', { title: 'Sunday' });
+    await answer('update');
+    expect(screen.getByTestId('list-detail.title')).toHaveTextContent('Sunday');
+    expect(OPS.detail).toHaveBeenCalledTimes(1);
+  });
+
   it('the history chip clears the dot at once and opens the history', async () => {
     await openWith(listRecord({ isUpdated: true }));
     expect(
