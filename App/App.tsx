@@ -8,9 +8,11 @@ import { Client } from '#/api/SocialClient';
 import { DeepLinking } from '#/navigation/DeepLinking';
 import { DocumentTitle } from '#/navigation/documentTitle';
 import { navigationRef } from '#/navigation/navigationRef';
+import { loadMainStack } from '#/navigation/signedInChunks';
 import { endSessionOnRefusal } from '#/operation/SessionOperation';
 import { AppLaunch } from '#/service/AppLaunch';
 import { AppUpdates } from '#/service/AppUpdates';
+import { Authentication } from '#/service/Authentication';
 import { Config } from '#/service/Config';
 import { FCMService } from '#/service/FCMService';
 import { LumivoError } from '#/service/LumivoError';
@@ -28,10 +30,9 @@ refuseEndedStepsWith(() => new LumivoError('REQUEST_CANCELED', 'session'));
 // Only signed-in screens open the action sheet: its host (and the animation library under its
 // sheet) comes with the main stack's chunk once a member is in. A host that could not be loaded
 // draws nothing: the sheets stay shut, the app goes on.
-const ActionSheetHost = lazyChunk(
-  () => import('#/view/screen/main/MainStack').then((module) => module.ActionSheetHost),
-  { renderError: () => null },
-);
+const ActionSheetHost = lazyChunk(() => loadMainStack().then((module) => module.ActionSheetHost), {
+  renderError: () => null,
+});
 
 function SignedInActionSheetHost() {
   const signedIn = useAppSelector((state) => state.User.signedIn);
@@ -87,6 +88,13 @@ export default function App({ isHeadless = false }: AppProps) {
   const fontsReady = useLumivoFonts();
 
   useEffect(() => AppUpdates.start(), []);
+
+  // A kept session is about to need the main stack: its chunk downloads now, while the fonts,
+  // the locale and the start-up requests are on their way. Without one, the start-up screen asks
+  // for it once it offers sign-in.
+  useEffect(() => {
+    if (Authentication.getCurrentUser()) loadMainStack().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     AppLaunch.hideSplash();

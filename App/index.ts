@@ -1,9 +1,9 @@
-// Gesture handling is set up before any other module loads.
+// Gesture handling and the native screen containers are set up before any other module loads.
 import './GestureRoot';
+import './NativeScreens';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { AppNameConfig } from '#/navigation/AppNameConfig';
 import { AppLaunch } from '#/service/AppLaunch';
@@ -12,7 +12,6 @@ import { LocalNotificationService } from '#/service/LocalNotificationService';
 
 import App from './App';
 
-enableScreens();
 AppLaunch.keepSplash();
 
 LocalNotificationService.configure();

@@ -4,7 +4,8 @@
 // counts one visit and the first-visit celebration, shown once per device; the completion on
 // opening a list visited in full; edit mode, whose failed removal keeps the selection; a failed
 // check-in that changes nothing, the error page of a failed load and its Retry, and the error
-// page of someone never invited. Screenshots in English and Korean.
+// page of someone never invited; an empty list's how-to-add view and the bar that turns solid
+// past the map. Screenshots in English and Korean.
 import type { Locator, Page } from 'playwright-core';
 
 import { test } from './harness';
@@ -248,6 +249,7 @@ test('listdetail: an invitation by link, accepted; once removed and invited agai
   const [x, y] = [box.x + 10, box.y + box.height / 2];
   expect((await testIdsAt(page, x, y)).includes('list-detail.invitation'), 'the card is on top');
   await page.mouse.click(x, y);
+  // Long enough for a pushed screen to have shown up.
   await page.waitForTimeout(500);
   expectEqual(await page.locator('[data-testid^="space-daylog"]').count(), 0, 'no space opened');
 
@@ -377,6 +379,7 @@ test('listdetail: a check-in counts one visit and the first-visit celebration sh
   await page.reload();
   await openList(page, base, JOINED);
   expectEqual(await text(page, 'list-detail.visited-count'), '1 visited', 'the visit is kept');
+  // Past the check's flag read and its one retry a second later.
   await page.waitForTimeout(1500);
   expectEqual(await page.getByTestId('list-completed').count(), 0, 'no second celebration');
 
@@ -527,6 +530,7 @@ test('listdetail: a failed check-in changes nothing; a failed load shows the err
       (entry) => entry.status === 500,
     ),
   );
+  // Time for the answer to reach the screen, which then must show nothing.
   await page.waitForTimeout(500);
   expectEqual(await page.getByTestId('list-detail.visited').count(), 0, 'no visited card');
   expectEqual(await text(page, 'list-detail.visited-count'), '0 visited', 'no visit counted');

@@ -1,6 +1,8 @@
 // Runs the *.e2e.ts files (those whose name holds the first argument, if given) on E2E_WORKERS
 // child processes, each with its own devserver and browser: the stand-ins keep their state per
-// process. Files go out one at a time, the costliest first, to whichever worker is free.
+// process. A worker takes a whole file, the costliest first, and runs it in order; once no file
+// is left, an idle worker takes the second half of the longest file still running, so one long
+// file does not hold up the end of the run.
 import { fork } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -8,28 +10,27 @@ import path from 'node:path';
 
 import { artifacts, loadTests, openSession, type RegisteredTest, type TestResult } from './harness';
 
-type ToWorker = { type: 'run'; file: string } | { type: 'stop' };
-type FromWorker =
-  | { type: 'ready' }
-  | { type: 'result'; result: TestResult }
-  | { type: 'file-done'; file: string; ms: number };
+type ToWorker = { type: 'run'; file: string; index: number } | { type: 'stop' };
+type FromWorker = { type: 'ready' } | { type: 'result'; result: TestResult };
 
-// Seconds per file from the last run here, to hand out the long files first.
+// Seconds per file from the last runs here, to hand out the long files first.
 const timingsFile = path.join(artifacts, 'timings.json');
 
-function workerCount(files: number): number {
+function workerCount(tests: number): number {
   const setting = process.env.E2E_WORKERS;
   const wanted = setting
     ? Number(setting)
     : Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2)));
   if (!Number.isInteger(wanted) || wanted < 1) throw new Error(`bad E2E_WORKERS=${setting}`);
-  return Math.min(wanted, files);
+  return Math.min(wanted, tests);
 }
 
 async function worker(index: number): Promise<void> {
   const send = (message: FromWorker) => process.send!(message);
   // DEVSERVER_PORT is the first worker's; the others let their servers pick free ports.
   const session = await openSession(index === 0 ? {} : { port: 0 });
+  // A file registers its tests once, on its first load.
+  const loaded = new Map<string, RegisteredTest[]>();
   let queue = Promise.resolve();
   let closing: Promise<void> | undefined;
   const stop = () =>
@@ -45,11 +46,11 @@ async function worker(index: number): Promise<void> {
   process.on('message', (message: ToWorker) => {
     queue = queue.then(async () => {
       if (message.type === 'stop') return stop();
-      const started = Date.now();
-      for (const test of loadTests(path.join(__dirname, message.file))) {
-        send({ type: 'result', result: await session.run(test) });
+      if (!loaded.has(message.file)) {
+        loaded.set(message.file, loadTests(path.join(__dirname, message.file)));
       }
-      send({ type: 'file-done', file: message.file, ms: Date.now() - started });
+      const test = loaded.get(message.file)![message.index];
+      send({ type: 'result', result: await session.run(test) });
     });
   });
   send({ type: 'ready' });
@@ -60,6 +61,12 @@ async function worker(index: number): Promise<void> {
 const COLOURS = /\u001b\[[0-9;]*m/g;
 const plain = (text: string) => (process.stdout.isTTY ? text : text.replace(COLOURS, ''));
 const firstLine = (text: string) => plain(text).split('\n')[0];
+
+/** Tests of one file, in order, that one worker is to run. */
+interface Share {
+  file: string;
+  indexes: number[];
+}
 
 async function runner(filter: string | undefined): Promise<number> {
   const files = readdirSync(__dirname)
@@ -84,15 +91,40 @@ async function runner(filter: string | undefined): Promise<number> {
     : {};
   // Without a recorded time, a test is reckoned at 4 s.
   const cost = (file: string) => recorded[file] ?? testsOf.get(file)!.length * 4;
-  const queue = [...files].sort((a, b) => cost(b) - cost(a));
-  const workers = workerCount(files.length);
+  const fresh: Share[] = [...files]
+    .sort((a, b) => cost(b) - cost(a))
+    .map((file) => ({ file, indexes: testsOf.get(file)!.map((_test, i) => i) }));
+  const workers = workerCount(names.length);
   console.log(`${names.length} tests in ${files.length} files on ${workers} workers\n`);
 
   const started = Date.now();
   const results: TestResult[] = [];
   const problems: string[] = [];
-  const timings: Record<string, number> = {};
-  const reported = new Set<string>();
+  const seconds: Record<string, number> = {};
+  const running = new Set<Share>();
+
+  /** The next share for an idle worker: a fresh file, else half of the longest one running. */
+  function nextShare(): Share | undefined {
+    const share = fresh.shift();
+    if (share) return share;
+    const longest = [...running].sort((a, b) => b.indexes.length - a.indexes.length)[0];
+    if (!longest || longest.indexes.length < 2) return undefined;
+    const half = longest.indexes.splice(Math.ceil(longest.indexes.length / 2));
+    return { file: longest.file, indexes: half };
+  }
+
+  function report(result: TestResult): void {
+    results.push(result);
+    seconds[result.file] = (seconds[result.file] ?? 0) + result.ms / 1000;
+    const took = `(${(result.ms / 1000).toFixed(1)} s)`;
+    if (result.ok) {
+      console.log(`  ✓ ${result.file} › ${result.name} ${took}`);
+    } else {
+      console.log(`  ✗ ${result.file} › ${result.name} ${took}`);
+      console.log(`      ${firstLine(result.error ?? '')}`);
+      if (result.screenshot) console.log(`      screenshot: ${result.screenshot}`);
+    }
+  }
 
   await Promise.all(
     Array.from({ length: workers }, (_unused, index) => {
@@ -110,39 +142,54 @@ async function runner(filter: string | undefined): Promise<number> {
         });
         stream.on('end', () => rest && console.log(`${tag} ${rest}`));
       }
-      let current: string | undefined;
+      let share: Share | undefined;
+      let current: RegisteredTest | undefined;
       const next = () => {
-        current = queue.shift();
-        child.send(current ? { type: 'run', file: current } : { type: 'stop' });
+        if (!share?.indexes.length) {
+          if (share) running.delete(share);
+          share = nextShare();
+          if (share) running.add(share);
+        }
+        const at = share?.indexes.shift();
+        current = share && at !== undefined ? testsOf.get(share.file)![at] : undefined;
+        child.send(
+          share && at !== undefined
+            ? { type: 'run', file: share.file, index: at }
+            : {
+                type: 'stop',
+              },
+        );
       };
       child.on('message', (message: FromWorker) => {
         if (message.type === 'result') {
-          const { result } = message;
-          results.push(result);
-          reported.add(result.name);
-          const took = `(${(result.ms / 1000).toFixed(1)} s)`;
-          if (result.ok) {
-            console.log(`  ✓ ${result.file} › ${result.name} ${took}`);
-          } else {
-            console.log(`  ✗ ${result.file} › ${result.name} ${took}`);
-            console.log(`      ${firstLine(result.error ?? '')}`);
-            if (result.screenshot) console.log(`      screenshot: ${result.screenshot}`);
+          if (message.result.name !== current?.name) {
+            problems.push(
+              `worker ${index + 1} ran "${message.result.name}", not "${current?.name}"`,
+            );
           }
-        } else {
-          if (message.type === 'file-done') timings[message.file] = message.ms / 1000;
-          next();
+          current = undefined;
+          report(message.result);
         }
+        next();
       });
       return new Promise<void>((resolve) => {
         child.on('exit', (code, signal) => {
+          const how = signal ?? code;
           if (current) {
-            const lost = testsOf.get(current)!.filter((t) => !reported.has(t.name));
-            problems.push(
-              `worker ${index + 1} ended (${signal ?? code}) during ${current}; ` +
-                `not run: ${lost.map((t) => t.name).join(', ') || 'none'}`,
-            );
+            report({
+              file: current.file,
+              name: current.name,
+              ok: false,
+              error: `worker ${index + 1} ended (${how}) during the test`,
+              ms: 0,
+            });
           } else if (code !== 0) {
-            problems.push(`worker ${index + 1} ended (${signal ?? code}) before its first file`);
+            problems.push(`worker ${index + 1} ended (${how}) before its first test`);
+          }
+          // What it had not started goes to the others.
+          if (share) {
+            running.delete(share);
+            if (share.indexes.length) fresh.push(share);
           }
           resolve();
         });
@@ -150,12 +197,13 @@ async function runner(filter: string | undefined): Promise<number> {
     }),
   );
 
-  for (const file of queue) problems.push(`not run: ${file} (no worker left)`);
+  const left = fresh.flatMap(({ file, indexes }) => indexes.map((i) => testsOf.get(file)![i]));
+  if (left.length) problems.push(`not run (no worker left): ${left.map((t) => t.name).join(', ')}`);
   const failures = results.filter((r) => !r.ok);
-  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  const wall = ((Date.now() - started) / 1000).toFixed(0);
   console.log(
     `\n${results.length - failures.length} passed, ${failures.length} failed` +
-      ` (${files.length} files, ${workers} workers, ${seconds} s)`,
+      ` (${files.length} files, ${workers} workers, ${wall} s)`,
   );
   if (failures.length) {
     console.log('\nFailures:');
@@ -170,8 +218,14 @@ async function runner(filter: string | undefined): Promise<number> {
     });
   }
   for (const problem of problems) console.log(`\n${problem}`);
+  // Only files run in full give their time.
+  const whole = Object.fromEntries(
+    Object.entries(seconds).filter(
+      ([file]) => results.filter((r) => r.file === file).length === testsOf.get(file)!.length,
+    ),
+  );
   mkdirSync(artifacts, { recursive: true });
-  writeFileSync(timingsFile, JSON.stringify({ ...recorded, ...timings }, null, 2));
+  writeFileSync(timingsFile, JSON.stringify({ ...recorded, ...whole }, null, 2));
   return failures.length === 0 && problems.length === 0 ? 0 : 1;
 }
 

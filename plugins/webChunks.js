@@ -109,6 +109,13 @@ function nestLazyChunks(chunks, chunksByPath, makeChunk) {
 
   chunks.clear();
   for (const chunk of kept) chunks.add(chunk);
+  // A lazy chunk the entry never reaches (one of a worker's) stays as Expo laid it out.
+  for (const chunk of all) {
+    if (chunk.isAsync && !chunk.sealed && !closures.has(chunk)) {
+      chunk.requiredChunks.delete(common);
+      chunks.add(chunk);
+    }
+  }
   for (const chunk of closures.keys()) {
     if (chunk === entry) continue;
     const before = loadedBefore(chunk);

@@ -1,11 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Authentication } from '#/service/Authentication';
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
 import { lazyChunk } from '#/view/screen/main/lazyChunk';
+import { createPlainStackNavigator } from '#/view/theme/component/PlainStack';
 
 import { navigationRef } from './navigationRef';
 import { showMainStack } from './pendingLink';
@@ -54,20 +53,14 @@ export function authPhase(user: Pick<RootState['User'], 'authenticated' | 'signe
 export type AppInitParamList = { AppInit: undefined };
 export type OnBoardingParamList = { OnBoarding: undefined };
 
-// Two separate navigators: a phase change discards the old one with its whole route stack.
-const AppInitStack = createNativeStackNavigator<AppInitParamList>();
-const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
-
-const HIDDEN_HEADER = { headerShown: false } as const;
+// Two separate navigators: a phase change discards the old one with its whole route stack. Each
+// holds one screen, so a plain stack does: no native stack and header code at start-up.
+const AppInitStack = createPlainStackNavigator<AppInitParamList>();
+const OnBoardingStack = createPlainStackNavigator<OnBoardingParamList>();
 
 function AppInitNavigator() {
-  // A kept session is about to need the main stack: its chunk downloads beside the start-up
-  // requests. Without one, the start-up screen asks for the chunks once it offers sign-in.
-  useEffect(() => {
-    if (Authentication.getCurrentUser()) loadMainStack().catch(() => undefined);
-  }, []);
   return (
-    <AppInitStack.Navigator screenOptions={HIDDEN_HEADER}>
+    <AppInitStack.Navigator>
       <AppInitStack.Screen name="AppInit" component={AppInitScreen} />
     </AppInitStack.Navigator>
   );
@@ -75,7 +68,7 @@ function AppInitNavigator() {
 
 function OnBoardingNavigator() {
   return (
-    <OnBoardingStack.Navigator screenOptions={HIDDEN_HEADER}>
+    <OnBoardingStack.Navigator>
       <OnBoardingStack.Screen name="OnBoarding" component={OnBoardingScreen} />
     </OnBoardingStack.Navigator>
   );

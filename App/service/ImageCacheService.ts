@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 
-/** The image cache, behind one door so operations never import the image library. */
-export const ImageCacheService = {
-  /** Warms the cache; never awaited, and a failed preload only costs a later download. */
-  preload(urls: string[]): void {
+import type { ImageCacheApi } from './ImageCacheService.types';
+
+export const ImageCacheService: ImageCacheApi = {
+  preload(urls) {
     if (urls.length === 0) return;
     try {
       Image.prefetch(urls).catch(() => undefined);

@@ -145,6 +145,8 @@ export interface LocalPagedListOptions<Item> {
    * it a new key starts from the loading page.
    */
   keepShownOnNewKey?: boolean;
+  /** When a failure is also told with an alert; "shown" unless told. */
+  alert?: FailureAlert;
 }
 
 interface LocalHeld<Item> {
@@ -172,7 +174,10 @@ export function useLocalPagedList<Item>({
   fetch,
   stopAfterFailedPage = false,
   keepShownOnNewKey = false,
+  alert = 'shown',
 }: LocalPagedListOptions<Item>): PagedListState<Item> {
+  const alertWhen = useRef(alert);
+  alertWhen.current = alert;
   const [held, setHeld] = useState<LocalHeld<Item>>({
     key,
     status: 'loading',
@@ -212,7 +217,8 @@ export function useLocalPagedList<Item>({
               : { ...prev, status: 'error', error, failed: 'first' },
           );
           // Over shown items an error page would hide them: tell the member in passing.
-          if (shown) alertError(error);
+          const when = alertWhen.current;
+          if (when === 'always' || (when === 'shown' && shown)) alertError(error);
           return;
         }
         moreRunning.current = false;
@@ -226,7 +232,7 @@ export function useLocalPagedList<Item>({
               }
             : { ...prev, loadingMore: false, failed: 'next' },
         );
-        alertError(error);
+        if (alertWhen.current !== 'never') alertError(error);
       },
     },
   );

@@ -128,6 +128,31 @@ describe('useLocalPagedList', () => {
     expect(runs[3].cursor).toBe('c1');
   });
 
+  it.each([
+    ['shown', 0, 1],
+    ['never', 0, 0],
+    ['always', 1, 2],
+  ] as const)(
+    'alert "%s": %i alert for a failed first page with nothing shown, %i once a next page fails too',
+    async (alert, onFirst, onNext) => {
+      const { fetch, runs } = pages();
+      const { result } = renderHook(() => useLocalPagedList({ key: 'a', fetch, alert }), {
+        wrapper,
+      });
+      const down = new NetworkError('NO_RESPONSE', 'ListCuration');
+      await act(async () => runs[0].reject(down));
+      expect(result.current.status).toBe('error');
+      expect(alertError).toHaveBeenCalledTimes(onFirst);
+
+      act(() => result.current.retry());
+      await act(async () => runs[1].resolve(page(['a1'], 'c1')));
+      act(() => result.current.loadMore());
+      await act(async () => runs[2].reject(down));
+      expect(result.current).toMatchObject({ status: 'success', items: ['a1'], failed: 'next' });
+      expect(alertError).toHaveBeenCalledTimes(onNext);
+    },
+  );
+
   it('a cancelled next page is no failure to tell', async () => {
     const { fetch, runs } = pages();
     const { result } = renderList(fetch);

@@ -202,7 +202,7 @@ export function FeedScreen() {
 
   return (
     <View style={styles.screen} testID="feed.screen">
-      <StatusBar style="light" />
+      <StatusBar style={plain ? 'dark' : 'light'} />
       <View style={styles.fill} pointerEvents="none">
         <LoadingFill color={COLOR.WHITE} testID="feed.screen.loading" />
       </View>

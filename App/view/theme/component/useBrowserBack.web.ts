@@ -12,22 +12,9 @@ interface OpenLayer {
 // The layers shown, oldest first: Back closes the newest one of the screen it would leave.
 const shownLayers: OpenLayer[] = [];
 
-// Whether the browser is moving through its history right now. The navigator removes a screen
-// for Back while the page handles "popstate"; this listener comes before it (it is added when
-// the bundle loads, and in the capture phase), and the mark ends with that task.
-let traversing = false;
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'popstate',
-    () => {
-      traversing = true;
-      setTimeout(() => {
-        traversing = false;
-      }, 0);
-    },
-    { capture: true },
-  );
-}
+// The navigator removes a screen for Back while the page handles the browser's "popstate"
+// event; any other removal comes from the app itself.
+const duringBrowserBack = (): boolean => (window as { event?: Event }).event?.type === 'popstate';
 
 /**
  * In the browser, Back does what the system back does on a phone: it closes the topmost layer
@@ -47,7 +34,7 @@ export const useBrowserBack: UseBrowserBack = (shown, onBack) => {
     const layer: OpenLayer = { navigation };
     shownLayers.push(layer);
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (!traversing) return;
+      if (!duringBrowserBack()) return;
       const topmost = shownLayers.filter((open) => open.navigation === navigation).at(-1);
       if (topmost !== layer) return;
       event.preventDefault();

@@ -129,11 +129,14 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
   const friends = useLocalPagedList<Member>({
     key: listId,
     fetch: (id, cursor) => friendsPage(id, cursor),
+    // The sheet keeps what it shows without a word; only a first load with nothing has its page.
+    alert: 'never',
   });
   // Keyed by the text in the field: a reply for an older text is dropped, never shown.
   const search = useLocalPagedList<Member>({
     key: query,
     fetch: (text, cursor) => searchPage(listId, text, cursor),
+    alert: 'never',
   });
 
   // The first opening mounted the lists, which load themselves; later ones reload page one.

@@ -64,12 +64,14 @@ async function openHost() {
 // The stack's own transitions end on timers; they run inside `act` here.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-/** The browser's Back: the history moves, and the navigator removes the screen in that task. */
+/** The browser's Back: the navigator removes the screen while the page handles "popstate". */
 const browserBack = async () => {
+  const listener = () => navigation.goBack();
+  window.addEventListener('popstate', listener);
   act(() => {
     window.dispatchEvent(new PopStateEvent('popstate'));
-    navigation.goBack();
   });
+  window.removeEventListener('popstate', listener);
   await settle();
 };
 

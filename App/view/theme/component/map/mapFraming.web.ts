@@ -3,8 +3,8 @@ import type { EdgePadding } from './PlatformMap.types';
 
 // A focused marker stands 31 px above its point and its label ends 17 px below it; a label is
 // about 120 px wide. With the margins a fitted region holds, this keeps a marker at the frame's
-// edge whole, its label too.
-const MARKER_ROOM: EdgePadding = { top: 32, right: 56, bottom: 20, left: 56 };
+// edge whole, its label too. Even on both sides, so a fit keeps its centre where it was.
+const MARKER_ROOM: EdgePadding = { top: 32, right: 56, bottom: 32, left: 56 };
 
 export const withMarkerRoom: WithMarkerRoom = (padding) => ({
   top: (padding?.top ?? 0) + MARKER_ROOM.top,
