@@ -128,11 +128,11 @@ test('members: following a public account adds one to its followers, and the pag
     async () => (await countOf(page, 'followers')) === String(before + 1),
   );
   await page.getByTestId('user-detail.full').waitFor();
-  const follows = await requests({
-    server: 'rest',
-    method: 'POST',
-    path: '/profile/follow/user/u-daniel',
-  });
+  const followsSent = () =>
+    requests({ server: 'rest', method: 'POST', path: '/profile/follow/user/u-daniel' });
+  // The count moves before the request is answered; wait for the answer, then check there is one.
+  await until('the follow answered', async () => (await followsSent()).length > 0);
+  const follows = await followsSent();
   expectEqual(
     follows.map((entry) => entry.status),
     [200],

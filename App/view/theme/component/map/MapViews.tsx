@@ -17,17 +17,14 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ViewportHelper } from '#/service/ViewportHelper';
 
 import {
-  CLUSTER_WIDTH,
   type ClusterEntry,
   ClusterHelper,
-  EXPLORE_CLUSTER_WIDTH,
   ExploreClusterHelper,
   isClusterEntry,
   type MapSize,
   type MarkerLike,
 } from './ClusterHelper';
 import { ClusterMarker, type ClusterMarkerProps, ExploreClusterMarker } from './ClusterMarker';
-import { frameCluster, withMarkerRoom } from './mapFraming';
 import { MAP_STYLE } from './mapStyle';
 import { PlatformMapView } from './PlatformMap';
 import {
@@ -57,7 +54,6 @@ export const MapView = memo(function MapView({
       customMapStyle={MAP_STYLE}
       toolbarEnabled={false}
       {...props}
-      mapPadding={withMarkerRoom(props.mapPadding)}
     />
   );
 });
@@ -65,23 +61,10 @@ export const MapView = memo(function MapView({
 interface ClusterKind {
   Helper: new (markers: readonly MarkerLike[]) => ClusterHelper;
   Cluster: ComponentType<ClusterMarkerProps>;
-  discWidth: number;
-  /** Fits keep room for the markers at the edges; the explore map frames as its owner says. */
-  markerRoom: boolean;
 }
 
-const PLAIN: ClusterKind = {
-  Helper: ClusterHelper,
-  Cluster: ClusterMarker,
-  discWidth: CLUSTER_WIDTH,
-  markerRoom: true,
-};
-const EXPLORE: ClusterKind = {
-  Helper: ExploreClusterHelper,
-  Cluster: ExploreClusterMarker,
-  discWidth: EXPLORE_CLUSTER_WIDTH,
-  markerRoom: false,
-};
+const PLAIN: ClusterKind = { Helper: ClusterHelper, Cluster: ClusterMarker };
+const EXPLORE: ClusterKind = { Helper: ExploreClusterHelper, Cluster: ExploreClusterMarker };
 
 /** Marker children (those with a position) apart from the rest, each list in its order. */
 function splitChildren(children: ReactNode): {
@@ -140,16 +123,15 @@ function ClusterMap({
     (clusterId: number) => {
       const leaves = helper.getLeaves(clusterId).map((leaf) => pointOf(leaf.geometry.coordinates));
       const fit = ViewportHelper.getRegionFitCoordinates(leaves);
-      if (fit && map.current) frameCluster(map.current, fit, kind.discWidth);
+      if (fit) map.current?.animateToRegion(fit);
     },
-    [helper, kind],
+    [helper],
   );
 
   const { Cluster } = kind;
   return (
     <PlatformMapView
       {...props}
-      mapPadding={kind.markerRoom ? withMarkerRoom(props.mapPadding) : props.mapPadding}
       ref={setMap}
       provider={GOOGLE_PROVIDER}
       onRegionChangeComplete={onRegionChangeComplete}
