@@ -58,6 +58,18 @@ async function listedSpaces(page: Page): Promise<string[]> {
   );
 }
 
+/** The listed spaces once the list has finished drawing its rows (it draws them in batches). */
+async function settledSpaces(page: Page): Promise<string[]> {
+  let last = await listedSpaces(page);
+  for (let i = 0; i < 40; i += 1) {
+    await page.waitForTimeout(250);
+    const now = await listedSpaces(page);
+    if (now.length > 0 && JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error('the spaces list never settled');
+}
+
 async function addSpaces(page: Page, ids: string[]): Promise<void> {
   for (const id of ids) {
     await page.getByTestId(`new-curation.space.${id}`).click();
@@ -374,7 +386,7 @@ test('new curation: a new filter loads under the spaces shown; a failed one keep
 }) => {
   const filterFails = async (shown: Page, language: string) => {
     await startNewCuration(shown, base);
-    const curated = await listedSpaces(shown);
+    const curated = await settledSpaces(shown);
     await addFault({ server: 'rest', method: 'GET', path: '/util/filter/space', delayMs: 1500 });
     await openCuratedSheet(shown);
     await shown.getByTestId('loading-box').waitFor({ timeout: SHORT });
@@ -383,7 +395,7 @@ test('new curation: a new filter loads under the spaces shown; a failed one keep
       'spaces under the loading box',
     );
     await shown.getByTestId('loading-box').waitFor({ state: 'detached', timeout: SHORT });
-    const all = await listedSpaces(shown);
+    const all = await settledSpaces(shown);
     expect(all.length > 0, 'the spaces of every member came');
 
     await addFault({ server: 'rest', method: 'GET', path: '/util/filter/space', status: 500 });

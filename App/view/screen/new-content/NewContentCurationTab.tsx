@@ -27,6 +27,8 @@ const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_LARGE, ICON_SMALL } = LumivoTheme;
 const DELETE_SIZE = 117;
 const DELETE_SLIDE = 96;
 const THUMB = 84;
+/** A swipe that ends where it stops settles at once, just before the mouse's click. */
+const CLICK_AFTER_SWIPE_MS = 300;
 
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
@@ -82,18 +84,26 @@ interface DraftRowProps {
 function DraftRow({ draft, onOpen, onDelete }: DraftRowProps) {
   const { width } = useWindowDimensions();
   const title = draft.title.length > 0 ? draft.title : t('$CURATION_DRAFTS.UNTITLED_CURATION');
-  // A mouse drag ends in a click on the row (a touch swipe cancels the press): the press that
-  // ends a swipe only leaves the delete square shown.
-  const swiped = useRef(false);
-  const onSwipeStart = () => {
-    swiped.current = true;
+  // A mouse drag ends in a click on the row (a touch swipe cancels the press instead): a press
+  // during a swipe, or the one that comes right as it settles, leaves the delete square as it is.
+  const swipe = useRef({ moving: false, settledAt: 0 });
+  const swipeStarts = () => {
+    swipe.current.moving = true;
   };
+  // Only a drag's own settling: the row closing after the delete question is no swipe.
+  const swipeEnds = () => {
+    if (swipe.current.moving) swipe.current = { moving: false, settledAt: Date.now() };
+  };
+  const endsSwipe = () =>
+    swipe.current.moving || Date.now() - swipe.current.settledAt < CLICK_AFTER_SWIPE_MS;
   return (
     <ReanimatedSwipeable
       overshootRight={false}
       friction={1}
-      onSwipeableOpenStartDrag={onSwipeStart}
-      onSwipeableCloseStartDrag={onSwipeStart}
+      onSwipeableOpenStartDrag={swipeStarts}
+      onSwipeableCloseStartDrag={swipeStarts}
+      onSwipeableOpen={swipeEnds}
+      onSwipeableClose={swipeEnds}
       renderRightActions={(progress, _translation, methods: SwipeableMethods) => (
         <DeleteAction
           progress={progress}
@@ -108,11 +118,8 @@ function DraftRow({ draft, onOpen, onDelete }: DraftRowProps) {
         accessibilityLabel={title}
         activeOpacity={1}
         style={styles.row}
-        onPressIn={() => {
-          swiped.current = false;
-        }}
         onPress={() => {
-          if (!swiped.current) onOpen(draft);
+          if (!endsSwipe()) onOpen(draft);
         }}
       >
         <CachedImage uri={draftImage(draft)} style={styles.thumb} />

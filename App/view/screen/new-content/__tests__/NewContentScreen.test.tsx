@@ -30,11 +30,18 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
         m: object,
       ) => React.ReactNode;
       onSwipeableOpenStartDrag?: (direction: string) => void;
+      onSwipeableOpen?: (direction: string) => void;
+      onSwipeableClose?: (direction: string) => void;
     }) {
-      // A test starts a swipe by calling the row's drag-start callback.
+      // A test swipes by calling the row's callbacks: the drag's start, then its settling.
       return React.createElement(
         View,
-        { testID: 'swipeable', onSwipeableOpenStartDrag: props.onSwipeableOpenStartDrag } as object,
+        {
+          testID: 'swipeable',
+          onSwipeableOpenStartDrag: props.onSwipeableOpenStartDrag,
+          onSwipeableOpen: props.onSwipeableOpen,
+          onSwipeableClose: props.onSwipeableClose,
+        } as object,
         props.children,
         props.renderRightActions({ value: 1 }, { value: 0 }, { close: () => undefined }),
       );
@@ -141,25 +148,44 @@ describe('NewContentCurationTab', () => {
     expect(screen.getByText('Cafes')).toBeTruthy();
   });
 
-  it('a press that ends a swipe only uncovers delete; the next tap opens the draft', async () => {
+  it('a press during a swipe or as it settles only uncovers delete; a later tap opens', async () => {
     jest.spyOn(LocalStorage.CurationDraft, 'load').mockResolvedValue([makeDraft('d1')]);
     await renderScreen(createStore(), 'Curation');
     const row = screen.getByTestId('curation-drafts.draft.d1');
-    fireEvent(row, 'pressIn');
-    fireEvent(screen.getByTestId('swipeable'), 'swipeableOpenStartDrag', 'left');
+    const swipeable = screen.getByTestId('swipeable');
+    fireEvent(swipeable, 'swipeableOpenStartDrag', 'left');
+    // The mouse is let go over the row while it still slides.
     fireEvent.press(row);
     await act(async () => undefined);
     expect(opened).toEqual([]);
     expect(screen.getByTestId('curation-drafts.delete.d1')).toBeTruthy();
 
+    // A swipe let go where it stops settles at once; the click comes right after.
+    fireEvent(swipeable, 'swipeableOpen', 'left');
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS + 50)));
+    fireEvent(swipeable, 'swipeableOpenStartDrag', 'left');
+    fireEvent(swipeable, 'swipeableOpen', 'left');
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+
     // Past the app's guard against a second press.
     await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS + 50)));
-    fireEvent(row, 'pressIn');
     fireEvent.press(row);
     await act(async () => undefined);
     expect(opened).toEqual([
       expect.objectContaining({ draft: expect.objectContaining({ id: 'd1' }) }),
     ]);
+  });
+
+  it('a row closed by the app, not by a drag, opens on the next tap at once', async () => {
+    jest.spyOn(LocalStorage.CurationDraft, 'load').mockResolvedValue([makeDraft('d1')]);
+    await renderScreen(createStore(), 'Curation');
+    // The delete question's "Cancel" closes the row.
+    fireEvent(screen.getByTestId('swipeable'), 'swipeableClose', 'left');
+    fireEvent.press(screen.getByTestId('curation-drafts.draft.d1'));
+    await act(async () => undefined);
+    expect(opened).toEqual([expect.objectContaining({ isDraft: true })]);
   });
 
   it('a stored draft opens as a draft', async () => {

@@ -17,14 +17,17 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ViewportHelper } from '#/service/ViewportHelper';
 
 import {
+  CLUSTER_WIDTH,
   type ClusterEntry,
   ClusterHelper,
+  EXPLORE_CLUSTER_WIDTH,
   ExploreClusterHelper,
   isClusterEntry,
   type MapSize,
   type MarkerLike,
 } from './ClusterHelper';
 import { ClusterMarker, type ClusterMarkerProps, ExploreClusterMarker } from './ClusterMarker';
+import { frameCluster } from './mapFraming';
 import { MAP_STYLE } from './mapStyle';
 import { PlatformMapView } from './PlatformMap';
 import {
@@ -61,10 +64,19 @@ export const MapView = memo(function MapView({
 interface ClusterKind {
   Helper: new (markers: readonly MarkerLike[]) => ClusterHelper;
   Cluster: ComponentType<ClusterMarkerProps>;
+  discWidth: number;
 }
 
-const PLAIN: ClusterKind = { Helper: ClusterHelper, Cluster: ClusterMarker };
-const EXPLORE: ClusterKind = { Helper: ExploreClusterHelper, Cluster: ExploreClusterMarker };
+const PLAIN: ClusterKind = {
+  Helper: ClusterHelper,
+  Cluster: ClusterMarker,
+  discWidth: CLUSTER_WIDTH,
+};
+const EXPLORE: ClusterKind = {
+  Helper: ExploreClusterHelper,
+  Cluster: ExploreClusterMarker,
+  discWidth: EXPLORE_CLUSTER_WIDTH,
+};
 
 /** Marker children (those with a position) apart from the rest, each list in its order. */
 function splitChildren(children: ReactNode): {
@@ -123,9 +135,9 @@ function ClusterMap({
     (clusterId: number) => {
       const leaves = helper.getLeaves(clusterId).map((leaf) => pointOf(leaf.geometry.coordinates));
       const fit = ViewportHelper.getRegionFitCoordinates(leaves);
-      if (fit) map.current?.animateToRegion(fit);
+      if (fit && map.current) frameCluster(map.current, fit, kind.discWidth, size);
     },
-    [helper],
+    [helper, kind, size],
   );
 
   const { Cluster } = kind;

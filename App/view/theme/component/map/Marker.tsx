@@ -11,7 +11,7 @@ import { Text } from '#/view/theme/Text';
 import { MapDrawing } from './MapDrawing';
 import { markerDrawing } from './markerDrawing';
 import { markerIdentity } from './markerIdentity';
-import { PlatformMarker } from './PlatformMap';
+import { PlatformMarker, PlatformMarkerDrawing, PlatformMarkerLabel } from './PlatformMap';
 import type { PlatformMarkerProps } from './PlatformMap.types';
 import { useLatestCallback } from './useLatestCallback';
 
@@ -73,14 +73,20 @@ const MarkerBody = memo(function MarkerBody({
       }
     >
       <View style={styles.content}>
-        {choice === 'dot' ? (
-          <View style={styles.dot} testID="map.marker.dot" />
-        ) : (
-          <MapDrawing drawing={choice.drawing} size={choice.size} />
-        )}
+        <PlatformMarkerDrawing>
+          {choice === 'dot' ? (
+            <View style={styles.dot} testID="map.marker.dot" />
+          ) : (
+            <MapDrawing drawing={choice.drawing} size={choice.size} />
+          )}
+        </PlatformMarkerDrawing>
         <View style={styles.labelLine}>
           {showLabel ? (
-            <View style={[styles.label, !unfocus && styles.labelFocused]} testID="map.marker.label">
+            <PlatformMarkerLabel
+              front={!unfocus}
+              style={[styles.label, !unfocus && styles.labelFocused]}
+              testID="map.marker.label"
+            >
               <Text
                 style={[
                   styles.labelText,
@@ -91,7 +97,7 @@ const MarkerBody = memo(function MarkerBody({
               >
                 {title}
               </Text>
-            </View>
+            </PlatformMarkerLabel>
           ) : null}
         </View>
       </View>

@@ -1,8 +1,10 @@
 // The contract of the platform map, shared by the device map and its web twin. Only these two
 // files load a map library; the rest of the kit draws through them.
 import type { Ref } from 'react';
+import type { ViewProps } from 'react-native';
 import type {
   Camera,
+  EdgePadding,
   FitToOptions,
   LatLng,
   MapMarkerProps,
@@ -10,7 +12,7 @@ import type {
   Region,
 } from 'react-native-maps';
 
-export type { Camera, Region };
+export type { Camera, EdgePadding, Region };
 
 /** The platform map object a map reference receives. */
 export interface PlatformMapHandle {
@@ -22,5 +24,10 @@ export interface PlatformMapHandle {
 
 export type PlatformMapProps = MapViewProps & { ref?: Ref<PlatformMapHandle> };
 export type PlatformMarkerProps = MapMarkerProps;
+
+/** A marker's name label; `front` labels (the focused space's) win a place over the others. */
+export interface PlatformMarkerLabelProps extends ViewProps {
+  front: boolean;
+}
 
 export const GOOGLE_PROVIDER = 'google' as const;

@@ -2,22 +2,117 @@
 // markers drawn by React into Leaflet's marker elements. Regions, region events and the map
 // object's camera calls take the same shapes as on devices.
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { MapPressEvent, MarkerPressEvent } from 'react-native-maps';
 
 import { ViewportHelper } from '#/service/ViewportHelper';
 
 import type {
   Camera,
+  EdgePadding,
   PlatformMapHandle,
   PlatformMapProps,
+  PlatformMarkerLabelProps,
   PlatformMarkerProps,
   Region,
 } from './PlatformMap.types';
 
 const MapContext = createContext<L.Map | null>(null);
+
+/** Adds a marker's label or drawing to its map's set, which keeps labels clear of both. */
+type AddPart = (node: HTMLElement, part: MarkerPart) => () => void;
+const PartsContext = createContext<AddPart | null>(null);
+
+interface MarkerPart {
+  kind: 'label' | 'drawing';
+  /** A focused marker's label: always shown, and first to take its place. */
+  front: boolean;
+}
+
+interface PartEntry extends MarkerPart {
+  order: number;
+  marker: Element | null;
+}
+
+// Labels closer than this count as touching; a label keeps this far from the map's sides.
+const LABEL_GAP = 2;
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right + LABEL_GAP &&
+  b.left < a.right + LABEL_GAP &&
+  a.top < b.bottom + LABEL_GAP &&
+  b.top < a.bottom + LABEL_GAP;
+
+/**
+ * How far to slide a label sideways so the map's side does not cut it: by what it overhangs,
+ * at most half its width, so it still runs under its marker.
+ */
+function inward(box: Box, frame: Box): number {
+  const limit = (box.right - box.left) / 2;
+  if (box.left < frame.left + LABEL_GAP) return Math.min(limit, frame.left + LABEL_GAP - box.left);
+  if (box.right > frame.right - LABEL_GAP) {
+    return -Math.min(limit, box.right - (frame.right - LABEL_GAP));
+  }
+  return 0;
+}
+
+/**
+ * Shows the labels that find room, front ones first and then in the order they came. A label
+ * at a side of the map slides in so it shows whole; one that would then lie over a label
+ * already shown, or under another marker's drawing, is hidden until a move gives it room.
+ * Front labels always show; their markers stand above the others.
+ */
+function declutter(parts: Map<HTMLElement, PartEntry>, frame: Box): void {
+  const labels = [...parts].filter(([, entry]) => entry.kind === 'label');
+  // Measured where the marker puts them, before the last slide.
+  for (const [node] of labels) node.style.transform = '';
+  const drawings = [...parts]
+    .filter(([, entry]) => entry.kind === 'drawing')
+    .map(([node, entry]) => ({ marker: entry.marker, box: node.getBoundingClientRect() }))
+    .filter(({ box }) => box.width > 0);
+  const ranked = labels
+    .map(([node, entry]) => ({ node, entry, box: node.getBoundingClientRect() }))
+    .sort((a, b) => Number(b.entry.front) - Number(a.entry.front) || a.entry.order - b.entry.order);
+  const shown: Box[] = [];
+  for (const { node, entry, box: placed } of ranked) {
+    if (placed.width === 0) continue;
+    const shift = inward(placed, frame);
+    const box = { ...placed.toJSON(), left: placed.left + shift, right: placed.right + shift };
+    const covered =
+      !entry.front &&
+      (shown.some((other) => overlaps(other, box)) ||
+        drawings.some((d) => d.marker !== entry.marker && overlaps(d.box, box)));
+    node.style.visibility = covered ? 'hidden' : '';
+    node.style.transform = shift ? `translateX(${shift}px)` : '';
+    if (!covered) shown.push(box);
+  }
+}
+
+/** Leaflet's fit options for the map's padding, with any further room a caller asks for. */
+function fitPadding(padding: EdgePadding | undefined, extra?: Partial<EdgePadding>) {
+  const side = (key: keyof EdgePadding) => (padding?.[key] ?? 0) + (extra?.[key] ?? 0);
+  return {
+    paddingTopLeft: L.point(side('left'), side('top')),
+    paddingBottomRight: L.point(side('right'), side('bottom')),
+  };
+}
 
 // The part of Leaflet's stylesheet the map needs, kept inline so the web export has no CSS asset.
 const CSS = `
@@ -105,6 +200,7 @@ export function PlatformMapView({
   zoomEnabled = true,
   minZoomLevel,
   maxZoomLevel,
+  mapPadding,
 }: PlatformMapProps) {
   // Animated regions are a device feature; the web map reads plain ones.
   const region = regionProp as Region | undefined;
@@ -115,6 +211,41 @@ export function PlatformMapView({
   // The view to show once the container has a size; Leaflet cannot fit a box into nothing.
   const pending = useRef<Region>(region ?? initialRegion ?? ViewportHelper.getDefaultRegion());
   const programmatic = useRef(false);
+  // Fits place what they frame inside the padding, as the device map does.
+  const padding = useRef(mapPadding);
+  padding.current = mapPadding;
+
+  const parts = useRef(new Map<HTMLElement, PartEntry>());
+  const partOrder = useRef(0);
+  const declutterFrame = useRef<number | null>(null);
+  const scheduleDeclutter = useCallback(() => {
+    if (declutterFrame.current !== null) return;
+    declutterFrame.current = requestAnimationFrame(() => {
+      declutterFrame.current = null;
+      const container = containerRef.current as unknown as HTMLElement | null;
+      if (container) declutter(parts.current, container.getBoundingClientRect());
+    });
+  }, []);
+  const addPart = useCallback<AddPart>(
+    (node, part) => {
+      partOrder.current += 1;
+      // Both parts of one marker sit in its body, which tells them apart from other markers'.
+      const marker = node.closest('.lumivo-map-marker-body');
+      parts.current.set(node, { ...part, order: partOrder.current, marker });
+      scheduleDeclutter();
+      return () => {
+        parts.current.delete(node);
+        scheduleDeclutter();
+      };
+    },
+    [scheduleDeclutter],
+  );
+  useEffect(
+    () => () => {
+      if (declutterFrame.current !== null) cancelAnimationFrame(declutterFrame.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     ensureStyles();
@@ -144,6 +275,7 @@ export function PlatformMapView({
       handlers.current.onRegionChange?.(moved, { isGesture });
       handlers.current.onRegionChangeComplete?.(moved, { isGesture });
     });
+    leaflet.on('moveend zoomend viewreset resize', scheduleDeclutter);
     leaflet.on('click', (event: L.LeafletMouseEvent) => {
       handlers.current.onPress?.({
         nativeEvent: {
@@ -157,7 +289,10 @@ export function PlatformMapView({
       if (!fitted && sizeKnown(leaflet)) {
         fitted = true;
         programmatic.current = true;
-        leaflet.fitBounds(boundsOf(pending.current), { animate: false });
+        leaflet.fitBounds(boundsOf(pending.current), {
+          animate: false,
+          ...fitPadding(padding.current),
+        });
       }
     });
     observer.observe(element);
@@ -167,7 +302,7 @@ export function PlatformMapView({
       leaflet.remove();
       setMap(null);
     };
-  }, []);
+  }, [scheduleDeclutter]);
 
   useEffect(() => {
     if (!map) return;
@@ -198,7 +333,7 @@ export function PlatformMapView({
     pending.current = next;
     if (!sizeKnown(map)) return;
     programmatic.current = true;
-    map.fitBounds(boundsOf(next), { animate: false });
+    map.fitBounds(boundsOf(next), { animate: false, ...fitPadding(padding.current) });
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useImperativeHandle(
@@ -208,29 +343,37 @@ export function PlatformMapView({
         pending.current = next;
         if (!map || !sizeKnown(map)) return;
         programmatic.current = true;
-        map.flyToBounds(boundsOf(next), { duration: duration / 1000 });
+        map.flyToBounds(boundsOf(next), {
+          duration: duration / 1000,
+          ...fitPadding(padding.current),
+        });
       },
       animateCamera(camera, opts) {
         if (!map || !sizeKnown(map)) return;
-        const centre = camera.center ?? {
-          latitude: map.getCenter().lat,
-          longitude: map.getCenter().lng,
-        };
+        const zoom = camera.zoom ?? map.getZoom();
+        // The point goes to the middle of the padded area, which the padding may move off centre.
+        const pad = padding.current;
+        const shift = L.point(
+          ((pad?.right ?? 0) - (pad?.left ?? 0)) / 2,
+          ((pad?.bottom ?? 0) - (pad?.top ?? 0)) / 2,
+        );
+        const centre = camera.center
+          ? map.unproject(
+              map.project([camera.center.latitude, camera.center.longitude], zoom).add(shift),
+              zoom,
+            )
+          : map.getCenter();
         programmatic.current = true;
-        map.flyTo([centre.latitude, centre.longitude], camera.zoom ?? map.getZoom(), {
-          duration: (opts?.duration ?? 500) / 1000,
-        });
+        map.flyTo(centre, zoom, { duration: (opts?.duration ?? 500) / 1000 });
       },
       fitToCoordinates(coordinates = [], options) {
         if (!map || !sizeKnown(map) || coordinates.length === 0) return;
-        const padding = options?.edgePadding;
         programmatic.current = true;
         map.fitBounds(
           L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple)),
           {
             animate: options?.animated ?? true,
-            paddingTopLeft: [padding?.left ?? 0, padding?.top ?? 0],
-            paddingBottomRight: [padding?.right ?? 0, padding?.bottom ?? 0],
+            ...fitPadding(padding.current, options?.edgePadding),
           },
         );
       },
@@ -253,7 +396,11 @@ export function PlatformMapView({
   return (
     <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
       <View ref={containerRef} style={StyleSheet.absoluteFill} />
-      {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
+      {map ? (
+        <MapContext.Provider value={map}>
+          <PartsContext.Provider value={addPart}>{children}</PartsContext.Provider>
+        </MapContext.Provider>
+      ) : null}
     </View>
   );
 }
@@ -340,6 +487,27 @@ export function PlatformMarker({
   }, [body, accessibilityLabel, testID]);
 
   return createPortal(children, body);
+}
+
+function useMarkerPart(kind: MarkerPart['kind'], front: boolean) {
+  const addPart = useContext(PartsContext);
+  const part = useRef<View>(null);
+  useEffect(() => {
+    const node = part.current as unknown as HTMLElement | null;
+    if (!addPart || !node) return undefined;
+    return addPart(node, { kind, front });
+  }, [addPart, kind, front]);
+  return part;
+}
+
+/** A marker's label, which gives way to the labels and drawings it would lie over. */
+export function PlatformMarkerLabel({ front, ...props }: PlatformMarkerLabelProps) {
+  return <View ref={useMarkerPart('label', front)} {...props} />;
+}
+
+/** A marker's drawing, which the other markers' labels keep clear of. */
+export function PlatformMarkerDrawing(props: ViewProps) {
+  return <View ref={useMarkerPart('drawing', false)} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -128,7 +128,7 @@ async function open(params: SavedSpaceListDetailParams = { listId: 'L1', fromExi
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Probe} />
             <Stack.Screen name="SavedSpaceListDetail" component={SavedSpaceListDetailScreen} />
             <Stack.Screen name="TimeoutModal" component={TimeoutProbe as never} />
