@@ -2,14 +2,24 @@
 // the "Modal" dialog route, against the stand-ins' seed.
 import type { Page } from 'playwright-core';
 
-import { SEED } from '../devserver/seed';
+import { createSeedData, SEED } from '../devserver/seed';
 import { test } from './harness';
-import { expectEqual, openInApp, signIn as signInTo, testIdsAt, until } from './kit';
+import {
+  clearRequests,
+  expectEqual,
+  openInApp,
+  requests,
+  signIn as signInTo,
+  testIdsAt,
+  until,
+} from './kit';
 
 const TABS = ['Feed', 'Explore', 'Community', 'Saved', 'Profile'] as const;
-/** The tabs whose screens have landed, by the test id of each screen. */
-const LANDED_TABS: Partial<Record<(typeof TABS)[number], string>> = {
+/** The test id of each tab's screen. */
+const TAB_SCREENS: Record<(typeof TABS)[number], string> = {
+  Feed: 'feed.screen',
   Explore: 'explore.screen',
+  Community: 'community.screen',
   Saved: 'saved.screen',
   Profile: 'profile.screen',
 };
@@ -20,12 +30,11 @@ async function signIn(page: Page, base: string, account: string, path = '/'): Pr
   await signInTo(page, base, path, { account, ready: 'feed.screen', state: 'attached' });
 }
 
-async function visiblePlaceholder(page: Page): Promise<string | undefined> {
+/** The tab screen in the middle of the page. */
+async function visibleTabScreen(page: Page): Promise<string | undefined> {
   const viewport = page.viewportSize()!;
   const ids = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
-  return ids.find((id) =>
-    /^(placeholder\.[A-Za-z]+|(feed|explore|saved|profile)\.screen)$/.test(id),
-  );
+  return ids.find((id) => Object.values(TAB_SCREENS).includes(id));
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -54,7 +63,7 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
   // Explore's code may still be on its way this soon after the start.
   await page.getByTestId('explore.screen').waitFor();
   expectEqual(await selectedTabs(page), ['Explore'], 'selected tab');
-  expectEqual(await visiblePlaceholder(page), 'explore.screen', 'visible screen');
+  expectEqual(await visibleTabScreen(page), 'explore.screen', 'visible screen');
 
   for (const tab of ['Community', 'Saved', 'Profile', 'Explore'] as const) {
     await page.getByTestId('app-bottom-tab').getByTestId(`tab.${tab}`).click();
@@ -66,13 +75,12 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
       tab,
     );
     expectEqual(await selectedTabs(page), [tab], 'selected tab');
-    const shown = LANDED_TABS[tab] ?? `placeholder.${tab}`;
-    expectEqual(await visiblePlaceholder(page), shown, 'visible screen');
+    expectEqual(await visibleTabScreen(page), TAB_SCREENS[tab], 'visible screen');
   }
 
   await page.getByTestId('app-bottom-tab').getByTestId('tab.Feed').click();
   await page.getByTestId('app-bottom-tab').waitFor({ state: 'detached' });
-  expectEqual(await visiblePlaceholder(page), 'feed.screen', 'visible screen');
+  expectEqual(await visibleTabScreen(page), 'feed.screen', 'visible screen');
 });
 
 /**
@@ -125,69 +133,52 @@ test('main: the unread dot follows the seeded inbox', async ({ page, base, conte
   }
 });
 
+const MY_DAYLOG_SPACE = createSeedData().daylogs.find((d) => d.id === SEED.myDaylog)!.spaceId;
+
 const LINKS: LinkCase[] = [
   {
-    path: `/space/${SEED.spaces[0]}/daylog/${SEED.myDaylog}`,
+    path: `/space/${MY_DAYLOG_SPACE}/daylog/${SEED.myDaylog}`,
     route: 'SpaceDaylog',
-    params: { spaceId: SEED.spaces[0], daylogId: SEED.myDaylog },
-    // Its screen has landed: the route shows the screen, not the placeholder.
-    screen: 'space-daylog.page',
+    // The space's daylogs load as one list: the linked one is the page shown.
+    asks: [MY_DAYLOG_SPACE],
+    screen: `space-daylog.page.${SEED.myDaylog}`,
   },
   {
     path: `/curation/${SEED.curations.mine}`,
     route: 'CurationDetail',
-    params: { curationId: SEED.curations.mine },
+    asks: [SEED.curations.mine],
     screen: 'curation-detail',
   },
-  { path: `/user/${SEED.other}`, route: 'UserDetail', params: { userId: SEED.other } },
+  { path: `/user/${SEED.other}`, route: 'UserDetail', asks: [SEED.other], screen: 'user-detail' },
   {
     path: '/saved/space/list/list-bakery',
     route: 'SavedSpaceListDetail',
-    params: { listId: 'list-bakery' },
+    asks: ['list-bakery'],
+    screen: 'list-detail',
   },
 ];
 
 interface LinkCase {
   path: string;
   route: string;
-  params: object;
-  /** Test id prefix of the screen, once it has landed in place of the placeholder. */
-  screen?: string;
+  /** Ids of the link that the screen asks the stand-ins about. */
+  asks: string[];
+  /** Test id prefix of what the route's screen shows in the middle of the page. */
+  screen: string;
 }
 
-/**
- * The linked route on top: the placeholder showing its params while the route has none, else its
- * screen (by the named test id prefix, or whatever screen stands in the middle of the page), so a
- * screen that lands for one of these routes keeps the check meaningful.
- */
+/** The linked route's screen on top of the tabs. */
 async function expectLinked(page: Page, link: LinkCase): Promise<void> {
-  const placeholder = page.getByTestId(`placeholder.${link.route}`);
   await until(
     `"${link.route}" on top`,
-    async () => {
-      if ((await placeholder.count()) > 0) return true;
-      if (link.screen) return (await page.locator(`[data-testid^="${link.screen}"]`).count()) > 0;
-      const viewport = page.viewportSize()!;
-      const ids = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
-      return (
-        ids.length > 0 &&
-        !ids.some((id) => /^(placeholder\.|feed\.screen|explore\.screen)/.test(id))
-      );
-    },
+    async () => (await page.locator(`[data-testid^="${link.screen}"]`).count()) > 0,
     15000,
   );
-  if ((await placeholder.count()) > 0) await expectPlaceholder(page, link.route, link.params);
-}
-
-async function expectPlaceholder(page: Page, route: string, params: object): Promise<void> {
-  const shownParams = page.getByTestId(`placeholder.${route}.params`);
-  await shownParams.waitFor({ timeout: 15000 });
-  expectEqual(
-    JSON.parse((await shownParams.textContent()) ?? 'null'),
-    params,
-    `params of ${route}`,
-  );
-  expectEqual(await visiblePlaceholder(page), `placeholder.${route}`, 'visible screen');
+  const viewport = page.viewportSize()!;
+  const ids = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
+  if (!ids.some((id) => id.startsWith(link.screen))) {
+    throw new Error(`"${link.route}" is not on top: ${ids.join(' < ')}`);
+  }
 }
 
 test('main: the link that opened the app opens its route once signed in', async ({
@@ -198,30 +189,48 @@ test('main: the link that opened the app opens its route once signed in', async 
   await signIn(page, base, 'minji', link.path);
   await expectLinked(page, link);
   // The tabs lie beneath the linked screen.
-  const onPlaceholder = (await page.getByTestId(`placeholder.${link.route}`).count()) > 0;
-  await page
-    .getByTestId(onPlaceholder ? 'placeholder.back' : 'appbar.back')
-    .first()
-    .click();
+  await page.getByTestId('appbar.back').first().click();
   await page.getByTestId('feed.screen').waitFor();
 });
 
 for (const link of LINKS) {
   test(`main: the link ${link.path} opens "${link.route}" with its ids`, async ({ page, base }) => {
     await signIn(page, base, 'minji');
+    await clearRequests();
     // A link arriving while the app runs, as the system would hand it over.
     await openInApp(page, link.path);
     await expectLinked(page, link);
+    // The screen got the link's ids: it asks for what they name.
+    for (const id of link.asks) {
+      await until(
+        `a request naming ${id}`,
+        async () => (await requests()).some((r) => r.path.split('/').includes(id)),
+        10000,
+      );
+    }
   });
 }
 
 test('main: the "Modal" route opens over the screen and closes', async ({ page, base }) => {
-  await signIn(page, base, 'minji');
-  await page.getByTestId('feed-tab.Community').click();
-  await page.getByTestId('placeholder.Community').waitFor();
+  await signIn(page, base, 'minji', `/curation/${SEED.curations.mine}`);
+  await page.getByTestId('curation-detail').waitFor({ timeout: 20000 });
   const before = page.url();
-  await page.getByTestId('placeholder.Community').getByTestId('placeholder.open-modal').click();
+  // The delete confirmation of the member's own curation: a dialog over a real screen.
+  await page.getByTestId('curation-detail.more').click({ timeout: 20000 });
+  await page.getByTestId('action-sheet.item.1').click();
   await page.getByTestId('modal.card').waitFor();
+  // The sheet fades out over the dialog before it is gone.
+  await page.getByTestId('modal-base.dim').waitFor({ state: 'detached' });
+  const card = page.getByTestId('modal.card');
+  expectEqual(
+    [
+      await card.getByTestId('modal.main-text').innerText(),
+      await card.getByTestId('modal.button.0').innerText(),
+      await card.getByTestId('modal.button.1').innerText(),
+    ],
+    ['Do you want to delete this curation?', 'Cancel', 'Delete'],
+    'the dialog',
+  );
   // The dialog's params hold callbacks: the address stays on the screen below.
   expectEqual(page.url(), before, 'address while the dialog is open');
   const viewport = page.viewportSize()!;
@@ -231,6 +240,16 @@ test('main: the "Modal" route opens over the screen and closes', async ({ page, 
   }
   await page.getByTestId('modal.button.0').click();
   await page.getByTestId('modal.card').waitFor({ state: 'detached' });
-  expectEqual(await visiblePlaceholder(page), 'placeholder.Community', 'visible screen');
+  const shown = await testIdsAt(page, viewport.width / 2, viewport.height / 3);
+  if (!shown.includes('curation-detail')) {
+    throw new Error(`the curation is not shown again: ${shown.join(' < ')}`);
+  }
   expectEqual(page.url(), before, 'address after the dialog');
+  // Cancel left the curation as it was.
+  expectEqual(
+    (await requests({ server: 'rest', method: 'DELETE', path: `/curation/${SEED.curations.mine}` }))
+      .length,
+    0,
+    'deletes sent',
+  );
 });

@@ -2,6 +2,7 @@
 // browser tab's title, Escape on dialogs, the policy links and switching seeded members.
 import type { Browser, Page } from 'playwright-core';
 
+import { SEED } from '../devserver/seed';
 import { artifacts, test } from './harness';
 
 const SHORT = 20000;
@@ -36,6 +37,22 @@ async function waitForShown(page: Page, id: string): Promise<void> {
   throw new Error(`${id} not shown; at the centre: ${(await shownAtCentre(page)).join(' < ')}`);
 }
 
+/**
+ * Opens the signed-in member's own curation and its delete confirmation, a dialog over a real
+ * screen; answers the address the curation had.
+ */
+async function openDeleteDialog(page: Page, base: string): Promise<string> {
+  await page.goto(`${base}/curation/${SEED.curations.mine}`);
+  await byTestId(page, 'curation-detail').waitFor({ timeout: SHORT });
+  const address = page.url();
+  await byTestId(page, 'curation-detail.more').click({ timeout: SHORT });
+  await byTestId(page, 'action-sheet.item.1').click();
+  await byTestId(page, 'modal.card').waitFor();
+  // The sheet fades out over the dialog before it is gone.
+  await byTestId(page, 'modal-base.dim').waitFor({ state: 'detached', timeout: 5000 });
+  return address;
+}
+
 function expectEqual<T>(actual: T, expected: T, what: string): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
@@ -53,9 +70,8 @@ async function addressOf(page: Page): Promise<string> {
 // fails a test on any page error).
 const ADDRESSES: {
   address: string;
-  /** What the signed-in member lands on, and the params it got. */
+  /** What the signed-in member lands on. */
   lands: string;
-  params?: string;
   /** The address bar afterwards, signed in and signed out (without the account choice). */
   bar: string;
 }[] = [
@@ -63,12 +79,7 @@ const ADDRESSES: {
   { address: '//host/x', lands: 'feed.screen', bar: '/' },
   { address: '///space/sp-001', lands: 'feed.screen', bar: '/' },
   { address: '/space/%E0%A4%A', lands: 'feed.screen', bar: '/' },
-  {
-    address: '/Settings?__proto__[x]=1',
-    lands: 'placeholder.Settings',
-    params: 'no params',
-    bar: '/Settings',
-  },
+  { address: '/Settings?__proto__[x]=1', lands: 'settings.screen', bar: '/Settings' },
   // The explore screen draws from its own checked params; the link checks' table covers the rest.
   {
     address: `/explore?query=${encodeURIComponent('{"a":1}')}`,
@@ -83,7 +94,7 @@ const ADDRESSES: {
   { address: '/https://example.com', lands: 'feed.screen', bar: '/' },
 ];
 
-for (const { address, lands, params, bar } of ADDRESSES) {
+for (const { address, lands, bar } of ADDRESSES) {
   test(`shell: ${address} draws the start-up screen, then ${lands}`, async ({ page, base }) => {
     // Signed out: the start-up screen, the account choice kept for the identity stand-in.
     const separator = address.includes('?') ? '&' : '?';
@@ -96,11 +107,6 @@ for (const { address, lands, params, bar } of ADDRESSES) {
     // Signing in opens what the address can give, or the feed.
     await byTestId(page, 'appinit.google').click();
     await waitForShown(page, lands);
-    if (params) {
-      // The route opens with nothing of the query (an empty record or none at all).
-      const shown = (await byTestId(page, `${lands}.params`).textContent()) ?? '';
-      if (![params, '{}'].includes(shown)) throw new Error(`params of ${lands}: ${shown}`);
-    }
     expectEqual(await addressOf(page), bar, 'address bar signed in');
 
     // Typed again with the session kept: the start-up sequence signs in and lands the same way.
@@ -159,15 +165,13 @@ test('shell: in Korean the start-up screen, its alerts and the page speak Korean
     await byTestId(korean, 'alert.dialog').waitFor({ state: 'detached', timeout: 5000 });
     await byTestId(korean, 'appinit.google').waitFor();
 
-    // The main stack's dialog in Korean.
+    // The main stack's dialog in Korean: the delete confirmation of the member's own curation.
     await byTestId(korean, 'appinit.google').click();
     await byTestId(korean, 'feed.screen').waitFor({ state: 'attached', timeout: SHORT });
-    await byTestId(korean, 'feed-tab.Community').click();
-    await byTestId(korean, 'placeholder.Community').getByTestId('placeholder.open-modal').click();
-    await byTestId(korean, 'modal.card').waitFor();
+    await openDeleteDialog(korean, base);
     const card = await byTestId(korean, 'modal.card').innerText();
-    if (!card.includes('이 화면은 곧 준비됩니다.') || !card.includes('확인')) {
-      throw new Error(`the dialog is not in Korean: ${card}`);
+    for (const text of ['이 큐레이션을 삭제하시겠어요?', '취소', '삭제']) {
+      if (!card.includes(text)) throw new Error(`the dialog is not in Korean: ${card}`);
     }
     await korean.screenshot({ path: `${artifacts}/shell-modal-ko.png` });
     if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
@@ -187,7 +191,6 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
   await signIn(page, base);
   for (const address of ['/', '/explore', '/profile', '/Settings']) {
     await page.goto(`${base}${address}`);
-    // The feed, explore and the profile are real screens; the other routes are still placeholders.
     const shown =
       address === '/'
         ? '[data-testid="feed.screen"]'
@@ -195,7 +198,7 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
           ? '[data-testid="explore.screen"]'
           : address === '/profile'
             ? '[data-testid="profile.screen"]'
-            : '[data-testid^="placeholder."]';
+            : '[data-testid="settings.screen"]';
     await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
@@ -210,13 +213,11 @@ test('shell: Escape closes a dialog as the back key does, and a forced update st
   control,
 }) => {
   await signIn(page, base);
-  await byTestId(page, 'feed-tab.Community').click();
-  const before = page.url();
-  await byTestId(page, 'placeholder.Community').getByTestId('placeholder.open-modal').click();
-  await byTestId(page, 'modal.card').waitFor();
+  const before = await openDeleteDialog(page, base);
   await page.keyboard.press('Escape');
   await byTestId(page, 'modal.card').waitFor({ state: 'detached', timeout: 5000 });
-  await waitForShown(page, 'placeholder.Community');
+  // Only the dialog closes: the curation stays, as after the back key.
+  await waitForShown(page, 'curation-detail');
   expectEqual(page.url(), before, 'address after Escape');
 
   // The update alert asks for an answer: Escape leaves it.

@@ -173,3 +173,22 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// The share sheet's native module is absent in Jest: single shares resolve, tests spy on them.
+jest.mock('react-native-share', () => {
+  const Social = { InstagramStories: 'instagramstories', Instagram: 'instagram' };
+  const share = {
+    Social: { INSTAGRAM_STORIES: Social.InstagramStories, INSTAGRAM: Social.Instagram },
+    open: jest.fn(() => Promise.resolve({ success: true, message: '' })),
+    shareSingle: jest.fn(() => Promise.resolve({ success: true, message: '' })),
+    isPackageInstalled: jest.fn(() => Promise.resolve({ isInstalled: true })),
+  };
+  return { __esModule: true, default: share, Social };
+});
+
+// View capture has no native module in Jest: a capture resolves to a file address.
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(() => Promise.resolve('file:///tmp/capture.png')),
+  releaseCapture: jest.fn(),
+}));

@@ -234,8 +234,11 @@ export type ReportTargetParams =
 export type ReportCategory = 'daylog' | 'space' | 'user' | 'curation';
 
 export interface ReportSubmitParams {
-  /** Starts the report; space reports also hand over the picked space-type ids. */
-  onSubmit: (id: string, type: string, text: string, spaceTypeIds?: string[]) => void;
+  /**
+   * Sends the report; space reports also hand over the picked space-type ids. Settles once the
+   * server has answered, so the member is thanked only for a report that arrived.
+   */
+  onSubmit: (id: string, type: string, text: string, spaceTypeIds?: string[]) => Promise<unknown>;
   id: string;
   /** The reason code, such as "SPAM". */
   type: string;
@@ -243,7 +246,8 @@ export interface ReportSubmitParams {
 }
 
 export interface DeleteSubmitParams {
-  selected: ArchiveReason[];
+  /** Absent after a reload of the web page, which keeps only texts: no reasons then. */
+  selected?: ArchiveReason[];
 }
 
 export interface CurationShareParams {

@@ -3,6 +3,8 @@ import {
   getDaylogsByDaylogAward,
   getScreenTemplateSocial,
 } from '#/api/SocialClient';
+import { GeolocationService } from '#/service/GeolocationService';
+import { LumivoError } from '#/service/LumivoError';
 import {
   ActionCreators,
   type CommunityPage,
@@ -15,8 +17,11 @@ import {
 
 import { expectStatus } from './expectStatus';
 import { loadPage, type PagedList } from './pagedLoader';
+import { loadFilterSpace } from './SearchOperation';
 
 export const POSTING_USERS_PAGE_SIZE = 10;
+/** How far the community's nearby spaces may lie from the device, in metres. */
+export const NEARBY_DISTANCE_M = 10000;
 
 export type PostingScope = 'DOMESTIC' | 'OVERSEAS';
 
@@ -100,4 +105,29 @@ export const loadCommunityPostingUsers: Operation<[scope: PostingScope, refresh:
         );
       },
     });
+  };
+
+/**
+ * The spaces within 10 km of the device, nearest first, replacing the stored nearby list together
+ * with the position it was loaded for. Fails quietly for the callers to drop: a refused or failed
+ * position read sends no request, and an abort while the position was read sends none either.
+ */
+export const loadCommunityNearby: Operation<[options: { abortController?: AbortController }]> =
+  (options) => async (dispatch) => {
+    const { coords } = await GeolocationService.getCurrentLocation();
+    const coord = { lat: coords.latitude, lng: coords.longitude };
+    if (options.abortController?.signal.aborted) {
+      throw new LumivoError('REQUEST_CANCELED', 'loadCommunityNearby');
+    }
+    const { page } = await dispatch(
+      loadFilterSpace({
+        coord,
+        distance: NEARBY_DISTANCE_M,
+        sort: 'distance',
+        only_curated: false,
+        needDaylogs: true,
+        options: { abortController: options.abortController },
+      }),
+    );
+    dispatch(ActionCreators.Community.LoadNearby(true, page.list, page.cursorToken, coord));
   };

@@ -77,6 +77,17 @@ async function onResume(): Promise<void> {
   if (!reloadDue) await checkForUpdate();
 }
 
+/**
+ * An update's label: the `label` its publisher put in the metadata, else the start of its id.
+ * The build's own bundle has none.
+ */
+export function runningLabel(): string {
+  if (!Updates.isEnabled || Updates.isEmbeddedLaunch || !Updates.updateId) return '';
+  const metadata = (Updates.manifest as { metadata?: { label?: unknown } } | undefined)?.metadata;
+  const label = metadata?.label;
+  return typeof label === 'string' && label !== '' ? label : Updates.updateId.slice(0, 8);
+}
+
 export const AppUpdates: AppUpdatesApi = {
   start() {
     // Development builds and builds without an update server load their bundle elsewhere.
@@ -90,4 +101,5 @@ export const AppUpdates: AppUpdatesApi = {
     return () => subscription.remove();
   },
   holdReload,
+  getRunningLabel: async () => runningLabel(),
 };

@@ -11,4 +11,9 @@ export interface AppUpdatesApi {
    * releasing twice is harmless.
    */
   holdReload(reason: string): () => void;
+  /**
+   * The label of the over-the-air update that is running, or "" while the build's own bundle
+   * runs. Rejects when the update service cannot tell.
+   */
+  getRunningLabel(): Promise<string>;
 }

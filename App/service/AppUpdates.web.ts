@@ -7,4 +7,6 @@ export const AppUpdates: AppUpdatesApi = {
   start: () => () => undefined,
   // Nothing reloads under the member's feet, so there is nothing to hold.
   holdReload: () => () => undefined,
+  // The page runs the bundle it was served, never an update.
+  getRunningLabel: async () => '',
 };

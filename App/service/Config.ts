@@ -65,6 +65,8 @@ function readConfig() {
       process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_PREFIX,
       'https://www.instagram.com/',
     ),
+    /** Meta's app id, which the Instagram Stories share target asks for. */
+    INSTAGRAM_APP_ID: text(process.env.EXPO_PUBLIC_INSTAGRAM_APP_ID),
     /** Web build only: where the identity, minimum-build and telemetry stand-ins live. */
     WEB_PLATFORM_HOST: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_HOST),
     /** Development builds only: the component gallery route ("/__gallery/<name>"). */

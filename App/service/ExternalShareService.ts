@@ -51,16 +51,30 @@ async function openSheet({ title, message }: ShareContent): Promise<void> {
 }
 
 export class ExternalShareService {
+  /** The share link of a member: what a share card copies and its share sheet sends. */
+  static profileLink(member: Pick<ShareableMember, 'id'>): string {
+    return `${shareBase()}/user?user_id=${encodeURIComponent(member.id)}`;
+  }
+
+  static daylogLink(space: Pick<ShareableSpace, 'id'>, daylog: ShareableDaylog): string {
+    return (
+      `${shareBase()}/${LumivoI18n.locale}/space/${encodeURIComponent(space.id)}` +
+      `/daylog/${encodeURIComponent(daylog.id)}`
+    );
+  }
+
+  static curationLink(curation: Pick<ShareableCuration, 'id'>): string {
+    return `${shareBase()}/curation?curation_id=${encodeURIComponent(curation.id)}`;
+  }
+
   static profileContent(member: ShareableMember): ShareContent {
-    const link = `${shareBase()}/user?user_id=${encodeURIComponent(member.id)}`;
+    const link = ExternalShareService.profileLink(member);
     const title = brandPrefix() + member.username;
     return content(title, [title, link]);
   }
 
   static daylogContent(space: ShareableSpace, daylog: ShareableDaylog): ShareContent {
-    const link =
-      `${shareBase()}/${LumivoI18n.locale}/space/${encodeURIComponent(space.id)}` +
-      `/daylog/${encodeURIComponent(daylog.id)}`;
+    const link = ExternalShareService.daylogLink(space, daylog);
     const title = brandPrefix() + space.name;
     // A space without a location simply leaves its address line out.
     const address = space.location?.address;
@@ -68,7 +82,7 @@ export class ExternalShareService {
   }
 
   static curationContent(curation: ShareableCuration): ShareContent {
-    const link = `${shareBase()}/curation?curation_id=${encodeURIComponent(curation.id)}`;
+    const link = ExternalShareService.curationLink(curation);
     const title = brandPrefix() + curation.title;
     return content(title, [title, link]);
   }

@@ -1,10 +1,10 @@
+import { openAppLinkInPage } from './inPageLink';
 import {
   buildNotificationFields,
   type LocalNotificationFields,
   type LocalNotificationServiceApi,
   toAppLink,
 } from './LocalNotificationService.types';
-import { bendsHost } from './safeLink';
 
 export type {
   LocalNotificationFields,
@@ -29,19 +29,10 @@ declare global {
   }
 }
 
-const SCHEME = 'lumivo://';
-
-// The browser has no notification service. A tap is simulated by moving the page to the link's
-// path and announcing it the way the browser's back and forward buttons do, so the navigation
-// container resolves it like any other deep link without reloading the app.
+// The browser has no notification service: a tap is simulated by opening the link in the page.
 function openInPage(appLink: string): boolean {
-  const path = `/${appLink.slice(SCHEME.length).replace(/^\/+/, '')}`;
-  // Leading slashes fold into one; a backslash or a control character could still make the
-  // browser read another host ("/\host"), on which pushState throws.
-  if (bendsHost(path)) return false;
+  if (!openAppLinkInPage(appLink)) return false;
   (window.__lumivoOpenedLinks ??= []).push(appLink);
-  window.history.pushState({}, '', path);
-  window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   return true;
 }
 

@@ -22,4 +22,13 @@ export const UrlOpener: UrlOpenerApi = {
       return false;
     }
   },
+
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

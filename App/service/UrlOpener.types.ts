@@ -7,6 +7,8 @@ export interface UrlOpenerApi {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address: true once the system took it, false when it could not. Never rejects. */
   open(url: string): Promise<boolean>;
+  /** Opens the app's own page in the system settings: true once it opened. Never rejects. */
+  openSettings(): Promise<boolean>;
 }
 
 export type UrlOpenerVerb = 'canOpen' | 'open';

@@ -505,8 +505,8 @@ export interface ListHistoryRecord {
 /** What the profile editor hands over; every field optional. */
 export interface ProfileChange {
   username?: string;
-  /** A stored photo address, or the path of a local picture to upload first. */
-  photoUrl?: string;
+  /** A stored photo address, the path of a local picture to upload first, or null for none. */
+  photoUrl?: string | null;
   fullname?: string;
   intro?: string;
   link?: MemberLinks;

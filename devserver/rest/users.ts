@@ -44,9 +44,10 @@ function suggested(req: Req) {
       daylogCount: daylogs.length,
       intro: m.intro ?? '',
       areas: [...areas].slice(0, 3),
+      // Four with photos: what a recommended member's card needs.
       daylogs: daylogs
         .filter((d) => d.images?.length)
-        .slice(0, 3)
+        .slice(0, 4)
         .map((d) => ({
           id: d.id,
           images: (d.images ?? []).map((ref) => ({ uri: req.view.uri(ref) })),

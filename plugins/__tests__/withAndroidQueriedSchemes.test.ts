@@ -13,11 +13,13 @@ function schemesOf(manifest: { manifest: { queries?: unknown[] } }): string[] {
 }
 
 describe('the queried link schemes', () => {
-  it('app.json declares "itms-apps" for iOS and "market" for Android', () => {
-    expect(appJson.expo.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(['itms-apps']);
+  it('app.json declares "itms-apps" and "mailto" for iOS, "market" and "mailto" for Android', () => {
+    expect(appJson.expo.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['itms-apps', 'mailto']),
+    );
     expect(appJson.expo.plugins).toContainEqual([
       './plugins/withAndroidQueriedSchemes',
-      { schemes: ['market'] },
+      { schemes: ['market', 'mailto'] },
     ]);
   });
 

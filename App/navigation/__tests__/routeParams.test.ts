@@ -23,6 +23,12 @@ describe('checkRouteParams', () => {
     ['Modal', { mainText: 'Hi', buttons: [] }],
     ['TimeoutModal', { design: 'x', timeout: 300 }],
     ['ProfileShare', { user: record, daylogCount: 0, curationCount: 2 }],
+    // A reloaded share card keeps no record: the screen shows its own error page.
+    ['CurationShare', undefined],
+    ['DaylogShare', { daylog: record }],
+    ['ProfileShare', {}],
+    ['DeleteSubmit', {}],
+    ['DeleteSubmit', { selected: ['PRIVACY'] }],
   ] as const)('"%s" with %j can be shown', (route, params) => {
     expect(checkRouteParams(route, params)).toEqual({ kind: 'ok' });
   });
@@ -39,7 +45,6 @@ describe('checkRouteParams', () => {
     ['Modal', { mainText: 'no buttons' }, ['buttons']],
     ['TimeoutModal', { timeout: 300 }, ['design']],
     ['NewCuration', { edit: 'c1' }, ['draft']],
-    ['DeleteSubmit', {}, ['selected']],
     ['UserDetail', { userId: null }, ['userId']],
   ] as const)('"%s" with %j cannot be shown: missing %j', (route, params, missing) => {
     expect(checkRouteParams(route, params)).toEqual({ kind: 'unusable', missing });
@@ -51,6 +56,7 @@ describe('checkRouteParams', () => {
     ['SavedSpaceListDetail', { listId: 'l1', fromExistedList: 'true' }, { fromExistedList: true }],
     ['SpaceDaylog', { spaceId: 's1', space: 'text from a URL' }, { space: undefined }],
     ['UserDetail', { userId: 42 }, { userId: '42' }],
+    ['DeleteSubmit', { selected: 'PRIVACY' }, { selected: undefined }],
   ] as const)('"%s" with %j is rewritten with %j', (route, params, changes) => {
     expect(checkRouteParams(route, params)).toEqual({ kind: 'fix', changes });
   });

@@ -136,3 +136,21 @@ describe('holding the reload while work is unsaved', () => {
     expect(updates.reloadAsync).not.toHaveBeenCalled();
   });
 });
+
+describe("the running update's label", () => {
+  it.each([
+    ["the build's own bundle", { isEmbeddedLaunch: true, updateId: 'abc' }, ''],
+    [
+      'an update with a label',
+      { updateId: '0123456789ab', manifest: { metadata: { label: 'v12' } } },
+      'v12',
+    ],
+    ['an update without one', { updateId: '0123456789ab', manifest: {} }, '01234567'],
+    ['updates switched off', { isEnabled: false, updateId: '0123456789ab' }, ''],
+  ])('the running label of %s', async (_case, state, label) => {
+    const held = { ...updates };
+    Object.assign(updates, { isEmbeddedLaunch: false, manifest: undefined }, state);
+    await expect(AppUpdates.getRunningLabel()).resolves.toBe(label);
+    Object.assign(updates, held, { isEnabled: true });
+  });
+});

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { overrideConfig, resetConfig } from '../../../jest/config';
 import { UrlOpener } from '../UrlOpener';
 import { UrlOpener as WebUrlOpener } from '../UrlOpener.web';
 
@@ -27,6 +28,17 @@ describe('UrlOpener', () => {
     expect(await UrlOpener.open('market://details?id=app')).toBe(false);
     expect(openURL.mock.calls).toEqual([['https://example.com'], ['market://details?id=app']]);
   });
+
+  it("opens the app's page in the system settings, and tells when it could not", async () => {
+    const openSettings = jest
+      .spyOn(Linking, 'openSettings')
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('no settings'));
+    expect(await UrlOpener.openSettings()).toBe(true);
+    expect(await UrlOpener.openSettings()).toBe(false);
+    expect(openSettings).toHaveBeenCalledTimes(2);
+    expect(await WebUrlOpener.openSettings()).toBe(false);
+  });
 });
 
 describe('UrlOpener, the browser twin', () => {
@@ -42,6 +54,55 @@ describe('UrlOpener, the browser twin', () => {
       { verb: 'open', url: 'https://b', answer: true },
     ]);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  describe('own links', () => {
+    const DOMAIN = 'https://lumivo.test';
+    const page = window as unknown as Record<string, unknown>;
+    let pushState: jest.Mock;
+    let dispatched: string[];
+
+    beforeEach(() => {
+      overrideConfig({ LUMIVO_DOMAIN: DOMAIN });
+      pushState = jest.fn();
+      dispatched = [];
+      page.history = { pushState };
+      page.PopStateEvent = class {
+        constructor(readonly type: string) {}
+      };
+      page.dispatchEvent = (event: { type: string }) => dispatched.push(event.type);
+    });
+
+    afterEach(() => {
+      resetConfig();
+      delete page.history;
+      delete page.PopStateEvent;
+      delete page.dispatchEvent;
+    });
+
+    it.each([
+      ['lumivo://saved/space/list/l1', true, '/saved/space/list/l1'],
+      [`${DOMAIN}/curation/c1?x=1`, true, '/curation/c1?x=1'],
+      ['https://lumivo.test.evil.example/curation/c1', true, null],
+      ['https://blog.example.com/a', true, null],
+      ['lumivo://\\evil.example/x', true, null],
+    ])('%s: opened %p, the page moves to %p', async (url, answer, path) => {
+      expect(await WebUrlOpener.open(url)).toBe(answer);
+      if (path) {
+        expect(pushState).toHaveBeenCalledWith({}, '', path);
+        expect(dispatched).toEqual(['popstate']);
+      } else {
+        expect(pushState).not.toHaveBeenCalled();
+        expect(dispatched).toEqual([]);
+      }
+      expect(window.__lumivoUrlOpener?.requests).toEqual([{ verb: 'open', url, answer: true }]);
+    });
+
+    it('an own link the test refuses leaves the page where it is', async () => {
+      window.__lumivoUrlOpener = { requests: [], refuse: { open: ['lumivo://'] } };
+      expect(await WebUrlOpener.open('lumivo://user/u1')).toBe(false);
+      expect(pushState).not.toHaveBeenCalled();
+    });
   });
 
   it('refuses addresses by prefix, per verb', async () => {

@@ -389,6 +389,14 @@ export const ko: StringTable = {
     INCLUDED_SPACES: '공간',
     SHARE: '공유',
   },
+  $SHARE_CARD: {
+    STYLE: '카드 스타일 바꾸기',
+    NEXT_PHOTO: '다음 사진',
+    HIDE_DESCRIPTION: '설명 숨기기',
+    SHOW_DESCRIPTION: '설명 보이기',
+    MISSING: '공유할 내용이 없어요',
+    MISSING_DESC: '돌아가서 공유하려는 곳에서 공유 카드를 다시 열어 주세요.',
+  },
   $SPACES_MAP: {
     MY_LOCATION: '내 위치',
   },
@@ -471,6 +479,7 @@ export const ko: StringTable = {
   $EDIT_PROFILE: {
     TITLE: '프로필 수정',
     INTRO: '소개',
+    PHOTO: '프로필 사진 변경',
     LINK: {
       TITLE: '링크',
       INSTAGRAM: '인스타그램',
@@ -479,6 +488,11 @@ export const ko: StringTable = {
       CUSTOM_LINK_TITLE: '링크 제목',
       CUSTOM_LINK_URL: 'https://example.com',
       ADD_CUSTOM_LINK: '사용자 지정 링크 추가',
+      ADD_INSTAGRAM: '인스타그램 추가',
+      REMOVE_INSTAGRAM: '인스타그램 삭제',
+      REMOVE_CUSTOM_LINK: '사용자 지정 링크 {index, number} 삭제',
+      ADDRESS: '주소',
+      INVALID_URL: 'https://example.com 같은 웹 주소를 입력해 주세요',
     },
   },
   $EDIT_DAYLOG: {
@@ -520,6 +534,8 @@ export const ko: StringTable = {
     FEEDBACK_PLACEHOLDER:
       '좋았던 점이나 아쉬웠던 점을 알려주세요. 여러분의 피드백이 큰 힘이 됩니다!',
     SEND_FEEDBACK: '피드백 보내기',
+    FEEDBACK_UNHAPPY: '불만족',
+    FEEDBACK_HAPPY: '만족',
     THANK_YOU: '소중한 피드백을 보내주셔서 감사합니다!',
     THANK_YOU_DESC:
       '보내주신 피드백은 루미보를 모두에게 더 좋고 안전하며 따뜻한 공간으로 만드는 데 쓰입니다.',
@@ -595,7 +611,7 @@ export const ko: StringTable = {
     QUESTION: '루미보를 즐겁게 사용하고 계신가요?',
     YES: '앱 리뷰 남기기 💌',
     PRESS_YES: '피드백 감사합니다!\n더 나은 루미보가 되도록 노력할게요!',
-    PLEASE_LEAVE: '루미보가 마음에 드셨다면,\n앱스토어 리뷰를 남겨주세요!😊',
+    PLEASE_LEAVE: '루미보가 마음에 드셨다면,\n스토어에 리뷰를 남겨주세요!😊',
     LATER: '다음에 할게요',
   },
   MESSAGE: {

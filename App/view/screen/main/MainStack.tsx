@@ -18,7 +18,6 @@ import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { lazyScreen } from './lazyScreen';
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
 import { MainTab } from './MainTab';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { withRouteParams } from './withRouteParams';
 
 export { navigateToAddtolist, navigationRef } from '#/navigation/navigationRef';
@@ -46,6 +45,9 @@ const CurationListScreen = lazyScreen(() =>
 );
 const EditDaylogScreen = lazyScreen(() =>
   import('#/view/screen/edit-daylog/EditDaylogScreen').then((module) => module.EditDaylogScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('#/view/screen/edit-profile/EditProfileScreen').then((module) => module.EditProfileScreen),
 );
 // Spelled out in full so that the bundler drops the gallery's import from a store build.
 const GalleryScreen =
@@ -79,6 +81,11 @@ const FollowerRequestScreen = lazyScreen(() =>
     (module) => module.FollowerRequestScreen,
   ),
 );
+const NotificationScreen = lazyScreen(() =>
+  import('#/view/screen/notification/NotificationScreen').then(
+    (module) => module.NotificationScreen,
+  ),
+);
 const UserDetailScreen = lazyScreen(() =>
   import('#/view/screen/user-detail/UserDetailScreen').then((module) => module.UserDetailScreen),
 );
@@ -105,14 +112,85 @@ const SavedCurationsScreen = lazyScreen(() =>
 const ListHistoryScreen = lazyScreen(() =>
   import('#/view/screen/saved/ListHistoryScreen').then((module) => module.ListHistoryScreen),
 );
+const UserInsightScreen = lazyScreen(() =>
+  import('#/view/screen/insights/UserInsightScreen').then((module) => module.UserInsightScreen),
+);
+const InsightsDaylogsScreen = lazyScreen(() =>
+  import('#/view/screen/insights/InsightsDaylogsScreen').then(
+    (module) => module.InsightsDaylogsScreen,
+  ),
+);
+const InsightsDaylogDetailScreen = lazyScreen(() =>
+  import('#/view/screen/insights/InsightsDaylogDetailScreen').then(
+    (module) => module.InsightsDaylogDetailScreen,
+  ),
+);
+const InsightsCurationsScreen = lazyScreen(() =>
+  import('#/view/screen/insights/InsightsCurationsScreen').then(
+    (module) => module.InsightsCurationsScreen,
+  ),
+);
+const InsightsCurationDetailScreen = lazyScreen(() =>
+  import('#/view/screen/insights/InsightsCurationDetailScreen').then(
+    (module) => module.InsightsCurationDetailScreen,
+  ),
+);
 const SavedListWalkThroughScreen = lazyScreen(() =>
   import('#/view/screen/walkthrough/SavedListWalkThroughScreen').then(
     (module) => module.SavedListWalkThroughScreen,
   ),
 );
 
-/** Screens built so far; every other route shows the placeholder until its screen lands. */
-const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
+const SettingsScreen = lazyScreen(() =>
+  import('#/view/screen/settings/SettingsScreen').then((module) => module.SettingsScreen),
+);
+const PrivacySettingScreen = lazyScreen(() =>
+  import('#/view/screen/settings/PrivacySettingScreen').then(
+    (module) => module.PrivacySettingScreen,
+  ),
+);
+const NotificationSettingScreen = lazyScreen(() =>
+  import('#/view/screen/settings/NotificationSettingScreen').then(
+    (module) => module.NotificationSettingScreen,
+  ),
+);
+const DeleteUserScreen = lazyScreen(() =>
+  import('#/view/screen/settings/DeleteUserScreen').then((module) => module.DeleteUserScreen),
+);
+const DeleteSubmitScreen = lazyScreen(() =>
+  import('#/view/screen/settings/DeleteSubmitScreen').then((module) => module.DeleteSubmitScreen),
+);
+const CurationShareScreen = lazyScreen(() =>
+  import('#/view/screen/share/CurationShareScreen').then((module) => module.CurationShareScreen),
+);
+const DaylogShareScreen = lazyScreen(() =>
+  import('#/view/screen/share/DaylogShareScreen').then((module) => module.DaylogShareScreen),
+);
+const ProfileShareScreen = lazyScreen(() =>
+  import('#/view/screen/share/ProfileShareScreen').then((module) => module.ProfileShareScreen),
+);
+
+const ReportDaylogScreen = lazyScreen(() =>
+  import('#/view/screen/report/ReportReasonScreen').then((module) => module.ReportDaylogScreen),
+);
+const ReportSpaceScreen = lazyScreen(() =>
+  import('#/view/screen/report/ReportReasonScreen').then((module) => module.ReportSpaceScreen),
+);
+const ReportUserScreen = lazyScreen(() =>
+  import('#/view/screen/report/ReportReasonScreen').then((module) => module.ReportUserScreen),
+);
+const ReportCurationScreen = lazyScreen(() =>
+  import('#/view/screen/report/ReportReasonScreen').then((module) => module.ReportCurationScreen),
+);
+const ReportSubmitScreen = lazyScreen(() =>
+  import('#/view/screen/report/ReportSubmitScreen').then((module) => module.ReportSubmitScreen),
+);
+const FeedbackScreen = lazyScreen(() =>
+  import('#/view/screen/feedback/FeedbackScreen').then((module) => module.FeedbackScreen),
+);
+
+/** Every route's screen: a route added without one fails the typecheck. */
+const SCREENS: Record<MainStackRouteName, ComponentType> = {
   MainTab,
   Modal: ModalScreen,
   TimeoutModal: TimeoutModalScreen,
@@ -128,20 +206,41 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   NewCuration,
   CurationEditList: CurationEditListScreen,
   EditDaylog: EditDaylogScreen,
+  EditProfile: EditProfileScreen,
   UserDetail: UserDetailScreen,
   UserSocial: UserSocialScreen,
   FollowerRequest: FollowerRequestScreen,
+  Notification: NotificationScreen,
   UserSearch: UserSearchScreen,
   SavedSpaceListDetail: SavedSpaceListDetailScreen,
   AddToSavedList: AddToSavedListScreen,
   SavedSpaces: SavedSpacesScreen,
   SavedCurations: SavedCurationsScreen,
   ListHistory: ListHistoryScreen,
+  ReportDaylog: ReportDaylogScreen,
+  ReportSpace: ReportSpaceScreen,
+  ReportUser: ReportUserScreen,
+  ReportCuration: ReportCurationScreen,
+  ReportSubmit: ReportSubmitScreen,
+  Feedback: FeedbackScreen,
+  UserInsight: UserInsightScreen,
+  InsightsDaylogs: InsightsDaylogsScreen,
+  InsightsDaylogDetail: InsightsDaylogDetailScreen,
+  InsightsCurations: InsightsCurationsScreen,
+  InsightsCurationDetail: InsightsCurationDetailScreen,
+  CurationShare: CurationShareScreen,
+  DaylogShare: DaylogShareScreen,
+  ProfileShare: ProfileShareScreen,
+  Settings: SettingsScreen,
+  PrivacySetting: PrivacySettingScreen,
+  NotificationSetting: NotificationSettingScreen,
+  DeleteUser: DeleteUserScreen,
+  DeleteSubmit: DeleteSubmitScreen,
 };
 
 // Built once: a new component per render would remount every screen.
 const ROUTE_COMPONENTS = Object.fromEntries(
-  MAIN_STACK_ROUTES.map((name) => [name, withRouteParams(name, SCREENS[name] ?? RoutePlaceholder)]),
+  MAIN_STACK_ROUTES.map((name) => [name, withRouteParams(name, SCREENS[name])]),
 ) as Record<MainStackRouteName, ComponentType>;
 
 /** What the signed-in member sees: the tabs at the bottom, every other screen above them. */

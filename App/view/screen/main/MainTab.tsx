@@ -2,13 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
 import type { MainTabParamList } from '#/navigation/routes';
+import { CommunityScreen } from '#/view/screen/community/CommunityScreen';
 import { FeedScreen } from '#/view/screen/feed/FeedScreen';
 import { ProfileScreen } from '#/view/screen/profile/ProfileScreen';
 import { SavedScreen } from '#/view/screen/saved/SavedScreen';
 
 import { AppBottomTab } from './AppBottomTab';
 import { lazyScreen } from './lazyScreen';
-import { TabPlaceholder } from './TabPlaceholders';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -35,7 +35,7 @@ export function MainTab() {
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
       <Tab.Screen name="Explore" component={ExploreScreen} />
-      <Tab.Screen name="Community" component={TabPlaceholder} />
+      <Tab.Screen name="Community" component={CommunityScreen} />
       <Tab.Screen name="Saved" component={SavedScreen} />
       <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>

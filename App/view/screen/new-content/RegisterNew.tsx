@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
+import { SpaceTypeTagField } from '#/view/component/molecule/space-type/SpaceTypeTagSelector';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -14,7 +15,6 @@ import { TextInput } from '#/view/theme/TextInput';
 
 import { LocationEditor } from './LocationEditor';
 import { completedTarget, firstMissing, type NewPlaceTarget, withTypes } from './registerNewRules';
-import { SpaceTypeTagField } from './SpaceTypeTagSelector';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XLARGE } = LumivoTheme;
 

@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { restFault, signedInStore } from '#/operation/__fixtures__/operationHarness';
 import { loadUserCurations } from '#/operation/MemberContentOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -28,6 +29,7 @@ const server = useDevServer();
 const ME = SEED.me;
 const MINE = SEED.curations.mine;
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 /** A route that shows which params it was opened with. */
 function Probe() {
@@ -44,11 +46,15 @@ function OwnCurations() {
 }
 
 function renderWith(store: AppStore, Home: () => React.ReactElement) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
             <Stack.Screen name="NewCuration" component={Probe} />
@@ -98,6 +104,7 @@ describe('CurationItem menu', () => {
     renderWith(store, () => <CurationItem curation={curation} noEditBtn={noEditBtn} />);
     await screen.findByTestId('curation-item.c-1');
     expect(screen.queryByTestId('curation-item.c-1.menu') != null).toBe(shown);
+    await transitions.opened('Home');
   });
 });
 
@@ -123,6 +130,7 @@ describe('CurationItem card', () => {
       n: 3,
     });
     log.mockRestore();
+    await transitions.opened('CurationDetail');
   });
 
   it('without a query sends no search event, and a public one shows no lock', async () => {
@@ -134,6 +142,7 @@ describe('CurationItem card', () => {
     expect(screen.queryByTestId('curation-item.c-2.lock')).toBeNull();
     expect(log.mock.calls.map(([name]) => name)).toEqual(['curation_click']);
     log.mockRestore();
+    await transitions.opened('CurationDetail');
   });
 });
 
@@ -152,6 +161,9 @@ describe('CurationItem delete', () => {
       server().requests({ server: 'rest', method: 'DELETE', path: `/curation/${MINE}` }),
     ).toHaveLength(1);
     expect(alertSpy).not.toHaveBeenCalled();
+    await transitions.opened('Home');
+    // The dialog's card ends its slide out (a 16 ms animation) once the dialog has closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('a failed delete tells the member, closes the dialog and keeps the card', async () => {
@@ -163,6 +175,9 @@ describe('CurationItem delete', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('modal.card')).toBeNull());
     expect(card(MINE)).toBeTruthy();
+    await transitions.opened('Home');
+    // The dialog's card ends its slide out (a 16 ms animation) once the dialog has closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('cancel deletes nothing', async () => {
@@ -173,6 +188,9 @@ describe('CurationItem delete', () => {
     await waitFor(() => expect(screen.queryByTestId('modal.card')).toBeNull());
     expect(card(MINE)).toBeTruthy();
     expect(server().requests({ server: 'rest', method: 'DELETE' })).toHaveLength(0);
+    await transitions.opened('Home');
+    // The dialog's card ends its slide out (a 16 ms animation) once the dialog has closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
 
@@ -205,6 +223,7 @@ describe('CurationItem edit', () => {
       },
     });
     expect(server().requests({ server: 'rest', path: '/curation/c-5/content' })).toHaveLength(0);
+    await transitions.opened('NewCuration');
   });
 
   it.each([
@@ -218,5 +237,6 @@ describe('CurationItem edit', () => {
     await openMenuEntry(MINE, 'Edit');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('probe.NewCuration')).toBeNull();
+    await transitions.opened('Home');
   });
 });

@@ -8,7 +8,7 @@ import { ActionCreators, type AppStore, createStore, type Member } from '#/store
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
 import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
-import { opened, renderInRoute } from '../member-content/__fixtures__/profileHost';
+import { hostTransitions, opened, renderInRoute } from '../member-content/__fixtures__/profileHost';
 import { introTranslation, UserCard, type UserCardProps } from '../UserCard';
 
 jest.mock('#/operation/DaylogOperation', () => ({ loadTranslatedText: jest.fn() }));
@@ -78,9 +78,10 @@ describe('the translation link', () => {
       detail: makeDetail({ intro, meta: { originalLanguage: language } }),
     });
     expect(screen.queryByRole('button', { name: 'See translation' }) !== null).toBe(shown);
+    await hostTransitions.opened('Profile');
   });
 
-  it('counts the untrimmed intro but shows it trimmed', () => {
+  it('counts the untrimmed intro but shows it trimmed', async () => {
     expect(introTranslation('   ', 'ko', false)).toEqual({
       shown: true,
       isLongEnough: true,
@@ -88,6 +89,7 @@ describe('the translation link', () => {
     });
     renderCard({ detail: makeDetail({ intro: '  맛집  ', meta: { originalLanguage: 'ko' } }) });
     expect(screen.getByTestId('user-card.intro')).toHaveTextContent('맛집', { exact: true });
+    await hostTransitions.opened('Profile');
   });
 
   it('every press flips the mode and asks again, the newest answer shown', async () => {
@@ -111,6 +113,7 @@ describe('the translation link', () => {
     expect(loadTranslatedText).toHaveBeenCalledTimes(3);
     // The second answer replaced the first.
     expect(screen.getByTestId('user-card.intro')).toHaveTextContent('Old restaurants of Seoul');
+    await hostTransitions.opened('Profile');
   });
 
   it('a failed request changes nothing and says nothing; the spinner stays', async () => {
@@ -120,25 +123,28 @@ describe('the translation link', () => {
     expect(screen.getByTestId('user-card.intro')).toHaveTextContent('서울의 오래된 식당');
     expect(screen.getByTestId('user-card.translation.loading')).toBeTruthy();
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
+    await hostTransitions.opened('Profile');
   });
 });
 
 describe('the counts', () => {
   const detail = makeDetail({ social: { follower: 12345, following: 1234567 } });
 
-  it('are written in full with the language grouping', () => {
+  it('are written in full with the language grouping', async () => {
     renderCard({ detail });
     expect(screen.getByTestId('user-card.followers')).toHaveTextContent('Follower 12,345');
     expect(screen.getByTestId('user-card.followings')).toHaveTextContent('Following 1,234,567');
+    await hostTransitions.opened('Profile');
   });
 
   it.each([
     ['Follower', 'user-card.followers'],
     ['Following', 'user-card.followings'],
-  ])('pressing the %s group pushes the lists on that tab', (tab, testID) => {
+  ])('pressing the %s group pushes the lists on that tab', async (tab, testID) => {
     renderCard({ detail });
     fireEvent.press(screen.getByTestId(testID));
     expect(opened).toEqual([{ name: 'UserSocial', params: { user: other, _tab: tab } }]);
+    await hostTransitions.opened('UserSocial');
   });
 
   it('are inert in the private view, where the follow button still works', async () => {
@@ -149,30 +155,34 @@ describe('the counts', () => {
     expect(opened).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Follow' })));
     expect(setUserFollow).toHaveBeenCalledWith('other', true);
+    await hostTransitions.opened('Profile');
   });
 
-  it('open on the owner card even when marked private', () => {
+  it('open on the owner card even when marked private', async () => {
     renderCard({ user: me, owner: true, isPrivate: true, detail });
     fireEvent.press(screen.getByTestId('user-card.followers'));
     expect(opened).toEqual([{ name: 'UserSocial', params: { user: me, _tab: 'Follower' } }]);
+    await hostTransitions.opened('UserSocial');
   });
 });
 
 describe('owner and member forms', () => {
-  it('the owner gets the insights chip and no follow button', () => {
+  it('the owner gets the insights chip and no follow button', async () => {
     renderCard({ user: me, owner: true });
     expect(screen.queryByTestId('user-card.follow')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Insights' }));
     expect(opened).toEqual([{ name: 'UserInsight', params: undefined }]);
+    await hostTransitions.opened('UserInsight');
   });
 
-  it('another member gets the follow button and no insights chip', () => {
+  it('another member gets the follow button and no insights chip', async () => {
     renderCard();
     expect(screen.queryByRole('button', { name: 'Insights' })).toBeNull();
     expect(screen.getByTestId('user-card.follow')).toHaveTextContent('Follow');
+    await hostTransitions.opened('Profile');
   });
 
-  it('a private curator shows the lock before the name and the badge after it', () => {
+  it('a private curator shows the lock before the name and the badge after it', async () => {
     renderCard({
       user: makeMember('jiho', { username: 'jiho.eats', meta: { isCurator: true } }),
       detail: makeDetail({ meta: { isAccountPrivate: true } }),
@@ -181,11 +191,13 @@ describe('owner and member forms', () => {
       .queryAllByTestId(/^user-card\.(lock|username|curator)$/)
       .map((node) => node.props.testID);
     expect(order).toEqual(['user-card.lock', 'user-card.username', 'user-card.curator']);
+    await hostTransitions.opened('Profile');
   });
 
-  it('a public member without the curator mark shows neither', () => {
+  it('a public member without the curator mark shows neither', async () => {
     renderCard();
     expect(screen.queryByTestId('user-card.lock')).toBeNull();
     expect(screen.queryByTestId('user-card.curator')).toBeNull();
+    await hostTransitions.opened('Profile');
   });
 });

@@ -100,9 +100,10 @@ describe('SpaceItem', () => {
     });
   });
 
-  it('an empty daylog list draws no strip', () => {
+  it('an empty daylog list draws no strip', async () => {
     renderInStack(<SpaceItem value={{ space, daylogs: [] }} />);
     expect(screen.queryByTestId('space-item.photos')).toBeNull();
+    await transitions.opened('Home');
   });
 
   it.each([
@@ -110,20 +111,22 @@ describe('SpaceItem', () => {
     [true, false, false],
     [false, true, false],
     [undefined, true, false],
-  ])('curatedBadge %s on a space curated %s: badge %s', (curatedBadge, isCurated, shown) => {
+  ])('curatedBadge %s on a space curated %s: badge %s', async (curatedBadge, isCurated, shown) => {
     const curated = makeSpace('sp-2', { meta: { isCurated } });
     renderInStack(<SpaceItem value={{ space: curated }} curatedBadge={curatedBadge} />);
     expect(screen.queryByText('Curated') != null).toBe(shown);
+    await transitions.opened('Home');
   });
 });
 
 describe('SpaceCard', () => {
-  it('without closeFn the close button does nothing', () => {
+  it('without closeFn the close button does nothing', async () => {
     renderInStack(<SpaceCard space={makeSpace('sp-5')} closeFn={undefined as never} />);
     expect(() => fireEvent.press(screen.getByTestId('space-card.item.close'))).not.toThrow();
+    await transitions.opened('Home');
   });
 
-  it('badges every curated space, draws square photos and closes', () => {
+  it('badges every curated space, draws square photos and closes', async () => {
     const closeFn = jest.fn();
     const curated = makeSpace('sp-3', { meta: { isCurated: true } });
     renderInStack(<SpaceCard space={curated} closeFn={closeFn} />);
@@ -132,6 +135,7 @@ describe('SpaceCard', () => {
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 108, height: 108 });
     fireEvent.press(screen.getByTestId('space-card.item.close'));
     expect(closeFn).toHaveBeenCalledTimes(1);
+    await transitions.opened('Home');
   });
 });
 
@@ -155,7 +159,7 @@ describe('SpaceGrid', () => {
     makeSpace(`sp-${i + 1}`, { meta: { hasVisited: i === 0 } }),
   );
 
-  it('lays seven spaces in rows of three, the seventh at the left edge', () => {
+  it('lays seven spaces in rows of three, the seventh at the left edge', async () => {
     renderInStack(<SpaceGrid spaces={spaces} />);
     const style = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`space-grid.cell.${id}`).props.style);
@@ -163,12 +167,14 @@ describe('SpaceGrid', () => {
     expect(style('sp-2')).toMatchObject({ marginLeft: 0.5, marginRight: 0.5 });
     expect(style('sp-3')).toMatchObject({ marginLeft: 0.5, marginRight: 0 });
     expect(style('sp-7')).toMatchObject({ marginLeft: 0, marginRight: 0.5 });
+    await transitions.opened('Home');
   });
 
-  it('a cell photo keeps the image’s 4 px corners', () => {
+  it('a cell photo keeps the image’s 4 px corners', async () => {
     renderInStack(<SpaceGrid spaces={spaces.slice(0, 1)} />);
     const photo = screen.getByTestId('space-x3.sp-1.photo');
     expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ borderRadius: 4 });
+    await transitions.opened('Home');
   });
 
   it('outside edit mode a cell opens the space on the owner’s daylog', async () => {
@@ -178,7 +184,7 @@ describe('SpaceGrid', () => {
     expect(await openedWith('SpaceDaylog')).toMatchObject({ spaceId: 'sp-2', ownerId: 'u-9' });
   });
 
-  it('in edit mode a press selects, the check follows the caller, and the buttons go', () => {
+  it('in edit mode a press selects, the check follows the caller, and the buttons go', async () => {
     const onSelectSpace = jest.fn();
     renderInStack(
       <SpaceGrid
@@ -198,25 +204,28 @@ describe('SpaceGrid', () => {
     expect(screen.queryByTestId('space-x3.sp-2.post')).toBeNull();
     expect(screen.queryByTestId('space-x3.sp-2.bookmark')).toBeNull();
     expect(screen.queryByTestId('view-map-button')).toBeNull();
+    await transitions.opened('Home');
   });
 
   it.each([
     ['the post button over a bare photo', { removeSaveButton: true, postButton: true }, 'post'],
     ['a bare photo', { removeSaveButton: true }, null],
     ['the bookmark', {}, 'bookmark'],
-  ])('shows %s', (_case, props, button) => {
+  ])('shows %s', async (_case, props, button) => {
     renderInStack(<SpaceGrid spaces={spaces.slice(0, 1)} {...props} />);
     expect(screen.queryByTestId('space-x3.sp-1.post') != null).toBe(button === 'post');
     expect(screen.queryByTestId('space-x3.sp-1.bookmark') != null).toBe(button === 'bookmark');
+    await transitions.opened('Home');
   });
 
-  it('the post button hands over the space and draws its visited mark', () => {
+  it('the post button hands over the space and draws its visited mark', async () => {
     const onPost = jest.fn();
     renderInStack(<SpaceGrid spaces={spaces.slice(0, 2)} postButton onPost={onPost} />);
     expect(screen.getByTestId('post-drawing.visited')).toBeTruthy();
     expect(screen.getByTestId('post-drawing.new')).toBeTruthy();
     fireEvent.press(screen.getByTestId('space-x3.sp-2.post'));
     expect(onPost).toHaveBeenCalledWith(spaces[1]);
+    await transitions.opened('Home');
   });
 
   it.each([
@@ -228,13 +237,14 @@ describe('SpaceGrid', () => {
       false,
       true,
     ],
-  ])('draws %s', (_case, props, map, footer) => {
+  ])('draws %s', async (_case, props, map, footer) => {
     renderInStack(<SpaceGrid spaces={spaces} {...props} />);
     expect(screen.queryByTestId('view-map-button') != null).toBe(map);
     expect(screen.queryByTestId('space-grid.footer') != null).toBe(footer);
+    await transitions.opened('Home');
   });
 
-  it('the footer keeps the last measured map layer height after edit mode hides the button', () => {
+  it('the footer keeps the last measured map layer height after edit mode hides the button', async () => {
     const grid = (editMode: boolean) => <SpaceGrid spaces={spaces} editMode={editMode} />;
     renderInStack(grid(false));
     fireEvent(screen.getByTestId('space-grid.map-layer'), 'layout', {
@@ -243,5 +253,6 @@ describe('SpaceGrid', () => {
     expect(StyleSheet.flatten(screen.getByTestId('space-grid.footer').props.style).height).toBe(94);
     // A map button without onMapPress does nothing when pressed.
     fireEvent.press(screen.getByRole('button', { name: 'View Map' }));
+    await transitions.opened('Home');
   });
 });

@@ -6,6 +6,7 @@ import { Alert, Button, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { restFault, signedInStore } from '#/operation/__fixtures__/operationHarness';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
@@ -23,6 +24,7 @@ jest.mock('#/service/Authentication', () => ({
 const server = useDevServer();
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 function Home() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
@@ -35,11 +37,15 @@ function Probe() {
 }
 
 async function openScreen(store: AppStore) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="CurationList" component={CurationListScreen} />
             <Stack.Screen name="CurationDetail" component={Probe} />
@@ -50,7 +56,18 @@ async function openScreen(store: AppStore) {
   );
   fireEvent.press(await screen.findByRole('button', { name: 'open' }));
   await screen.findByTestId('curation-list.screen');
+  await transitions.opened('CurationList');
 }
+
+/**
+ * The lists draw the cells around their window once more a batching period (50 ms) after they
+ * changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** Waits for a card sliding out, which leaves the tree once it has. */
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
 
 const ABROAD = ['c-tokyo-coffee', 'c-osaka-weekend', 'c-paris-bakeries'];
 const FOOD = ['c-old-seoul-eats', 'c-osaka-weekend', 'c-bread-tour'];
@@ -120,6 +137,7 @@ describe('CurationListScreen tags', () => {
     expect(screen.getByTestId('curation-list.view-more')).toBeTruthy();
     await waitFor(() => expect(cardIds()).not.toHaveLength(0));
     expect(listRequests()).toEqual([{ v: 'v2', language: 'en' }]);
+    await act(listsDrawn);
   });
 
   it('a stored history leads the row: Global, then b, then the others', async () => {
@@ -127,6 +145,7 @@ describe('CurationListScreen tags', () => {
     await openScreen(await signedInStore());
     await screen.findByTestId('curation-list.tag.Global');
     expect(rowIds()).toEqual(['Recent', 'Global', 'tag-food', 'tag-cafe', 'tag-date']);
+    await act(listsDrawn);
   });
 
   it('a tag from the sheet leads a new row and loads; the same tag again does nothing; leaving stores the visit', async () => {
@@ -158,6 +177,7 @@ describe('CurationListScreen tags', () => {
         history: ['tag-food', 'tag-abroad'],
       }),
     );
+    await gone('curation-list.screen');
   });
 
   it('leaving without a choice stores an empty visit', async () => {
@@ -169,6 +189,7 @@ describe('CurationListScreen tags', () => {
     await waitFor(async () =>
       expect(await LocalStorage.CurationTagSearchHistory.load()).toEqual({ history: [] }),
     );
+    await gone('curation-list.screen');
   });
 
   it('a slow answer for a tag left behind is dropped', async () => {
@@ -184,6 +205,7 @@ describe('CurationListScreen tags', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(listRequests().at(-2)).toMatchObject({ tag_ids: 'tag-cafe' });
     await cardsAre(FOOD);
+    await act(listsDrawn);
   });
 
   it('another tag loads under the cards shown; a failure keeps them, with an alert', async () => {
@@ -220,6 +242,7 @@ describe('CurationListScreen tags', () => {
       1,
     );
     alert.mockRestore();
+    await act(listsDrawn);
   });
 
   it('a failed list load shows the error page; Retry loads it', async () => {
@@ -228,6 +251,7 @@ describe('CurationListScreen tags', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(cardIds()).not.toHaveLength(0));
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(listsDrawn);
   });
 
   it('without tags there is no chip row, and the newest curations still show', async () => {
@@ -236,6 +260,7 @@ describe('CurationListScreen tags', () => {
     await waitFor(() => expect(cardIds()).not.toHaveLength(0));
     expect(screen.queryByTestId('curation-list.chips')).toBeNull();
     expect(screen.queryByTestId('curation-list.view-more')).toBeNull();
+    await act(listsDrawn);
   });
 });
 
@@ -264,6 +289,7 @@ describe('CurationListScreen search', () => {
       selected_id: secondCard,
       n: 2,
     });
+    await transitions.opened('CurationDetail');
   });
 
   it('the same text again starts nothing; an empty text brings a fresh tag list', async () => {
@@ -286,6 +312,7 @@ describe('CurationListScreen search', () => {
     });
     await waitFor(() => expect(listRequests()).toHaveLength(asked + 1));
     expect(listRequests().at(-1)).toEqual({ v: 'v2', language: 'en' });
+    await act(listsDrawn);
   });
 
   it('a failed search shows the error page under the field; Retry searches again', async () => {
@@ -300,6 +327,7 @@ describe('CurationListScreen search', () => {
       { v: 'v2', query: 'seoul', language: 'en' },
     ]);
     expect(screen.getByTestId('curation-list.search.input').props.value).toBe('seoul');
+    await act(listsDrawn);
   });
 
   it('sends the text as typed, blanks and all; a text of blanks brings the tag list back', async () => {
@@ -323,11 +351,13 @@ describe('CurationListScreen search', () => {
     await screen.findByTestId('curation-list.tag.Recent');
     await waitFor(() => expect(listRequests()).toHaveLength(asked + 1));
     expect(listRequests().at(-1)).toEqual({ v: 'v2', language: 'en' });
+    await act(listsDrawn);
   });
 
   it('no result shows the search icon and the message', async () => {
     await openScreen(await signedInStore());
     await submit('zzz-nothing');
     expect(await screen.findByText('No search results')).toBeTruthy();
+    await act(listsDrawn);
   });
 });

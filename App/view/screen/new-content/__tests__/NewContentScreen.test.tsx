@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { ContentTab } from '#/navigation/routes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
@@ -50,6 +51,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
 });
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 const opened: unknown[] = [];
 function NewCuration({ route }: { route: { params: unknown } }) {
   opened.push(route.params);
@@ -57,10 +59,14 @@ function NewCuration({ route }: { route: { params: unknown } }) {
 }
 
 async function renderScreen(store: AppStore, tab?: ContentTab) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          screenListeners={transitions.screenListeners}
+        >
           <Stack.Screen
             name="NewContent"
             component={NewContentScreen}
@@ -73,7 +79,16 @@ async function renderScreen(store: AppStore, tab?: ContentTab) {
     </Provider>,
   );
   await act(async () => undefined);
+  await transitions.opened('NewContent');
+  await act(drawn);
 }
+
+/**
+ * The lists draw the cells around their window once more a batching period (50 ms) after they
+ * changed, and a dialog's card ends its slide out (16 ms) after the dialog closed: a step that
+ * did either is settled once that has happened.
+ */
+const drawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
@@ -102,6 +117,7 @@ describe('NewContentScreen', () => {
     expect((AnalyticsService.logScreenChanged as jest.Mock).mock.calls).toEqual([
       ['NewContent.Daylog'],
     ]);
+    await act(drawn);
   });
 });
 
@@ -113,6 +129,7 @@ describe('NewContentCurationTab', () => {
     await renderScreen(store, 'Curation');
     expect(load).not.toHaveBeenCalled();
     expect(screen.getByText('Untitled Curation')).toBeTruthy();
+    await act(drawn);
   });
 
   it('without drafts shows the tile alone, which starts a new draft without storing it', async () => {
@@ -127,6 +144,7 @@ describe('NewContentCurationTab', () => {
       isDraft: false,
     });
     expect(save).not.toHaveBeenCalled();
+    await transitions.opened('NewCuration');
   });
 
   it('the swiped delete asks, then removes the draft from the device and from the store', async () => {
@@ -146,6 +164,7 @@ describe('NewContentCurationTab', () => {
     expect(store.getState().Content.CurationDrafts.drafts?.map((d) => d.id)).toEqual(['d2']);
     expect(screen.queryByText('Walk')).toBeNull();
     expect(screen.getByText('Cafes')).toBeTruthy();
+    await act(drawn);
   });
 
   it('a press during a swipe or as it settles only uncovers delete; a later tap opens', async () => {
@@ -176,6 +195,7 @@ describe('NewContentCurationTab', () => {
     expect(opened).toEqual([
       expect.objectContaining({ draft: expect.objectContaining({ id: 'd1' }) }),
     ]);
+    await transitions.opened('NewCuration');
   });
 
   it('a row closed by the app, not by a drag, opens on the next tap at once', async () => {
@@ -186,6 +206,7 @@ describe('NewContentCurationTab', () => {
     fireEvent.press(screen.getByTestId('curation-drafts.draft.d1'));
     await act(async () => undefined);
     expect(opened).toEqual([expect.objectContaining({ isDraft: true })]);
+    await transitions.opened('NewCuration');
   });
 
   it('a stored draft opens as a draft', async () => {
@@ -194,5 +215,6 @@ describe('NewContentCurationTab', () => {
     fireEvent.press(screen.getByTestId('curation-drafts.draft.d1'));
     await act(async () => undefined);
     expect(opened[0]).toMatchObject({ draft: { id: 'd1' }, isDraft: true });
+    await transitions.opened('NewCuration');
   });
 });

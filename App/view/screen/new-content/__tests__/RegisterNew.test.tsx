@@ -8,12 +8,12 @@ import { GeolocationService } from '#/service/GeolocationService';
 import { GoogleMapApi } from '#/service/GoogleMapApi';
 import { LumivoError, PermissionError } from '#/service/LumivoError';
 import { ActionCreators, type AppStore, createStore } from '#/store';
+import { SpaceTypeTagField } from '#/view/component/molecule/space-type/SpaceTypeTagSelector';
 
 import { overrideConfig, resetConfig } from '../../../../../jest/config';
 import { LocationEditor, type LocationPick } from '../LocationEditor';
 import { RegisterNew } from '../RegisterNew';
 import type { NewPlaceTarget } from '../registerNewRules';
-import { SpaceTypeTagField } from '../SpaceTypeTagSelector';
 
 jest.mock('#/operation/StartupOperation', () => ({ loadSpaceTypes: jest.fn() }));
 

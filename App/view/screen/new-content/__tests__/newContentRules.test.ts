@@ -1,11 +1,6 @@
 import type { PlaceResult } from '#/service/GoogleMapApi';
 import type { NewSpaceDraft, SearchHit, SpaceTypeGroup } from '#/store';
 import { makeDaylog, makeDraft, makeSpace } from '#/store/__fixtures__/records';
-
-import { canApply, needsDevicePlace, openingPick, pickAtCentre } from '../locationRules';
-import { draftImage, screenNameOf, tabIndexOf, tabOfIndex } from '../newContentRules';
-import { defaultListOf, mergeSearchEntries, registerNewTarget } from '../newDaylogRules';
-import { completedTarget, firstMissing, withTypes } from '../registerNewRules';
 import {
   appliedNames,
   cleanFreeNames,
@@ -14,7 +9,12 @@ import {
   offeredGroups,
   openedFreeNameText,
   toggleType,
-} from '../spaceTypeRules';
+} from '#/view/component/molecule/space-type/spaceTypeRules';
+
+import { canApply, needsDevicePlace, openingPick, pickAtCentre } from '../locationRules';
+import { draftImage, screenNameOf, tabIndexOf, tabOfIndex } from '../newContentRules';
+import { defaultListOf, mergeSearchEntries, registerNewTarget } from '../newDaylogRules';
+import { completedTarget, firstMissing, withTypes } from '../registerNewRules';
 
 describe('free-name cleaning', () => {
   it.each([

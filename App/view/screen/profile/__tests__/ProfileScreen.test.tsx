@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import {
   loadOwner,
   loadUserCurations,
@@ -88,13 +89,19 @@ function Home({ initialTab }: { initialTab?: string }) {
   );
 }
 
+const transitions = stackTransitions();
+
 async function open(initialTab?: string) {
   opened.length = 0;
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="MainTab">{() => <Home initialTab={initialTab} />}</Stack.Screen>
             {ELSEWHERE.map((route) => (
               <Stack.Screen key={route} name={route} component={Elsewhere} />
@@ -105,7 +112,16 @@ async function open(initialTab?: string) {
     </Provider>,
   );
   await act(async () => undefined);
+  await transitions.opened('MainTab');
+  await act(drawn);
 }
+
+/**
+ * The tab bar ends a tab's transition 32 ms after its animation, and the lists draw the cells
+ * around their window a batching period (50 ms) after they changed: a step that changed either
+ * is settled once both have run.
+ */
+const drawn = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 /** How often each list was asked for: daylogs, visited spaces, curations. */
 const listLoads = () =>
@@ -139,6 +155,7 @@ describe('tabs and logs', () => {
     await act(async () => undefined);
     expect(selectedTab()).toBe(0);
     expect(screenNames()).toEqual(['Profile.Curation', 'Profile.Daylog']);
+    await act(drawn);
   });
 });
 
@@ -166,6 +183,7 @@ describe('loads', () => {
     expect(loadHasUnreadNotification).toHaveBeenCalledTimes(2);
     expect(listLoads()).toEqual([1, 1, 1]);
     expect(screen.getByTestId('user-card')).toBeTruthy();
+    await act(drawn);
   });
 });
 
@@ -199,6 +217,7 @@ describe('the tab bar and the app bar', () => {
       store.dispatch(ActionCreators.User.hasUnreadNotification(0));
     });
     expect(screen.queryByTestId('highlight-dot')).toBeNull();
+    await act(drawn);
   });
 
   it('a private account shows the lock before the name in the bar', async () => {
@@ -220,6 +239,7 @@ describe('the tab bar and the app bar', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => undefined);
     expect(opened).toEqual([{ name: route, params: undefined }]);
+    await transitions.opened(route);
   });
 
   it('share opens the card with the first six visited spaces and the counts', async () => {
@@ -239,6 +259,7 @@ describe('the tab bar and the app bar', () => {
         },
       },
     ]);
+    await transitions.opened('ProfileShare');
   });
 
   it('share before any visited space is loaded sends none, and no intro none', async () => {
@@ -252,5 +273,6 @@ describe('the tab bar and the app bar', () => {
     expect(opened).toEqual([
       { name: 'ProfileShare', params: { user: me, daylogCount: 0, curationCount: 0 } },
     ]);
+    await transitions.opened('ProfileShare');
   });
 });

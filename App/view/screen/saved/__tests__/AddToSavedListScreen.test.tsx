@@ -151,6 +151,12 @@ async function press(testID: string) {
   });
 }
 
+/**
+ * The list draws the cells around its window once more a batching period (50 ms) after it
+ * changed: a step that changed it is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 const rows = () =>
   screen
     .queryAllByTestId(/^add-to-list\.list\.[^.]+$/)
@@ -171,6 +177,7 @@ describe('AddToSavedListScreen rows', () => {
     await answerLists(LISTS);
     expect(rows()).toEqual(['seongsu', 'quiet']);
     expect(screen.queryByTestId('add-to-list.error')).toBeNull();
+    await act(listsDrawn);
   });
 
   it('asks again for held lists when shown, and a failed reload of them says nothing', async () => {
@@ -181,6 +188,7 @@ describe('AddToSavedListScreen rows', () => {
     expect(rows()).toEqual(['seongsu', 'tokyo', 'quiet']);
     expect(screen.queryByTestId('add-to-list.error')).toBeNull();
     expect(alerts()).toBe(0);
+    await act(listsDrawn);
   });
 
   it('a failed first load shows the error line under "New list"; Retry asks again and brings the lists', async () => {
@@ -196,6 +204,7 @@ describe('AddToSavedListScreen rows', () => {
     await answerLists(LISTS);
     expect(screen.queryByTestId('add-to-list.error')).toBeNull();
     expect(rows()).toEqual(['seongsu', 'tokyo', 'quiet']);
+    await act(listsDrawn);
   });
 });
 
@@ -239,6 +248,7 @@ describe('AddToSavedListScreen adding', () => {
     expect((updateSavedSpaceList as jest.Mock).mock.calls).toEqual([
       ['quiet', { addedSpaces: [] }],
     ]);
+    await act(listsDrawn);
   });
 
   it('two quick taps add once', async () => {

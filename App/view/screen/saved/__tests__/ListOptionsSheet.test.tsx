@@ -174,6 +174,10 @@ describe('ListOptionsSheet delete and leave', () => {
     await byId('list-confirm.yes');
     await screen.findByRole('button', { name: 'open host' });
     expect(listIds(store)).not.toContain(solo);
+    // The host's card slides out, and is gone from the tree once it has.
+    await waitFor(() =>
+      expect(screen.queryByText('options', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   it('leaving names the member themself, and the list leaves the store', async () => {

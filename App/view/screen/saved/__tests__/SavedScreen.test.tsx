@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   addSavedSpaceList,
@@ -150,12 +151,18 @@ function Tabs() {
   );
 }
 
+const transitions = stackTransitions();
+
 async function openTab() {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="MainTab" component={Tabs} />
             {['SavedSpaces', 'SavedCurations', 'CurationList', 'SavedSpaceListDetail'].map(
               (name) => (
@@ -168,7 +175,20 @@ async function openTab() {
     </Provider>,
   );
   await screen.findByTestId('saved.screen');
+  await transitions.opened('MainTab');
+  await act(drawn);
 }
+
+/**
+ * The tab bar ends a tab's transition 32 ms after its animation, and the lists draw the cells
+ * around their window a batching period (50 ms) after they changed: a step that changed either
+ * is settled once both have run.
+ */
+const drawn = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+/** Waits for a card sliding out, which leaves the tree once it has. */
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
 
 async function press(testID: string) {
   await act(async () => {
@@ -226,6 +246,7 @@ describe('SavedScreen loading', () => {
     expect(screen.getByTestId('saved.plus')).toBeTruthy();
     expect((AnalyticsService.logScreenChanged as jest.Mock).mock.calls).toEqual([['Saved']]);
     expect((VelnorService.logScreenChange as jest.Mock).mock.calls).toEqual([['Saved']]);
+    await act(drawn);
   });
 
   it('asks nothing again when the tab regains focus', async () => {
@@ -240,6 +261,7 @@ describe('SavedScreen loading', () => {
       ['Saved'],
       ['Saved'],
     ]);
+    await gone('probe.SavedSpaces');
   });
 
   it('held spaces and curations are not asked for again; absent lists are', async () => {
@@ -255,6 +277,7 @@ describe('SavedScreen loading', () => {
       [false],
     ]);
     expect(screen.getByTestId('saved.grid')).toBeTruthy();
+    await act(drawn);
   });
 });
 
@@ -279,6 +302,7 @@ describe('SavedScreen failures', () => {
       await answer('spaces', page(SPACES));
       expect(screen.getByTestId('saved.grid')).toBeTruthy();
       expect(listTiles()).toEqual(['own', 'joined', 'ownerless']);
+      await act(drawn);
     },
   );
 
@@ -294,6 +318,7 @@ describe('SavedScreen failures', () => {
       [false, false],
       [false],
     ]);
+    await act(drawn);
   });
 
   it('failed lists say nothing: the grid shows the tiles and no list', async () => {
@@ -306,6 +331,7 @@ describe('SavedScreen failures', () => {
     expect(screen.getByTestId('saved.tile.spaces')).toBeTruthy();
     expect(listTiles()).toEqual([]);
     expect(screen.queryByTestId('saved.empty')).toBeNull();
+    await act(drawn);
   });
 
   it('failed curations alert; the tab stays, without the banner, its tile to the saved curations', async () => {
@@ -318,6 +344,7 @@ describe('SavedScreen failures', () => {
     expect(screen.queryByTestId('saved.banner.no-curations')).toBeNull();
     await press('saved.tile.curations');
     expect(await screen.findByTestId('probe.SavedCurations')).toBeTruthy();
+    await transitions.opened('SavedCurations');
   });
 
   it('a failed refresh alerts and keeps what is shown', async () => {
@@ -328,6 +355,7 @@ describe('SavedScreen failures', () => {
     expect(alerts()).toBe(1);
     expect(listTiles()).toEqual(['own', 'joined', 'ownerless']);
     expect(screen.queryByTestId('error-page')).toBeNull();
+    await act(drawn);
   });
 });
 
@@ -346,6 +374,7 @@ describe('SavedScreen views', () => {
     expect(screen.queryByTestId('saved.grid')).toBeNull();
     await press('saved.empty');
     expect(await screen.findByTestId('probe.Explore')).toBeTruthy();
+    await act(drawn);
   });
 
   it.each([
@@ -372,6 +401,7 @@ describe('SavedScreen views', () => {
     await act(async () => navigationRef.goBack());
     await press('saved.tile.curations');
     expect(await screen.findByTestId(`probe.${curationsTarget}`)).toBeTruthy();
+    await transitions.opened(curationsTarget);
   });
 
   it.each([
@@ -383,6 +413,8 @@ describe('SavedScreen views', () => {
     expect(screen.getByTestId(`saved.banner.${name}`)).toHaveTextContent(new RegExp(`^${text}`));
     await press(`saved.banner.${name}.press`);
     expect(await screen.findByTestId(`probe.${target}`)).toBeTruthy();
+    if (target === 'Explore') await act(drawn);
+    else await transitions.opened(target);
   });
 
   it('tiles: the first photo and cover, the placeholder without one, the update dot', async () => {
@@ -402,6 +434,7 @@ describe('SavedScreen views', () => {
     const dots = screen.getAllByTestId('highlight-dot');
     expect(dots).toHaveLength(1);
     expect(screen.getByTestId('saved.list.own')).toContainElement(dots[0]);
+    await act(drawn);
   });
 
   it('a list opens its detail screen, marked as an existing list', async () => {
@@ -411,6 +444,7 @@ describe('SavedScreen views', () => {
     expect(await screen.findByTestId('probe.SavedSpaceListDetail')).toHaveTextContent(
       JSON.stringify({ listId: 'joined', fromExistedList: true }),
     );
+    await transitions.opened('SavedSpaceListDetail');
   });
 });
 
@@ -433,6 +467,7 @@ describe('SavedScreen lists', () => {
     await openTab();
     await longPress('saved.list.ownerless');
     expect(screen.queryByTestId('list-options')).toBeNull();
+    await act(drawn);
   });
 
   it('the plus button names a new list and creates it with no spaces', async () => {
@@ -460,6 +495,7 @@ describe('SavedScreen lists', () => {
     ]);
     await answer('forMap', SPACES);
     expect(asked('spaces')).toEqual([false]);
+    await act(drawn);
   });
 
   it('the end of the grid asks for the next page once per cursor, and never without one', async () => {
@@ -475,6 +511,7 @@ describe('SavedScreen lists', () => {
     expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
     await act(async () => fireEvent(grid(), 'endReached'));
     expect(asked('lists')).toEqual([true]);
+    await act(drawn);
   });
 
   it('follows the store: a list renamed, deleted or read elsewhere shows at once', async () => {
@@ -489,5 +526,6 @@ describe('SavedScreen lists', () => {
     expect(listTiles()).toEqual(['own', 'joined']);
     expect(screen.getByTestId('saved.list.joined.title')).toHaveTextContent('Tokyo in autumn');
     expect(screen.queryByTestId('highlight-dot')).toBeNull();
+    await act(drawn);
   });
 });

@@ -6,6 +6,7 @@ import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { ServerError } from '#/service/LumivoError';
@@ -56,17 +57,22 @@ beforeEach(() => {
 });
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 const Elsewhere = ({ route }: { route: { name: string; params?: { daylogId?: string } } }) => (
   <Text testID="elsewhere">{`${route.name} ${route.params?.daylogId ?? ''}`}</Text>
 );
 
 /** Draws a tab as the detail screen's route would, with the space id in the params. */
 function renderOnRoute(Tab: ComponentType) {
+  transitions.reset();
   return render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen
               name="SpaceDetail"
               component={Tab}
@@ -78,6 +84,17 @@ function renderOnRoute(Tab: ComponentType) {
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+/**
+ * The lists draw the cells around their window once more a batching period (50 ms) after they
+ * changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the route's card end its slide in, and the lists draw. */
+async function settled() {
+  await transitions.opened('SpaceDetail');
+  await act(listsDrawn);
 }
 
 /** The tab's rows in a list of their own, as the page's list draws them below its header. */
@@ -99,6 +116,7 @@ describe('Daylogs', () => {
     expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('space-detail.daylogs.loading')).toBeTruthy();
     expect(loadSpaceDaylogs).toHaveBeenCalledTimes(1);
+    await settled();
   });
 
   it.each<[string, Daylog[], string | null, string[]]>([
@@ -118,6 +136,7 @@ describe('Daylogs', () => {
       footer === 'View more daylogs',
     );
     expect(loadSpaceDaylogs).not.toHaveBeenCalled();
+    await settled();
   });
 
   it('the footer toggles the other daylogs below it, which start again in the left column', async () => {
@@ -138,6 +157,7 @@ describe('Daylogs', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
     fireEvent.press(screen.getByTestId('space-detail.daylogs.more'));
     expect(shownCards()).toEqual(['c1', 'c2', 'c3']);
+    await settled();
   });
 
   it('an empty list shows the no-content page and no footer', async () => {
@@ -145,6 +165,7 @@ describe('Daylogs', () => {
     renderOnRoute(DaylogsTab);
     expect(await screen.findByText('No content here')).toBeTruthy();
     expect(screen.queryByTestId('space-detail.daylogs.more')).toBeNull();
+    await settled();
   });
 
   it('a posted daylog regroups the cards', async () => {
@@ -155,6 +176,7 @@ describe('Daylogs', () => {
       store.dispatch(ActionCreators.Repository.Space.DaylogsUpdated(SPACE_ID, other('new')));
     });
     expect(shownCards()).toEqual(['new', 'o1']);
+    await settled();
   });
 
   it('a card opens its daylog and logs the click; a curator gets the badge', async () => {
@@ -174,6 +196,8 @@ describe('Daylogs', () => {
       space_id: SPACE_ID,
       daylog_id: 'c1',
     });
+    await transitions.opened('SpaceDaylog');
+    await act(listsDrawn);
   });
 });
 
@@ -198,6 +222,7 @@ describe('the additional tabs', () => {
       additional(null, false);
     });
     expect(screen.queryByTestId(testID)).toBeNull();
+    await settled();
   });
 
   it('eleven nearby spaces stand in two columns, nearest first', async () => {
@@ -210,6 +235,7 @@ describe('the additional tabs', () => {
     // The eleventh stands alone in the left column of a sixth row.
     expect(screen.getByTestId('space-detail.nearby.cell.9')).toHaveStyle({ paddingLeft: 0.5 });
     expect(screen.getByTestId('space-detail.nearby.cell.10')).toHaveStyle({ paddingRight: 0.5 });
+    await settled();
   });
 
   it('curation cards in stored order', async () => {
@@ -218,5 +244,6 @@ describe('the additional tabs', () => {
     await screen.findByTestId('space-detail.curations');
     expect(screen.getByText('Curation c1')).toBeTruthy();
     expect(screen.getByText('Curation c2')).toBeTruthy();
+    await settled();
   });
 });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SpacesMapForMarkersParams, SpacesMapParams } from '#/navigation/routes';
 import { loadSpace } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -52,13 +53,18 @@ beforeEach(() => {
 });
 
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 function show(name: 'SpacesMap' | 'SpacesMapForMarkers', params: object) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen
               name={name}
               component={name === 'SpacesMap' ? SpacesMapScreen : SpacesMapForMarkersScreen}
@@ -96,6 +102,7 @@ describe('SpacesMap', () => {
     expect(lastMap().animateCamera).toHaveBeenCalledWith({
       center: { latitude: 37.51, longitude: 127.01 },
     });
+    await transitions.opened('SpacesMap');
   });
 });
 
@@ -119,6 +126,7 @@ describe('SpacesMapForMarkers', () => {
 
     await act(async () => answer(B));
     expect(card().getByText('Place b')).toBeTruthy();
+    await transitions.opened('SpacesMapForMarkers');
   });
 
   it("a marker stamped saved stays saved after the member's unsave; an unstamped one follows it", async () => {
@@ -139,6 +147,7 @@ describe('SpacesMapForMarkers', () => {
     expect(
       within(screen.getByTestId('spaces-map.marker.a')).getByTestId('map.drawing.saved'),
     ).toBeTruthy();
+    await transitions.opened('SpacesMapForMarkers');
   });
 
   it('a cached marker opens its card without a request; a failed load leaves the selection', async () => {
@@ -153,6 +162,7 @@ describe('SpacesMapForMarkers', () => {
     await act(async () => fireEvent.press(screen.getByTestId('spaces-map.marker.b')));
     expect(loadSpace).toHaveBeenCalledTimes(1);
     expect(card().getByText('Place a')).toBeTruthy();
+    await transitions.opened('SpacesMapForMarkers');
   });
 });
 
@@ -170,10 +180,14 @@ describe('PressableMap', () => {
     const Host = () => element;
     const Other = () => null;
     const nav = createNavigationContainerRef<Record<string, undefined>>();
+    transitions.reset();
     render(
       <Provider store={store}>
         <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Host" component={Host} />
             <Stack.Screen name="Other" component={Other} />
           </Stack.Navigator>
@@ -183,11 +197,12 @@ describe('PressableMap', () => {
     return nav;
   }
 
-  it('one press target over the map calls the host', () => {
+  it('one press target over the map calls the host', async () => {
     const onPress = jest.fn();
     preview(<PressableMap spaceMarkers={[A, B]} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('pressable-map.press'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    await transitions.opened('Host');
   });
 
   it('logs "SpacesMap" each time its host screen gains focus', async () => {
@@ -199,14 +214,17 @@ describe('PressableMap', () => {
     expect(logged()).toEqual([['SpacesMap'], ['SpacesMap']]);
     await act(async () => nav.navigate('Other'));
     expect(logged()).toEqual([['SpacesMap'], ['SpacesMap']]);
+    await transitions.opened('Other');
     await act(async () => nav.goBack());
     expect(logged()).toEqual([
       ['SpacesMap', 'SpacesMap'],
       ['SpacesMap', 'SpacesMap'],
     ]);
+    // The other card ends its slide out (a 16 ms animation) after the step back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
-  it('a space the member unsaved is drawn unsaved although its record says saved', () => {
+  it('a space the member unsaved is drawn unsaved although its record says saved', async () => {
     const savedA = { ...A, meta: { isSaved: true } };
     store.dispatch(ActionCreators.User.SpaceUnsaved('a'));
     preview(<PressableMap spaceMarkers={[savedA]} onPress={jest.fn()} />);
@@ -224,5 +242,6 @@ describe('PressableMap', () => {
       store.dispatch(ActionCreators.User.SpaceSaved(savedA));
     });
     expect(screen.getByTestId('map.drawing.saved')).toBeTruthy();
+    await transitions.opened('Host');
   });
 });

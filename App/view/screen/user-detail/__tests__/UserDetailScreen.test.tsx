@@ -5,11 +5,12 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { UserDetailParams } from '#/navigation/routes';
 import { loadUser } from '#/operation/SaveFollowOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -85,6 +86,7 @@ let members: Record<string, { user: Member; detail: MemberDetail }>;
 let store: AppStore;
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 function answerUsers() {
   (loadUser as jest.Mock).mockImplementation(
@@ -130,11 +132,15 @@ function Opener() {
 /** The member page pushed over a screen that stands for the one it was opened from. */
 async function open(params: UserDetailParams) {
   opened.length = 0;
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Opener" component={Opener} />
             <Stack.Screen name="UserDetail" component={UserDetailScreen} />
             <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
@@ -148,7 +154,19 @@ async function open(params: UserDetailParams) {
   );
   await act(async () => navigationRef.dispatch(StackActions.push('UserDetail', params)));
   await act(async () => undefined);
+  await transitions.opened('UserDetail');
+  await act(listsDrawn);
 }
+
+/**
+ * The page's lists draw the cells around their window once more a batching period (50 ms) after
+ * they changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** Waits for a card sliding out, which leaves the tree once it has. */
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const screenNames = () => (VelnorService.logScreenChange as jest.Mock).mock.calls.map(([n]) => n);
@@ -178,6 +196,7 @@ describe('loading', () => {
     expect(view()).toEqual(['full']);
     expect(loadUser).toHaveBeenCalledTimes(2);
     expect(loadUser).toHaveBeenLastCalledWith('jiho');
+    await act(listsDrawn);
   });
 
   it('waits with the back button and a spinner while nothing is stored', async () => {
@@ -204,6 +223,7 @@ describe('loading', () => {
     await act(async () => navigationRef.goBack());
     expect(loadUser).toHaveBeenCalledTimes(1);
     expect(screenNames()).toEqual(['UserDetail.Daylog', 'UserDetail.Daylog']);
+    await gone('route.UserSocial');
   });
 });
 
@@ -282,6 +302,7 @@ describe('an archived member', () => {
     await act(async () => undefined);
     expect(routeNames()).toEqual(['Opener']);
     expect(screen.getByTestId('route.Opener')).toBeTruthy();
+    await gone('user-detail.archived');
   });
 
   it('a tap beside the dialog closes only the dialog, over the empty page with its back button', async () => {
@@ -291,14 +312,19 @@ describe('an archived member', () => {
     expect(routeNames()).toEqual(['Opener', 'UserDetail']);
     expect(view()).toEqual(['archived']);
     expect(screen.getByTestId('appbar.back')).toBeTruthy();
+    await gone('modal.backdrop');
   });
 
   it('a page a link opened with nothing beneath gives way to the tabs', async () => {
+    transitions.reset();
     render(
       <Provider store={store}>
         <SafeAreaProvider>
           <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              screenListeners={transitions.screenListeners}
+            >
               <Stack.Screen
                 name="UserDetail"
                 component={UserDetailScreen}
@@ -313,9 +339,11 @@ describe('an archived member', () => {
     );
     await act(async () => undefined);
     expect(routeNames()).toEqual(['UserDetail', 'Modal']);
+    await transitions.opened('Modal');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => undefined);
     expect(routeNames()).toEqual(['MainTab']);
+    await transitions.opened('MainTab');
   });
 
   it('a private archived account stays locked behind the dialog', async () => {
@@ -339,6 +367,7 @@ describe('the app bar', () => {
     ]);
     await act(async () => menuItems()[2].onPress());
     expect(opened.at(-1)).toEqual({ name: 'ReportUser', params: { user_id: 'jiho' } });
+    await transitions.opened('ReportUser');
   });
 
   it('without custom links the menu holds only "Report user", and no Instagram action shows', async () => {
@@ -422,6 +451,7 @@ describe('the app bar', () => {
         curationCount: 1,
       },
     });
+    await transitions.opened('ProfileShare');
   });
 });
 
@@ -447,6 +477,7 @@ describe('the full page', () => {
       _tab: 'Curation',
     });
     expect(screenNames()).toEqual(['UserDetail.Daylog', 'UserDetail.Curation']);
+    await act(listsDrawn);
   });
 
   it('the card is the plain one, with counts that open the lists and the tab subtitles', async () => {
@@ -457,6 +488,7 @@ describe('the full page', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Follower/ }));
     await act(async () => undefined);
     expect(opened.at(-1)).toEqual({ name: 'UserSocial', params: { user: jiho, _tab: 'Follower' } });
+    await transitions.opened('UserSocial');
   });
 
   it('the own id shows the own records with the member page bar, and shares the own visits', async () => {
@@ -473,5 +505,6 @@ describe('the full page', () => {
     fireEvent.press(screen.getByTestId('user-detail.share'));
     await act(async () => undefined);
     expect(opened.at(-1)?.params).toMatchObject({ visitedSpaces: VISITED.slice(0, 2) });
+    await transitions.opened('ProfileShare');
   });
 });

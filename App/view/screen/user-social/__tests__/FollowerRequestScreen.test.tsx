@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { handleFollowRequest } from '#/operation/NotificationOperation';
 import { loadFollowerRequest } from '#/operation/SocialListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -92,13 +93,19 @@ beforeEach(() => {
   );
 });
 
+const transitions = stackTransitions();
+
 async function open() {
   opened.length = 0;
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="FollowerRequest" component={FollowerRequestScreen} />
             <Stack.Screen name="UserDetail" component={Elsewhere} />
           </Stack.Navigator>
@@ -107,7 +114,15 @@ async function open() {
     </Provider>,
   );
   await act(async () => undefined);
+  await transitions.opened('FollowerRequest');
+  await act(listsDrawn);
 }
+
+/**
+ * The list draws the cells around its window once more a batching period (50 ms) after it
+ * changed: a step that changed it is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const rows = () =>
   screen
@@ -140,6 +155,7 @@ describe('loading', () => {
     await act(async () => answer.resolve());
     expect(screen.queryByTestId('follow-requests.loading')).toBeNull();
     expect(screen.getByText('No Follow Requests')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('a public account asks nothing, and that first answer shows "No Follow Requests"', async () => {
@@ -160,6 +176,7 @@ describe('loading', () => {
     fireEvent.press(screen.getByText('Retry'));
     await act(async () => undefined);
     expect(rows()).toEqual(['sora', 'daniel', 'minji']);
+    await act(listsDrawn);
   });
 
   it('stored requests show at once; a failed reload keeps them and says nothing', async () => {
@@ -172,6 +189,7 @@ describe('loading', () => {
     await act(async () => answer.reject(new ServerError('UNKNOWN', 'loadFollowerRequest')));
     expect(rows()).toEqual(['yuna']);
     expect(alertError).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 
   it('a pull asks the first page again at once, with no indicator held', async () => {
@@ -184,6 +202,7 @@ describe('loading', () => {
     expect(screen.getByTestId('follow-requests.list').props.refreshControl.props.refreshing).toBe(
       false,
     );
+    await act(listsDrawn);
   });
 });
 
@@ -198,6 +217,7 @@ describe('answering', () => {
     expect(followerIds()).toEqual({ list: [daniel, yuna] });
     expect(store.getState().User).toMatchObject({ detail: { social: { follower: 2 } } });
     expect(opened).toEqual([]);
+    await act(listsDrawn);
   });
 
   it('deny drops the request and keeps the counts', async () => {
@@ -211,6 +231,7 @@ describe('answering', () => {
     expect(store.getState().User).toMatchObject({
       detail: { social: { follower: 1, following: 2 } },
     });
+    await act(listsDrawn);
   });
 
   it('one at a time: the cover takes every touch while an answer runs', async () => {
@@ -224,6 +245,7 @@ describe('answering', () => {
     expect(handleFollowRequest).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve());
     expect(screen.queryByTestId('loading-box')).toBeNull();
+    await act(listsDrawn);
   });
 
   it('a failed answer changes nothing and says nothing', async () => {
@@ -236,6 +258,7 @@ describe('answering', () => {
     expect(rows()).toEqual(['sora', 'daniel', 'minji']);
     expect(alertError).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-box')).toBeNull();
+    await act(listsDrawn);
   });
 
   it('a tap on the row beside the buttons opens the member page', async () => {
@@ -245,5 +268,6 @@ describe('answering', () => {
     await act(async () => undefined);
     expect(opened).toEqual([{ name: 'UserDetail', params: { userId: 'minji', user: minji } }]);
     expect(handleFollowRequest).not.toHaveBeenCalled();
+    await transitions.opened('UserDetail');
   });
 });

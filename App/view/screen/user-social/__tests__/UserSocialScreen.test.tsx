@@ -5,11 +5,12 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { UserSocialParams } from '#/navigation/routes';
 import {
   deleteFollower,
@@ -128,13 +129,19 @@ function Opener() {
   return <Text testID="route.Opener">opener</Text>;
 }
 
+const transitions = stackTransitions();
+
 async function open(params: UserSocialParams) {
   opened.length = 0;
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Opener" component={Opener} />
             <Stack.Screen name="UserSocial" component={UserSocialScreen} />
             {[
@@ -151,7 +158,19 @@ async function open(params: UserSocialParams) {
   );
   await act(async () => navigationRef.dispatch(StackActions.push('UserSocial', params)));
   await act(async () => undefined);
+  await transitions.opened('UserSocial');
+  await act(listsDrawn);
 }
+
+/**
+ * The lists draw the cells around their window once more a batching period (50 ms) after they
+ * changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** Waits for a card sliding out, which leaves the tree once it has. */
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
 
 const rows = (page: 'follower' | 'following') =>
   screen
@@ -197,6 +216,7 @@ describe('loading', () => {
     await act(async () => undefined);
     expect(rows('follower')).toEqual([]);
     expect(screen.getByText('No followers')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('a list the data layer drops is loaded again', async () => {
@@ -208,6 +228,7 @@ describe('loading', () => {
     });
     expect(loadFollowers).toHaveBeenCalledTimes(2);
     expect(rows('follower')).toEqual(['yuna']);
+    await act(listsDrawn);
   });
 
   it('switching tabs writes _tab and logs each change', async () => {
@@ -223,6 +244,7 @@ describe('loading', () => {
       'UserSocial.Following',
       'UserSocial.Follower',
     ]);
+    await act(listsDrawn);
   });
 });
 
@@ -262,6 +284,7 @@ describe('the owner bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See Follow Requests' }));
     await act(async () => undefined);
     expect(opened.at(-1)?.name).toBe('FollowerRequest');
+    await transitions.opened('FollowerRequest');
   });
 
   it("a pull refreshes the followers and the owner's requests", async () => {
@@ -274,6 +297,7 @@ describe('the owner bar', () => {
       ['hana', false],
     ]);
     expect(loadFollowerRequest).toHaveBeenCalledTimes(2);
+    await act(listsDrawn);
   });
 });
 
@@ -306,6 +330,7 @@ describe('remove mode', () => {
     await act(async () => finish());
     expect(rows('follower')).toEqual(['jiho']);
     expect(store.getState().User).toMatchObject({ detail: { social: { follower: 1 } } });
+    await act(listsDrawn);
   });
 
   it('removing the last follower leaves the empty state and no toggle', async () => {
@@ -317,6 +342,7 @@ describe('remove mode', () => {
     await act(async () => fireEvent.press(screen.getByTestId('social-list.follower.yuna.remove')));
     expect(screen.getByText('There is no one following you.')).toBeTruthy();
     expect(screen.queryByTestId('followers-tab.owner-bar')).toBeNull();
+    await act(listsDrawn);
   });
 
   it('a failed removal keeps the row, silently', async () => {
@@ -328,6 +354,7 @@ describe('remove mode', () => {
     expect(rows('follower')).toEqual(['yuna', 'jiho']);
     expect(alertError).not.toHaveBeenCalled();
     expect(screen.getByTestId('social-list.follower.yuna.remove')).not.toBeBusy();
+    await act(listsDrawn);
   });
 
   it('ends when the screen loses focus: back from a member page, the rows follow again', async () => {
@@ -342,6 +369,7 @@ describe('remove mode', () => {
     expect(screen.queryByTestId('social-list.follower.jiho.remove')).toBeNull();
     expect(screen.getByTestId('social-list.follower.jiho.follow')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Remove followers' })).toBeTruthy();
+    await gone('route.UserDetail');
   });
 });
 
@@ -363,6 +391,7 @@ describe('empty tabs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Follow other lumivopers!' }));
     await act(async () => undefined);
     expect(opened.at(-1)?.name).toBe('UserSearch');
+    await transitions.opened('UserSearch');
   });
 });
 
@@ -395,5 +424,6 @@ describe('rows', () => {
     expect(rows('follower')).toEqual(['hana', 'yuna', 'sora']);
     expect(within(list).queryByTestId('paging-list.spinner')).toBeNull();
     expect(within(list).getByTestId('paging-list.padding')).toBeTruthy();
+    await act(listsDrawn);
   });
 });

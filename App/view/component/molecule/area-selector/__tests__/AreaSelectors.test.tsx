@@ -33,6 +33,11 @@ async function startedStore(): Promise<AppStore> {
 
 /** Lets the modal's entry and exit animations end inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+/**
+ * The region lists draw the cells around their window once more a batching period (50 ms) after
+ * they changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const submitButton = () => screen.getByTestId('area-selector.submit');
 const chipIds = () =>
@@ -129,6 +134,7 @@ describe('AreaSelectorModal', () => {
     expect(chipIds()).toEqual([SEOUL, BUSAN]);
     fireEvent.press(screen.getByTestId('area-selector.reset'));
     expect(screen.queryByTestId('area-selector.bottom')).toBeNull();
+    await listsDrawn();
   });
 
   it('after a submit an empty selection keeps a disabled "Please select areas"', async () => {
@@ -194,6 +200,7 @@ describe('SearchAreaTagSelector', () => {
     expect(submitButton()).toBeEnabled();
     fireEvent.press(submitButton());
     expect(onSubmit).toHaveBeenCalledWith([]);
+    await listsDrawn();
   });
 
   it('a route without areas and nothing ticked shows neither chips nor button', async () => {
@@ -202,5 +209,6 @@ describe('SearchAreaTagSelector', () => {
     fireEvent.press(screen.getByTestId(`region-selector.check.${SEOUL}`));
     expect(chipIds()).toEqual([SEOUL]);
     expect(submitButton()).toHaveProp('accessibilityLabel', 'Search with selected areas');
+    await listsDrawn();
   });
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { AppStore } from '#/store';
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
@@ -45,6 +46,9 @@ export function Elsewhere() {
 
 const Stack = createStackNavigator();
 
+/** The slides of the host's cards, for a test to wait for the card it opened. */
+export const hostTransitions = stackTransitions();
+
 /**
  * Renders `Piece` as the screen of a stack route named `name` with `params` (a member page's
  * `userId`, or none for the Profile tab), beside the real dialog route and recording stand-ins
@@ -56,11 +60,15 @@ export function renderInRoute(
   { name = 'Profile', params }: { name?: string; params?: object } = {},
 ) {
   opened.length = 0;
+  hostTransitions.reset();
   return render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={hostTransitions.screenListeners}
+          >
             <Stack.Screen name={name} component={Piece} initialParams={params} />
             <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
             {ELSEWHERE.map((route) => (

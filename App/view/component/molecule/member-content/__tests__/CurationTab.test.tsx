@@ -8,7 +8,7 @@ import { makeCuration, makeDetail, makeMember } from '#/store/__fixtures__/recor
 import { alertError } from '#/view/theme/error';
 
 import { answerLoads, failNext } from '../__fixtures__/memberLoads';
-import { opened, renderInRoute } from '../__fixtures__/profileHost';
+import { hostTransitions, opened, renderInRoute } from '../__fixtures__/profileHost';
 import { CurationTab } from '../CurationTab';
 
 jest.mock('#/operation/MemberContentOperation', () => ({
@@ -40,7 +40,15 @@ const Tab = () => <CurationTab title="Curation" />;
 async function show(userId?: string) {
   renderInRoute(store, Tab, userId ? { name: 'UserDetail', params: { userId } } : {});
   await act(async () => undefined);
+  await hostTransitions.opened(userId ? 'UserDetail' : 'Profile');
+  await act(listsDrawn);
 }
+
+/**
+ * The list draws the cells around its window once more a batching period (50 ms) after it
+ * changed: a step that changed it is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('what shows', () => {
   it('the own profile without curations invites to the first one: no list, no pill', async () => {
@@ -55,6 +63,7 @@ describe('what shows', () => {
     expect(screen.queryByTestId('curation-tab.post')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Post my first curation' }));
     expect(opened).toEqual([{ name: 'NewContent', params: { _tab: 'Curation' } }]);
+    await hostTransitions.opened('NewContent');
   });
 
   it('the own curations show with the post pill', async () => {
@@ -63,6 +72,7 @@ describe('what shows', () => {
     expect(screen.getByText('Rainy day in Seoul')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Post a curation' }));
     expect(opened).toEqual([{ name: 'NewContent', params: { _tab: 'Curation' } }]);
+    await hostTransitions.opened('NewContent');
   });
 
   it.each([
@@ -81,6 +91,7 @@ describe('what shows', () => {
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       expect(loadUserCurations).toHaveBeenLastCalledWith(id, false);
       expect(screen.getByText('Old Seoul eats')).toBeTruthy();
+      await act(listsDrawn);
     },
   );
 
@@ -103,6 +114,7 @@ describe('failures', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByText('Rainy day in Seoul')).toBeTruthy();
     expect(alertError).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 
   it('a failed refresh alerts, ends its spinner and keeps the page, empty or not', async () => {
@@ -115,5 +127,6 @@ describe('failures', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByTestId('no-content-box')).toBeTruthy();
     expect(screen.queryByTestId('curation-tab.error')).toBeNull();
+    await act(listsDrawn);
   });
 });

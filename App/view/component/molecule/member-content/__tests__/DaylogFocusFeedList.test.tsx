@@ -16,7 +16,7 @@ import { makeDaylog, makeDetail, makeMember, makeSpace } from '#/store/__fixture
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { alertError } from '#/view/theme/error';
 
-import { opened, renderInRoute } from '../__fixtures__/profileHost';
+import { hostTransitions, opened, renderInRoute } from '../__fixtures__/profileHost';
 import { DaylogFocusFeedList } from '../DaylogFocusFeedList';
 
 jest.mock('#/operation/DaylogOperation', () => ({ deleteDaylog: jest.fn() }));
@@ -81,7 +81,7 @@ const menu = () =>
   }[];
 
 describe('rows', () => {
-  it('a day opens with its date and dot once, and again after another day', () => {
+  it('a day opens with its date and dot once, and again after another day', async () => {
     show([
       item('a', { day: 6, hour: 20 }),
       item('b', { day: 6, hour: 9 }),
@@ -94,9 +94,10 @@ describe('rows', () => {
     expect(screen.getByTestId(`${row('c')}.date`)).toHaveTextContent('Thu, Mar 2, 2023');
     expect(screen.getByTestId(`${row('d')}.date`)).toHaveTextContent('Mon, Mar 6, 2023');
     expect(screen.getAllByTestId(/\.dot$/)).toHaveLength(3);
+    await hostTransitions.opened('Profile');
   });
 
-  it('shows three thumbnails and "+ 2" for five photos, no label for three, no row for none', () => {
+  it('shows three thumbnails and "+ 2" for five photos, no label for three, no row for none', async () => {
     show([
       item('five', { images: photos(5) }),
       item('three', { images: photos(3) }),
@@ -107,14 +108,16 @@ describe('rows', () => {
     expect(screen.getAllByTestId(new RegExp(`^${row('three')}\\.photo\\.`))).toHaveLength(3);
     expect(screen.queryByTestId(`${row('three')}.more`)).toBeNull();
     expect(screen.queryByTestId(`${row('none')}.photos`)).toBeNull();
+    await hostTransitions.opened('Profile');
   });
 
-  it("another member's rows have no menu; a private one shows the lock alone", () => {
+  it("another member's rows have no menu; a private one shows the lock alone", async () => {
     show([item('x', { owner: other, isPrivate: true }), item('y', { owner: other })]);
     expect(screen.getByTestId(`${row('x')}.lock`)).toBeTruthy();
     expect(screen.queryByTestId(`${row('x')}.menu`)).toBeNull();
     expect(screen.queryByTestId(`${row('y')}.lock`)).toBeNull();
     expect(screen.queryByTestId(`${row('y')}.menu`)).toBeNull();
+    await hostTransitions.opened('Profile');
   });
 });
 
@@ -122,7 +125,7 @@ describe('a row press', () => {
   it.each([
     ['a photo list', 'SpaceDaylog', photos(2)],
     ['no photo list', 'SpaceDetail', null],
-  ])('with %s opens %s and logs both events', (_case, route, images) => {
+  ])('with %s opens %s and logs both events', async (_case, route, images) => {
     const shown = item('d1', { images });
     show([shown]);
     fireEvent.press(screen.getByTestId(`${row('d1')}.open`));
@@ -142,11 +145,12 @@ describe('a row press', () => {
       space_id: space.id,
       daylog_id: 'd1',
     });
+    await hostTransitions.opened(route);
   });
 });
 
 describe('the owner menu', () => {
-  it('offers Insights, Edit and a destructive Delete, in this order', () => {
+  it('offers Insights, Edit and a destructive Delete, in this order', async () => {
     const shown = item('d1');
     show([shown]);
     fireEvent.press(screen.getByTestId(`${row('d1')}.menu`));
@@ -161,6 +165,8 @@ describe('the owner menu', () => {
       { name: 'InsightsDaylogDetail', params: { daylog: shown.daylog } },
       { name: 'EditDaylog', params: { daylog: shown.daylog, space: shown.space } },
     ]);
+    await hostTransitions.opened('InsightsDaylogDetail');
+    await hostTransitions.opened('EditDaylog');
   });
 
   /** Opens the deletion dialog of the row's menu and presses one of its buttons. */
@@ -178,6 +184,9 @@ describe('the owner menu', () => {
     await confirm('Cancel');
     expect(await screen.findByTestId(row('d1'))).toBeTruthy();
     expect(deleteDaylog).not.toHaveBeenCalled();
+    await hostTransitions.opened('Profile');
+    // The dialog's card ends its slide out (a 16 ms animation) once the dialog has closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('Delete waits for the deletion under its spinner, then closes', async () => {
@@ -193,6 +202,9 @@ describe('the owner menu', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('modal.card')).toBeNull();
     expect(alertError).not.toHaveBeenCalled();
+    await hostTransitions.opened('Profile');
+    // The dialog's card ends its slide out (a 16 ms animation) once the dialog has closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('a failed deletion is shown with its own source, and the dialog closes', async () => {
@@ -203,5 +215,8 @@ describe('the owner menu', () => {
     await act(async () => undefined);
     expect(alertError).toHaveBeenCalledWith(failure, 'DaylogFocusFeedList.deleteDaylog');
     expect(screen.queryByTestId('modal.card')).toBeNull();
+    await hostTransitions.opened('Profile');
+    // The dialog's card ends its slide out (a 16 ms animation) once the dialog has closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });

@@ -19,7 +19,7 @@ import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error';
 
 import { answerLoads, failNext, type MemberPages } from '../__fixtures__/memberLoads';
-import { opened, renderInRoute } from '../__fixtures__/profileHost';
+import { hostTransitions, opened, renderInRoute } from '../__fixtures__/profileHost';
 import { DaylogTab } from '../DaylogTab';
 
 jest.mock('#/operation/MemberContentOperation', () => ({
@@ -64,7 +64,15 @@ const Tab = () => <DaylogTab title="Daylog" />;
 async function show(userId?: string) {
   renderInRoute(store, Tab, userId ? { name: 'UserDetail', params: { userId } } : {});
   await act(async () => undefined);
+  await hostTransitions.opened(userId ? 'UserDetail' : 'Profile');
+  await act(listsDrawn);
 }
+
+/**
+ * The lists draw the cells around their window once more a batching period (50 ms) after they
+ * changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const viewEvents = () =>
   (AnalyticsService.logEvent as jest.Mock).mock.calls.filter(([name]) =>
@@ -112,6 +120,7 @@ describe('loading', () => {
     expect(loadUserVisitedSpaces).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('space-grid.cell.sp-d1')).toBeTruthy();
     expect(alertError).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 
   it('a failed refresh alerts, ends its spinner and keeps the list', async () => {
@@ -125,6 +134,7 @@ describe('loading', () => {
     expect(alertError).toHaveBeenCalledWith(failure);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByTestId('daylog-timeline.row.d1')).toBeTruthy();
+    await act(listsDrawn);
   });
 });
 
@@ -144,6 +154,7 @@ describe('the view', () => {
       ['Profile', { viewType: 'list' }],
       ['Profile', { viewType: 'grid' }],
     ]);
+    await act(listsDrawn);
   });
 
   it('an empty first page of visited spaces switches to the list without an event', async () => {
@@ -162,6 +173,7 @@ describe('the view', () => {
     expect(screen.getByTestId('daylog-tab.view-empty')).toHaveTextContent(
       'Record a place that\nyou visited recently',
     );
+    await act(listsDrawn);
   });
 });
 
@@ -177,6 +189,7 @@ describe('own profile and member page', () => {
     expect(screen.queryByTestId('daylog-tab.post')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Post my first daylog' }));
     expect(opened).toEqual([{ name: 'NewContent', params: { _tab: 'Daylog' } }]);
+    await hostTransitions.opened('NewContent');
   });
 
   it('a member without daylogs shows the no-content box', async () => {
@@ -195,6 +208,7 @@ describe('own profile and member page', () => {
     expect(screen.queryByTestId('space-x3.sp-d1.bookmark')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Post a daylog' }));
     expect(opened).toEqual([{ name: 'NewContent', params: { _tab: 'Daylog' } }]);
+    await hostTransitions.opened('NewContent');
   });
 
   it.each([
@@ -230,6 +244,7 @@ describe('the visited-spaces map', () => {
     await show();
     await act(async () => fireEvent.press(mapChip()));
     await afterGuard();
+    hostTransitions.reset();
     await act(async () => fireEvent.press(mapChip()));
     expect(loadUserVisitedSpacesForMap).toHaveBeenCalledTimes(2);
     expect(opened.map((route) => route.name)).toEqual([
@@ -240,6 +255,7 @@ describe('the visited-spaces map', () => {
       title: "minji.walks's Visited Places",
       spaceMarkers: oneMarkerTwoRows.markers,
     });
+    await hostTransitions.opened('SpacesMapForMarkers');
   });
 
   it('a member page loads the markers on the first press only', async () => {
@@ -247,10 +263,12 @@ describe('the visited-spaces map', () => {
     await show('other');
     await act(async () => fireEvent.press(mapChip()));
     await afterGuard();
+    hostTransitions.reset();
     await act(async () => fireEvent.press(mapChip()));
     expect(loadUserVisitedSpacesForMap).toHaveBeenCalledTimes(1);
     expect(opened).toHaveLength(2);
     expect(opened[1].params).toMatchObject({ title: "jiho.eats's Visited Places" });
+    await hostTransitions.opened('SpacesMapForMarkers');
   });
 
   it('a failed marker load opens no map and says nothing', async () => {
@@ -264,5 +282,6 @@ describe('the visited-spaces map', () => {
     await waitFor(() => expect(loadUserVisitedSpacesForMap).toHaveBeenCalled());
     expect(opened).toEqual([]);
     expect(alertError).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 });

@@ -71,6 +71,11 @@ const followedIds = (store: AppStore) =>
   store.getState().Content.MainFeed.interestRegions?.list.map((region) => region.id);
 /** Lets the modal's exit animation end inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+/**
+ * The region lists draw the cells around their window once more a batching period (50 ms) after
+ * they changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 const lastChange = () => changes.mock.calls[changes.mock.calls.length - 1]?.[0];
 
 describe('query mode', () => {
@@ -114,6 +119,7 @@ describe('query mode', () => {
     fireEvent.press(screen.getByTestId(`region-selector.row.${SEOUL}.body`));
     expect(lastChange()).toEqual([SEOUL]);
     expect(screen.queryByTestId('region-selector.level.header')).toBeNull();
+    await listsDrawn();
   });
 });
 
@@ -126,6 +132,7 @@ describe('ticks and the drill-down', () => {
     // Unticking the country keeps the region.
     fireEvent.press(regions().getByTestId(`region-selector.check.${KR}`));
     expect(lastChange()).toEqual([BUSAN]);
+    await listsDrawn();
   });
 
   it('the check box of a row with sub-areas ticks it; its name enters it', async () => {
@@ -143,6 +150,7 @@ describe('ticks and the drill-down', () => {
 
     fireEvent.press(header.getByTestId('region-selector.level.header.back'));
     expect(regions().getByTestId('region-selector.country-header')).toBeOnTheScreen();
+    await listsDrawn();
   });
 });
 
@@ -291,5 +299,6 @@ describe('the Following tab', () => {
     await act(async () => undefined);
     expect(following().getByText('No following regions')).toBeOnTheScreen();
     expect(following().getByText("Follow regions that you're interested in.")).toBeOnTheScreen();
+    await listsDrawn();
   });
 });

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   cancelInviteToSpaceList,
@@ -48,6 +49,7 @@ const friend = (id: string, invited = false, curator = false): Member =>
 let store: AppStore;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createStackNavigator();
+const transitions = stackTransitions();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -62,11 +64,15 @@ async function host(Sheet: () => ReactElement) {
   const Probe = ({ route }: { route: { name: string } }) => (
     <Text testID={`probe.${route.name}`}>{route.name}</Text>
   );
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Host" component={Sheet} />
             <Stack.Screen name="UserDetail" component={Probe} />
           </Stack.Navigator>
@@ -75,6 +81,7 @@ async function host(Sheet: () => ReactElement) {
     </Provider>,
   );
   await screen.findByRole('button', { name: 'open' });
+  await transitions.opened('Host');
 }
 
 async function press(target: string | Parameters<typeof fireEvent.press>[0]) {
@@ -82,6 +89,11 @@ async function press(target: string | Parameters<typeof fireEvent.press>[0]) {
     fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : target);
   });
 }
+/**
+ * The sheets' lists draw the cells around their window once more a batching period (50 ms)
+ * after they changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 const openSheet = () => press(screen.getByRole('button', { name: 'open' }));
 async function answer(name: string, value?: unknown) {
   const run = ops.take(name);
@@ -155,6 +167,7 @@ describe('InviteToListSheet', () => {
     await type('');
     expect(shownRows('invite-list')).toEqual(['a', 'kim']);
     expect(OPS.friends).toHaveBeenCalledTimes(3);
+    await act(listsDrawn);
   });
 
   it('an invitation from the search results marks the friend in both pages; a failure keeps the row', async () => {
@@ -174,6 +187,7 @@ describe('InviteToListSheet', () => {
     await type('');
     expect(screen.getByTestId('invite-list.row.kim.invited')).toBeTruthy();
     expect(screen.getByTestId('invite-list.row.a.invite')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('a withdrawal needs its confirmation; "No, thanks" leaves the invitation standing', async () => {
@@ -193,6 +207,7 @@ describe('InviteToListSheet', () => {
     expect(OPS.withdraw).toHaveBeenCalledWith('L1', 'b');
     await answer('withdraw', 'b');
     expect(screen.getByTestId('invite-list.row.b.invite')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('opening again empties the search and reloads the first page, the last page shown meanwhile', async () => {
@@ -209,6 +224,7 @@ describe('InviteToListSheet', () => {
     expect(OPS.friends).toHaveBeenLastCalledWith('L1', false, undefined, undefined);
     await answer('friends', page([friend('a'), friend('c')]));
     expect(shownRows('invite-list')).toEqual(['a', 'c']);
+    await act(listsDrawn);
   });
 });
 
@@ -270,6 +286,7 @@ describe('ListMembersSheet', () => {
       name: 'UserDetail',
       params: { userId: 'owner', user: OWNER },
     });
+    await transitions.opened('UserDetail');
   });
 
   it('a confirmed removal tells the host, the sheet staying open; "No, thanks" and a failure keep the member', async () => {

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SavedSpaceListDetailParams, TimeoutModalParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import { createDaylog } from '#/operation/DaylogOperation';
@@ -123,12 +124,18 @@ beforeEach(async () => {
 });
 
 /** Opens the screen over a home route, so that closing it has somewhere to go. */
+const transitions = stackTransitions();
+
 async function open(params: SavedSpaceListDetailParams = { listId: 'L1', fromExistedList: true }) {
+  transitions.reset();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenListeners={transitions.screenListeners}
+          >
             <Stack.Screen name="Home" component={Probe} />
             <Stack.Screen name="SavedSpaceListDetail" component={SavedSpaceListDetailScreen} />
             <Stack.Screen name="TimeoutModal" component={TimeoutProbe as never} />
@@ -144,6 +151,7 @@ async function open(params: SavedSpaceListDetailParams = { listId: 'L1', fromExi
   );
   await screen.findByTestId('probe.Home');
   await act(async () => nav.navigate('SavedSpaceListDetail', params));
+  await transitions.opened('SavedSpaceListDetail');
 }
 
 /** Lets the oldest waiting run of the operation answer. */
@@ -162,6 +170,11 @@ async function press(testID: string) {
 }
 /** Lets pending storage reads and the effects after them run. */
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/**
+ * The grid draws the cells around its window once more a batching period (50 ms) after it
+ * changed: a step that changed it is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function openWith(record: SavedSpaceListDetailRecord, params?: SavedSpaceListDetailParams) {
   await open(params);
@@ -220,6 +233,7 @@ describe('loading the list', () => {
     await answer('detail', listRecord({ title: 'Renamed', spaces: [makeSpace('z')] }));
     expect(screen.getByTestId('list-detail.title')).toHaveTextContent('Renamed');
     expect(cells()).toEqual(['z']);
+    await act(listsDrawn);
   });
 
   it('a list without spaces shows how to add them, and no members row, progress or edit chip', async () => {
@@ -274,6 +288,7 @@ describe('roles and the cards', () => {
     expect(screen.queryByTestId('list-detail.invitation')).toBeNull();
     expect(OPS.lists).toHaveBeenCalledWith();
     expect(OPS.detail).toHaveBeenCalledTimes(1);
+    await act(listsDrawn);
   });
 
   it('a failed acceptance keeps the card and reloads no lists', async () => {
@@ -323,6 +338,7 @@ describe('roles and the cards', () => {
     await answer('update');
     expect(screen.getByTestId('list-detail.title')).toHaveTextContent('Sunday');
     expect(OPS.detail).toHaveBeenCalledTimes(1);
+    await act(listsDrawn);
   });
 
   it('the history chip clears the dot at once and opens the history', async () => {
@@ -333,6 +349,7 @@ describe('roles and the cards', () => {
     await press('list-detail.history');
     expect(nav.getCurrentRoute()).toMatchObject({ name: 'ListHistory', params: { list_id: 'L1' } });
     expect(screen.queryByTestId('highlight-dot')).toBeNull();
+    await transitions.opened('ListHistory');
   });
 });
 
@@ -355,6 +372,7 @@ describe('edit mode and removal', () => {
     expect(counts()).toEqual(['0 visited', '1 to visit']);
     expect(screen.queryByTestId('list-detail.edit-buttons')).toBeNull();
     expect(screen.queryByTestId(/\.checked$/)).toBeNull();
+    await act(listsDrawn);
   });
 
   it('a failed removal ends the spinner and keeps edit mode and the selection, without a message', async () => {
@@ -366,6 +384,7 @@ describe('edit mode and removal', () => {
     expect(screen.getByTestId('space-grid.cell.a.checked')).toBeTruthy();
     expect(screen.getByTestId('space-grid.cell.b.checked')).toBeTruthy();
     expect(screen.queryByTestId('error-page')).toBeNull();
+    await act(listsDrawn);
   });
 
   it('Cancel clears the selection; Add to list hands over the selection and a way out of edit mode', async () => {
@@ -378,6 +397,7 @@ describe('edit mode and removal', () => {
     expect(screen.queryByTestId('list-detail.edit-buttons')).toBeNull();
     await press('list-detail.edit');
     expect(screen.queryByTestId(/\.checked$/)).toBeNull();
+    await act(listsDrawn);
   });
 });
 
@@ -413,6 +433,7 @@ describe('check-in', () => {
     expect(counts()).toEqual(['1 visited', '2 to visit']);
     await act(async () => timeoutModal!.finishFn!());
     expect(counts()).toEqual(['1 visited', '2 to visit']);
+    await act(listsDrawn);
   });
 
   it('a refresh inside the 2 s that already counts the visit is not counted again', async () => {
@@ -426,6 +447,7 @@ describe('check-in', () => {
     await answer('detail', listRecord({ spaces: [visited('a'), makeSpace('b'), makeSpace('c')] }));
     await act(async () => timeoutModal!.finishFn!());
     expect(counts()).toEqual(['1 visited', '2 to visit']);
+    await act(listsDrawn);
   });
 
   it('a card closing after the screen has gone patches and celebrates nothing', async () => {
@@ -498,6 +520,7 @@ describe('celebrations', () => {
     await flush();
     expect(screen.queryByTestId('list-completed')).toBeNull();
     expect(await shownKeys()).toEqual([]);
+    await act(listsDrawn);
   });
 
   it('a removal that completes the list celebrates; a tap closes the modal', async () => {
@@ -514,6 +537,7 @@ describe('celebrations', () => {
     expect(screen.getByTestId('list-completed.title')).toHaveTextContent('Weekend');
     await press('list-completed');
     await waitFor(() => expect(screen.queryByTestId('list-completed')).toBeNull());
+    await act(listsDrawn);
   });
 });
 
@@ -542,6 +566,7 @@ describe('what the list is built on', () => {
       params: { title: 'Weekend', focused: [] },
     });
     expect((nav.getCurrentRoute()?.params as { spaces: unknown[] }).spaces).toHaveLength(6);
+    await transitions.opened('SpacesMap');
   });
 
   it('a member removed in the sheet leaves the avatars at once, the sheet staying open', async () => {
@@ -555,5 +580,6 @@ describe('what the list is built on', () => {
     expect(screen.queryAllByTestId(/^list-detail\.avatar\.\d+$/)).toHaveLength(2);
     expect(screen.queryByTestId('list-members.row.m2')).toBeNull();
     expect(screen.getByTestId('list-members.row.m1')).toBeTruthy();
+    await act(listsDrawn);
   });
 });

@@ -1,0 +1,238 @@
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '#/navigation/routes';
+import { updateProfile } from '#/operation/MemberContentOperation';
+import { AnalyticsService } from '#/service/AnalyticsService';
+import { ImageLibraryService } from '#/service/ImageLibraryService';
+import { LumivoError } from '#/service/LumivoError';
+import { LumivoI18n } from '#/service/LumivoI18n';
+import { VelnorService } from '#/service/VelnorService';
+import { selectOwnDetail, selectSignedInMember, useAppDispatch, useAppSelector } from '#/store';
+import { ProfileImage } from '#/view/component/atom/ProfileImage';
+import { UnderlinedTextInput } from '#/view/component/atom/UnderlinedTextInput';
+import {
+  TextInputSheet,
+  type TextInputSheetHandle,
+} from '#/view/component/molecule/TextInputSheet';
+import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
+import { closeRoute } from '#/view/screen/main/closeRoute';
+import { CommonStyles } from '#/view/theme/CommonStyles';
+import { AppBar } from '#/view/theme/component/AppBar';
+import { BottomAction } from '#/view/theme/component/BottomAction';
+import { Pressable } from '#/view/theme/component/Pressable';
+import { alertError, alertMessage } from '#/view/theme/error';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { Text } from '#/view/theme/Text';
+
+import {
+  BIO_MAX_LENGTH,
+  type EditProfileValues,
+  isSaveDisabled,
+  profileRequestOf,
+  valuesOf,
+} from './editProfileRules';
+import { LinkEditor } from './LinkEditor';
+
+const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XSMALL } = LumivoTheme;
+const SCREEN_NAME = 'EditProfile';
+const PHOTO = 100;
+const BADGE = 28;
+
+// The server's verdicts on a username have their own texts; anything else is the error's alert.
+const USERNAME_MESSAGES: Record<string, string> = {
+  USERNAME_EXIST: 'MESSAGE.USERNAME_EXIST',
+  USERNAME_INVALID_FORMAT: 'MESSAGE.USERNAME_INVALID_FORMAT',
+};
+
+const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
+const noop = () => undefined;
+
+type Navigation = StackNavigationProp<MainStackParamList, 'EditProfile'>;
+type ScreenRoute = RouteProp<MainStackParamList, 'EditProfile'>;
+
+/** The member's photo, username, full name, bio and links, saved together. */
+export function EditProfileScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<ScreenRoute>();
+  const dispatch = useAppDispatch();
+  const member = useAppSelector(selectSignedInMember);
+  const detail = useAppSelector(selectOwnDetail);
+
+  // Taken once: a later change of the stored profile does not reach an open editor.
+  const [initial] = useState(() => valuesOf(member, detail));
+  const [values, setValues] = useState<EditProfileValues>(initial);
+  const [saving, setSaving] = useState(false);
+  // One press is one save: the flag is read before the next render can disable the button.
+  const savingRef = useRef(false);
+  const bioSheet = useRef<TextInputSheetHandle>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      AnalyticsService.logScreenChanged(SCREEN_NAME).catch(noop);
+      VelnorService.logScreenChange(SCREEN_NAME);
+    }, []),
+  );
+
+  const change = (next: Partial<EditProfileValues>) =>
+    setValues((current) => ({ ...current, ...next }));
+
+  const pickPhoto = async () => {
+    try {
+      const [picked] = await ImageLibraryService.selectLibraryImages({ selectionLimit: 1 });
+      if (picked) change({ photo: picked });
+    } catch (error) {
+      alertError(error);
+    }
+  };
+
+  const disabled = isSaveDisabled(values, initial);
+
+  const save = async () => {
+    if (savingRef.current || disabled) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await dispatch(updateProfile(profileRequestOf(values, initial)));
+      closeRoute(navigation, route.key);
+    } catch (error) {
+      const message = error instanceof LumivoError ? USERNAME_MESSAGES[error.type] : undefined;
+      if (message) alertMessage(t(message));
+      else alertError(error, 'EditProfileScreen.updateProfile');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const usernameLabel = t('TERM_USER_USERNAME');
+  const fullnameLabel = t('TERM_USER_FULLNAME');
+  const bioLabel = t('$EDIT_PROFILE.INTRO');
+  // The web stack lets a page grow with its content; this screen scrolls its own form.
+  const frame = useWebScreenFrame();
+  return (
+    <View style={[styles.root, frame]} testID="edit-profile">
+      <AppBar.Container backAction>
+        <AppBar.Body>
+          <AppBar.Title>{t('$EDIT_PROFILE.TITLE')}</AppBar.Title>
+        </AppBar.Body>
+      </AppBar.Container>
+      {/* iOS scrolls the focused field above the keyboard through the insets; Android resizes
+          the window and its scroll view keeps the focused field in view. */}
+      <ScrollView
+        testID="edit-profile.scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Pressable
+          testID="edit-profile.photo"
+          accessibilityRole="button"
+          accessibilityLabel={t('$EDIT_PROFILE.PHOTO')}
+          activeOpacity={1}
+          disabled={saving}
+          style={styles.photo}
+          onPress={() => void pickPhoto()}
+        >
+          <ProfileImage uri={values.photo} size={PHOTO} testID="edit-profile.image" />
+          <View style={styles.badge}>
+            <LumivoIcon name="edit-2" size={ICON_XSMALL} color={COLOR.WHITE} />
+          </View>
+        </Pressable>
+
+        <Text style={CommonStyles.H3}>{usernameLabel}</Text>
+        <UnderlinedTextInput
+          testID="edit-profile.username"
+          accessibilityLabel={usernameLabel}
+          value={values.username}
+          editable={!saving}
+          autoCorrect={false}
+          onChangeText={(username) => change({ username })}
+        />
+
+        <View style={CommonStyles.spacerL} />
+        <Text style={CommonStyles.H3}>{fullnameLabel}</Text>
+        <UnderlinedTextInput
+          testID="edit-profile.fullname"
+          accessibilityLabel={fullnameLabel}
+          value={values.fullname}
+          editable={!saving}
+          autoCapitalize="words"
+          onChangeText={(fullname) => change({ fullname })}
+        />
+
+        <View style={CommonStyles.spacerL} />
+        <Text style={CommonStyles.H3}>{bioLabel}</Text>
+        <Pressable
+          testID="edit-profile.bio"
+          accessibilityRole="button"
+          accessibilityLabel={bioLabel}
+          disabled={saving}
+          style={[CommonStyles.inputView, styles.bio]}
+          onPress={() => bioSheet.current?.open(values.bio)}
+        >
+          <Text style={values.bio ? CommonStyles.inputText : CommonStyles.inputPlaceholderText}>
+            {values.bio || bioLabel}
+          </Text>
+        </Pressable>
+
+        <View style={CommonStyles.spacerL} />
+        <Text style={CommonStyles.H3}>{t('$EDIT_PROFILE.LINK.TITLE')}</Text>
+        <View style={CommonStyles.spacerS} />
+        <LinkEditor
+          links={values.links}
+          onChange={(links) => change({ links })}
+          editable={!saving}
+        />
+      </ScrollView>
+      <BottomAction.ContainerLarge>
+        <View style={[styles.save, disabled && styles.disabled]}>
+          <BottomAction.RoundButton
+            testID="edit-profile.save"
+            title={t('SAVE')}
+            disabled={disabled || saving}
+            isLoading={saving}
+            onPress={() => void save()}
+          />
+        </View>
+      </BottomAction.ContainerLarge>
+      <TextInputSheet
+        ref={bioSheet}
+        placeholder={bioLabel}
+        maxLength={BIO_MAX_LENGTH}
+        onSubmit={(bio) => change({ bio })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLOR.WHITE },
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: DEVICE_H_MARGIN.NORMAL,
+    paddingTop: SPACER.S24,
+    paddingBottom: SPACER.S48,
+  },
+  photo: { alignSelf: 'center', width: PHOTO, height: PHOTO, marginBottom: SPACER.S16 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    borderWidth: 2,
+    borderColor: COLOR.WHITE,
+    backgroundColor: COLOR.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bio: { minHeight: SPACER.S32, alignItems: 'center' },
+  save: { flex: 1, flexDirection: 'row' },
+  disabled: { opacity: 0.3 },
+});
