@@ -75,7 +75,10 @@ let store: AppStore;
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Midday, so that "an hour ago" is today whatever time the suite runs at.
+  const midday = new Date();
+  midday.setHours(12, 0, 0, 0);
+  jest.useFakeTimers({ now: midday });
   now = Date.now();
   jest.clearAllMocks();
   ops.reset();

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { AppStore } from '#/store';
 import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
 import { ModalScreen } from '#/view/screen/modal/ModalScreen';
@@ -27,6 +28,8 @@ function Elsewhere() {
 }
 
 const Stack = createStackNavigator();
+/** Which cards have finished sliding in, so a test can wait for a route it opened. */
+export const settingsTransitions = stackTransitions();
 export const settingsNavigation = createNavigationContainerRef<ParamListBase>();
 
 export interface RouteEntry {
@@ -43,6 +46,7 @@ export const stackNames = () =>
  * the real dialog route and stand-ins for the routes they open elsewhere.
  */
 export async function renderSettings(store: AppStore, routes: RouteEntry[]) {
+  settingsTransitions.reset();
   const result = render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -50,7 +54,10 @@ export async function renderSettings(store: AppStore, routes: RouteEntry[]) {
           ref={settingsNavigation}
           initialState={{ index: routes.length - 1, routes }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={settingsTransitions.screenListeners}
+          >
             <Stack.Screen name="MainTab" component={Elsewhere} />
             <Stack.Screen name="Settings" component={SettingsScreen} />
             <Stack.Screen name="PrivacySetting" component={PrivacySettingScreen} />
@@ -66,6 +73,7 @@ export async function renderSettings(store: AppStore, routes: RouteEntry[]) {
     </Provider>,
   );
   await act(async () => undefined);
+  await settingsTransitions.opened(routes[routes.length - 1].name);
   return result;
 }
 

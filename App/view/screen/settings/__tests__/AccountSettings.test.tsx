@@ -12,6 +12,8 @@ import {
   renderSettings,
   type RouteEntry,
   settingsNavigation,
+  settingsTransitions,
+  settle,
   stackNames,
 } from '../__fixtures__/settingsHost';
 
@@ -272,9 +274,12 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByTestId('delete-user.skip'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('DeleteSubmit'));
     expect(topParams()).toEqual({ selected: ['USE_OTHER_APP', 'DONT_UNDERSTAND'] });
+    await settingsTransitions.opened('DeleteSubmit');
     act(() => settingsNavigation.goBack());
     await waitFor(() => expect(stackNames().at(-1)).toBe('DeleteUser'));
     expect(ticked().sort()).toEqual(['DONT_UNDERSTAND', 'USE_OTHER_APP']);
+    // The card that left finishes sliding out.
+    await settle();
   });
 
   it('"I changed my mind" lands on the settings screen, with nothing archived', async () => {
@@ -342,6 +347,8 @@ describe('account deletion', () => {
     expect(screen.getByTestId('delete-submit.detail').props.value).toBe('crashes');
     expect(store.getState().User.signedIn).toBe(true);
     expect(Authentication.signOut).not.toHaveBeenCalled();
+    // The dialog's card finishes sliding out.
+    await settle();
   });
 
   it('an archive still signs out when the notification server fails', async () => {

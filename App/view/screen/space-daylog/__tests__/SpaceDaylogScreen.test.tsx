@@ -108,6 +108,12 @@ async function open(params: SpaceDaylogParams) {
   await transitions.opened('SpaceDaylog');
 }
 
+/**
+ * The pages' lists draw the cells around their window once more a batching period (50 ms) after
+ * they changed: a step that changed them is settled once that has happened.
+ */
+const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 /** Waits until what `find` looks for has left the tree: a card that slid out has gone. */
 const gone = (find: () => unknown) =>
   waitFor(() => {
@@ -153,6 +159,7 @@ describe('loading from the ids alone', () => {
     await answer('loadSpace', space);
     expect(screen.getByRole('button', { name: `Open ${space.name}` })).toBeTruthy();
     expect(screen.getByTestId('space-daylog.save')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('pages the suggestions of the first focused daylog; a failed page ends the paging', async () => {
@@ -175,12 +182,14 @@ describe('loading from the ids alone', () => {
     expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('space-daylog.suggestion.1')).toBeTruthy();
     expect(screen.getByTestId('space-daylog.end')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('an unknown daylog id focuses the first daylog', async () => {
     await open({ spaceId: SPACE_ID, daylogId: 'nope' });
     await answer('loadSpaceDaylogs', three);
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('with ownerId the owner is followed until a pick, which rewrites the focus', async () => {
@@ -196,6 +205,7 @@ describe('loading from the ids alone', () => {
       store.dispatch(ActionCreators.Repository.Space.DaylogsLoaded(SPACE_ID, [...three]));
     });
     expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('a failed load shows the app bar and an error page; Retry loads it again', async () => {
@@ -207,6 +217,7 @@ describe('loading from the ids alone', () => {
     expect(calls('loadSpaceDaylogs')).toBe(1);
     await answer('loadSpaceDaylogs', three);
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('a failed space never hides the daylog page: one alert, no space row, asked again on a pick', async () => {
@@ -232,6 +243,7 @@ describe('loading from the ids alone', () => {
     expect(screen.getByTestId('space-daylog.page.d3')).toBeTruthy();
     expect(screen.getByRole('button', { name: `Open ${space.name}` })).toBeTruthy();
     expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+    await act(listsDrawn);
   });
 
   it('the space and the daylogs failing together: the error page alone, whose Retry asks both', async () => {
@@ -245,6 +257,7 @@ describe('loading from the ids alone', () => {
     await answer('loadSpace', space);
     await answer('loadSpaceDaylogs', three);
     expect(screen.getByTestId('space-daylog.space')).toBeTruthy();
+    await act(listsDrawn);
   });
 
   it('an unknown space (404) shows the no-content page under the bar, with no Retry or alert', async () => {
@@ -257,6 +270,7 @@ describe('loading from the ids alone', () => {
     expect(screen.getByTestId('appbar.back')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(SystemAlert.alert).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 
   it('a change in the store during a load sends no second request', async () => {
@@ -269,6 +283,7 @@ describe('loading from the ids alone', () => {
     });
     expect(loadSpace).toHaveBeenCalledTimes(1);
     expect(loadSpaceDaylogs).toHaveBeenCalledTimes(1);
+    await act(listsDrawn);
   });
 
   it('an empty list says the daylogs are private, and OK closes the screen', async () => {
@@ -279,6 +294,7 @@ describe('loading from the ids alone', () => {
     expect(title).toBe('This daylog is private.');
     await act(async () => buttons[0].onPress());
     expect(await screen.findByTestId('home.open')).toBeTruthy();
+    await act(listsDrawn);
   });
 });
 
@@ -306,6 +322,7 @@ describe('interest', () => {
     await engage();
     await engage();
     expect(interestEvents().map(([, params]) => params.daylog_id)).toEqual(['d1', 'd3']);
+    await act(listsDrawn);
   });
 });
 
@@ -325,6 +342,7 @@ describe('claps', () => {
     expect(SystemAlert.alert).toHaveBeenCalledWith(
       "Your claps didn't go through. Please try again.",
     );
+    await act(listsDrawn);
   });
 
   it('a batch failing after the focus moved on comes off its own daylog, not the one shown', async () => {
@@ -346,6 +364,7 @@ describe('claps', () => {
     await fail('clap');
     expect(screen.getByTestId('space-daylog.clap.count')).toHaveTextContent('9');
     expect(store.getState().Repository.Daylog.d1.userCount).toBe(1);
+    await act(listsDrawn);
   });
 });
 
@@ -386,6 +405,7 @@ describe('delete', () => {
     await gone(() => screen.queryByTestId('space-daylog', { includeHiddenElements: true }));
     expect(store.getState().Repository.Space[SPACE_ID]?.daylogs).toEqual([]);
     expect(SystemAlert.alert).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 
   // The space the delete names: the id of the record shown, none without one.
@@ -399,6 +419,7 @@ describe('delete', () => {
     await answer('loadSpaceDaylogs', three);
     await confirmDelete();
     expect((deleteDaylog as jest.Mock).mock.calls).toEqual([['d2', expected]]);
+    await act(listsDrawn);
   });
 
   it('deleting the route daylog of several reloads without it and focuses the first', async () => {
@@ -411,6 +432,7 @@ describe('delete', () => {
     await dialogGone();
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
+    await act(listsDrawn);
   });
 
   it("deleting another daylog reloads with the route's, which an empty answer keeps", async () => {
@@ -432,6 +454,7 @@ describe('delete', () => {
     expect(screen.getByTestId('space-daylog.page.d1')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
     expect(SystemAlert.alert).not.toHaveBeenCalled();
+    await act(listsDrawn);
   });
 
   it('a failed delete leaves the daylog and says why', async () => {
@@ -443,5 +466,6 @@ describe('delete', () => {
     expect(screen.getByTestId('space-daylog.page.d2')).toBeTruthy();
     expect(screen.queryByTestId('space-daylog.deleting')).toBeNull();
     expect(SystemAlert.alert).toHaveBeenCalled();
+    await act(listsDrawn);
   });
 });

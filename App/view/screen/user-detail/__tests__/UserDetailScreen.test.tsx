@@ -164,9 +164,16 @@ async function open(params: UserDetailParams) {
  */
 const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-/** Waits for a card sliding out, which leaves the tree once it has. */
-const gone = (testID: string) =>
-  waitFor(() => expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull());
+/**
+ * Waits for a card sliding out, which leaves the tree once it has. A dialog's content goes at the
+ * end of its own animation, before its card's slide (16 ms) has ended: that is let run too.
+ */
+const gone = async (testID: string) => {
+  await waitFor(() =>
+    expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull(),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+};
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const screenNames = () => (VelnorService.logScreenChange as jest.Mock).mock.calls.map(([n]) => n);
@@ -344,6 +351,8 @@ describe('an archived member', () => {
     await act(async () => undefined);
     expect(routeNames()).toEqual(['MainTab']);
     await transitions.opened('MainTab');
+    // The cards it replaced end their slide out (16 ms): let that run.
+    await act(listsDrawn);
   });
 
   it('a private archived account stays locked behind the dialog', async () => {
