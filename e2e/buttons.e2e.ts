@@ -71,12 +71,10 @@ test('buttons: a bookmark saves at once with "Saved."; a refused save reverts an
   expect((await bookmark.getAttribute('aria-label')) === 'Saved', 'the icon fills at once');
   const toast = page.getByTestId('toast');
   await toast.getByText('Saved.').waitFor({ timeout: 3000 });
-  const shownAt = Date.now();
   await toast.getByRole('button', { name: 'Add to list' }).waitFor();
   await page.screenshot({ path: path.join(artifacts, 'buttons-toast-en.png') });
+  // It goes by itself (its 2.2 s are checked with Jest's clock).
   await toast.waitFor({ state: 'detached', timeout: 4000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor > 1500 && shownFor < 3200, `toast shown for about 2.2 s, was ${shownFor} ms`);
   const saves = await requests('rest', 'POST', /^\/profile\/saved\/space\/[^/]+$/);
   expect(saves.length === 1 && saves[0].status === 200, `one save sent: ${JSON.stringify(saves)}`);
   expect((await analyticsEvents(page, 'space_save')).length === 1, 'space_save after success');
@@ -120,24 +118,22 @@ test('buttons: three quick claps send one batch of 3; at 50 claps nothing more g
   expect(before === 0, 'no clap sent yet');
 
   for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
-  const lastTapAt = Date.now();
   await page
     .getByTestId('gallery.buttons.feed')
     .getByTestId(`clap.${daylogId}.pill`)
     .getByText('+3')
     .waitFor({ timeout: 1000 });
+  // The taps leave as one batch (its one-second window is checked with Jest's clock).
   let sent: LoggedRequest[] = [];
   for (let i = 0; i < 40 && sent.length === 0; i += 1) {
     await page.waitForTimeout(100);
     sent = await requests('rest', 'POST', clapPath);
   }
-  const waited = Date.now() - lastTapAt;
   expect(sent.length === 1, `one batch sent, got ${sent.length}`);
   expect(
     JSON.stringify(sent[0].body) === '{"count":3}',
     `batch body ${JSON.stringify(sent[0].body)}`,
   );
-  expect(waited >= 900 && waited < 2500, `sent about a second after the last tap (${waited} ms)`);
 
   // Hold until the limit: the repeat stops at 50 and the release sends the rest.
   const box = (await button.boundingBox())!;

@@ -11,6 +11,7 @@ import { PermissionError } from '#/service/LumivoError';
 import type { AppStore, ScreenTemplateRow, SpaceFilter } from '#/store';
 
 import { setupDevServer } from '../../../../../jest/devserver';
+import { settleBeforeCleanup } from '../../../../../jest/settle';
 import { opened, renderCommunity } from '../__fixtures__/communityHost';
 import { CommunityScreen } from '../CommunityScreen';
 
@@ -118,6 +119,7 @@ beforeEach(async () => {
 });
 
 describe('CommunityScreen', () => {
+  afterEach(() => settleBeforeCleanup());
   it("draws the template's sections in its order, after a loading indicator", async () => {
     await renderCommunity(store, CommunityScreen);
     expect(screen.getByTestId('community.loading')).toBeTruthy();

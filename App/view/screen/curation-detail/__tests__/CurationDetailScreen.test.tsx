@@ -35,6 +35,7 @@ import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
+import { settleBeforeCleanup } from '../../../../../jest/settle';
 import { CurationDetailScreen } from '../CurationDetailScreen';
 
 jest.mock('#/operation/CurationOperation', () => ({
@@ -155,6 +156,7 @@ const menu = () =>
   }[];
 
 describe('loading', () => {
+  afterEach(() => settleBeforeCleanup());
   it('loads by id even with a record passed, and draws only from the store', async () => {
     await open({ curationId: ID, curation: record(other, { title: 'Passed title' }) });
     expect(loadCurationContent).toHaveBeenCalledWith(ID);
@@ -212,6 +214,7 @@ describe('loading', () => {
 });
 
 describe('menus', () => {
+  afterEach(() => settleBeforeCleanup());
   it('a visitor can only report the curation', async () => {
     await open({ curationId: ID });
     fireEvent.press(await screen.findByTestId('curation-detail.more'));
@@ -275,6 +278,7 @@ describe('menus', () => {
 });
 
 describe('actions', () => {
+  afterEach(() => settleBeforeCleanup());
   it('share from a deep link uses the record the store holds', async () => {
     await open({ curationId: ID });
     fireEvent.press(await screen.findByTestId('curation-detail.share'));
@@ -322,6 +326,7 @@ describe('actions', () => {
 });
 
 describe('claps', () => {
+  afterEach(() => settleBeforeCleanup());
   it('a batch is sent with its count; a failed batch takes its claps back', async () => {
     let fail: (error: unknown) => void = () => undefined;
     (giveCurationClap as jest.Mock).mockImplementation(

@@ -7,6 +7,7 @@ import { type AppStore, type MemberDetail, selectOwnDetail } from '#/store';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 
 import { SEED, setupDevServer } from '../../../../../jest/devserver';
+import { settleBeforeCleanup } from '../../../../../jest/settle';
 import { signedInStore } from '../../../../operation/__fixtures__/operationKit';
 import {
   renderSettings,
@@ -71,6 +72,7 @@ const under = (...routes: RouteEntry[]) =>
   renderSettings(store, [{ name: 'MainTab' }, { name: 'Settings' }, ...routes]);
 
 describe('the private account', () => {
+  afterEach(() => settleBeforeCleanup());
   const privateSwitch = () => screen.getByTestId('privacy-setting.private');
   const flip = () =>
     act(async () => {
@@ -134,6 +136,7 @@ describe('the private account', () => {
 });
 
 describe('notification topics', () => {
+  afterEach(() => settleBeforeCleanup());
   const topic = (key: string) => screen.getByTestId(`notification-setting.${key}`);
   const flip = (key: string) =>
     act(async () => {
@@ -212,6 +215,7 @@ describe('notification topics', () => {
 });
 
 describe('account deletion', () => {
+  afterEach(() => settleBeforeCleanup());
   const tick = (code: string) => fireEvent.press(screen.getByTestId(`delete-user.reason.${code}`));
   const ticked = () =>
     screen

@@ -11,6 +11,7 @@ import { loadRegionFollowing, loadRegions } from '#/operation/StartupOperation';
 import type { AppStore } from '#/store';
 
 import { setupDevServer } from '../../../../../../jest/devserver';
+import { settleBeforeCleanup } from '../../../../../../jest/settle';
 import { AreaSelectorModal, type AreaSelectorModalHandle } from '../AreaSelectorModal';
 import { SearchAreaTagSelector } from '../SearchAreaTagSelector';
 
@@ -46,6 +47,7 @@ const chipIds = () =>
     .map((chip) => (chip.props.testID as string).replace('area-selector.chip.', ''));
 
 describe('AreaSelectorModal', () => {
+  afterEach(() => settleBeforeCleanup());
   async function renderModal(
     props: { allowEmptySubmit?: boolean } = {},
     store?: AppStore,
@@ -163,6 +165,7 @@ describe('AreaSelectorModal', () => {
 });
 
 describe('SearchAreaTagSelector', () => {
+  afterEach(() => settleBeforeCleanup());
   const Stack = createNativeStackNavigator<{ Explore: ExploreParams | undefined }>();
 
   async function renderInline(params: ExploreParams | undefined) {
