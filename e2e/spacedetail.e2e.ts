@@ -188,6 +188,38 @@ test('space detail: the phone opens "tel:" and logs "open_url"; the page stays',
   await page.getByTestId('space-detail.name').waitFor();
 });
 
+test('space detail: a tap on the address copies it; a failed copy alerts instead', async ({
+  page,
+  base,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
+  await openLink(page, base, WITH_PHONE);
+  await openTab(page, 'Info');
+  const address = page.getByTestId('space-info.address');
+  await address.waitFor({ timeout: SHORT });
+  const shown = ((await address.innerText()) ?? '').trim();
+  await address.click();
+  const dialog = page.getByTestId('alert.dialog');
+  await dialog.waitFor({ timeout: SHORT }).catch(() => {
+    throw new Error('no dialog after the copy');
+  });
+  expect((await dialog.innerText()).includes('Successfully Copied'), 'the copy is confirmed');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.length > 0 && shown.includes(copied), `copied "${copied}" of "${shown}"`);
+  await page.getByTestId('alert.dialog.button.0').click();
+  await dialog.waitFor({ state: 'detached', timeout: SHORT });
+
+  await page.evaluate(() => {
+    (window as unknown as { __lumivoShareCard: { failCopy: boolean } }).__lumivoShareCard.failCopy =
+      true;
+  });
+  // Past the pressable's double-tap guard.
+  await page.waitForTimeout(900);
+  await address.click();
+  await dialog.waitFor({ timeout: SHORT });
+  expect(!(await dialog.innerText()).includes('Successfully Copied'), 'no confirmation');
+});
+
 test('space detail: the app bar turns white past 160 and clear again at 160', async ({
   page,
   base,

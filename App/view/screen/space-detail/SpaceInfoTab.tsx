@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Svg, { Text as SvgText, TSpan } from 'react-native-svg';
@@ -8,6 +7,7 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { UnknownError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { safePhoneLink, safeWebLink } from '#/service/safeLink';
+import { ShareCardService } from '#/service/ShareCardService';
 import {
   selectSignedInMemberId,
   selectSpaceEntry,
@@ -55,10 +55,9 @@ async function openLink(link: string, userId: string | null): Promise<void> {
 
 async function copyAddress(address: string): Promise<void> {
   try {
-    const copied = await Clipboard.setStringAsync(address);
-    if (!copied) throw new UnknownError(COPY_SOURCE);
-  } catch (error) {
-    alertError(error, COPY_SOURCE);
+    await ShareCardService.copyText(address);
+  } catch (cause) {
+    alertError(new UnknownError(COPY_SOURCE, cause), COPY_SOURCE);
     return;
   }
   alertMessage(t('$SPACE_DETAIL.COPIED_TO_CLIPBOARD'));
