@@ -17,6 +17,7 @@ import {
   TextInputSheet,
   type TextInputSheetHandle,
 } from '#/view/component/molecule/TextInputSheet';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { closeRoute } from '#/view/screen/main/closeRoute';
 import { CommonStyles } from '#/view/theme/CommonStyles';
@@ -65,9 +66,6 @@ export function EditProfileScreen() {
   // Taken once: a later change of the stored profile does not reach an open editor.
   const [initial] = useState(() => valuesOf(member, detail));
   const [values, setValues] = useState<EditProfileValues>(initial);
-  const [saving, setSaving] = useState(false);
-  // One press is one save: the flag is read before the next render can disable the button.
-  const savingRef = useRef(false);
   const bioSheet = useRef<TextInputSheetHandle>(null);
 
   useFocusEffect(
@@ -91,10 +89,9 @@ export function EditProfileScreen() {
 
   const disabled = isSaveDisabled(values, initial);
 
-  const save = async () => {
-    if (savingRef.current || disabled) return;
-    savingRef.current = true;
-    setSaving(true);
+  // One press is one save.
+  const { run: save, busy: saving } = useSingleFlight(async () => {
+    if (disabled) return;
     try {
       await dispatch(updateProfile(profileRequestOf(values, initial)));
       closeRoute(navigation, route.key);
@@ -102,11 +99,8 @@ export function EditProfileScreen() {
       const message = error instanceof LumivoError ? USERNAME_MESSAGES[error.type] : undefined;
       if (message) alertMessage(t(message));
       else alertError(error, 'EditProfileScreen.updateProfile');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   const usernameLabel = t('TERM_USER_USERNAME');
   const fullnameLabel = t('TERM_USER_FULLNAME');

@@ -14,6 +14,7 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { useAppDispatch } from '#/store';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
@@ -46,9 +47,6 @@ export function FeedbackScreen() {
   const frame = useWebScreenFrame();
   const [positive, setPositive] = useState(true);
   const [detail, setDetail] = useState('');
-  const [sending, setSending] = useState(false);
-  // A ref as well as the state: a second press in the same frame must not send twice.
-  const inFlight = useRef(false);
   const prompt = useRef<InAppReviewPromptHandle>(null);
   // Set by the thanks' Done: the prompt opens once the dialog has gone and this screen is back.
   const promptOnReturn = useRef(false);
@@ -76,23 +74,23 @@ export function FeedbackScreen() {
     else close();
   };
 
+  // True once the server took the feedback.
+  const { run: deliver, busy: sending } = useSingleFlight(
+    async (sent: { positive: boolean; detail: string }) => {
+      try {
+        return (await dispatch(userFeedback(sent))) === true;
+      } catch (error) {
+        // Not sent: the face and the text stay for another try.
+        alertError(error, 'FeedbackScreen.send');
+        return false;
+      }
+    },
+  );
+
   const send = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
     const sent = { positive, detail };
-    let accepted: true | undefined;
-    try {
-      accepted = await dispatch(userFeedback(sent));
-    } catch (error) {
-      // Not sent: the face and the text stay for another try.
-      alertError(error, 'FeedbackScreen.send');
-      return;
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-    if (accepted !== true || !navigation.isFocused()) return;
+    const accepted = await deliver(sent);
+    if (!accepted || !navigation.isFocused()) return;
     navigation.navigate('Modal', {
       mainText: t('$SETTING.THANK_YOU'),
       subText: t('$SETTING.THANK_YOU_DESC'),

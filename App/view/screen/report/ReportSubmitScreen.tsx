@@ -7,7 +7,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '#/navigation/routes';
@@ -15,6 +15,7 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { SpaceTypeTagSelector } from '#/view/component/molecule/space-type/SpaceTypeTagSelector';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
@@ -51,9 +52,6 @@ export function ReportSubmitScreen() {
   // Both stay undefined until the member changes them: what is sent depends on it.
   const [spaceTypeIds, setSpaceTypeIds] = useState<string[] | undefined>(undefined);
   const [freeNames, setFreeNames] = useState<string[] | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  // A ref as well as the state: a second press in the same frame must not send twice.
-  const inFlight = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -78,10 +76,8 @@ export function ReportSubmitScreen() {
     });
   };
 
-  const submit = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
+  // True once the server took the report.
+  const { run: send, busy: sending } = useSingleFlight(async () => {
     try {
       if (isSpace) {
         const payload = spaceReportPayload(text, { spaceTypeIds, freeNames });
@@ -89,14 +85,16 @@ export function ReportSubmitScreen() {
       } else {
         await onSubmit(id, type, text);
       }
+      return true;
     } catch (error) {
       // Not sent: the text and the picks stay for another try.
       alertError(error, 'ReportSubmitScreen.submit');
-      return;
-    } finally {
-      inFlight.current = false;
-      setSending(false);
+      return false;
     }
+  });
+
+  const submit = async () => {
+    if (!(await send())) return;
     // The member left while it was sent: the thanks would open over another screen.
     if (navigation.isFocused()) thank();
   };

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { Client } from '#/api/SocialClient';
 import { signedInStore } from '#/operation/__fixtures__/operationHarness';
 import { loadCommunityTemplate } from '#/operation/CommunityOperation';
 import { loadFilterSpace } from '#/operation/SearchOperation';
@@ -110,9 +109,6 @@ const nearbySignals = () =>
 let store: AppStore;
 
 beforeEach(async () => {
-  Client._client = null;
-  Client._host = '';
-  Client._language = 'en';
   jest.clearAllMocks();
   mocked(GeolocationService.getCurrentLocation).mockResolvedValue(SEONGSU);
   store = await signedInStore();
