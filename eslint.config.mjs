@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -71,6 +73,31 @@ const NO_UPPER_LAYER_IN_SERVICE = {
   message: 'Services are the bottom layer: no operation, view, navigation or api.',
 };
 
+const NO_VIEW = {
+  regex: layer('view'),
+  message:
+    'Navigation holds routes, params, links and the ref; a component or screen belongs in #/view.',
+};
+const NO_THEME_IN_HOOK = {
+  regex: '^(#/view/|(\\.\\./)+)theme(/|$)',
+  message: 'Hooks sit under the theme: the theme may use a hook, never the other way round.',
+};
+
+// Screen families. Each imports only its own folder and the layers below; another family's screen
+// is reached through a route in #/navigation, and a piece two families use moves to
+// #/view/component. The main stack registers every screen, so it alone may import them.
+const FAMILIES = readdirSync(new URL('./App/view/screen', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const REGISTRAR = 'main';
+const otherFamilies = (family) => FAMILIES.filter((name) => name !== family).join('|');
+const noOtherFamily = (family) => ({
+  regex: `^(#/view/screen/(${otherFamilies(family)})|(\\.\\./)+(${otherFamilies(family)}))(/|$)`,
+  message: `The ${family} screens import no other family: open it by its route (#/navigation), or move the shared piece to #/view/component.`,
+});
+
 function restrictImports(...patterns) {
   return ['error', { paths: [TYPED_HOOKS], ...(patterns.length ? { patterns } : {}) }];
 }
@@ -79,7 +106,14 @@ const layerBlocks = [
   ['App/view/**', NO_API, NO_HTTP_SERVICE],
   ['App/view/component/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
   ['App/view/theme/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
-  ['App/navigation/**', NO_API, NO_HTTP_SERVICE],
+  ['App/view/hook/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN, NO_THEME_IN_HOOK],
+  ...FAMILIES.filter((family) => family !== REGISTRAR).map((family) => [
+    `App/view/screen/${family}/**`,
+    NO_API,
+    NO_HTTP_SERVICE,
+    noOtherFamily(family),
+  ]),
+  ['App/navigation/**', NO_API, NO_HTTP_SERVICE, NO_VIEW],
   ['App/operation/**', NO_VIEW_OR_NAVIGATION],
   ['App/api/**', NO_VIEW_OR_NAVIGATION, NO_OPERATION, STORE_TYPES_ONLY],
   ['App/store/**', NO_VIEW_OR_NAVIGATION, NO_OPERATION, NO_API_IN_STORE, SERVICE_TYPES_ONLY],

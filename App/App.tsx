@@ -18,6 +18,7 @@ import { FCMService } from '#/service/FCMService';
 import { LumivoError } from '#/service/LumivoError';
 import { type Locale, LumivoI18n } from '#/service/LumivoI18n';
 import { type AppStore, createStore, refuseEndedStepsWith, useAppSelector } from '#/store';
+import { AuthSwitch } from '#/view/screen/main/AuthSwitch';
 import { lazyChunk } from '#/view/screen/main/lazyChunk';
 import { WebAlertHost } from '#/view/theme/alert/WebAlertHost';
 import { useLumivoFonts } from '#/view/theme/fonts';
@@ -72,7 +73,7 @@ function LocaleFrame() {
             linking={DeepLinking.Linking}
             documentTitle={DocumentTitle}
           >
-            <DeepLinking.Route />
+            <AuthSwitch />
           </NavigationContainer>
           <SignedInActionSheetHost />
           <WebAlertHost />

@@ -103,13 +103,13 @@ test('main: the unread dot follows the seeded inbox', async ({ page, base, conte
   await relaunch(page);
   await page
     .getByTestId('feed-bottom-tab')
-    .getByTestId('notification-tab')
+    .getByTestId('profile-tab-avatar')
     .getByTestId('highlight-dot')
     .waitFor({ timeout: 10000 });
   await page.getByTestId('feed-tab.Saved').click();
   await page
     .getByTestId('app-bottom-tab')
-    .getByTestId('notification-tab')
+    .getByTestId('profile-tab-avatar')
     .getByTestId('highlight-dot')
     .waitFor();
 

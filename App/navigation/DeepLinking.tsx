@@ -1,7 +1,6 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { AuthSwitch, SIGNED_OUT_ROUTES } from './AuthSwitch';
 import {
   getLinkStateFromPath,
   LINK_CONFIG,
@@ -13,6 +12,9 @@ import {
 import { LinkSource } from './linkSource';
 import { holdLink, isMainShown } from './pendingLink';
 import { getWebPathFromState } from './webPath';
+
+/** The routes shown while nobody is signed in; links wait until the main stack is up. */
+export const SIGNED_OUT_ROUTES: readonly string[] = ['AppInit', 'OnBoarding'];
 
 const Linking: LinkingOptions<ParamListBase> = {
   // Read when the container asks, so tests can point the domain at a loopback server.
@@ -53,8 +55,8 @@ const Linking: LinkingOptions<ParamListBase> = {
   },
 };
 
-/** The navigation container's only child. */
-function Route() {
+/** Keeps the links that arrive before the main stack is up; the sign-in switch calls it. */
+export function useHeldLinks() {
   useEffect(() => {
     // In the browser the container reads the address itself; the links for later are kept here.
     if (!LinkSource.containerReadsAddress) return undefined;
@@ -65,7 +67,6 @@ function Route() {
       if (!isMainShown()) holdLink(url);
     });
   }, []);
-  return <AuthSwitch />;
 }
 
-export const DeepLinking = { Linking, Route };
+export const DeepLinking = { Linking };

@@ -13,14 +13,13 @@ import { logContentClick } from '#/view/component/molecule/contentClick';
 import { ExpandableText } from '#/view/component/molecule/ExpandableText';
 import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
+import { UserLabel } from '#/view/component/molecule/UserLabel';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ImagePager } from '#/view/theme/component/ImagePager';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
-
-import { UserLabel } from './UserLabel';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_LARGE, ICON_XSMALL } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });

@@ -12,6 +12,7 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import type { Curation, CurationContentItem } from '#/store';
 import { ExpandableText } from '#/view/component/molecule/ExpandableText';
 import { PressableMap } from '#/view/component/molecule/spaces-map/PressableMap';
+import { UserLabel } from '#/view/component/molecule/UserLabel';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -21,7 +22,6 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { appBarTitle, contentSpaces, formatAge } from './curationDetailRules';
-import { UserLabel } from './UserLabel';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_LARGE, TAB_BAR_HEIGHT } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });

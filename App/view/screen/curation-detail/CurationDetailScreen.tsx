@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeRoute } from '#/navigation/closeRoute';
 import { editCurationParams } from '#/navigation/routeBuilders';
 import type { MainStackParamList } from '#/navigation/routes';
 import {
@@ -33,7 +34,6 @@ import { CurationClap } from '#/view/component/molecule/clap/CurationClap';
 import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
 import { useOperation } from '#/view/hook/useOperation';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import { closeRoute } from '#/view/screen/main/closeRoute';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
@@ -174,7 +174,8 @@ export function CurationDetailScreen() {
       },
       onSave: () => {
         const wasSaved = isSaved;
-        dispatch(setCurationSaved(curation, !wasSaved)).then(() => {
+        dispatch(setCurationSaved(curation, !wasSaved)).then((sent) => {
+          if (!sent) return;
           const ids = { curation_id: curation.id };
           if (wasSaved) logBoth('curation_unsave', 'content_unsave', ids);
           else logBoth('curation_save', 'content_save', ids);

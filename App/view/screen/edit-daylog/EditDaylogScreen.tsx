@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
+import { closeRoute } from '#/navigation/closeRoute';
 import type { TimeoutModalParams } from '#/navigation/ModalParams';
 import type { MainStackParamList } from '#/navigation/routes';
 import { updateDaylog } from '#/operation/DaylogOperation';
@@ -14,7 +15,6 @@ import { VelnorService } from '#/service/VelnorService';
 import { type DaylogForm, useAppDispatch } from '#/store';
 import { DaylogEditor } from '#/view/component/molecule/daylog-editor/DaylogEditor';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import { closeRoute } from '#/view/screen/main/closeRoute';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { BottomAction } from '#/view/theme/component/BottomAction';

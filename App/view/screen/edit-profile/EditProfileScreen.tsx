@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { closeRoute } from '#/navigation/closeRoute';
 import type { MainStackParamList } from '#/navigation/routes';
 import { updateProfile } from '#/operation/MemberContentOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -19,7 +20,6 @@ import {
 } from '#/view/component/molecule/TextInputSheet';
 import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import { closeRoute } from '#/view/screen/main/closeRoute';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { BottomAction } from '#/view/theme/component/BottomAction';

@@ -15,8 +15,8 @@ import {
 import { Config } from '#/service/Config';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
+import { ProfileTabAvatar } from '#/view/component/molecule/ProfileTabAvatar';
 import { usePagedList } from '#/view/hook/usePagedList';
-import { NotificationTab } from '#/view/screen/main/NotificationTab';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error/alertError';
@@ -85,7 +85,7 @@ export function Feed_BottomTab({ scrollToTop, tone = 'dark' }: FeedBottomTabProp
               color={tab !== 'Feed' ? COLOR.GRAY30 : light ? COLOR.BLACK : COLOR.WHITE}
             />
           ) : (
-            <NotificationTab isFocused={false} />
+            <ProfileTabAvatar isFocused={false} />
           )}
         </TouchableOpacity>
       ))}

@@ -2,11 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { MAIN_TAB_ROUTES } from '#/navigation/routes';
+import { ProfileTabAvatar } from '#/view/component/molecule/ProfileTabAvatar';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { NotificationTab } from './NotificationTab';
 import { pressTab } from './tabPress';
 
 const { COLOR, ICON_XLARGE, TAB_BAR_HEIGHT } = LumivoTheme;
@@ -50,7 +50,7 @@ export function AppBottomTab({ state, navigation, insets }: BottomTabBarProps) {
             onPress={() => pressTab(state, navigation, index)}
           >
             {index === PROFILE_INDEX ? (
-              <NotificationTab isFocused={selected} />
+              <ProfileTabAvatar isFocused={selected} />
             ) : (
               <LumivoIcon
                 name={ICONS[index] ?? 'circle'}

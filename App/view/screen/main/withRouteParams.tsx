@@ -6,10 +6,9 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo } from 'react';
 
+import { closeRoute } from '#/navigation/closeRoute';
 import { checkRouteParams } from '#/navigation/routeParams';
 import type { MainStackRouteName } from '#/navigation/routes';
-
-import { closeRoute } from './closeRoute';
 
 /**
  * Shows `Screen` only with params it can use. A route that lost its records or callbacks (a

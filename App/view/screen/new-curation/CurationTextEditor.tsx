@@ -27,7 +27,7 @@ import { SpaceTagsText } from '#/view/component/atom/SpaceTagsText';
 import { sponsoredLabel } from '#/view/component/atom/SponsoredTypeText';
 import { Switch } from '#/view/component/atom/Switch';
 import { spaceIndexIn, withItemChanged } from '#/view/component/molecule/curationDraftEdits';
-import { UserLabel } from '#/view/screen/curation-detail/UserLabel';
+import { UserLabel } from '#/view/component/molecule/UserLabel';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { FocusField } from '#/view/theme/component/FocusField';

@@ -9,6 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { closeRoute } from '#/navigation/closeRoute';
 import type { ModalParams } from '#/navigation/ModalParams';
 import type { MainStackParamList } from '#/navigation/routes';
 import { createCuration, updateCuration } from '#/operation/CurationOperation';
@@ -27,7 +28,6 @@ import {
 } from '#/store';
 import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
-import { closeRoute } from '#/view/screen/main/closeRoute';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { alertError } from '#/view/theme/error';

@@ -13,6 +13,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { closeRoute } from '#/navigation/closeRoute';
 import type { MainStackParamList } from '#/navigation/routes';
 import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
 import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
@@ -49,7 +50,6 @@ import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
-import { closeRoute } from '../main/closeRoute';
 import { DaylogPage } from './DaylogPage';
 import { SpaceDaylogAppBar, SpaceDaylogBottomBar } from './SpaceDaylogBars';
 import {

@@ -7,6 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { DAYLOG_WALKTHROUGH_FLAG } from '#/navigation/walkThroughFlags';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -19,7 +20,6 @@ import { SwipeDrawing } from './WalkThroughDrawings';
 const { COLOR, COLOR_ALPHA, SPACER } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
-export const DAYLOG_WALKTHROUGH_FLAG = 'daylogFeedHorizontal1';
 const SWAY = 50;
 const STEP_MS = 1000;
 

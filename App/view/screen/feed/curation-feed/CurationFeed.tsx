@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { MainStackParamList } from '#/navigation/routes';
+import { DAYLOG_WALKTHROUGH_FLAG } from '#/navigation/walkThroughFlags';
 import { loadMainCurationFeed } from '#/operation/FeedOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
@@ -19,7 +20,6 @@ import { VelnorService } from '#/service/VelnorService';
 import { type Curation, useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import type { LoadStatus } from '#/view/hook/useOperation';
-import { DAYLOG_WALKTHROUGH_FLAG } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error/alertError';

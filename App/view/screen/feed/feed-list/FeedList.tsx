@@ -25,11 +25,11 @@ import {
 } from 'react-native';
 
 import type { MainStackParamList, MainTabParamList } from '#/navigation/routes';
+import { DAYLOG_WALKTHROUGH_FLAG } from '#/navigation/walkThroughFlags';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LocalStorage } from '#/service/LocalStorage';
 import { VelnorService } from '#/service/VelnorService';
 import { type DaylogWithSpace, type Member, useAppStore } from '#/store';
-import { DAYLOG_WALKTHROUGH_FLAG } from '#/view/screen/walkthrough/DaylogWalkThroughScreen';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 

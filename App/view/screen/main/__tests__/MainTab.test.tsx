@@ -148,7 +148,7 @@ describe('MainTab and AppBottomTab', () => {
     await start();
     await press('feed-tab.Explore');
     const ringColor = () =>
-      StyleSheet.flatten(screen.getByTestId('notification-tab').props.style).borderColor;
+      StyleSheet.flatten(screen.getByTestId('profile-tab-avatar').props.style).borderColor;
     expect(ringColor()).toBe('#00000000');
     await press('tab.Profile');
     expect(ringColor()).toBe('#000000');
@@ -157,14 +157,14 @@ describe('MainTab and AppBottomTab', () => {
   it('shows the default avatar for a member without a photo', async () => {
     await start();
     await press('feed-tab.Explore');
-    expect(screen.getByTestId('notification-tab.avatar.icon')).toBeTruthy();
+    expect(screen.getByTestId('profile-tab-avatar.avatar.icon')).toBeTruthy();
   });
 
   it("shows the member's photo when there is one", async () => {
     await start(signedInStore({ photoUrl: 'https://img/me.jpg' }));
     await press('feed-tab.Explore');
-    expect(screen.queryByTestId('notification-tab.avatar.icon')).toBeNull();
-    expect(screen.getByTestId('notification-tab.avatar').props.source).toEqual([
+    expect(screen.queryByTestId('profile-tab-avatar.avatar.icon')).toBeNull();
+    expect(screen.getByTestId('profile-tab-avatar.avatar').props.source).toEqual([
       expect.objectContaining({ uri: 'https://img/me.jpg' }),
     ]);
   });

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { authPhase } from '#/navigation/AuthSwitch';
 import { DeepLinking } from '#/navigation/DeepLinking';
 import { navigationRef } from '#/navigation/navigationRef';
 import { _resetPendingLink, peekPendingLink } from '#/navigation/pendingLink';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
+import { authPhase,AuthSwitch } from '#/view/screen/main/AuthSwitch';
 
 const mockLinks: { launch: string | null; onLink: ((url: string) => void) | null } = {
   launch: null,
@@ -70,7 +70,7 @@ function renderApp(store: AppStore = createStore()) {
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={DeepLinking.Linking}>
-          <DeepLinking.Route />
+          <AuthSwitch />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

@@ -7,19 +7,19 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 const { COLOR, ICON_XLARGE } = LumivoTheme;
 
-export interface NotificationTabProps {
+export interface ProfileTabAvatarProps {
   /** Draws the ring: the profile tab is current. */
   isFocused: boolean;
 }
 
 /** The fifth tab button: the member's avatar, with a dot while notifications are unread. */
-export function NotificationTab({ isFocused }: NotificationTabProps) {
+export function ProfileTabAvatar({ isFocused }: ProfileTabAvatarProps) {
   const photoUrl = useAppSelector((state) => selectSignedInMember(state)?.photoUrl);
   const unread = useAppSelector(selectTabUnread);
   return (
-    <View testID="notification-tab" style={[styles.ring, isFocused && styles.focused]}>
+    <View testID="profile-tab-avatar" style={[styles.ring, isFocused && styles.focused]}>
       <View>
-        <ProfileImage uri={photoUrl} size={ICON_XLARGE} testID="notification-tab.avatar" />
+        <ProfileImage uri={photoUrl} size={ICON_XLARGE} testID="profile-tab-avatar.avatar" />
         {unread ? <HighlightDot style={styles.dot} /> : null}
       </View>
     </View>

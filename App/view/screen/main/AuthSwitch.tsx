@@ -1,14 +1,15 @@
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHeldLinks } from '#/navigation/DeepLinking';
+import { navigationRef } from '#/navigation/navigationRef';
+import { showMainStack } from '#/navigation/pendingLink';
+import { loadMainStack, loadOnBoarding } from '#/navigation/signedInChunks';
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
-import { lazyChunk } from '#/view/screen/main/lazyChunk';
 import { createPlainStackNavigator } from '#/view/theme/component/PlainStack';
 
-import { navigationRef } from './navigationRef';
-import { showMainStack } from './pendingLink';
-import { loadMainStack, loadOnBoarding } from './signedInChunks';
+import { lazyChunk } from './lazyChunk';
 
 // The main stack and onboarding load as their own chunks: the start-up bundle holds only what
 // the start-up screen needs.
@@ -39,9 +40,6 @@ const OnBoardingScreen = lazyChunk(
 );
 
 export type AuthPhase = 'app-init' | 'on-boarding' | 'main';
-
-/** The routes shown while nobody is signed in; links wait until the main stack is up. */
-export const SIGNED_OUT_ROUTES: readonly string[] = ['AppInit', 'OnBoarding'];
 
 /** The phase of the User slice; `authenticated` is tested first. */
 export function authPhase(user: Pick<RootState['User'], 'authenticated' | 'signedIn'>): AuthPhase {
@@ -76,6 +74,7 @@ function OnBoardingNavigator() {
 
 /** Start-up screen, onboarding or the main stack, from the member's sign-in phase. */
 export function AuthSwitch() {
+  useHeldLinks();
   const phase = useAppSelector((state) => authPhase(state.User));
   switch (phase) {
     case 'main':
