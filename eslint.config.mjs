@@ -117,6 +117,14 @@ const layerBlocks = [
   ['App/operation/**', NO_VIEW_OR_NAVIGATION],
   ['App/api/**', NO_VIEW_OR_NAVIGATION, NO_OPERATION, STORE_TYPES_ONLY],
   ['App/store/**', NO_VIEW_OR_NAVIGATION, NO_OPERATION, NO_API_IN_STORE, SERVICE_TYPES_ONLY],
+  // The record shapes are the bottom of the type graph: services read them, never the reverse.
+  [
+    'App/store/records.ts',
+    NO_VIEW_OR_NAVIGATION,
+    NO_OPERATION,
+    NO_API_IN_STORE,
+    { regex: layer('service'), message: 'Records import no service: services read records.' },
+  ],
   ['App/service/**', NO_UPPER_LAYER_IN_SERVICE, NO_STORE_IN_SERVICE, RECORD_TYPES_ONLY],
 ].map(([folder, ...patterns]) => ({
   files: [folder],

@@ -1,17 +1,11 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
+import type { DevicePosition } from '#/store/records';
+
 import { PermissionError, UnknownError } from './LumivoError';
 
-/** One fix as the platform location service delivers it; callers read `coords` only. */
-export interface DevicePosition {
-  coords: {
-    latitude: number;
-    longitude: number;
-    accuracy?: number | null;
-  };
-  timestamp: number;
-}
+export type { DevicePosition };
 
 interface PositionOptions {
   /** Oldest cached fix that is still accepted, in ms. */

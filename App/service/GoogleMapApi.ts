@@ -1,32 +1,15 @@
 import axios, { type AxiosError, isAxiosError } from 'axios';
 
+import type { GeocodeResult, PlaceResult, StationResult } from '#/store/records';
+
 import { Config } from './Config';
 import { LumivoError } from './LumivoError';
 import { LumivoI18n } from './LumivoI18n';
 import type { Coord } from './ViewportHelper';
 
+export type { GeocodeResult, PlaceResult, StationResult };
+
 export type { Coord } from './ViewportHelper';
-
-export interface GeocodeResult {
-  address: string;
-  coord: Coord;
-  /** Height and width of Google's viewport for the result, in degrees. */
-  delta: Coord;
-}
-
-export interface PlaceResult {
-  name: string;
-  /** Place-photo link of the first photo; it carries the key, so it is shown and never logged. */
-  image: string | null;
-  address: string;
-  coord: Coord;
-}
-
-export interface StationResult {
-  name: string;
-  address: string;
-  coord: Coord;
-}
 
 interface GoogleGeometry {
   location: Coord;

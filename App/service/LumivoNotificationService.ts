@@ -5,6 +5,8 @@ import axios, {
   type Method,
 } from 'axios';
 
+import type { NotificationItem } from '#/store/records';
+
 import { Authentication } from './Authentication';
 import { Config } from './Config';
 import { DeviceInfo } from './DeviceInfo';
@@ -13,19 +15,7 @@ import { LumivoI18n } from './LumivoI18n';
 import { pathSegment } from './pathSegment';
 import { SessionGuard } from './SessionGuard';
 
-/** One entry of the notification inbox. */
-export interface NotificationItem {
-  /** When it was issued (ms); also the paging key. */
-  issued: number;
-  body: string;
-  /** Opened when the item is tapped; absent means a tap does nothing. */
-  link?: string;
-  unread: boolean;
-  /** "ALERT", "IMAGE" (with `image_url`) or anything else (a bell). */
-  icon: { type: string; image_url?: string };
-  /** Present on a follow request: the member who asked. */
-  action?: { user_id: string };
-}
+export type { NotificationItem };
 
 /** Topic switches of this device, keyed by dotted topic such as "GENERAL.MARKETING". */
 export type SubscriptionMap = Record<string, boolean>;

@@ -1,21 +1,11 @@
+import type { LatLng, MapRegion } from '#/store/records';
+
+export type { LatLng, MapRegion };
+
 /** A point as the app's records and the Google answers carry it, in decimal degrees. */
 export interface Coord {
   lat: number;
   lng: number;
-}
-
-/** A map point in decimal degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** What a map view shows: its centre and the height and width of the area, in degrees. */
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
 }
 
 /** West, south, east, north. */

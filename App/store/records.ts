@@ -5,8 +5,6 @@
  * absent; readers treat an absent optional field as false, 0 or empty.
  */
 
-import type { NotificationItem } from '#/service/LumivoNotificationService';
-
 // ---------------------------------------------------------------------------------------------
 // Paging
 
@@ -597,9 +595,6 @@ export interface FeedbackRequest {
 // ---------------------------------------------------------------------------------------------
 // Notifications
 
-// The notification-server client owns the inbox item's shape.
-export type { NotificationItem };
-
 export interface NotificationPage {
   /** `issued` of the last item of the last full page; absent at the end. */
   offset?: number;
@@ -680,7 +675,63 @@ export interface CommunityNearby {
 // ---------------------------------------------------------------------------------------------
 // Maps, device position and Google answers
 
-// The foundation services own these shapes; the store re-exports them for screens.
-export type { DevicePosition } from '#/service/GeolocationService';
-export type { GeocodeResult, PlaceResult, StationResult } from '#/service/GoogleMapApi';
-export type { LatLng, MapRegion } from '#/service/ViewportHelper';
+// The shapes the foundation services hand over; the services read them from here.
+
+/** One entry of the notification inbox. */
+export interface NotificationItem {
+  /** When it was issued (ms); also the paging key. */
+  issued: number;
+  body: string;
+  /** Opened when the item is tapped; absent means a tap does nothing. */
+  link?: string;
+  unread: boolean;
+  /** "ALERT", "IMAGE" (with `image_url`) or anything else (a bell). */
+  icon: { type: string; image_url?: string };
+  /** Present on a follow request: the member who asked. */
+  action?: { user_id: string };
+}
+
+/** One fix as the platform location service delivers it; callers read `coords` only. */
+export interface DevicePosition {
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy?: number | null;
+  };
+  timestamp: number;
+}
+
+export interface GeocodeResult {
+  address: string;
+  coord: Coord;
+  /** Height and width of Google's viewport for the result, in degrees. */
+  delta: Coord;
+}
+
+export interface PlaceResult {
+  name: string;
+  /** Place-photo link of the first photo; it carries the key, so it is shown and never logged. */
+  image: string | null;
+  address: string;
+  coord: Coord;
+}
+
+export interface StationResult {
+  name: string;
+  address: string;
+  coord: Coord;
+}
+
+/** A map point in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** What a map view shows: its centre and the height and width of the area, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
