@@ -17,6 +17,7 @@ import {
 import { issueToken, mintToken, uidFromToken } from './identity';
 import { registerLegalPages } from './legal';
 import { setMinimumBuild } from './platform';
+import { SEED_IMAGE_PATH } from './seed';
 import { STAND_INS } from './standins';
 import { appFallback, registerSeedImages } from './static';
 import type { StandIn, StandInContext } from './types';
@@ -80,6 +81,12 @@ export function hostsFor(url: string): Partial<AppConfig> {
   };
 }
 
+/** The devserver's own paths beside the stand-ins: its controls and the seed's pictures. */
+const OWN_PREFIXES: ServerPrefix[] = [
+  { name: 'control', prefix: '/__control' },
+  { name: 'seed-images', prefix: SEED_IMAGE_PATH },
+];
+
 export async function startDevServer({
   port = 19100,
   host = '127.0.0.1',
@@ -87,10 +94,9 @@ export async function startDevServer({
   quiet = false,
 }: DevServerOptions = {}): Promise<DevServerHandle> {
   const servers = serverPrefixes(STAND_INS);
+  // Whole segments only: "/__controlx" or "/seed-imagesx" is an address of the app.
   const isServerPath = (pathname: string) =>
-    pathname.startsWith('/__control') ||
-    pathname.startsWith('/seed-images') ||
-    serverOf(servers, pathname) !== null;
+    serverOf(OWN_PREFIXES, pathname) !== null || serverOf(servers, pathname) !== null;
   const fallback = appFallback(distDir, isServerPath);
 
   const app = Fastify({

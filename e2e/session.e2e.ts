@@ -245,3 +245,49 @@ test('the session gallery and the sign-in screen after an ended session, in Kore
     await screenshot(page, 'session-signed-out-ko');
   });
 });
+
+/** The drafts the curation tab lists for the member signed in now. */
+async function listedDrafts(page: Page): Promise<string[]> {
+  await page.getByTestId('curation-drafts').waitFor({ timeout: SHORT });
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="curation-drafts.draft."]'))
+      .map((row) => row.getAttribute('data-testid') ?? '')
+      .filter((id) => /^curation-drafts\.draft\.[^.]+$/.test(id)),
+  );
+}
+
+async function draftsOf(page: Page, base: string, account: string): Promise<string[]> {
+  await signIn(page, base, '/NewContent?_tab=Curation', { account, ready: 'curation-drafts' });
+  return listedDrafts(page);
+}
+
+async function signOutInSettings(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/profile`);
+  await byTestId(page, 'profile.settings').click({ timeout: SHORT });
+  await byTestId(page, 'settings.sign-out').click({ timeout: SHORT });
+  await visible(page, 'appinit.google');
+}
+
+test('a draft stays with its member: the next member on the browser never sees it', async ({
+  page,
+  base,
+}) => {
+  expectEqual(await draftsOf(page, base, 'minji'), [], "minji's drafts at first");
+  await byTestId(page, 'curation-drafts.new').click();
+  const space = page.locator('[data-testid^="new-curation.space."]').first();
+  const spaceTestId = (await space.getAttribute('data-testid', { timeout: SHORT })) ?? '';
+  await space.click();
+  await byTestId(page, `${spaceTestId}.checked`).waitFor({ timeout: SHORT });
+  await byTestId(page, 'new-curation.next').click();
+  await byTestId(page, 'curation-editor.title').fill('Only mine');
+  await byTestId(page, 'curation-editor.save-draft').click();
+  const saved = await waitFor(async () => {
+    const rows = await listedDrafts(page);
+    return rows.length === 1 ? rows : undefined;
+  }, "minji's draft listed");
+
+  await signOutInSettings(page, base);
+  expectEqual(await draftsOf(page, base, 'daniel'), [], "daniel's drafts on minji's browser");
+  await signOutInSettings(page, base);
+  expectEqual(await draftsOf(page, base, 'minji'), saved, "minji's drafts, back with her");
+});

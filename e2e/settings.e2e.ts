@@ -218,6 +218,16 @@ test('settings: deleting the account archives the reasons in tick order, then si
   base,
 }) => {
   await openSettings(page, base);
+  // A start-up with her kept session counts a visit day, which the browser keeps for her alone.
+  const ownKeys = () =>
+    page.evaluate(
+      (suffix) => Object.keys(localStorage).filter((key) => key.endsWith(suffix)),
+      `@${SEED.stranger}`,
+    );
+  await page.goto(`${base}/profile`);
+  await page.getByTestId('profile.settings').click({ timeout: SHORT });
+  await page.getByTestId('settings.screen').waitFor({ timeout: SHORT });
+  await until('claire has data on this browser', async () => (await ownKeys()).length > 0);
   // Changing one's mind lands on the settings screen.
   await tickAndSubmit(page, 'not yet');
   await page.getByText('I changed my mind').click();
@@ -229,6 +239,7 @@ test('settings: deleting the account archives the reasons in tick order, then si
   await clearRequests();
   await page.getByText("Yes, I'm sure").click();
   await page.getByTestId('appinit.google').waitFor({ timeout: SHORT });
+  expectEqual(await ownKeys(), [], "claire's data on this browser after the deletion");
   const archives = await requests({ server: 'rest', method: 'POST' });
   expectEqual(
     archives.map((r) => [r.path, r.body, r.status]),

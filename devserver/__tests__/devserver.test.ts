@@ -8,7 +8,7 @@ import qs from 'qs';
 import { Config } from '#/service/Config';
 
 import { SEED, setupDevServer } from '../../jest/devserver';
-import { startDevServer } from '../index';
+import { type DevServerHandle, startDevServer } from '../index';
 import { REST_ROUTES } from '../rest';
 
 const server = setupDevServer();
@@ -922,5 +922,48 @@ describe('the web build', () => {
     } finally {
       await web.close();
     }
+  });
+});
+
+describe('which paths belong to the stand-ins', () => {
+  let web: DevServerHandle;
+  let client: AxiosInstance;
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'lumivo-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    web = await startDevServer({ port: 0, quiet: true, distDir: dist });
+    client = axios.create({ baseURL: web.url, validateStatus: () => true, responseType: 'text' });
+  });
+  afterAll(() => web.close());
+
+  // A prefix counts only as a whole first segment; anything longer is an address of the app.
+  it.each([
+    '/__controlx',
+    '/__control-x/faults',
+    '/seed-imagesx',
+    '/seed-images-old/a.jpg',
+    '/v4x',
+    '/v4x/space/sp-001',
+    '/socialx',
+  ])('%s gets the app', async (pathname) => {
+    const answer = await client.get(pathname);
+    expect([answer.status, answer.data]).toEqual([200, '<html>app</html>']);
+  });
+
+  it.each(['/__control', '/__control/nope', '/seed-images/nope.png', '/v4', '/v4/unknown/route'])(
+    '%s stays with the devserver: a JSON 404, never the app',
+    async (pathname) => {
+      const answer = await client.get(pathname);
+      expect(answer.status).toBe(404);
+      expect(answer.headers['content-type']).toContain('application/json');
+    },
+  );
+
+  it('the controls and the stand-ins still answer below their prefixes', async () => {
+    expect(JSON.parse((await client.get('/__control/faults')).data)).toEqual([]);
+    const image = await client.get('/seed-images/avatar-minji.jpg');
+    expect(image.headers['content-type']).toBe('image/jpeg');
+    // No token: the REST stand-in itself refuses, where an unknown path would be a 404.
+    expect((await client.get('/v4/profile')).status).toBe(401);
   });
 });

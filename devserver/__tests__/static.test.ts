@@ -6,26 +6,35 @@ import path from 'node:path';
 import { type DevServerHandle, startDevServer } from '../index';
 
 let web: DevServerHandle;
+const HASH = '0123456789abcdef0123456789abcdef';
 
 beforeAll(async () => {
   const dist = mkdtempSync(path.join(tmpdir(), 'lumivo-dist-'));
   writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
   mkdirSync(path.join(dist, '_expo'));
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'app()');
+  writeFileSync(path.join(dist, '_expo', `index-${HASH}.js`), 'index()');
   web = await startDevServer({ port: 0, quiet: true, distDir: dist });
 });
 
 afterAll(() => web.close());
 
 /** A GET with the path sent byte for byte, as a browser sends what is typed in the bar. */
-function get(rawPath: string): Promise<{ status: number; type: string; body: string }> {
+function get(
+  rawPath: string,
+): Promise<{ status: number; type: string; body: string; cache: string }> {
   return new Promise((resolve, reject) => {
     const request = http.get(`${web.url}${rawPath}`, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body,
+          cache: res.headers['cache-control'] ?? '',
+        }),
       );
     });
     request.on('error', reject);
@@ -62,6 +71,18 @@ describe('addresses of the app', () => {
     const res = await get('/v4/space/%E0%A4%A');
     expect(res.status).toBe(400);
     expect(JSON.parse(res.body)).toMatchObject({ code: 'FST_ERR_BAD_URL' });
+  });
+});
+
+describe('caching of the build', () => {
+  it.each([
+    ['a hashed script', `/_expo/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    ['a script without a hash', '/_expo/app.js', 'no-cache'],
+    ['the page', '/index.html', 'no-cache'],
+    ['an address of the app', '/space/sp-001', 'no-cache'],
+  ])('%s', async (_, address, cache) => {
+    const res = await get(address);
+    expect(res).toMatchObject({ status: 200, cache });
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type CurationDraft,
   DraftStorageError,
   LocalStorage,
+  memberKey,
   StorageKeys,
 } from '#/service/LocalStorage';
 
@@ -82,8 +83,14 @@ const legacyItem = {
   },
 };
 
+const ME = 'u-me';
+/** The signed-in member's key of a namespace. */
+const mine = (key: string) => memberKey(key, ME);
+const MY_DRAFTS = mine(StorageKeys.CurationDraft);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await LocalStorage.Member.open(ME);
   jest.clearAllMocks();
 });
 
@@ -110,9 +117,9 @@ describe('defaults when nothing is stored', () => {
 
   it.each([
     ['Tooltip/v1', () => LocalStorage.Tooltip.hasTooltipShown('curationList1'), false],
-    ['InAppReview/v1', () => LocalStorage.InAppReview.getInAppReview('SHOWN_1'), 0],
+    [mine('InAppReview/v1'), () => LocalStorage.InAppReview.getInAppReview('SHOWN_1'), 0],
     [
-      'CurationTagSearchHistory/v1',
+      mine('CurationTagSearchHistory/v1'),
       () => LocalStorage.CurationTagSearchHistory.load(),
       { history: [] },
     ],
@@ -185,7 +192,7 @@ describe('flag namespaces', () => {
 
 describe('curation drafts', () => {
   it('replaces a stored draft in place, or puts a new one first', async () => {
-    put(StorageKeys.CurationDraft, { drafts: [draft('1'), draft('2'), draft('3')] });
+    put(MY_DRAFTS, { drafts: [draft('1'), draft('2'), draft('3')] });
     await expect(LocalStorage.CurationDraft.saveDraft(draft('2', 'edited'))).resolves.toBe(true);
     await expect(LocalStorage.CurationDraft.saveDraft(draft('4'))).resolves.toBe(false);
     const drafts = await LocalStorage.CurationDraft.load();
@@ -198,11 +205,11 @@ describe('curation drafts', () => {
   });
 
   it('deletes by id and leaves the list alone for an unknown id', async () => {
-    put(StorageKeys.CurationDraft, { drafts: [draft('1'), draft('2')] });
+    put(MY_DRAFTS, { drafts: [draft('1'), draft('2')] });
     await LocalStorage.CurationDraft.deleteDraft('nope');
-    expect(stored(StorageKeys.CurationDraft)).toEqual({ drafts: [draft('1'), draft('2')] });
+    expect(stored(MY_DRAFTS)).toEqual({ drafts: [draft('1'), draft('2')] });
     await LocalStorage.CurationDraft.deleteDraft('1');
-    expect(stored(StorageKeys.CurationDraft)).toEqual({ drafts: [draft('2')] });
+    expect(stored(MY_DRAFTS)).toEqual({ drafts: [draft('2')] });
   });
 
   it('keeps fields it does not know', async () => {
@@ -224,16 +231,16 @@ describe('curation drafts', () => {
       ['null', 'null'],
       ['a draft without id', '{"drafts": [{"title": "x"}]}'],
     ])('corrupt value (%s): load, save and delete all fail', async (_name, text) => {
-      put(StorageKeys.CurationDraft, text);
+      put(MY_DRAFTS, text);
       await expect(LocalStorage.CurationDraft.load()).rejects.toBeInstanceOf(DraftStorageError);
       await expect(LocalStorage.CurationDraft.saveDraft(draft('9'))).rejects.toThrow();
       await expect(LocalStorage.CurationDraft.deleteDraft('1')).rejects.toThrow();
-      expect(storage.__INTERNAL_MOCK_STORAGE__[StorageKeys.CurationDraft]).toBe(text);
+      expect(storage.__INTERNAL_MOCK_STORAGE__[MY_DRAFTS]).toBe(text);
       expect(storage.setItem).not.toHaveBeenCalled();
     });
 
     it('a failed read: load rejects, and the drafts are there once the store reads again', async () => {
-      put(StorageKeys.CurationDraft, { drafts: [draft('1'), draft('2')] });
+      put(MY_DRAFTS, { drafts: [draft('1'), draft('2')] });
       storage.getItem.mockRejectedValueOnce(new Error('disk'));
       await expect(LocalStorage.CurationDraft.load()).rejects.toBeInstanceOf(DraftStorageError);
       expect(storage.setItem).not.toHaveBeenCalled();
@@ -241,11 +248,11 @@ describe('curation drafts', () => {
     });
 
     it('a failed read: save fails and writes nothing', async () => {
-      put(StorageKeys.CurationDraft, { drafts: [draft('1')] });
+      put(MY_DRAFTS, { drafts: [draft('1')] });
       storage.getItem.mockRejectedValueOnce(new Error('disk'));
       await expect(LocalStorage.CurationDraft.saveDraft(draft('9'))).rejects.toThrow();
       expect(storage.setItem).not.toHaveBeenCalled();
-      expect(stored(StorageKeys.CurationDraft)).toEqual({ drafts: [draft('1')] });
+      expect(stored(MY_DRAFTS)).toEqual({ drafts: [draft('1')] });
     });
 
     it('a failed read during load leaves the legacy keys alone', async () => {
@@ -266,6 +273,9 @@ describe('curation drafts', () => {
 describe('legacy draft migration', () => {
   const goodLegacy = { drafts: [{ id: 'old', title: 'Busan', content: [legacyItem] }] };
   const brokenLegacy = { drafts: [{ id: 'bad', content: [{ ...legacyItem, daylog: undefined }] }] };
+
+  // The legacy keys are this member's: the first member signed in on the device took them.
+  beforeEach(() => put(StorageKeys.EarlierDataOwner, { memberId: ME }));
 
   it.each([
     {
@@ -317,15 +327,13 @@ describe('legacy draft migration', () => {
       kept: ['CurationDrafts'],
     },
   ])('$name', async ({ legacy, ids, kept }) => {
-    put(StorageKeys.CurationDraft, { drafts: [draft('1'), draft('2')] });
+    put(MY_DRAFTS, { drafts: [draft('1'), draft('2')] });
     for (const [key, value] of Object.entries(legacy)) put(key, value);
 
     const drafts = await LocalStorage.CurationDraft.load();
 
     expect(drafts.map((d) => d.id)).toEqual(ids);
-    expect((stored(StorageKeys.CurationDraft) as { drafts: CurationDraft[] }).drafts).toEqual(
-      drafts,
-    );
+    expect((stored(MY_DRAFTS) as { drafts: CurationDraft[] }).drafts).toEqual(drafts);
     for (const key of Object.keys(legacy)) {
       const present = storage.__INTERNAL_MOCK_STORAGE__[key] !== undefined;
       expect([key, present]).toEqual([key, kept.includes(key)]);
@@ -393,9 +401,181 @@ describe('legacy draft migration', () => {
   it('saveDraft migrates first, then adds the new draft in front', async () => {
     put('CurationDrafts', goodLegacy);
     await expect(LocalStorage.CurationDraft.saveDraft(draft('new'))).resolves.toBe(false);
-    expect(
-      (stored(StorageKeys.CurationDraft) as { drafts: CurationDraft[] }).drafts.map((d) => d.id),
-    ).toEqual(['new', 'old']);
+    expect((stored(MY_DRAFTS) as { drafts: CurationDraft[] }).drafts.map((d) => d.id)).toEqual([
+      'new',
+      'old',
+    ]);
+  });
+});
+
+describe('member data on a shared device', () => {
+  const OTHER = 'u-other';
+  const as = (memberId: string) => LocalStorage.Member.open(memberId);
+
+  // What one member leaves behind, and how another member reads that namespace.
+  const namespaces: [string, () => Promise<unknown>, () => Promise<unknown>, unknown, unknown][] = [
+    [
+      'drafts',
+      () => LocalStorage.CurationDraft.saveDraft(draft('private')),
+      async () => (await LocalStorage.CurationDraft.load()).map((d) => d.id),
+      ['private'],
+      [],
+    ],
+    [
+      'tag history',
+      () => LocalStorage.CurationTagSearchHistory.save({ history: ['tag-food'] }),
+      () => LocalStorage.CurationTagSearchHistory.load(),
+      { history: ['tag-food'] },
+      { history: [] },
+    ],
+    [
+      'list celebrations',
+      () => LocalStorage.ListCompleted.setListCompletedShown('L1FIRST'),
+      () => LocalStorage.ListCompleted.hasListCompletedShown('L1FIRST'),
+      true,
+      false,
+    ],
+    [
+      'store-review state',
+      () => LocalStorage.InAppReview.setInAppReview('SHOWN_1', true),
+      () => LocalStorage.InAppReview.getInAppReview('SHOWN_1'),
+      true,
+      0,
+    ],
+  ];
+
+  it.each(namespaces)(
+    '%s: kept for their member across sign-out, unseen by the next one and by nobody',
+    async (_name, write, read, written, empty) => {
+      await write();
+      LocalStorage.Member.close();
+      await expect(read()).resolves.toEqual(empty);
+      await as(OTHER);
+      await expect(read()).resolves.toEqual(empty);
+      LocalStorage.Member.close();
+      await as(ME);
+      await expect(read()).resolves.toEqual(written);
+    },
+  );
+
+  it('nobody signed in keeps nothing: a draft save fails, the other changes are dropped', async () => {
+    LocalStorage.Member.close();
+    await expect(LocalStorage.CurationDraft.saveDraft(draft('1'))).rejects.toBeInstanceOf(
+      DraftStorageError,
+    );
+    await LocalStorage.CurationTagSearchHistory.save({ history: ['t'] });
+    await LocalStorage.InAppReview.setInAppReview('VISITED_', 3);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('tooltips and walkthroughs stay the device’s', async () => {
+    await LocalStorage.Tooltip.setTooltipShown('daylogShare1');
+    await as(OTHER);
+    await expect(LocalStorage.Tooltip.hasTooltipShown('daylogShare1')).resolves.toBe(true);
+  });
+
+  it('a change started for one member lands with that member when another signs in meanwhile', async () => {
+    const saving = LocalStorage.CurationDraft.saveDraft(draft('mine'));
+    LocalStorage.Member.close();
+    await as(OTHER);
+    await saving;
+    await expect(LocalStorage.CurationDraft.load()).resolves.toEqual([]);
+    expect(stored(MY_DRAFTS)).toEqual({ drafts: [draft('mine')] });
+  });
+
+  describe('what an earlier build kept for nobody in particular', () => {
+    function earlierBuild() {
+      put(StorageKeys.CurationDraft, { drafts: [draft('e1'), draft('e2')] });
+      put('CurationDrafts', { drafts: [{ id: 'old', content: [legacyItem] }] });
+      put(StorageKeys.CurationTagSearchHistory, { history: ['tag-old'] });
+      put(StorageKeys.ListCompleted, { L1: true });
+      put(StorageKeys.InAppReview, { VISITED_: 4 });
+    }
+
+    it('goes, all of it, to the first member signed in, after their own', async () => {
+      await LocalStorage.CurationDraft.saveDraft(draft('own'));
+      await LocalStorage.InAppReview.setInAppReview('SHOWN_1', true);
+      LocalStorage.Member.close();
+      earlierBuild();
+
+      await as(ME);
+      expect(stored(MY_DRAFTS)).toEqual({
+        drafts: [draft('own'), draft('e1'), draft('e2'), expect.objectContaining({ id: 'old' })],
+      });
+      expect(stored(mine(StorageKeys.CurationTagSearchHistory))).toEqual({ history: ['tag-old'] });
+      expect(stored(mine(StorageKeys.ListCompleted))).toEqual({ L1: true });
+      expect(stored(mine(StorageKeys.InAppReview))).toEqual({ VISITED_: 4, SHOWN_1: true });
+      for (const key of [
+        StorageKeys.CurationDraft,
+        'CurationDrafts',
+        StorageKeys.CurationTagSearchHistory,
+        StorageKeys.ListCompleted,
+        StorageKeys.InAppReview,
+      ]) {
+        expect([key, stored(key)]).toEqual([key, undefined]);
+      }
+    });
+
+    it('reaches no later member, even a legacy key left behind because it could not be read', async () => {
+      LocalStorage.Member.close();
+      earlierBuild();
+      const broken = { drafts: [{ id: 'bad', content: [{ ...legacyItem, daylog: undefined }] }] };
+      put('CurationDraft/v3', broken);
+      await as(ME);
+      LocalStorage.Member.close();
+
+      await as(OTHER);
+      await expect(LocalStorage.CurationDraft.load()).resolves.toEqual([]);
+      await expect(LocalStorage.CurationTagSearchHistory.load()).resolves.toEqual({ history: [] });
+      await expect(LocalStorage.InAppReview.getInAppReview('VISITED_')).resolves.toBe(0);
+      expect(stored('CurationDraft/v3')).toEqual(broken);
+    });
+
+    it('is taken at the member’s next session when the store failed the first time', async () => {
+      LocalStorage.Member.close();
+      earlierBuild();
+      const read = storage.getItem.getMockImplementation() as (key: string) => Promise<unknown>;
+      const failing = new Set<string>([StorageKeys.CurationDraft, StorageKeys.InAppReview]);
+      storage.getItem.mockImplementation((key: string) =>
+        failing.has(key) ? Promise.reject(new Error('disk')) : read(key),
+      );
+      await as(ME);
+      await expect(LocalStorage.InAppReview.getInAppReview('VISITED_')).resolves.toBe(0);
+      expect(stored(StorageKeys.CurationDraft)).toBeDefined();
+
+      storage.getItem.mockImplementation(read);
+      LocalStorage.Member.close();
+      await as(ME);
+      expect((await LocalStorage.CurationDraft.load()).map((d) => d.id)).toEqual([
+        'old',
+        'e1',
+        'e2',
+      ]);
+      await expect(LocalStorage.InAppReview.getInAppReview('VISITED_')).resolves.toBe(4);
+    });
+  });
+
+  it('account deletion removes everything the device keeps for that member, and only that', async () => {
+    LocalStorage.Member.close();
+    put('CurationDraft/v3', { drafts: [{ id: 'bad', content: [{}] }] });
+    await as(ME);
+    await LocalStorage.CurationDraft.saveDraft(draft('mine'));
+    await LocalStorage.CurationTagSearchHistory.save({ history: ['t'] });
+    await LocalStorage.ListCompleted.setListCompletedShown('L1');
+    await LocalStorage.InAppReview.setInAppReview('SHOWN_1', true);
+    await LocalStorage.Tooltip.setTooltipShown('daylogShare1');
+    LocalStorage.Member.close();
+    await as(OTHER);
+    await LocalStorage.CurationDraft.saveDraft(draft('theirs'));
+    LocalStorage.Member.close();
+
+    await LocalStorage.Member.remove(ME);
+
+    expect(Object.keys(storage.__INTERNAL_MOCK_STORAGE__).sort()).toEqual([
+      memberKey(StorageKeys.CurationDraft, OTHER),
+      StorageKeys.EarlierDataOwner,
+      StorageKeys.Tooltip,
+    ]);
   });
 });
 

@@ -10,6 +10,8 @@ export const StorageKeys = {
   ListCompleted: 'ListCompleted/v1',
   InAppReview: 'InAppReview/v1',
   PushTokenDrop: 'PushTokenDrop/v1',
+  // Who took the drafts and flags that earlier builds kept for nobody in particular.
+  EarlierDataOwner: 'EarlierDataOwner/v1',
 } as const;
 
 // One lock per device key: a change re-reads the whole value and writes it back, so two changes

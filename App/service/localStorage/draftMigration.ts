@@ -9,9 +9,9 @@ import type {
   SpaceTag,
 } from '#/store/records';
 
-import { isPlainObject, StorageKeys } from './deviceStore';
+import { isPlainObject } from './deviceStore';
 
-/** Older draft keys, migrated into "CurationDraft/v4" in this order. */
+/** Older draft keys, migrated into the member's "CurationDraft/v4" in this order. */
 export const LegacyDraftKeys = ['CurationDraft', 'CurationDrafts', 'CurationDraft/v3'] as const;
 
 class LegacyDraftError extends Error {}
@@ -163,11 +163,14 @@ async function readLegacy(key: string): Promise<string | null> {
 }
 
 /**
- * Folds the legacy keys into `drafts` (the readable "CurationDraft/v4" list) and returns the
+ * Folds the legacy keys into `drafts` (the readable list stored under `target`) and returns the
  * result. A key that cannot be converted, or whose new value cannot be written, stays for a
  * later load.
  */
-export async function migrateLegacyDrafts(drafts: CurationDraft[]): Promise<CurationDraft[]> {
+export async function migrateLegacyDrafts(
+  drafts: CurationDraft[],
+  target: string,
+): Promise<CurationDraft[]> {
   const legacy = await Promise.all(LegacyDraftKeys.map(readLegacy));
   if (legacy.every((text) => text === null)) return drafts;
 
@@ -190,7 +193,7 @@ export async function migrateLegacyDrafts(drafts: CurationDraft[]): Promise<Cura
       ...converted.filter(({ draft, ownId }) => !ownId || !known.has(draft.id)).map((d) => d.draft),
     ];
     try {
-      await AsyncStorage.setItem(StorageKeys.CurationDraft, JSON.stringify({ drafts: next }));
+      await AsyncStorage.setItem(target, JSON.stringify({ drafts: next }));
     } catch {
       // Keep this key and the later ones until the new value could be written.
       break;

@@ -1,17 +1,32 @@
 import { isPlainObject, readJson, serial, StorageKeys, writeJson } from './deviceStore';
+import { currentMember, memberKey } from './memberScope';
 
 type FlagMap<V> = Record<string, V>;
 
-function flagNamespace<V>(key: string) {
-  const readNow = () => readJson<FlagMap<V>>(key, {}, isPlainObject);
+/**
+ * One flag namespace. A member's namespace keeps each member's flags under that member's key and
+ * has none while nobody is signed in (reads give the defaults, changes are dropped).
+ */
+function flagNamespace<V>(key: string, perMember = false) {
+  const deviceKey = (): string | null => {
+    if (!perMember) return key;
+    const memberId = currentMember();
+    return memberId === null ? null : memberKey(key, memberId);
+  };
+  const readNow = (target: string) => readJson<FlagMap<V>>(target, {}, isPlainObject);
   return {
     // Queued behind pending changes, so a read issued after a change sees it.
-    read: () => serial(key, readNow),
+    read(): Promise<FlagMap<V>> {
+      const target = deviceKey();
+      return target === null ? Promise.resolve({}) : serial(key, () => readNow(target));
+    },
     /** Sets one entry; the returned promise settles after the write and never rejects. */
     set(entry: string, value: V): Promise<void> {
+      const target = deviceKey();
+      if (target === null) return Promise.resolve();
       return serial(key, async () => {
-        const current = await readNow();
-        await writeJson(key, { ...current, [entry]: value });
+        const current = await readNow(target);
+        await writeJson(target, { ...current, [entry]: value });
       });
     },
   };
@@ -20,10 +35,13 @@ function flagNamespace<V>(key: string) {
 const tooltip = flagNamespace<boolean>(StorageKeys.Tooltip);
 const walkThrough = flagNamespace<boolean>(StorageKeys.WalkThrough);
 const showAnimation = flagNamespace<number>(StorageKeys.ShowAnimation);
-const listCompleted = flagNamespace<boolean>(StorageKeys.ListCompleted);
-const inAppReview = flagNamespace<number | true>(StorageKeys.InAppReview);
+const listCompleted = flagNamespace<boolean>(StorageKeys.ListCompleted, true);
+const inAppReview = flagNamespace<number | true>(StorageKeys.InAppReview, true);
 
-/** The device's one-time flags and counters; they belong to the device, not to a member. */
+/**
+ * The device's one-time flags and counters. Tooltips, walkthroughs and the feed's hint belong to
+ * the device; the list celebrations and the store-review state belong to the signed-in member.
+ */
 export const Flags = {
   Tooltip: {
     async hasTooltipShown(key: string): Promise<boolean> {

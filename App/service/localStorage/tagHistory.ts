@@ -1,4 +1,5 @@
 import { isPlainObject, readJson, serial, StorageKeys, writeJson } from './deviceStore';
+import { currentMember, memberKey } from './memberScope';
 
 export interface CurationTagSearchHistoryValue {
   history: string[];
@@ -12,20 +13,28 @@ function isTagHistory(value: unknown): boolean {
   );
 }
 
-/** The curation tag ids chosen most recently, newest first. */
+const KEY = StorageKeys.CurationTagSearchHistory;
+
+function memberHistoryKey(): string | null {
+  const memberId = currentMember();
+  return memberId === null ? null : memberKey(KEY, memberId);
+}
+
+/**
+ * The curation tag ids the signed-in member chose most recently, newest first; nobody signed in
+ * has none, and keeps none.
+ */
 export const CurationTagSearchHistory = {
   load(): Promise<CurationTagSearchHistoryValue> {
-    return serial(StorageKeys.CurationTagSearchHistory, () =>
-      readJson<CurationTagSearchHistoryValue>(
-        StorageKeys.CurationTagSearchHistory,
-        { history: [] },
-        isTagHistory,
-      ),
+    const target = memberHistoryKey();
+    if (target === null) return Promise.resolve({ history: [] });
+    return serial(KEY, () =>
+      readJson<CurationTagSearchHistoryValue>(target, { history: [] }, isTagHistory),
     );
   },
   save(value: CurationTagSearchHistoryValue): Promise<void> {
-    return serial(StorageKeys.CurationTagSearchHistory, () =>
-      writeJson(StorageKeys.CurationTagSearchHistory, value),
-    );
+    const target = memberHistoryKey();
+    if (target === null) return Promise.resolve();
+    return serial(KEY, () => writeJson(target, value));
   },
 };

@@ -194,7 +194,7 @@ describe('PostingUsers', () => {
     await settle();
     expect(events('community_posting_follow')).toEqual([]);
 
-    mocked(setUserFollow).mockImplementationOnce(() => async () => undefined);
+    mocked(setUserFollow).mockImplementationOnce(() => async () => true);
     fireEvent.press(screen.getByTestId('community.posting.u2.follow'));
     await settle();
     expect(events('community_posting_follow')).toEqual([
@@ -335,4 +335,53 @@ describe('Awards', () => {
       { name: 'SpaceDaylog', params: { spaceId: 'space-d2', daylogId: 'd2' } },
     ]);
   });
+});
+
+describe('the paged rows', () => {
+  const pick = (id: string) => ({
+    id,
+    images: [photo(id)],
+    space: { id: `space-${id}`, name: `Space ${id}` },
+    user: { id: 'u1', username: 'jiho.eats', photoUrl: '', type: {}, meta: {} },
+  });
+
+  it.each<[string, (store: AppStore) => React.JSX.Element, string, jest.Mock, unknown[]]>([
+    [
+      'an award',
+      (store) => {
+        store.dispatch(
+          ActionCreators.Community.loadCrewPicks('award-1', true, [pick('d1'), pick('d2')], 'c2'),
+        );
+        return <Awards awardId="award-1" refreshKey={1} />;
+      },
+      'community.award.award-1.row',
+      mocked(loadCommunityCrewpicks),
+      ['award-1', false],
+    ],
+    [
+      'the posting members',
+      (store) => {
+        store.dispatch(
+          ActionCreators.Community.LoadPostingUsersDomestic(true, [posting('u1')], 'c2'),
+        );
+        return <PostingUsers type="DOMESTIC_POSTING_USERS" refreshKey={1} />;
+      },
+      'community.posting.DOMESTIC.row',
+      mocked(loadCommunityPostingUsers),
+      ['DOMESTIC', false],
+    ],
+  ])(
+    '%s: the end of the row asks for the next page once',
+    async (_name, row, rowId, load, next) => {
+      const store = signedIn();
+      const element = row(store);
+      await renderCommunity(store, () => element);
+      await settle();
+      load.mockClear();
+      fireEvent(screen.getByTestId(rowId), 'onEndReached', { distanceFromEnd: 0 });
+      fireEvent(screen.getByTestId(rowId), 'onEndReached', { distanceFromEnd: 0 });
+      await settle();
+      expect(load.mock.calls).toEqual([next]);
+    },
+  );
 });

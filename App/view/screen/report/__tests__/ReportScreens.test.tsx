@@ -384,6 +384,39 @@ describe('a report against the server', () => {
     expect(stackNames()).toEqual(['Origin']);
   });
 
+  it('a member who went back while the report was sent is not thanked over the screen left to', async () => {
+    server().fault({
+      server: 'rest',
+      method: 'POST',
+      path: `/util/report/user/${SEED.stranger}`,
+      delayMs: 500,
+    });
+    await renderHost(store, [
+      { name: 'Origin' },
+      { name: 'ReportUser', params: { user_id: SEED.stranger } },
+    ]);
+    await press('report.reason.SPAM');
+    await settle();
+    await press('report-submit.submit');
+    // The report screen's own back, to the reason list, while the request runs.
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('appbar.back').at(-1)!);
+    });
+    await settle(100);
+    expect(stackNames()).toEqual(['Origin', 'ReportUser']);
+    await waitFor(
+      () =>
+        expect(reportsSent('user', SEED.stranger)).toEqual([
+          { status: 200, body: { type: 'SPAM', description: '' } },
+        ]),
+      { timeout: 3000 },
+    );
+    // The answer has come; what the screen does with it runs now.
+    await settle(200);
+    expect(stackNames()).toEqual(['Origin', 'ReportUser']);
+    expect(screen.queryByText('Thank you for your report')).toBeNull();
+  });
+
   it('a space report refused by the server: the alert, no thanks, text and picks kept; the next try is thanked', async () => {
     server().fault({
       server: 'rest',

@@ -1,53 +1,26 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   forwardRef as mockForwardRef,
-  type ReactElement,
   useImperativeHandle as mockUseImperativeHandle,
   useState as mockUseState,
 } from 'react';
-import { Text as MockText, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Text as MockText } from 'react-native';
 
 import type { AddToSavedListParams } from '#/navigation/routes';
-import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   loadSavedCurations,
   loadSavedSpaces,
   loadSavedSpacesForMap,
 } from '#/operation/SavedListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { ServerError } from '#/service/LumivoError';
 import { VelnorService } from '#/service/VelnorService';
-import {
-  ActionCreators,
-  type AppStore,
-  createStore,
-  type Curation,
-  type CursorPage,
-  type Space,
-} from '#/store';
-import {
-  makeCuration,
-  makeDetail,
-  makeMember,
-  makeSpace,
-  page,
-} from '#/store/__fixtures__/records';
+import { ActionCreators, type AppStore, type Curation, type CursorPage, type Space } from '#/store';
+import { makeCuration, makeSpace, page } from '#/store/__fixtures__/records';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
-import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
+import { press, renderSavedStack, savedHost } from '../__fixtures__/savedHost';
 import { SavedCurationsScreen } from '../SavedCurationsScreen';
 import { SavedSpacesScreen } from '../SavedSpacesScreen';
-
-const ops = deferredOperations();
 
 jest.mock('#/operation/SavedListOperation', () => ({
   ...jest.requireActual('#/operation/SavedListOperation'),
@@ -103,26 +76,16 @@ const C = makeSpace('sC', { name: 'Cafe Onion' });
 const SPACES = [A, B, C];
 const CURATIONS = [makeCuration('c1'), makeCuration('c2')];
 
+const host = savedHost(OPS);
+const { navigationRef, fail, routeNames, topParams } = host;
 let store: AppStore;
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  ops.reset();
-  for (const name of Object.keys(OPS) as OpName[]) OPS[name].mockImplementation(ops.deferred(name));
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
+  store = host.store;
 });
 
 /** Stores what the real operation would, then lets the waiting call go. */
 async function answer(name: OpName, value?: unknown) {
-  const call = ops.take(name);
+  const call = host.deferred.take(name);
   await act(async () => {
     const { User } = ActionCreators;
     const refresh = call.args[0] !== true;
@@ -137,60 +100,20 @@ async function answer(name: OpName, value?: unknown) {
   });
 }
 
-async function fail(name: OpName) {
-  const call = ops.take(name);
-  await act(async () => call.reject(new ServerError('UNKNOWN', name)));
-}
+const SCREENS = { SavedSpaces: SavedSpacesScreen, SavedCurations: SavedCurationsScreen };
 
-const Stack = createNativeStackNavigator();
-const Tab = createBottomTabNavigator();
-
-const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
-  <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
-);
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Saved" component={Probe} />
-      <Tab.Screen name="Explore" component={Probe} />
-    </Tab.Navigator>
-  );
-}
-
-async function open(name: 'SavedSpaces' | 'SavedCurations') {
-  const screens: Record<string, () => ReactElement> = {
-    SavedSpaces: SavedSpacesScreen,
-    SavedCurations: SavedCurationsScreen,
-  };
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MainTab" component={Tabs} />
-            <Stack.Screen name={name} component={screens[name]} />
-            {['SpacesMapForMarkers', 'AddToSavedList', 'CurationList'].map((probe) => (
-              <Stack.Screen key={probe} name={probe} component={Probe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+async function open(name: keyof typeof SCREENS) {
+  renderSavedStack({
+    store,
+    navigationRef,
+    name,
+    component: SCREENS[name],
+    probes: ['SpacesMapForMarkers', 'AddToSavedList', 'CurationList'],
+    overTabs: true,
+  });
   await act(async () => navigationRef.navigate(name));
 }
 
-/** A tap, and the time for the buttons' guard against a double tap to pass. */
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
-}
-
-const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
-const topParams = <T,>() => navigationRef.getRootState()!.routes.at(-1)?.params as T;
 const asked = (name: OpName) => OPS[name].mock.calls.map((args) => args[0] ?? false);
 const alerts = () => (SystemAlert.alert as jest.Mock).mock.calls.length;
 const screenNames = () => (AnalyticsService.logScreenChanged as jest.Mock).mock.calls.map(String);
@@ -240,6 +163,19 @@ describe('SavedSpacesScreen loading', () => {
     await answer('spaces', page(SPACES));
     await fail('forMap');
     expect(alerts()).toBe(1);
+  });
+
+  it('a space unsaved elsewhere leaves the grid at once, one saved elsewhere comes first', async () => {
+    await open('SavedSpaces');
+    await answer('spaces', page(SPACES, 'next-1'));
+    await answer('forMap', SPACES);
+    // As a bookmark on another screen does: the store changes, nothing is asked again.
+    act(() => store.dispatch(ActionCreators.User.SpaceUnsaved('sB')));
+    expect(cells()).toEqual(['sA', 'sC']);
+    const D = makeSpace('sD', { name: 'Dal Bookshop' });
+    act(() => store.dispatch(ActionCreators.User.SpaceSaved(D)));
+    expect(cells()).toEqual(['sD', 'sA', 'sC']);
+    expect([asked('spaces'), asked('forMap')]).toEqual([[false], [false]]);
   });
 
   it('no saved space: the empty state, no add-to-list control, and it opens Explore', async () => {

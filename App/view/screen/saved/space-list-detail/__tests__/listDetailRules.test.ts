@@ -120,6 +120,15 @@ describe('edits of the record', () => {
     expect(visitedPatch(list, 'b')).toBe(list);
     expect(visitedPatch(list, 'gone')).toBe(list);
   });
+
+  it('a count already at the number of spaces stays there, and the list still celebrates', () => {
+    // The server counted every space visited while one still reads unvisited here.
+    const list = record({ spaces: [visited('a'), makeSpace('b')], numVisited: 2 });
+    const patched = visitedPatch(list, 'b');
+    expect([patched.numVisited, patched.numSpaces]).toEqual([2, 2]);
+    expect(patched.spaces[1].meta).toEqual({ hasVisited: true });
+    expect(celebrationOf('L1', patched, false)?.key).toBe('L1');
+  });
 });
 
 describe('the celebration a record calls for', () => {
