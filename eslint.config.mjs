@@ -107,6 +107,8 @@ const layerBlocks = [
   ['App/view/component/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
   ['App/view/theme/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
   ['App/view/hook/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN, NO_THEME_IN_HOOK],
+  // The development gallery shows shared components only.
+  ['App/view/gallery/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
   ...FAMILIES.filter((family) => family !== REGISTRAR).map((family) => [
     `App/view/screen/${family}/**`,
     NO_API,

@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// One zone with daylight saving for every run, so day starts and calendar sums are checked across
+// a 23- and a 25-hour day whatever the machine's own zone is. Workers inherit it.
+process.env.TZ = 'America/New_York';
+
 const esmPackages = [
   '@gorhom',
   '@notifee',

@@ -15,10 +15,32 @@ config.resolver.assetExts.push('wasm');
 
 // react-native-pager-view has no web build: swap in our small web pager for the web platform.
 const webPager = path.resolve(__dirname, 'App/view/theme/component/WebPagerView.tsx');
+
+// The messages come compiled (scripts/compileMessages.ts): the formatter needs no ICU parser.
+const formatterPackage = /[\\/]node_modules[\\/](intl-messageformat|@formatjs[\\/]intl)[\\/]/;
+const parserWithout = require.resolve('@formatjs/icu-messageformat-parser/no-parser.js');
+
+// What the web build leaves out of libraries it uses in part (see plugins/web/).
+const reanimatedLayout =
+  /[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
+const presetsStub = path.resolve(__dirname, 'plugins/web/layoutAnimationPresets.js');
+const gestureWeb = /[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
+const legacyGesturesStub = path.resolve(__dirname, 'plugins/web/legacyWebGestures.js');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-pager-view') {
-    return { type: 'sourceFile', filePath: webPager };
+  const origin = context.originModulePath;
+  if (moduleName === '@formatjs/icu-messageformat-parser' && formatterPackage.test(origin)) {
+    return { type: 'sourceFile', filePath: parserWithout };
+  }
+  if (platform === 'web') {
+    if (moduleName === 'react-native-pager-view') return { type: 'sourceFile', filePath: webPager };
+    if (moduleName === './defaultAnimations' && reanimatedLayout.test(origin)) {
+      return { type: 'sourceFile', filePath: presetsStub };
+    }
+    if (/(^|\/)web_hammer\//.test(moduleName) && gestureWeb.test(origin)) {
+      return { type: 'sourceFile', filePath: legacyGesturesStub };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -9,7 +9,7 @@ import { DeepLinking } from '#/navigation/DeepLinking';
 import { DocumentTitle } from '#/navigation/documentTitle';
 import { navigationRef } from '#/navigation/navigationRef';
 import { loadMainStack } from '#/navigation/signedInChunks';
-import { endSessionOnRefusal } from '#/operation/SessionOperation';
+import { endSessionOnRefusal, startLaunchSequence } from '#/operation/SessionOperation';
 import { AppLaunch } from '#/service/AppLaunch';
 import { AppUpdates } from '#/service/AppUpdates';
 import { Authentication } from '#/service/Authentication';
@@ -55,12 +55,31 @@ function TransparentStatusBar() {
   return <StatusBar translucent backgroundColor="transparent" />;
 }
 
+// The first frame's store, made as soon as the locale is known so that its start-up sequence
+// runs while the fonts and the navigation's first link are still on their way (the start-up
+// screen joins that run). Every later frame (a language change) makes its own.
+let launchStore: AppStore | null = null;
+let firstFrameMade = false;
+
+function startLaunch(): void {
+  if (firstFrameMade || launchStore) return;
+  launchStore = createStore();
+  startLaunchSequence(launchStore);
+}
+
+function frameStore(): AppStore {
+  firstFrameMade = true;
+  const store = launchStore ?? createStore();
+  launchStore = null;
+  return store;
+}
+
 /**
  * Everything of one locale. It is mounted anew when the locale changes, which gives a fresh
  * store, route stack and action-sheet host; a re-render of the root keeps this store.
  */
 function LocaleFrame() {
-  const [store] = useState<AppStore>(createStore);
+  const [store] = useState<AppStore>(frameStore);
   // A 401 on any member request ends this store's session, as sign-out does.
   useEffect(() => endSessionOnRefusal(store), [store]);
   return (
@@ -108,6 +127,7 @@ export default function App({ isHeadless = false }: AppProps) {
     const removeHandler = LumivoI18n.addLocaleChangeHandler(setKey);
     void (async () => {
       await LumivoI18n.initializeLocale();
+      if (!isHeadless) startLaunch();
       await Client.setup({ host: Config.LUMIVO_HOST, language: LumivoI18n.locale });
     })();
 
@@ -115,7 +135,8 @@ export default function App({ isHeadless = false }: AppProps) {
       removeHandler();
       FCMService.unregisterHandlers();
     };
-  }, []);
+    // Once per process: a launch is headless or not for good.
+  }, [isHeadless]);
 
   if (isHeadless) return null;
 

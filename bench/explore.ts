@@ -11,17 +11,47 @@ export interface ExploreFigures {
   firstMarkerMs: { median: number; runs: number[] };
   /** From the tap to the start of the spaces request (`/util/filter/space`). */
   spacesRequestMs: { median: number; runs: number[] };
+  /**
+   * From the last answer about the device position (the permission or the fix) given after the
+   * tap and before the spaces request to that request's start; null in a run where the page
+   * asked for no position before it.
+   */
+  spacesAfterPositionMs: { median: number | null; runs: (number | null)[] };
 }
 
 declare global {
   interface Window {
     __tapAt?: number;
     __markerAt?: number;
+    __positionAnswers?: number[];
   }
 }
 
 // Plain JavaScript text (see feed.ts): marks the tap and the frame that first draws a marker.
+// The position answers are marked where the page hears them: the permission query's and the
+// geolocation callbacks.
 const MARKER_SCRIPT = `(() => {
+  window.__positionAnswers = [];
+  const answered = () => { window.__positionAnswers.push(performance.now()); };
+  const geo = navigator.geolocation;
+  if (geo) {
+    for (const name of ['getCurrentPosition', 'watchPosition']) {
+      const original = geo[name].bind(geo);
+      geo[name] = (ok, fail, options) => original(
+        (position) => { answered(); if (ok) ok(position); },
+        (error) => { answered(); if (fail) fail(error); },
+        options,
+      );
+    }
+  }
+  if (navigator.permissions && navigator.permissions.query) {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      const answer = query(descriptor);
+      if (descriptor && descriptor.name === 'geolocation') answer.then(answered, answered);
+      return answer;
+    };
+  }
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
   let asked = false;
   const seen = () => {
@@ -52,6 +82,7 @@ export async function exploreFigures(
 ): Promise<ExploreFigures> {
   const markers: number[] = [];
   const requests: number[] = [];
+  const afterPosition: (number | null)[] = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
     try {
@@ -65,7 +96,7 @@ export async function exploreFigures(
       await page.waitForFunction(() => window.__markerAt !== undefined, undefined, {
         timeout: 60000,
       });
-      const { tap, marker, request } = await page.evaluate(() => {
+      const { tap, marker, request, position } = await page.evaluate(() => {
         const tapAt = window.__tapAt!;
         const rest = performance
           .getEntriesByType('resource')
@@ -73,10 +104,20 @@ export async function exploreFigures(
             (entry) => entry.startTime >= tapAt && entry.name.includes('/v4/util/filter/space'),
           )
           .map((entry) => entry.startTime);
-        return { tap: tapAt, marker: window.__markerAt!, request: Math.min(...rest) };
+        const requestAt = Math.min(...rest);
+        const answers = (window.__positionAnswers ?? []).filter(
+          (at) => at >= tapAt && at <= requestAt,
+        );
+        return {
+          tap: tapAt,
+          marker: window.__markerAt!,
+          request: requestAt,
+          position: answers.length ? Math.max(...answers) : null,
+        };
       });
       markers.push(round(marker - tap));
       requests.push(round(request - tap));
+      afterPosition.push(position === null ? null : round(request - position));
     } finally {
       await context.close();
     }
@@ -84,5 +125,11 @@ export async function exploreFigures(
   return {
     firstMarkerMs: { median: round(median(markers)), runs: markers },
     spacesRequestMs: { median: round(median(requests)), runs: requests },
+    spacesAfterPositionMs: {
+      median: afterPosition.some((ms) => ms === null)
+        ? null
+        : round(median(afterPosition as number[])),
+      runs: afterPosition,
+    },
   };
 }

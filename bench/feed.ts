@@ -58,8 +58,22 @@ export interface FirstScreenFigures {
   blank: { fresh: Timed; reload: Timed };
   signInButtons: Timed;
   firstFeedCard: { fresh: Timed; reload: Timed };
+  /** The scripts (paths on the server) a fresh browser fetched before the first card, over all runs. */
+  scriptsBeforeCard: string[];
   /** Each app figure over the blank app's first content of the same kind (fresh or reload). */
   ratios: { signInButtons: number; firstFeedCard: number; firstFeedCardReload: number };
+}
+
+/** The paths of the scripts the page had fetched when it drew the watched element. */
+async function scriptsBefore(page: Page, ms: number): Promise<string[]> {
+  return page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    ms,
+  );
 }
 
 /** Opens `url`, waits for `selector` and the page to settle, then times `selector` on a reload. */
@@ -87,6 +101,7 @@ export async function firstScreenFigures(
     cardReload: [] as number[],
   };
   const kinds = Object.keys(times) as (keyof typeof times)[];
+  const scriptsBeforeCard = new Set<string>();
   // Interleaved, so a slower moment of the machine weighs on both apps alike.
   for (let i = 0; i < runs; i += 1) {
     for (const kind of kinds) {
@@ -108,6 +123,9 @@ export async function firstScreenFigures(
                   ? await timeTo(page, app, FIRST_FEED_CARD)
                   : await timeReload(page, app, FIRST_FEED_CARD);
         times[kind].push(ms);
+        if (kind === 'card') {
+          for (const script of await scriptsBefore(page, ms)) scriptsBeforeCard.add(script);
+        }
       } finally {
         await context.close();
       }
@@ -118,6 +136,7 @@ export async function firstScreenFigures(
     blank: { fresh: timed(times.blank), reload: timed(times.blankReload) },
     signInButtons: timed(times.signIn),
     firstFeedCard: { fresh: timed(times.card), reload: timed(times.cardReload) },
+    scriptsBeforeCard: [...scriptsBeforeCard].sort(),
   };
   const over = (value: number, floor: number) => round(value / floor, 2);
   return {

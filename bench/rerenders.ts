@@ -1,18 +1,20 @@
-// Re-render count of one clap tap on a feed of 20 daylog cards (the buttons gallery, web build).
-// Production React calls no Profiler callbacks, so the page gets a minimal devtools hook before
-// React loads; each commit is walked the way the React devtools do, and a component instance counts
-// once when it rendered. The gallery names the card's own components on `window`.
+// Re-render count of one clap tap on a daylog card of the home feed (web build with the gallery
+// switch on). Production React calls no Profiler callbacks, so the page gets a minimal devtools
+// hook before React loads; each commit is walked the way the React devtools do, and a component
+// instance counts once when it rendered. Such a build's feed screen names the card's own
+// components on `window`.
 import type { Browser } from 'playwright-core';
 
 export interface TapRenders {
   /** Instances of the card's own components that rendered for the tap. */
   components: number;
   byName: Record<string, number>;
-  /** Every component instance in the gallery that rendered, library ones included. */
+  /** Every component instance in the feed screen that rendered, library ones included. */
   allComponents: number;
 }
 
 export interface ClapRerenderFigures {
+  /** The daylog cards the feed had drawn at the tap (it draws the pages near the shown one). */
   cards: number;
   firstTap: TapRenders;
   nextTap: TapRenders;
@@ -48,7 +50,7 @@ const HOOK_SCRIPT = `(() => {
     return names;
   }
 
-  // Only the gallery's cards count: the feed tab under it may show the same daylog.
+  // Only the feed screen counts: the screens and tabs around it may show the same daylog.
   function visit(fiber, names, outerInside) {
     const inside = outerInside || fiber.type === window.__lumivoBenchScope;
     const before = fiber.alternate;
@@ -94,34 +96,45 @@ const HOOK_SCRIPT = `(() => {
   };
 })();`;
 
+const PAGE_HEIGHT = 844;
+const MAX_PAGES = 20;
+
 export async function clapRerenders(browser: Browser, base: string): Promise<ClapRerenderFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: PAGE_HEIGHT } });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: HOOK_SCRIPT });
-    await page.goto(`${base}/__gallery/buttons?account=minji`);
-    await page.getByTestId('appinit.google').click({ timeout: 30000 });
-    const cards = page
-      .getByTestId('gallery.buttons.feed')
-      .locator('[data-testid^="feed.daylog.dl-"]');
-    await page.getByTestId('gallery.buttons.feed').waitFor({ timeout: 30000 });
-    const cardCount = await cards.count();
-    // A card the member has not clapped, so the first tap also switches its drawing.
-    const daylogId = await page.evaluate(() => {
-      const cards = document.querySelectorAll(
-        '[data-testid="gallery.buttons.feed"] [data-testid^="feed.daylog.dl-"]',
-      );
-      for (const card of Array.from(cards)) {
-        if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
-          return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
-        }
-      }
-      return null;
+    // The daylog walkthrough was dismissed on this device before: nothing covers the card.
+    await page.addInitScript(() => {
+      localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true }));
     });
-    if (!daylogId) throw new Error('no unclapped card in the gallery');
-    const button = page.getByTestId('gallery.buttons.feed').getByTestId(`clap.${daylogId}.button`);
-    await button.scrollIntoViewIfNeeded();
+    await page.goto(`${base}/?account=minji`);
+    await page.getByTestId('appinit.google').click({ timeout: 30000 });
+    const pager = page.getByTestId('feed.pager');
+    await pager.waitFor({ timeout: 30000 });
+    // Page by page to a card the member has not clapped, so the first tap also switches its
+    // drawing. The carousel is the page above the first daylog.
+    let daylogId: string | null = null;
+    for (let index = 0; index < MAX_PAGES && !daylogId; index += 1) {
+      await pager.evaluate(
+        (el, top) => {
+          el.scrollTop = top;
+        },
+        (index + 1) * PAGE_HEIGHT,
+      );
+      const card = page
+        .getByTestId(`feed.page.${index}`)
+        .locator('[data-testid^="feed.daylog.dl-"]');
+      await card.first().waitFor({ timeout: 10000 });
+      if ((await card.first().locator('[data-testid="clap.drawing.feed"]').count()) > 0) {
+        daylogId = (await card.first().getAttribute('data-testid'))!.slice('feed.daylog.'.length);
+      }
+    }
+    if (!daylogId) throw new Error(`no unclapped card in the feed's first ${MAX_PAGES}`);
+    const button = page.getByTestId(`clap.${daylogId}.button`);
+    await button.waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(1500);
+    const cardCount = await pager.locator('[data-testid^="feed.daylog.dl-"]').count();
 
     const tap = async (): Promise<TapRenders> => {
       await page.evaluate(() => window.__benchRecord!.start());

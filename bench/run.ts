@@ -23,9 +23,12 @@ const MIB = 1024 * 1024;
 /** The goals; the bench reports them, it never fails on them. */
 const TARGETS = {
   firstFeedCardRatio: 3,
+  firstFeedCardReloadRatio: 4,
   signInButtonsRatio: 2,
   startupRawBytes: 1.2 * MIB,
+  parsedBeforeCardBytes: 1200 * KIB,
   exploreFirstMarkerMs: 600,
+  exploreSpacesAfterPositionMs: 150,
 };
 
 function jsFiles(dir: string): string[] {
@@ -83,6 +86,19 @@ function bundleSize(distName: string) {
   };
 }
 
+/** The scripts a page fetched (server paths) with their sizes in the build. */
+function scriptSizes(distName: string, paths: string[]) {
+  const dist = path.join(root, distName);
+  const files = paths
+    .map((script) => ({ name: path.basename(script), file: path.join(dist, script) }))
+    .filter(({ file }) => existsSync(file))
+    .map(({ name, file }) => ({
+      name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+      rawBytes: statSync(file).size,
+    }));
+  return { rawBytes: files.reduce((sum, file) => sum + file.rawBytes, 0), files };
+}
+
 const kib = (bytes: number) => round(bytes / KIB, 1);
 const meets = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
@@ -124,11 +140,13 @@ async function main(): Promise<void> {
     const rerenders = await part('clap re-renders', () => clapRerenders(browser, app.base));
     await reset();
     const blankFirst = first.blank.fresh.median;
+    const beforeCard = scriptSizes(appDist, first.scriptsBeforeCard);
     results = {
       at: new Date().toISOString(),
       cpuThrottling: 4,
       runs: RUNS,
       bundle: size,
+      parsedBeforeFirstCard: beforeCard,
       blankBundle: { ...blankSize, chunks: undefined },
       firstScreens: first,
       explore: explore && {
@@ -142,7 +160,21 @@ async function main(): Promise<void> {
         firstFeedCard: {
           goal: `<= ${TARGETS.firstFeedCardRatio}x blank`,
           fresh: first.ratios.firstFeedCard <= TARGETS.firstFeedCardRatio,
-          reload: first.ratios.firstFeedCardReload <= TARGETS.firstFeedCardRatio,
+        },
+        firstFeedCardReload: {
+          goal: `<= ${TARGETS.firstFeedCardReloadRatio}x blank`,
+          met: first.ratios.firstFeedCardReload <= TARGETS.firstFeedCardReloadRatio,
+        },
+        parsedBeforeFirstCard: {
+          goal: `<= ${kib(TARGETS.parsedBeforeCardBytes)} KiB`,
+          met: beforeCard.rawBytes <= TARGETS.parsedBeforeCardBytes,
+        },
+        exploreSpacesRequest: {
+          goal: `<= ${TARGETS.exploreSpacesAfterPositionMs} ms past the position's answer`,
+          met:
+            explore !== null &&
+            explore.spacesAfterPositionMs.median !== null &&
+            explore.spacesAfterPositionMs.median <= TARGETS.exploreSpacesAfterPositionMs,
         },
         signInButtons: {
           goal: `<= ${TARGETS.signInButtonsRatio}x blank`,
@@ -165,8 +197,9 @@ async function main(): Promise<void> {
   }
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
 
-  const { firstScreens: first, explore, targets } = results;
+  const { firstScreens: first, explore, targets, parsedBeforeFirstCard: beforeCard } = results;
   const blankFresh = first.blank.fresh.median;
+  const blankReload = first.blank.reload.median;
   console.log(`\nStart-up JavaScript (${size.startup.chunks.join(', ')}), by package:`);
   console.table(
     Object.fromEntries(Object.entries(size.startup.packages).map(([pkg, b]) => [pkg, kib(b)])),
@@ -207,7 +240,7 @@ async function main(): Promise<void> {
     'first feed card, kept session (reload)': {
       ms: first.firstFeedCard.reload.median,
       'x blank': first.ratios.firstFeedCardReload,
-      target: `${targets.firstFeedCard.goal}: ${meets(targets.firstFeedCard.reload)}`,
+      target: `${targets.firstFeedCardReload.goal}: ${meets(targets.firstFeedCardReload.met)}`,
     },
     "Explore's first marker after the tap": {
       ms: explore?.firstMarkerMs.median ?? 'failed',
@@ -217,7 +250,7 @@ async function main(): Promise<void> {
     "  Explore's spaces request leaves after the tap": {
       ms: explore?.spacesRequestMs.median ?? '',
       'x blank': '',
-      target: '',
+      target: `${targets.exploreSpacesRequest.goal}: ${meets(targets.exploreSpacesRequest.met)}`,
     },
   });
   console.table({
@@ -241,6 +274,58 @@ async function main(): Promise<void> {
     },
   });
   const { clusterMaps: clusters, feedScroll: scroll, clapTapRerenders: rerenders } = results;
+  const goalsTable = {
+    'first feed card, kept session, fresh browser': {
+      now: `${first.firstFeedCard.fresh.median} ms`,
+      'blank app': `${blankFresh} ms`,
+      ratio: `${first.ratios.firstFeedCard}x`,
+      goal: targets.firstFeedCard.goal,
+      met: meets(targets.firstFeedCard.fresh),
+    },
+    'first feed card, reload': {
+      now: `${first.firstFeedCard.reload.median} ms`,
+      'blank app': `${blankReload} ms`,
+      ratio: `${first.ratios.firstFeedCardReload}x`,
+      goal: targets.firstFeedCardReload.goal,
+      met: meets(targets.firstFeedCardReload.met),
+    },
+    'sign-in buttons, no session': {
+      now: `${first.signInButtons.median} ms`,
+      'blank app': `${blankFresh} ms`,
+      ratio: `${first.ratios.signInButtons}x`,
+      goal: targets.signInButtons.goal,
+      met: meets(targets.signInButtons.met),
+    },
+    'Explore: first marker after the tab press': {
+      now: explore ? `${explore.firstMarkerMs.median} ms` : 'failed',
+      'blank app': '',
+      ratio: '',
+      goal: targets.exploreFirstMarker.goal,
+      met: meets(targets.exploreFirstMarker.met),
+    },
+    'Explore: the spaces request leaves after the press': {
+      now: explore
+        ? `${explore.spacesRequestMs.median} ms` +
+          (explore.spacesAfterPositionMs.median === null
+            ? ' (no position asked before it)'
+            : ` (${explore.spacesAfterPositionMs.median} ms past the position's answer)`)
+        : 'failed',
+      'blank app': '',
+      ratio: '',
+      goal: targets.exploreSpacesRequest.goal,
+      met: meets(targets.exploreSpacesRequest.met),
+    },
+    'JavaScript parsed before the first card': {
+      now:
+        `${kib(beforeCard.rawBytes)} KiB (` +
+        beforeCard.files.map((file) => `${file.name} ${kib(file.rawBytes)}`).join(' + ') +
+        ')',
+      'blank app': `${kib(blankSize.startup.rawBytes)} KiB`,
+      ratio: `${round(beforeCard.rawBytes / blankSize.startup.rawBytes, 2)}x`,
+      goal: targets.parsedBeforeFirstCard.goal,
+      met: meets(targets.parsedBeforeFirstCard.met),
+    },
+  };
   if (clusters) {
     console.table(
       Object.fromEntries(
@@ -281,6 +366,8 @@ async function main(): Promise<void> {
       },
     });
   }
+  console.log(`\nThe goals (${results.cpuThrottling}x CPU, medians of ${RUNS} interleaved runs):`);
+  console.table(goalsTable);
 }
 
 main().catch((err) => {

@@ -75,11 +75,20 @@ async function isBuildFolderPath(root: string, urlPath: string): Promise<boolean
   return (await stat(path.join(root, first)).catch(() => null))?.isDirectory() === true;
 }
 
+// A build file whose name carries its content hash ("index-<32 hex>.js", "Feather.<32 hex>.ttf")
+// never changes under that name: a CDN keeps it for good, so a preloaded font is used as is.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The cache header of a build file: for good when its name is hashed, else asked again. */
+export function cacheControlOf(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function sendFile(reply: FastifyReply, file: string) {
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply
     .header('content-type', type)
-    .header('cache-control', 'no-cache')
+    .header('cache-control', cacheControlOf(file))
     .send(createReadStream(file));
 }
 

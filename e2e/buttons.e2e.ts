@@ -1,5 +1,6 @@
-// The bookmark with its "Saved." toast, the feed clap and the follow buttons on the buttons
-// gallery, on seeded records loaded through the app's operations, against the stand-in REST server.
+// The bookmark with its "Saved." toast and the follow buttons on the buttons gallery, on seeded
+// records loaded through the app's operations, against the stand-in REST server. The feed card's
+// clap is checked on the feed itself (feed.e2e.ts).
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -40,23 +41,6 @@ async function analyticsEvents(page: Page, name: string): Promise<unknown[]> {
       ).filter((r) => r.kind === 'event' && r.name === wanted),
     name,
   );
-}
-
-/** The first feed card whose clap shows the member has not clapped yet. */
-async function unclappedDaylog(page: Page): Promise<string> {
-  const id = await page.evaluate(() => {
-    const cards = document.querySelectorAll(
-      '[data-testid="gallery.buttons.feed"] [data-testid^="feed.daylog.dl-"]',
-    );
-    for (const card of Array.from(cards)) {
-      if (card.querySelector('[data-testid="clap.drawing.feed"]')) {
-        return card.getAttribute('data-testid')!.slice('feed.daylog.'.length);
-      }
-    }
-    return null;
-  });
-  if (!id) throw new Error('no unclapped daylog in the feed');
-  return id;
 }
 
 test('buttons: a bookmark saves at once with "Saved."; a refused save reverts and says so', async ({
@@ -103,61 +87,6 @@ test('buttons: a bookmark saves at once with "Saved."; a refused save reverts an
   const velnor = await requests('velnor', 'POST', /log_event$/);
   const contentSaves = velnor.filter((r) => JSON.stringify(r.body).includes('content_save'));
   expect(contentSaves.length === 1, `one content_save event, got ${contentSaves.length}`);
-});
-
-test('buttons: three quick claps send one batch of 3; at 50 claps nothing more goes', async ({
-  page,
-  base,
-}) => {
-  await openGallery(page, base);
-  const daylogId = await unclappedDaylog(page);
-  const button = page.getByTestId('gallery.buttons.feed').getByTestId(`clap.${daylogId}.button`);
-  await button.scrollIntoViewIfNeeded();
-  const clapPath = new RegExp(`^/daylog/${encodeURIComponent(daylogId)}/clap$`);
-  const before = (await requests('rest', 'POST', clapPath)).length;
-  expect(before === 0, 'no clap sent yet');
-
-  for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
-  await page
-    .getByTestId('gallery.buttons.feed')
-    .getByTestId(`clap.${daylogId}.pill`)
-    .getByText('+3')
-    .waitFor({ timeout: 1000 });
-  // The taps leave as one batch (its one-second window is checked with Jest's clock).
-  let sent: LoggedRequest[] = [];
-  for (let i = 0; i < 40 && sent.length === 0; i += 1) {
-    await page.waitForTimeout(100);
-    sent = await requests('rest', 'POST', clapPath);
-  }
-  expect(sent.length === 1, `one batch sent, got ${sent.length}`);
-  expect(
-    JSON.stringify(sent[0].body) === '{"count":3}',
-    `batch body ${JSON.stringify(sent[0].body)}`,
-  );
-
-  // Hold until the limit: the repeat stops at 50 and the release sends the rest.
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(4000);
-  await page.mouse.up();
-  await page.waitForTimeout(1600);
-  sent = await requests('rest', 'POST', clapPath);
-  expect(sent.length === 2, `the hold sent one batch, got ${sent.length}`);
-  expect(
-    JSON.stringify(sent[1].body) === '{"count":47}',
-    `hold batch ${JSON.stringify(sent[1].body)}`,
-  );
-
-  for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
-  await page
-    .getByTestId('gallery.buttons.feed')
-    .getByTestId(`clap.${daylogId}.pill`)
-    .getByText('+50')
-    .waitFor({ timeout: 1000 });
-  await page.waitForTimeout(1600);
-  sent = await requests('rest', 'POST', clapPath);
-  expect(sent.length === 2, 'at 50 claps more taps send nothing');
 });
 
 test('buttons: follow switches at once and posts; a failed network reverts it', async ({
@@ -233,14 +162,6 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
 
 async function shoot(page: Page, tag: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `buttons-gallery-${tag}.png`) });
-  const card = page
-    .getByTestId('gallery.buttons.feed')
-    .locator('[data-testid^="feed.daylog.dl-"]')
-    .first();
-  await card.scrollIntoViewIfNeeded();
-  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifacts, `buttons-card-${tag}.png`) });
 }
 
 test('buttons: screenshots in English and Korean', async ({ page, context, base }) => {

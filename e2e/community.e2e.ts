@@ -203,3 +203,32 @@ test('community: with the template and the members failing, Retry brings both ba
   expect(members > before.members, 'no members request after Retry');
   await page.getByTestId('community.error').waitFor({ state: 'detached' });
 });
+
+test("community: a follow from a recommended card raises its follower count; the browser's refresh press asks the sections again", async ({
+  page,
+  base,
+}) => {
+  await openCommunity(page, base);
+  await allSections(page, ['community.popular']);
+  // The first card whose member minji does not follow yet.
+  const follow = page
+    .locator('[data-testid^="community.popular."][data-testid$=".follow"]')
+    .filter({ hasText: /^Follow$/ })
+    .first();
+  const followId = (await follow.getAttribute('data-testid'))!;
+  const cardId = followId.slice(0, -'.follow'.length);
+  const counts = page.getByTestId(`${cardId}.counts`);
+  const followers = async () =>
+    Number(/Followers\s+([\d,]+)/.exec((await counts.innerText()) ?? '')![1].replace(/,/g, ''));
+  const before = await followers();
+  await follow.click();
+  await page.getByTestId(followId).filter({ hasText: 'Following' }).waitFor();
+  await until('the card counts one more', async () => (await followers()) === before + 1);
+
+  const asked = async () =>
+    (await requests({ server: 'social' })).length +
+    (await requests({ server: 'rest', method: 'GET' })).length;
+  const sectionsBefore = await asked();
+  await page.getByTestId('community.refresh').click();
+  await until('the sections asked again', async () => (await asked()) >= sectionsBefore + 3);
+});

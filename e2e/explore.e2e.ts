@@ -1,11 +1,12 @@
-// The explore toolbar, map and result list on the explore gallery page over the seeded spaces of
-// Seoul: sort and filters reload the list, the map clusters, a drag of 300 m or more offers the
-// area search around the new centre, and a failed load shows the error page with Retry.
+// The Explore tab's toolbar, map and result list over the seeded spaces of Seoul (picked in the
+// search overlay): sort and filters reload the list, the map clusters, a drag of 300 m or more
+// offers the area search around the new centre, and a failed load shows the error page with Retry.
 import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
+import { signIn } from './kit';
 
 const FILTER_PATH = '/util/filter/space';
 const CLUSTER = /^\d+ spaces$/;
@@ -52,10 +53,25 @@ async function nextLoad(control: Control, after: number, what: string): Promise<
 
 const lastSeq = async (control: Control) => (await filterRequests(control)).at(-1)?.seq ?? 0;
 
-async function openGallery(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/__gallery/explore?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
-  await page.getByTestId('explore.list.row.0').waitFor({ timeout: 20000 });
+/** Signs in (or keeps the session) and opens the Explore tab: its first load starts. */
+async function openTab(page: Page, base: string): Promise<void> {
+  await signIn(page, base, '/', { ready: 'feed-tab.Explore' });
+  await page.getByTestId('feed-tab.Explore').click();
+}
+
+/** The Explore tab on the spaces of Seoul, chosen in the search overlay's area picker. */
+async function openExplore(page: Page, base: string, control: Control): Promise<void> {
+  await openTab(page, base);
+  await until(async () => (await filterRequests(control)).length > 0, 'the first load', 20000);
+  await listSettled(page);
+  const seq = await lastSeq(control);
+  await page.getByTestId('explore.search-pill').click();
+  const areas = page.getByTestId('area-selector.inline');
+  await areas.getByTestId('region-selector.check.area-seoul').click();
+  await areas.getByTestId('area-selector.submit').click();
+  await areas.waitFor({ state: 'detached', timeout: 5000 });
+  await nextLoad(control, seq, 'the load of Seoul');
+  await listSettled(page);
   // The map frames the first result.
   await page.waitForTimeout(1200);
 }
@@ -69,7 +85,10 @@ async function rowNames(page: Page): Promise<string[]> {
 }
 
 async function listSettled(page: Page): Promise<void> {
-  await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 10000 });
+  await page
+    .getByTestId('explore.list')
+    .getByTestId('loading-box')
+    .waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('explore.list.row.0').waitFor({ timeout: 10000 });
 }
 
@@ -112,7 +131,7 @@ test('explore: the sort menu and the filter sheet reload the list', async ({
   base,
   control,
 }) => {
-  await openGallery(page, base);
+  await openExplore(page, base, control);
   const first = (await filterRequests(control)).at(-1)!;
   expect((first.query.tag as { area_ids: string[] }).area_ids.includes('area-seoul'), 'Seoul');
   const byPopularity = await rowNames(page);
@@ -166,7 +185,7 @@ test('explore: the map gathers the loaded spaces into clusters', async ({
   base,
   control,
 }) => {
-  await openGallery(page, base);
+  await openExplore(page, base, control);
   // Two more pages: enough spaces for the explore map's clusters of 25.
   for (let pageNo = 2; pageNo <= 3; pageNo += 1) {
     const seq = await lastSeq(control);
@@ -197,12 +216,13 @@ test('explore: a drag of 300 m or more offers the area search around the new cen
   base,
   control,
 }) => {
-  await openGallery(page, base);
+  await openExplore(page, base, control);
   expect((await searchArea(page).count()) === 0, 'nothing offered at first');
-  const { width } = await mapBox(page);
+  const { width, height } = await mapBox(page);
 
   // A long drag: the button comes; pressing it searches around the map's centre.
-  await drag(page, -120, 60);
+  const long = { dx: -120, dy: 60 };
+  await drag(page, long.dx, long.dy);
   await searchArea(page).waitFor({ timeout: 5000 });
   let seq = await lastSeq(control);
   await searchArea(page).click();
@@ -214,8 +234,18 @@ test('explore: a drag of 300 m or more offers the area search around the new cen
   await searchArea(page).waitFor({ state: 'detached', timeout: 5000 });
   await listSettled(page);
 
-  // The map is wider than high in degrees here, so the radius spans its width.
-  const metresPerPx = radius / width;
+  // The radius runs one span out along the map's larger span in degrees, and a degree of
+  // longitude spans cos(latitude) of a degree of latitude's pixels.
+  const from = coordOf(around);
+  const cosLat = Math.cos((from.lat * Math.PI) / 180);
+  const metresPerPx = radius / (height * cosLat > width ? height : width);
+  // Each answer frames the map anew, so the short drags start again from the opening frame,
+  // which the same spaces of Seoul give: the long drag's length short of the first search.
+  const start = {
+    lat: from.lat - (long.dy * metresPerPx) / M_PER_DEG,
+    lng: from.lng + (long.dx * metresPerPx) / (M_PER_DEG * cosLat),
+  };
+  await openExplore(page, base, control);
   const step = Math.round(170 / metresPerPx);
   await drag(page, -step, 0);
   await page.waitForTimeout(500);
@@ -226,15 +256,20 @@ test('explore: a drag of 300 m or more offers the area search around the new cen
   seq = await lastSeq(control);
   await searchArea(page).click();
   const moved = await nextLoad(control, seq, 'the second area search');
-  const from = coordOf(around);
   const to = coordOf(moved);
-  const metres = distanceM(from, to);
-  expect(to.lng > from.lng, 'dragging left moves the centre east');
+  const metres = distanceM(start, to);
+  expect(
+    to.lng > start.lng,
+    `dragging left moves the centre east (${JSON.stringify({ from, start, to, radius, width, height })})`,
+  );
   expect(
     Math.abs(metres - 340) < 60,
     `the new centre lies about 340 m east (${Math.round(metres)} m)`,
   );
-  expect(Math.abs(to.lat - from.lat) * M_PER_DEG < 40, 'and not north or south');
+  expect(
+    Math.abs(to.lat - start.lat) * M_PER_DEG < 40,
+    `and not north or south (${JSON.stringify({ from, start, to })})`,
+  );
 });
 
 test('explore: a failed load shows the error page, and Retry loads the list', async ({
@@ -248,8 +283,7 @@ test('explore: a failed load shows the error page, and Retry loads the list', as
     path: FILTER_PATH,
     status: 500,
   });
-  await page.goto(`${base}/__gallery/explore?account=minji`);
-  await page.getByTestId('appinit.google').click({ timeout: 20000 });
+  await openTab(page, base);
   const retry = page.getByRole('button', { name: 'Retry' });
   await retry.waitFor({ timeout: 20000 });
   expect((await page.getByTestId('explore.map').count()) === 0, 'no map behind the error page');
@@ -284,19 +318,19 @@ async function screenshots(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `explore-${name}-4.png`) });
 }
 
-test('explore: screenshots in English', async ({ page, base }) => {
-  await openGallery(page, base);
+test('explore: screenshots in English', async ({ page, base, control }) => {
+  await openExplore(page, base, control);
   await screenshots(page, 'en');
 });
 
-test('explore: screenshots in Korean', async ({ context, base }) => {
+test('explore: screenshots in Korean', async ({ context, base, control }) => {
   const korean = await context.browser()!.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ko-KR',
   });
   try {
     const page = await korean.newPage();
-    await openGallery(page, base);
+    await openExplore(page, base, control);
     await screenshots(page, 'ko');
   } finally {
     await korean.close();

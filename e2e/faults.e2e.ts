@@ -1,4 +1,4 @@
-// Each screen's main read under the faults a server can answer with (500, 401, an 8 s delay, a
+// Each screen's main read under the faults a server can answer with (500, 401, a slow answer, a
 // body the app cannot read): what the member sees, and that asking again recovers once the fault
 // is cleared. One table: a screen adds its rows to `cases`, nothing else.
 import type { Locator, Page } from 'playwright-core';
@@ -19,6 +19,8 @@ import {
 
 type FaultName = '500' | '401' | 'delay' | 'malformed';
 
+const DELAY_MS = 2000;
+
 /**
  * How each fault is set on the stand-ins, the title of its error page, and a text of its alert
  * (a server error's alert has no title of its own).
@@ -37,8 +39,9 @@ const FAULTS: Record<
     told: "We couldn't process your request",
   },
   '401': { shape: { status: 401 } },
-  // Under the REST client's 10 s limit: a slow answer, not a lost one.
-  delay: { shape: { delayMs: 8000 } },
+  // Long enough for the loading state to be checked and shot on a busy machine, and far under the
+  // REST client's 10 s limit: a slow answer, not a lost one.
+  delay: { shape: { delayMs: DELAY_MS } },
   malformed: { shape: { malformed: true }, title: 'Temporary Error', told: 'Temporary Error' },
 };
 
@@ -568,7 +571,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 function caseName(row: FaultCase): string {
-  return `faults: ${row.screen}, ${row.fault === 'delay' ? '8 s delay' : row.fault}`;
+  return `faults: ${row.screen}, ${row.fault === 'delay' ? `${DELAY_MS / 1000} s delay` : row.fault}`;
 }
 
 function shotName(row: FaultCase, language: string): string {

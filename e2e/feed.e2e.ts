@@ -1,6 +1,6 @@
 // The home feed as a seeded member: both feeds loaded by the feed screen, never by the start-up,
-// the carousel under the feed's own bar, the daylog pager with its walkthrough and jumps, paging
-// to the end, and a failed first load retried.
+// the carousel under the feed's own bar, the daylog pager with its walkthrough and jumps, a
+// daylog's claps sent in batches, paging to the end, and a failed first load retried.
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
@@ -42,6 +42,19 @@ async function scrollFeedTo(page: Page, offset: number): Promise<void> {
   await pager(page).evaluate((el, y) => {
     el.scrollTop = y;
   }, offset);
+}
+
+/** Pages down to the first daylog the member has not clapped, and answers its id. */
+async function unclappedDaylog(page: Page): Promise<string> {
+  for (let index = 0; index < 20; index += 1) {
+    await scrollFeedTo(page, (index + 1) * PAGE_HEIGHT);
+    const card = page.getByTestId(`feed.page.${index}`).locator('[data-testid^="feed.daylog.dl-"]');
+    await card.waitFor();
+    if ((await card.locator('[data-testid="clap.drawing.feed"]').count()) > 0) {
+      return (await card.getAttribute('data-testid'))!.slice('feed.daylog.'.length);
+    }
+  }
+  throw new Error('no unclapped daylog in the first 20');
 }
 
 const feedOffset = (page: Page) => pager(page).evaluate((el) => Math.round(el.scrollTop));
@@ -197,6 +210,50 @@ test('feed: pages to its end, each cursor asked for once', async ({ page, base, 
   if (items <= (calls.length - 1) * 5 || items > calls.length * 5) {
     throw new Error(`${items} pages for ${calls.length} loads of 5`);
   }
+});
+
+test('feed: three quick claps send one batch of 3; at 50 claps nothing more goes', async ({
+  page,
+  base,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('WalkThrough/v1', JSON.stringify({ daylogFeedHorizontal1: true }));
+  });
+  await signIn(page, base);
+  await carouselShown(page);
+  const daylogId = await unclappedDaylog(page);
+  const button = pager(page).getByTestId(`clap.${daylogId}.button`);
+  const pill = pager(page).getByTestId(`clap.${daylogId}.pill`);
+  const path = `/daylog/${encodeURIComponent(daylogId)}/clap`;
+  const batches = async () =>
+    (await requests({ server: 'rest', method: 'POST', path })).map((call) =>
+      JSON.stringify(call.body),
+    );
+  expectEqual(await batches(), [], 'claps sent before a tap');
+
+  for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
+  await pill.getByText('+3').waitFor({ timeout: 1000 });
+  // The taps leave as one batch (its one-second window is checked with Jest's clock).
+  await until('the batch sent', async () => (await batches()).length > 0, 5000);
+  expectEqual(await batches(), ['{"count":3}'], 'batches after three taps');
+
+  // Held past the limit: the repeat stops at 50 and the release sends the rest.
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await pill.getByText('+50').waitFor({ timeout: 10000 });
+  // Still held a while after the 50th: a window in which no more may count.
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+  await until('the batch of the hold sent', async () => (await batches()).length > 1, 5000);
+  expectEqual(await batches(), ['{"count":3}', '{"count":47}'], 'batches after the hold');
+
+  for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
+  await pill.getByText('+50').waitFor({ timeout: 1000 });
+  // Longer than a batch's one-second window: nothing may be sent in it.
+  await page.waitForTimeout(1600);
+  expectEqual((await batches()).length, 2, 'batches after taps at 50');
 });
 
 test('feed: a failed first load shows the error page, and Retry loads the feed', async ({

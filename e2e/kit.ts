@@ -5,6 +5,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { en } from '../App/service/strings/en';
 import { artifacts, control } from './harness';
 
 export const SHORT = 20000;
@@ -73,6 +74,8 @@ export interface Fault extends RequestFilter {
   path: string;
   status?: number;
   delayMs?: number;
+  /** An unparsable JSON body (status 200 unless given). */
+  malformed?: boolean;
   times?: number;
 }
 
@@ -192,6 +195,81 @@ export async function imagesShown(
   if (last.waiting.length) {
     throw new Error(`images in view not loaded in ${timeoutMs} ms: ${last.waiting.join(', ')}`);
   }
+}
+
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** Waits until an element stands still over two frames: its opening or scroll animation is over. */
+export async function steady(page: Page, id: string, timeoutMs = SHORT): Promise<void> {
+  const box = async () => JSON.stringify(await byTestId(page, id).boundingBox());
+  let last = await box();
+  await until(
+    `${id} to stand still`,
+    async () => {
+      await twoFrames(page);
+      const now = await box();
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    timeoutMs,
+  );
+}
+
+/**
+ * Waits until the app has nothing on its way: every request it made answered, no loading fill in
+ * view, and two frames drawn after that.
+ */
+export async function settled(page: Page, timeoutMs = SHORT): Promise<void> {
+  const loadingInView = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid$=".loading"], [data-testid="loading-box"]'),
+      )
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const hidden = el.closest('[inert], [aria-hidden="true"]');
+          const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0;
+          return inView && box.left < innerWidth && box.width > 0 && !hidden;
+        })
+        .map((el) => el.getAttribute('data-testid')),
+    );
+  await until(
+    'the app to finish loading',
+    async () => {
+      const open = (await requests()).filter((request) => request.status === undefined);
+      return open.length === 0 && (await loadingInView()).length === 0;
+    },
+    timeoutMs,
+  );
+  await twoFrames(page);
+}
+
+// The string ids that cannot pass for a text: those with a "." or a "_" ("$SAVED.YES",
+// "TERM_DAYLOGS"). A one-word id such as "FOLLOWERS" could be a shouted word.
+const TEXT_IDS = (function ids(table: object, prefix: string): string[] {
+  return Object.entries(table).flatMap(([key, value]) => {
+    const id = `${prefix}${key}`;
+    if (typeof value === 'string') return /[._]/.test(id) ? [id] : [];
+    return value && !Array.isArray(value) ? ids(value as object, `${id}.`) : [];
+  });
+})(en, '');
+
+/**
+ * What every screen must show before it is shot: its key element in view, every image in view
+ * loaded (none broken), and no string id standing where its text should be.
+ */
+export async function expectScreen(page: Page, key: string): Promise<void> {
+  await visible(page, key);
+  await steady(page, key);
+  await settled(page);
+  await imagesShown(page, { any: true });
+  const text = await page.evaluate(() => document.body.innerText);
+  const raw = TEXT_IDS.filter((id) => text.includes(id));
+  expect(raw.length === 0, `string ids shown as text: ${raw.join(', ')}`);
 }
 
 /** Runs the steps on a page of a Korean browser context at the phone's size, then closes it. */

@@ -372,7 +372,7 @@ test('listdetail: a check-in counts one visit and the first-visit celebration sh
   expectEqual(elsewhere, [], 'requests to other hosts');
   await celebration.click();
   await celebration.waitFor({ state: 'detached' });
-  const flags = await page.evaluate(() => localStorage.getItem('ListCompleted/v1'));
+  const flags = await page.evaluate(() => localStorage.getItem('ListCompleted/v1@u-minji'));
   expectEqual(JSON.parse(flags ?? '{}'), { [`${JOINED}FIRST`]: true }, 'the flag, once shown');
 
   // The same device, reloaded: the list loads with its visit, and nothing celebrates.
@@ -560,12 +560,13 @@ test('listdetail: a failed check-in changes nothing; a failed load shows the err
     'asked again',
   );
 
-  // Someone never invited is refused the list: the error page, never a list.
+  // Someone never invited is refused the list: the not-found page, never a list, no Retry.
   await inKorean(context, async (korean) => {
     await signIn(korean, base, `/saved/space/list/${SHARED}`, {
       account: 'claire',
-      ready: 'error-page.retry',
+      ready: 'no-content',
     });
+    expectEqual(await korean.getByTestId('error-page.retry').count(), 0, 'Retry buttons');
     expectEqual(await korean.getByTestId('list-detail.header').count(), 0, 'no list drawn');
     expectEqual(await korean.getByTestId('list-detail.invitation').count(), 0, 'no card');
     await screenshot(korean, 'listdetail-ko-error');
@@ -625,4 +626,59 @@ test('listdetail: an empty list shows how to add spaces; the bar turns solid pas
   await bar('solid').waitFor();
   await detail(page).getByTestId('list-detail.appbar.title').click();
   await bar('light').waitFor();
+});
+
+test('listdetail: a list the server no longer knows, opened from its tile, shows the error card; OK reloads the lists and goes back', async ({
+  page,
+  base,
+}) => {
+  await openSaved(page, base);
+  await page.getByTestId(`saved.list.${SHARED}`).first().waitFor({ timeout: LONG });
+  await addFault({ server: 'rest', method: 'GET', path: `${LISTS}/${SHARED}/detail`, status: 404 });
+  const listLoads = async () =>
+    (await requests({ server: 'rest', method: 'GET', path: LISTS })).length;
+  const before = await listLoads();
+  await page.getByTestId(`saved.list.${SHARED}`).first().click();
+  await page.getByTestId('list-detail.error-card').waitFor({ timeout: LONG });
+  expectEqual(await page.getByTestId('error-page').count(), 0, 'error pages');
+  await page.getByTestId('list-detail.error-card.ok').click();
+  await detail(page).waitFor({ state: 'detached', timeout: LONG });
+  await page.getByTestId('saved.screen').waitFor();
+  expectEqual((await listLoads()) - before, 1, "the Saved tab's lists asked again");
+  expectEqual(
+    (await requests({ server: 'rest', method: 'GET', path: `${LISTS}/${SHARED}/detail` })).length,
+    1,
+    'detail loads',
+  );
+});
+
+test("listdetail: the invite sheet's reload wins over its earlier invitations; a search without match says so", async ({
+  page,
+  base,
+}) => {
+  await openList(page, base, SHARED);
+  await detail(page).getByTestId('list-detail.circle.invite').click();
+  const invite = page.getByTestId('invite-list');
+  await invite.getByTestId('invite-list.row.u-jiho.invite').click();
+  await invite.getByTestId('invite-list.row.u-jiho.invited').waitFor();
+
+  // jiho declines in his own app; the next opening reloads the friends, and that page wins.
+  const jiho = await asMember(base, 'jiho');
+  expectEqual(await jiho('DELETE', `${LISTS}/${SHARED}/invited`), 204, 'the decline');
+  await page.getByTestId('modal-base.close').first().click();
+  await invite.waitFor({ state: 'hidden' });
+  const friendLoads = async () =>
+    (await requests({ server: 'rest', method: 'GET', path: '/profile/friend' })).length;
+  const loadsBefore = await friendLoads();
+  await detail(page).getByTestId('list-detail.circle.invite').click();
+  await until('the friends asked again', async () => (await friendLoads()) > loadsBefore);
+  await invite.getByTestId('invite-list.row.u-jiho.invite').waitFor({ timeout: LONG });
+
+  await invite.getByTestId('invite-list.search').fill('nobody-by-this-name');
+  await invite
+    .getByTestId('invite-list.search-state.empty')
+    .getByText('No search results')
+    .waitFor({ timeout: LONG });
+  await settle(page);
+  await screenshot(page, 'listdetail-en-invite-no-match');
 });

@@ -4,7 +4,7 @@
 // web address opens nothing. Screenshots of each screen in English and Korean.
 import type { Page } from 'playwright-core';
 
-import { test } from './harness';
+import { control, test } from './harness';
 import {
   addFault,
   clearRequests,
@@ -425,3 +425,55 @@ for (const [tag, locale] of [
   test(`members: screenshots of the member search (${tag})`, (t) => run(t, shootSearch));
   test(`members: the error page screenshot (${tag})`, (t) => run(t, shootError));
 }
+
+test('members: a failed first search is the error page for that text, whose Retry asks it again', async ({
+  page,
+  base,
+}) => {
+  await signIn(page, base, '/profile', { account: 'minji', ready: 'user-card' });
+  await page.getByTestId('profile.search').click();
+  await page.locator('[data-testid^="user-summary."]').first().waitFor();
+  await addFault({ server: 'rest', method: 'GET', path: '/util/search', status: 500 });
+  await page.getByTestId('user-search.input').fill('jiho');
+  const failed = page.getByTestId('user-search.error');
+  await failed.getByTestId('error-page').waitFor();
+  // Not the suggestions, which would read as the answer to "jiho", and no alert over the page.
+  expectEqual(await page.locator('[data-testid^="user-summary."]').count(), 0, 'suggestion cards');
+  expectEqual(await page.getByTestId('alert.dialog').count(), 0, 'alerts');
+  await screenshot(page, 'members-en-search-error');
+  await failed.getByTestId('error-page.retry').click();
+  await page.getByTestId('user-search.result.u-jiho').waitFor();
+  const searches = await requests({ server: 'rest', method: 'GET', path: '/util/search' });
+  expectEqual(
+    searches.map((entry) => [entry.query.query, entry.status]),
+    [
+      ['jiho', 500],
+      ['jiho', 200],
+    ],
+    'searches',
+  );
+});
+
+test('members: follow requests that failed to load leave a line with Retry in their place', async ({
+  page,
+  base,
+}) => {
+  // Every load of them fails until the Retry, whoever asks first.
+  await addFault({
+    server: 'rest',
+    method: 'GET',
+    path: '/profile/follower/request',
+    status: 500,
+    times: 0,
+  });
+  await signIn(page, base, '/profile', { account: 'hana', ready: 'user-card' });
+  await page.getByTestId('user-card.followers').click();
+  const failed = page.getByTestId('followers-tab.requests-error');
+  await failed.getByText('Follow requests could not be loaded.').waitFor();
+  expectEqual(await page.getByTestId('followers-tab.requests').count(), 0, 'the requests entry');
+  await screenshot(page, 'members-en-requests-error');
+  await control('/__control/faults', undefined, 'DELETE');
+  await failed.getByTestId('followers-tab.requests-error.retry').click();
+  await page.getByTestId('followers-tab.requests').waitFor();
+  expectEqual(await failed.count(), 0, 'the failure line once loaded');
+});

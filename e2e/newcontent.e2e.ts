@@ -284,6 +284,12 @@ test("new content: the browser's Back closes only the topmost layer and keeps th
     'the register form keeps the name typed',
   );
 
+  // The form lies over the search: with a name typed, Back asks before it closes.
+  await pressBack(page);
+  await page.getByTestId('discard-confirm.discard').click({ timeout: SHORT });
+  await page.getByTestId('register-new').waitFor({ state: 'detached', timeout: 5000 });
+  await stillOnNewPost(page, 'the register form');
+
   // With no layer open, Back leaves New post as before.
   await pressBack(page);
   await page.getByTestId('daylog-tab.post').waitFor({ timeout: SHORT });

@@ -156,7 +156,8 @@ async function swipeOpen(page: Page, spaceId: string): Promise<void> {
 
 async function storedDraftIds(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const text = window.localStorage.getItem('CurationDraft/v4');
+    // Minji's drafts: each member's are kept under their own key.
+    const text = window.localStorage.getItem('CurationDraft/v4@u-minji');
     if (!text) return [];
     return (JSON.parse(text) as { drafts: { id: string }[] }).drafts.map((d) => d.id);
   });

@@ -4,7 +4,7 @@
 // inbox, the requests, the empty inbox and the error page in English and Korean.
 import type { Page } from 'playwright-core';
 
-import { test } from './harness';
+import { control, test } from './harness';
 import {
   addFault,
   expect,
@@ -310,3 +310,29 @@ for (const [tag, korean] of [
     });
   }
 }
+
+test('notifications: a failed next page alerts, and the end of the inbox offers it again once', async ({
+  page,
+  base,
+}) => {
+  await signIn(page, base, '/Notification', { account: 'minji', ready: 'notification.row.0' });
+  await addFault({ server: 'notification', method: 'GET', path: INBOX('uid-minji'), status: 500 });
+  await scrollToEndUntil(page, 'the failed second page', async () =>
+    (await inboxReads('uid-minji')).some((entry) => entry.status === 500),
+  );
+  await page.getByTestId('alert.dialog').waitFor();
+  await page.getByTestId('alert.dialog.button.0').click();
+  await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+  const list = page.getByTestId('notification.list');
+  const retry = list.getByTestId('paging-list.retry');
+  await retry.waitFor();
+  expectEqual(await list.getByTestId('paging-list.spinner').count(), 0, 'spinners');
+  await screenshot(page, 'notifications-en-page-retry');
+
+  await control('/__control/faults', undefined, 'DELETE');
+  await retry.click();
+  await row(page, 26).waitFor();
+  const pages = (await inboxReads('uid-minji')).map((entry) => entry.status);
+  expectEqual(pages, [200, 500, 200], 'inbox pages');
+  expectEqual(await retry.count(), 0, 'Retry after the page came');
+});

@@ -16,11 +16,17 @@ type FromWorker = { type: 'ready' } | { type: 'result'; result: TestResult };
 // Seconds per file from the last runs here, to hand out the long files first.
 const timingsFile = path.join(artifacts, 'timings.json');
 
+// A worker is a browser, a devserver and a child of this runner: about two busy cores, and well
+// under this much memory between them.
+const CORES_PER_WORKER = 2;
+const MEMORY_PER_WORKER = 1.5 * 2 ** 30;
+
+/** Workers by the machine's cores, as many as its memory holds; E2E_WORKERS overrides. */
 function workerCount(tests: number): number {
   const setting = process.env.E2E_WORKERS;
-  const wanted = setting
-    ? Number(setting)
-    : Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+  const byCores = Math.floor(os.availableParallelism() / CORES_PER_WORKER);
+  const byMemory = Math.floor(os.totalmem() / MEMORY_PER_WORKER);
+  const wanted = setting ? Number(setting) : Math.max(1, Math.min(byCores, byMemory));
   if (!Number.isInteger(wanted) || wanted < 1) throw new Error(`bad E2E_WORKERS=${setting}`);
   return Math.min(wanted, tests);
 }

@@ -277,10 +277,10 @@ test('saved: Korean, the tab, the name dialog and the options sheet', async ({ c
   });
 });
 
-/** The device already counted ten visit days: the review check says yes for a keen member. */
+/** Minji's device already counted ten visit days: the review check says yes for a keen member. */
 const keenMember = () =>
   localStorage.setItem(
-    'InAppReview/v1',
+    'InAppReview/v1@u-minji',
     JSON.stringify({ VISITED_: 10, LAST_VISITED_: Date.now() }),
   );
 
@@ -304,7 +304,8 @@ async function reviewTrace(page: Page): Promise<ReviewTrace> {
       events: (w.__lumivoAnalytics ?? [])
         .filter((record) => record.kind === 'event' && record.name?.startsWith('inappreview'))
         .map((record) => record.name ?? ''),
-      shown: JSON.parse(localStorage.getItem('InAppReview/v1') ?? '{}').SHOWN_1,
+      // The review state is kept for the signed-in member (minji).
+      shown: JSON.parse(localStorage.getItem('InAppReview/v1@u-minji') ?? '{}').SHOWN_1,
     };
   });
 }

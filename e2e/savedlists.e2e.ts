@@ -306,3 +306,38 @@ test("savedlists: a list's history reads and folds, its bell follows the server,
     await screenshot(korean, 'savedlists-ko-history');
   });
 });
+
+test("savedlists: the Saved tab's lists that failed show their line with Retry; the refresh press asks all again", async ({
+  page,
+  base,
+  context,
+}) => {
+  await addFault({ server: 'rest', method: 'GET', path: LISTS, status: 500 });
+  await signIn(page, base, '/', { ready: 'feed.screen' });
+  await page.getByTestId('feed-tab.Saved').click();
+  const failed = page.getByTestId('saved.lists.error');
+  await failed.getByText('Your lists could not be loaded.').waitFor({ timeout: 20000 });
+  // The tiles that loaded stay.
+  await page.getByTestId('saved.tile.spaces').waitFor();
+  await screenshot(page, 'savedlists-en-lists-error');
+  await failed.getByTestId('saved.lists.error.retry').click();
+  await page.getByTestId(`saved.list.${SHARED}`).first().waitFor();
+  expectEqual(await failed.count(), 0, 'the failure line once loaded');
+
+  // No pull in a browser: the refresh press asks for the three first pages again.
+  const asked = async () =>
+    (await requests({ server: 'rest', method: 'GET' })).filter((entry) =>
+      [LISTS, '/profile/saved/space', '/profile/saved/curation'].includes(entry.path),
+    ).length;
+  const before = await asked();
+  await page.getByTestId('saved.refresh').click();
+  await until('the first pages asked again', async () => (await asked()) >= before + 3);
+
+  await inKorean(context, async (korean) => {
+    await addFault({ server: 'rest', method: 'GET', path: LISTS, status: 500 });
+    await signIn(korean, base, '/', { ready: 'feed.screen' });
+    await korean.getByTestId('feed-tab.Saved').click();
+    await korean.getByTestId('saved.lists.error').waitFor({ timeout: 20000 });
+    await screenshot(korean, 'savedlists-ko-lists-error');
+  });
+});

@@ -6,6 +6,13 @@ import path from 'node:path';
 
 import { root, webBuildEnv } from './webEnv.mjs';
 
+// The string tables go in compiled, as the app formats them: always from the tables as they are.
+const compiled = spawnSync('npx', ['tsx', 'scripts/compileMessages.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (compiled.status !== 0) process.exit(compiled.status ?? 1);
+
 // WEB_DIST moves the output, so two checkouts' builds (or two people's) can run side by side.
 const outDir = process.env.WEB_DIST || 'dist';
 const result = spawnSync(

@@ -7,10 +7,11 @@ import {
   linkPrefixes,
   sameOriginPath,
   signedOutAddress,
+  startPageAddress,
   withoutAccount,
 } from './linkPaths';
 import { LinkSource } from './linkSource';
-import { holdLink, isMainShown } from './pendingLink';
+import { hasSessionEnded, holdLink, isMainShown } from './pendingLink';
 import { getWebPathFromState } from './webPath';
 
 /** The routes shown while nobody is signed in; links wait until the main stack is up. */
@@ -48,7 +49,10 @@ const Linking: LinkingOptions<ParamListBase> = {
     // While signed out the address bar keeps what it was opened with (the kept link, and the
     // web build's `?account=` choice for the identity stand-in).
     if (root && SIGNED_OUT_ROUTES.includes(root.name)) {
-      const kept = signedOutAddress(LinkSource.addressWhileSignedOut(), options);
+      const address = LinkSource.addressWhileSignedOut();
+      // After a session ended here, the old screen's address would reopen it at the next sign-in.
+      const shown = hasSessionEnded() && address !== undefined ? startPageAddress(address) : address;
+      const kept = signedOutAddress(shown, options);
       if (kept) return kept;
     }
     return sameOriginPath(getWebPathFromState(state, options));

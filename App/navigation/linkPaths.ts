@@ -274,6 +274,11 @@ export function signedOutAddress(
   ) {
     return address;
   }
+  return startPageAddress(address);
+}
+
+/** The start page, keeping the web sign-in's `?account=` choice of the address. */
+export function startPageAddress(address: string): string {
   const account = new URLSearchParams(address.split('?')[1] ?? '').get('account');
   return account ? `/?${new URLSearchParams({ account })}` : '/';
 }

@@ -10,6 +10,9 @@ const anyRoute = LinkSource.containerReadsAddress;
 // that arrives before the member is signed in is kept here and opened once the main stack is up.
 let pending: string | null = null;
 let mainShown = false;
+// A session ended on this page (a sign-out, a refused request): the sign-in that follows is the
+// start page, not the screen the member was on.
+let sessionEnded = false;
 
 /** Keeps a link for later; one that opens nothing is dropped, and a newer link replaces it. */
 export function holdLink(url: string): void {
@@ -30,6 +33,14 @@ export function isMainShown(): boolean {
   return mainShown;
 }
 
+export function markSessionEnded(): void {
+  sessionEnded = true;
+}
+
+export function hasSessionEnded(): boolean {
+  return sessionEnded;
+}
+
 type AnyNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
 function mainStackReady(ref: AnyNavigationRef): boolean {
@@ -42,6 +53,7 @@ function mainStackReady(ref: AnyNavigationRef): boolean {
  */
 export function showMainStack(ref: AnyNavigationRef): () => void {
   mainShown = true;
+  sessionEnded = false;
   let done = false;
   const openKept = () => {
     if (done || !mainStackReady(ref)) return;
@@ -63,4 +75,5 @@ export function showMainStack(ref: AnyNavigationRef): () => void {
 export function _resetPendingLink(): void {
   pending = null;
   mainShown = false;
+  sessionEnded = false;
 }

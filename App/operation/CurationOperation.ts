@@ -76,7 +76,7 @@ export const loadCurationContent: Operation<[curationId: string], CurationConten
       route.content().get<{ content: CurationContentItem[] }>({ params: { v: 'v2' }, data: {} }),
     ]);
     expectStatus(curation, 200, 'loadCurationContent');
-    expectRecord(curation.data, 'loadCurationContent');
+    expectRecord(curation.data, 'loadCurationContent', ['title']);
     dispatch(ActionCreators.Repository.Curation.CurationLoaded(curationId, curation.data));
     expectStatus(content, 200, 'loadCurationContent');
     // Without a list the content stays unloaded, so that Retry asks for it again.

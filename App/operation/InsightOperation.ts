@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+
+import type { RequestFunction } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import type {
   Curation,
@@ -21,12 +24,8 @@ export type DaylogInsightSort = 'latest' | 'exposures' | 'interests';
 export type CurationInsightSort = 'latest' | 'exposures' | 'clicks';
 
 /** Local midnight of the day `days` before the day of `now` (calendar days, so DST is safe). */
-function startOfDay(now: number, days = 0): number {
-  const day = new Date(now);
-  day.setDate(day.getDate() - days);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
+const startOfDay = (now: number, days = 0): number =>
+  dayjs(now).subtract(days, 'day').startOf('day').valueOf();
 
 const SCOPE_DAYS: Record<Exclude<InsightScope, 'all'>, number> = { today: 0, week: 6, month: 29 };
 
@@ -41,11 +40,8 @@ export function insightDateRange(
 
 /** The overview's monthly window: from the first day of the month 5 months back, to now. */
 export function insightMonthsRange(now: number = Date.now()): InsightDateRange {
-  const first = new Date(now);
-  first.setHours(0, 0, 0, 0);
-  first.setDate(1);
-  first.setMonth(first.getMonth() - 5);
-  return { from: first.getTime(), to: now };
+  const from = dayjs(now).startOf('month').subtract(5, 'month');
+  return { from: from.valueOf(), to: now };
 }
 
 export const loadProfileInsights: Operation<
@@ -59,29 +55,45 @@ export const loadProfileInsights: Operation<
   return response.data;
 };
 
-/** The caller holds the list and its cursor; a next page without a cursor gives nothing. */
-export const loadUserInsightsDaylog: Operation<
-  [sort: DaylogInsightSort, next?: boolean, date?: InsightDateRange, cursorToken?: string],
-  CursorPage<DaylogWithSpace> | undefined
-> =
-  (sort, next = false, date, cursorToken) =>
-  async () => {
-    if (next && !cursorToken) return undefined;
-    const response = await ApiRoutes.profile()
-      .insights()
-      .daylog()
-      .get<CursorPage<DaylogWithSpace>>({
-        params: {
-          date,
-          limit: INSIGHT_DAYLOG_PAGE_SIZE,
-          cursor_token: cursorToken || undefined,
-          sort,
-        },
+type InsightListArgs<Sort> = [
+  sort: Sort,
+  next?: boolean,
+  date?: InsightDateRange,
+  cursorToken?: string,
+];
+
+/**
+ * One page of the member's own daylogs or curations with their figures. The caller holds the
+ * list and its cursor; a next page without a cursor gives nothing.
+ */
+function insightListPage<Sort extends string, Item>(
+  route: () => { get: RequestFunction },
+  limit: number,
+  source: string,
+): Operation<InsightListArgs<Sort>, CursorPage<Item> | undefined> {
+  return (sort, next = false, date, cursorToken) =>
+    async () => {
+      if (next && !cursorToken) return undefined;
+      const response = await route().get<CursorPage<Item>>({
+        params: { date, limit, cursor_token: cursorToken || undefined, sort },
         data: {},
       });
-    expectStatus(response, 200, 'loadUserInsightsDaylog');
-    return response.data;
-  };
+      expectStatus(response, 200, source);
+      return response.data;
+    };
+}
+
+export const loadUserInsightsDaylog = insightListPage<DaylogInsightSort, DaylogWithSpace>(
+  () => ApiRoutes.profile().insights().daylog(),
+  INSIGHT_DAYLOG_PAGE_SIZE,
+  'loadUserInsightsDaylog',
+);
+
+export const loadUserInsightsCuration = insightListPage<CurationInsightSort, Curation>(
+  () => ApiRoutes.profile().insights().curation(),
+  INSIGHT_CURATION_PAGE_SIZE,
+  'loadUserInsightsCuration',
+);
 
 export const loadDaylogInsights: Operation<
   [daylogId: string, date: InsightDateRange],
@@ -94,29 +106,6 @@ export const loadDaylogInsights: Operation<
   expectStatus(response, 200, 'loadDaylogInsights');
   return response.data.insights;
 };
-
-export const loadUserInsightsCuration: Operation<
-  [sort: CurationInsightSort, next?: boolean, date?: InsightDateRange, cursorToken?: string],
-  CursorPage<Curation> | undefined
-> =
-  (sort, next = false, date, cursorToken) =>
-  async () => {
-    if (next && !cursorToken) return undefined;
-    const response = await ApiRoutes.profile()
-      .insights()
-      .curation()
-      .get<CursorPage<Curation>>({
-        params: {
-          date,
-          limit: INSIGHT_CURATION_PAGE_SIZE,
-          cursor_token: cursorToken || undefined,
-          sort,
-        },
-        data: {},
-      });
-    expectStatus(response, 200, 'loadUserInsightsCuration');
-    return response.data;
-  };
 
 export const loadCurationInsights: Operation<
   [curationId: string, date: InsightDateRange],

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { signOut } from '#/operation/SessionOperation';
+import { LocalStorage } from '#/service/LocalStorage';
 import {
   type ArchiveRequest,
   type FeedbackRequest,
@@ -95,5 +96,7 @@ export const archiveUser: Operation<[request: ArchiveRequest], true | undefined>
     // The same steps as sign-out: a device removal that fails is sent again at the next start-up,
     // and the archived member is signed out of the app either way.
     await dispatch(signOut());
+    // The account is gone: so are its drafts and flags on this device.
+    await LocalStorage.Member.remove(user.user.id).catch(() => undefined);
     return true;
   };

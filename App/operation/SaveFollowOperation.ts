@@ -9,12 +9,14 @@ import {
   type Member,
   type MemberDetail,
   type Operation,
+  type RootState,
   type Space,
   type StoreAction,
 } from '#/store';
 
 import { expectStatus } from './expectStatus';
 import { loadRegionFollowing } from './StartupOperation';
+import { runUnlessUnderWay } from './targetFlight';
 
 interface Toggle {
   /** The change the screen shows at once. */
@@ -37,82 +39,109 @@ async function runToggle(dispatch: AppDispatch, toggle: Toggle): Promise<void> {
   }
 }
 
-export const setSpaceSaved: Operation<[space: Space, saved?: boolean]> =
+/*
+ * The toggles below resolve true once the server took the change, and false when nothing was
+ * sent: signed out, or a change of the same target still on its way (see runUnlessUnderWay).
+ * The button shows the change at once, so what it shows is what the server ends with.
+ */
+
+const followTarget = (userId: string) => `follow:${userId}`;
+
+export const setSpaceSaved: Operation<[space: Space, saved?: boolean], boolean> =
   (space, saved = true) =>
   async (dispatch, getState) => {
-    if (!getState().User.signedIn) return;
+    if (!getState().User.signedIn) return false;
     const route = ApiRoutes.profile().saved().space(space.id);
     const save = ActionCreators.User.SpaceSaved(space);
     const unsave = ActionCreators.User.SpaceUnsaved(space.id);
-    await runToggle(dispatch, {
-      apply: saved ? save : unsave,
-      undo: saved ? unsave : save,
-      send: () =>
-        saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
-      expected: saved ? 200 : 204,
-      source: 'setSpaceSaved',
-    });
+    return runUnlessUnderWay(`space-save:${space.id}`, () =>
+      runToggle(dispatch, {
+        apply: saved ? save : unsave,
+        undo: saved ? unsave : save,
+        send: () =>
+          saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+        expected: saved ? 200 : 204,
+        source: 'setSpaceSaved',
+      }),
+    );
   };
 
-export const setCurationSaved: Operation<[curation: Curation, saved?: boolean]> =
+export const setCurationSaved: Operation<[curation: Curation, saved?: boolean], boolean> =
   (curation, saved = true) =>
   async (dispatch, getState) => {
-    if (!getState().User.signedIn) return;
+    if (!getState().User.signedIn) return false;
     const route = ApiRoutes.profile().saved().curation(curation.id);
     const save = ActionCreators.User.CurationSaved(curation);
     const unsave = ActionCreators.User.CurationUnsaved(curation.id);
-    await runToggle(dispatch, {
-      apply: saved ? save : unsave,
-      undo: saved ? unsave : save,
-      send: () =>
-        saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
-      expected: saved ? 200 : 204,
-      source: 'setCurationSaved',
-    });
+    return runUnlessUnderWay(`curation-save:${curation.id}`, () =>
+      runToggle(dispatch, {
+        apply: saved ? save : unsave,
+        undo: saved ? unsave : save,
+        send: () =>
+          saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+        expected: saved ? 200 : 204,
+        source: 'setCurationSaved',
+      }),
+    );
   };
 
-export const setUserFollow: Operation<[userId: string, follow?: boolean]> =
+export const setUserFollow: Operation<[userId: string, follow?: boolean], boolean> =
   (userId, follow = true) =>
   async (dispatch, getState) => {
-    if (!getState().User.signedIn) return;
-    if (!getState().Repository.User[userId]) await dispatch(loadUser(userId));
-    const entry = getState().Repository.User[userId];
-    const isPrivate = entry?.detail?.meta?.isAccountPrivate;
-    const user = entry?.user;
-    const route = ApiRoutes.profile().follow().user(userId);
-    await runToggle(dispatch, {
-      apply: follow
-        ? ActionCreators.User.UserFollowed(userId, isPrivate, user)
-        : ActionCreators.User.UserUnfollowed(userId),
-      undo: follow
-        ? isPrivate
-          ? ActionCreators.User.cancelFollowRequest(userId)
-          : ActionCreators.User.UserUnfollowed(userId)
-        : // No privacy flag: only a followed member can be unfollowed, so the follow comes back.
-          ActionCreators.User.UserFollowed(userId, undefined, user),
-      send: () =>
-        follow ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
-      expected: follow ? 200 : 204,
-      source: 'setUserFollow',
-    });
-    // Their followers changed: the screen loads the list again.
-    dispatch(ActionCreators.Repository.User.SocialReset(userId, true));
+    if (!getState().User.signedIn) return false;
+    // Taken before the member is loaded: a second press during that load sends nothing either.
+    return runUnlessUnderWay(followTarget(userId), () =>
+      followNow(dispatch, getState, userId, follow),
+    );
   };
 
+async function followNow(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  userId: string,
+  follow: boolean,
+): Promise<void> {
+  if (!getState().Repository.User[userId]) await dispatch(loadUser(userId));
+  const entry = getState().Repository.User[userId];
+  const isPrivate = entry?.detail?.meta?.isAccountPrivate;
+  const user = entry?.user;
+  const route = ApiRoutes.profile().follow().user(userId);
+  await runToggle(dispatch, {
+    apply: follow
+      ? ActionCreators.User.UserFollowed(userId, isPrivate, user)
+      : ActionCreators.User.UserUnfollowed(userId),
+    undo: follow
+      ? isPrivate
+        ? ActionCreators.User.cancelFollowRequest(userId)
+        : ActionCreators.User.UserUnfollowed(userId)
+      : // No privacy flag: only a followed member can be unfollowed, so the follow comes back.
+        ActionCreators.User.UserFollowed(userId, undefined, user),
+    send: () =>
+      follow ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+    expected: follow ? 200 : 204,
+    source: 'setUserFollow',
+  });
+  // Their followers changed: the screen loads the list again.
+  dispatch(ActionCreators.Repository.User.SocialReset(userId, true));
+}
+
 /** Shown as cancelled at once; a failed cancel brings the pending request back. */
-export const cancelFollowRequest: Operation<[userId: string]> =
+export const cancelFollowRequest: Operation<[userId: string], boolean> =
   (userId) => async (dispatch, getState) => {
-    if (!getState().User.signedIn) return;
+    if (!getState().User.signedIn) return false;
     const user = getState().Repository.User[userId]?.user;
-    await runToggle(dispatch, {
-      apply: ActionCreators.User.cancelFollowRequest(userId),
-      // A follow of a private account is exactly a pending request.
-      undo: ActionCreators.User.UserFollowed(userId, true, user),
-      send: () =>
-        ApiRoutes.profile().follow().request(userId).cancel().delete({ params: {}, data: {} }),
-      expected: 204,
-      source: 'cancelFollowRequest',
-    });
+    // One target with the follow: a cancel and a follow of one member never cross.
+    return runUnlessUnderWay(followTarget(userId), () =>
+      runToggle(dispatch, {
+        apply: ActionCreators.User.cancelFollowRequest(userId),
+        // A follow of a private account is exactly a pending request.
+        undo: ActionCreators.User.UserFollowed(userId, true, user),
+        send: () =>
+          ApiRoutes.profile().follow().request(userId).cancel().delete({ params: {}, data: {} }),
+        expected: 204,
+        source: 'cancelFollowRequest',
+      }),
+    );
   };
 
 function withoutDuplicates(ids: string[]): string[] {

@@ -1,3 +1,4 @@
+import type { RequestFunction } from '#/api/ApiClient';
 import { ApiRoutes } from '#/api/ApiRoutes';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { HapticService } from '#/service/HapticService';
@@ -12,10 +13,11 @@ import {
   type SavedSpaceList,
   type SavedSpaceListDetailRecord,
   type Space,
+  type StoreAction,
 } from '#/store';
 
 import { expectStatus } from './expectStatus';
-import { cursorPageList, loadPage } from './pagedLoader';
+import { cursorPageList, loadPage, type PagedList } from './pagedLoader';
 
 export const SAVED_PAGE_SIZE = 12;
 
@@ -51,51 +53,46 @@ export const savedSpaceListList = cursorPageList<SavedSpaceList>('saved/lists', 
   state.User.signedIn ? state.User.saved.savedList : undefined,
 );
 
-export const loadSavedSpaces: Operation<[next?: boolean]> =
-  (next = false) =>
-  async (dispatch, getState) => {
-    await loadPage(getState, {
-      list: savedSpaceList,
-      next,
-      fetch: async (cursor) => {
-        const response = await ApiRoutes.profile()
-          .saved()
-          .space()
-          .get<CursorPage<Space>>({
+/** A first page (`next` false) or the one after the held page of one saved list. */
+function loadSavedPage<Item>(
+  list: PagedList<Item>,
+  route: () => { get: RequestFunction },
+  stored: (page: CursorPage<Item>, refresh: boolean) => StoreAction,
+  source: string,
+): Operation<[next?: boolean]> {
+  return (next = false) =>
+    async (dispatch, getState) => {
+      await loadPage(getState, {
+        list,
+        next,
+        fetch: async (cursor) => {
+          const response = await route().get<CursorPage<Item>>({
             params: { v: 'v2', limit: SAVED_PAGE_SIZE, cursor_token: cursor },
             data: {},
           });
-        expectStatus(response, 200, 'loadSavedSpaces');
-        return response.data;
-      },
-      store: (page, refresh) => {
-        dispatch(ActionCreators.User.SavedSpacesLoaded(page, refresh));
-      },
-    });
-  };
+          expectStatus(response, 200, source);
+          return response.data;
+        },
+        store: (page, refresh) => {
+          dispatch(stored(page, refresh));
+        },
+      });
+    };
+}
 
-export const loadSavedCurations: Operation<[next?: boolean]> =
-  (next = false) =>
-  async (dispatch, getState) => {
-    await loadPage(getState, {
-      list: savedCurationList,
-      next,
-      fetch: async (cursor) => {
-        const response = await ApiRoutes.profile()
-          .saved()
-          .curation()
-          .get<CursorPage<Curation>>({
-            params: { limit: SAVED_PAGE_SIZE, cursor_token: cursor, v: 'v2' },
-            data: {},
-          });
-        expectStatus(response, 200, 'loadSavedCurations');
-        return response.data;
-      },
-      store: (page, refresh) => {
-        dispatch(ActionCreators.User.SavedCurationsLoaded(page, refresh));
-      },
-    });
-  };
+export const loadSavedSpaces = loadSavedPage(
+  savedSpaceList,
+  () => ApiRoutes.profile().saved().space(),
+  ActionCreators.User.SavedSpacesLoaded,
+  'loadSavedSpaces',
+);
+
+export const loadSavedCurations = loadSavedPage(
+  savedCurationList,
+  () => ApiRoutes.profile().saved().curation(),
+  ActionCreators.User.SavedCurationsLoaded,
+  'loadSavedCurations',
+);
 
 export const loadSavedSpacesForMap: Operation = () => async (dispatch) => {
   const response = await ApiRoutes.profile()

@@ -71,6 +71,14 @@ async function lookUpProfile(): Promise<Lookup> {
   }
 }
 
+/**
+ * Points the device's member data (drafts, tag history, list and review flags) at the member;
+ * awaited so that nothing reads them before what earlier builds kept has moved to its owner.
+ */
+async function openMemberData(memberId: string): Promise<void> {
+  await LocalStorage.Member.open(memberId).catch(ignore);
+}
+
 /** Device, push-token and analytics registration (not awaited, failures ignored), then the
  * event-log user. */
 function registerMember(memberId: string): void {
@@ -97,6 +105,8 @@ async function endSession(dispatch: AppDispatch, removeDevice: boolean): Promise
   await FCMService.deleteToken().catch(ignore);
   await Authentication.signOut().catch(ignore);
   VelnorService.startSession(true).catch(ignore);
+  // The member's drafts and flags stay on the device, for that member only.
+  LocalStorage.Member.close();
   dispatch(ActionCreators.User.SignedOut());
 }
 
@@ -107,7 +117,31 @@ async function endSession(dispatch: AppDispatch, removeDevice: boolean): Promise
  * stack's mount, and never waited for: the feed screen shows them, and their failures, in place.
  * A session the servers refuse ends here and the sequence ends as for nobody signed in.
  */
-export const initializeApp: Operation = () => async (dispatch) => {
+export const initializeApp: Operation = () => (dispatch, getState, extra) => {
+  // The launch's run, started before the start-up screen mounted, is the screen's first run.
+  const early = launchRuns.get(getState);
+  if (early) {
+    launchRuns.delete(getState);
+    return early;
+  }
+  return startUp()(dispatch, getState, extra);
+};
+
+// Runs started by `startLaunchSequence`, by their store (its state reader), until taken.
+const launchRuns = new WeakMap<AppStore['getState'], Promise<void>>();
+
+/**
+ * Starts the start-up sequence on the launch's store as soon as the locale is known, while the
+ * rest of the first frame (fonts, the navigation's first link, the start-up screen) is on its
+ * way; the start-up screen's first run joins it instead of starting another.
+ */
+export function startLaunchSequence(store: AppStore): void {
+  const run = store.dispatch(startUp());
+  run.catch(ignore);
+  launchRuns.set(store.getState, run);
+}
+
+const startUp: Operation = () => async (dispatch) => {
   if (!(await LumivoFirestoreService.checkAppVersion())) {
     throw new LumivoError('UPDATE_REQUIRED', 'initializeApp');
   }
@@ -147,6 +181,7 @@ export const initializeApp: Operation = () => async (dispatch) => {
   expectStatus(response, 200, 'initializeApp');
 
   const { user, detail } = response.data;
+  await openMemberData(user.id);
   registerMember(user.id);
   dispatch(loadMainFeedsEarly()).catch(ignore);
   dispatch(ActionCreators.User.SignedIn(user, detail));
@@ -182,6 +217,7 @@ export const signIn: Operation<[provider: SignInProvider]> = (provider) => async
   expectStatus(response, 200, 'signIn');
 
   const { user, detail } = response.data;
+  await openMemberData(user.id);
   registerMember(user.id);
   dispatch(ActionCreators.User.SignedIn(user, detail));
 };
@@ -270,6 +306,7 @@ const createProfile: Operation<SignUpArgs, SignUpResult> =
       }
     }
 
+    await openMemberData(user.id);
     registerMember(user.id);
     dispatch(ActionCreators.User.SignedUp(user, detail, followUserIds, []));
     return { photoSaved };

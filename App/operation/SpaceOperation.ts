@@ -11,7 +11,7 @@ import {
   type SpaceWithDaylogs,
 } from '#/store';
 
-import { expectRecord, expectStatus } from './expectStatus';
+import { expectSpaceRecord, expectStatus } from './expectStatus';
 
 export const SUGGESTED_DAYLOG_PAGE_SIZE = 12;
 export const NEARBY_SPACE_LIMIT = 12;
@@ -25,7 +25,7 @@ export const loadSpace: Operation<[spaceId: string, space?: Space], Space> =
     }
     const response = await ApiRoutes.space(spaceId).get<Space>({ params: { v: 'v2' }, data: {} });
     expectStatus(response, 200, 'loadSpace');
-    expectRecord(response.data, 'loadSpace');
+    expectSpaceRecord(response.data, 'loadSpace');
     dispatch(ActionCreators.Repository.Space.SpaceLoaded(spaceId, response.data));
     return response.data;
   };

@@ -15,8 +15,21 @@ export function expectStatus(
 /**
  * A record's answer must hold a record: a body without an id would be cached as a half record
  * that hides the failure and that no later load replaces. It fails as an unreadable body does.
+ * `texts` names the fields every screen of the record draws, which must be texts.
  */
-export function expectRecord(data: unknown, source: string): void {
-  const id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : undefined;
+export function expectRecord(data: unknown, source: string, texts: readonly string[] = []): void {
+  const record =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : undefined;
+  const id = record?.id;
   if (typeof id !== 'string' || id === '') throw new UnknownError(source);
+  for (const field of texts) {
+    if (typeof record?.[field] !== 'string') throw new UnknownError(source);
+  }
+}
+
+/** A space is drawn by its name everywhere: one without it is no space to show. */
+export function expectSpaceRecord(data: unknown, source: string): void {
+  expectRecord(data, source, ['name']);
 }

@@ -6,32 +6,30 @@ import { Platform } from 'react-native';
 // date libraries) out of the start-up bundle.
 import LocaleConfig from 'xdate';
 
-import { en, type StringTable } from './strings/en';
-import { flattenMessages } from './strings/flattenMessages';
-import { ko } from './strings/ko';
+import { type CompiledTable, loadedTable, loadTable } from './strings/tables';
 
 export type Locale = 'en' | 'ko';
 export type LocaleChangeHandler = (locale: Locale) => void;
 
 const LOCALE_KEY = 'Locale';
 
-const tables: Record<Locale, StringTable> = { en, ko };
-
-// One cache for the life of the process: parsed messages and number/date formatters survive
+// One cache for the life of the process: message formats and number/date formatters survive
 // every formatter rebuild, so switching back to a language reuses its work.
 const cache = createIntlCache();
 
-// The tables never change, so each flat map is built once.
-const flatMessages: Partial<Record<Locale, Record<string, string>>> = {};
-
-function messagesOf(locale: Locale): Record<string, string> {
-  return (flatMessages[locale] ??= flattenMessages(tables[locale]));
-}
-
-// Only the locale and the messages: no fallback table, no default messages, no own error
-// handler, so a missing id comes back as the id and is reported by the formatter itself.
-function createIntlShape(locale: Locale): IntlShape {
-  return createIntl({ locale, messages: messagesOf(locale) }, cache);
+// Only the locale and the messages (compiled by the build, so nothing is parsed here): no
+// fallback table, no default messages, no own error handler, so a missing id comes back as the
+// id and is reported by the formatter itself. A text whose values are missing comes back as
+// stored, placeholders and all, as it would from a table of plain texts.
+function createIntlShape(locale: Locale, table: CompiledTable): IntlShape {
+  const intl = createIntl({ locale, messages: table.messages }, cache);
+  const format = intl.formatMessage as (...args: unknown[]) => unknown;
+  const formatMessage = ((descriptor: { id?: unknown }, ...rest: unknown[]) => {
+    const text = format(descriptor, ...rest);
+    const id = String(descriptor?.id);
+    return text === id && Object.hasOwn(table.texts, id) ? table.texts[id] : text;
+  }) as IntlShape['formatMessage'];
+  return { ...intl, formatMessage, $t: formatMessage };
 }
 
 interface CalendarLocale {
@@ -47,15 +45,14 @@ interface CalendarLocaleConfig {
   defaultLocale: string;
 }
 
-function configureCalendar(locale: Locale): void {
-  const table = tables[locale];
+function configureCalendar(locale: Locale, { calendar }: CompiledTable): void {
   const config = LocaleConfig as unknown as CalendarLocaleConfig;
   config.locales[locale] = {
-    monthNames: [...table.MONTHS],
-    monthNamesShort: [...table.SHORT_MONTHS],
-    dayNames: [...table.DAYS],
-    dayNamesShort: [...table.SHORT_DAYS],
-    today: table.TODAY,
+    monthNames: [...calendar.MONTHS],
+    monthNamesShort: [...calendar.SHORT_MONTHS],
+    dayNames: [...calendar.DAYS],
+    dayNamesShort: [...calendar.SHORT_DAYS],
+    today: calendar.TODAY,
   };
   config.defaultLocale = locale;
 }
@@ -123,14 +120,36 @@ function markPageLanguage(locale: Locale): void {
   document.documentElement.lang = locale;
 }
 
-/** Applies a locale: store (where kept), make current, new formatter, calendar, then handlers. */
-function setLocale(locale: Locale): void {
-  if (keepsChosenLocale()) setAppLocale(locale);
+// Counts the choices, so a table that arrives after a later choice is not applied.
+let choice = 0;
+
+function applyLocale(locale: Locale, table: CompiledTable, store = true): void {
+  if (store && keepsChosenLocale()) setAppLocale(locale);
   LumivoI18n.locale = locale;
-  LumivoI18n.intl = createIntlShape(locale);
-  configureCalendar(locale);
+  LumivoI18n.intl = createIntlShape(locale, table);
+  configureCalendar(locale, table);
   markPageLanguage(locale);
   for (const handler of [...LumivoI18n.handlers]) handler(locale);
+}
+
+/**
+ * Applies a locale: store (where kept), make current, new formatter, calendar, then handlers,
+ * all at once when its table is loaded (always on a phone). The web page loads another
+ * language's table first; a later choice made meanwhile wins, and a failed load changes nothing.
+ */
+function setLocale(locale: Locale): void {
+  const mine = ++choice;
+  const table = loadedTable(locale);
+  if (table) {
+    applyLocale(locale, table);
+    return;
+  }
+  loadTable(locale).then(
+    (loaded) => {
+      if (mine === choice) applyLocale(locale, loaded);
+    },
+    () => undefined,
+  );
 }
 
 /** Chooses the start locale and applies it. The root component calls it once at launch. */
@@ -144,7 +163,15 @@ async function initializeLocale(): Promise<void> {
       setAppLocale(chosen);
     }
   }
-  setLocale(chosen);
+  // The table of a language the page does not carry comes first. Should it fail to come, this
+  // launch speaks the default language and the stored choice stays for the next.
+  const table = await loadTable(chosen).catch(() => null);
+  if (table) {
+    setLocale(chosen);
+  } else {
+    choice += 1;
+    applyLocale(LumivoI18n.defaultLocale, loadedTable(LumivoI18n.defaultLocale)!, false);
+  }
 }
 
 /** Registers a locale-change handler; the returned function removes it again. */
@@ -168,7 +195,7 @@ export const LumivoI18n = {
    * formatter, so code that reads it early (tests, services) never meets an unset value.
    */
   locale: 'en' as Locale,
-  intl: createIntlShape('en'),
+  intl: createIntlShape('en', loadedTable('en')!),
   initializeLocale,
   setLocale,
   setAppLocale,

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import qs from 'qs';
 import { Linking, Platform } from 'react-native';
 
 import { Config } from './Config';
@@ -13,7 +14,7 @@ export const MAP_WEB_HOSTS = {
   naver: 'http://app.map.naver.com',
 } as const;
 
-type Query = [key: string, value: string][];
+type Query = Record<string, string>;
 
 /** Shortest decimal form, e.g. 37.5665, -0.5, 127. */
 function num(value: number): string {
@@ -24,9 +25,8 @@ function pair(coord: Coord): string {
   return `${num(coord.lat)},${num(coord.lng)}`;
 }
 
-function queryString(query: Query): string {
-  return query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-}
+// Keys keep the order they were added in.
+const queryString = (query: Query): string => qs.stringify(query);
 
 /** The device position as a start point, or null when it cannot be had in time. */
 async function startPoint(): Promise<Coord | null> {
@@ -55,26 +55,23 @@ function open(link: string): void {
 
 async function openGoogleMap(_address: string, coord: Coord): Promise<void> {
   const start = await startPoint();
-  const query: Query = [
-    ['api', '1'],
-    ['destination', pair(coord)],
-  ];
-  if (start) query.push(['origin', pair(start)]);
+  const query: Query = { api: '1', destination: pair(coord) };
+  if (start) query.origin = pair(start);
   open(`${MAP_WEB_HOSTS.google}/maps/dir/?${queryString(query)}`);
 }
 
 async function openAppleMap(_address: string, coord: Coord): Promise<void> {
   const start = await startPoint();
-  const query: Query = [['daddr', pair(coord)]];
-  if (start) query.push(['saddr', pair(start)]);
+  const query: Query = { daddr: pair(coord) };
+  if (start) query.saddr = pair(start);
   const appLink = `maps://?${queryString(query)}`;
   open((await canOpen(appLink)) ? appLink : `${MAP_WEB_HOSTS.apple}/?${queryString(query)}`);
 }
 
 async function openKakaoMap(address: string, coord: Coord): Promise<void> {
   const start = await startPoint();
-  const query: Query = [['ep', pair(coord)]];
-  if (start) query.push(['sp', pair(start)]);
+  const query: Query = { ep: pair(coord) };
+  if (start) query.sp = pair(start);
   const appLink = `kakaomap://route?${queryString(query)}`;
   // The web link names the destination only; Kakao's web page takes no start.
   const webLink = `${MAP_WEB_HOSTS.kakao}/link/to/${encodeURIComponent(address)},${num(coord.lat)},${num(coord.lng)}`;
@@ -83,16 +80,15 @@ async function openKakaoMap(address: string, coord: Coord): Promise<void> {
 
 async function openNaverMap(address: string, coord: Coord): Promise<void> {
   const start = await startPoint();
-  const query: Query = [
-    ['appname', Application.applicationId ?? Config.ANDROID_PACKAGE],
+  const query: Query = {
+    appname: Application.applicationId ?? Config.ANDROID_PACKAGE,
     // Naver decodes `dname` once more than the query itself, so it travels encoded twice.
-    ['dname', encodeURIComponent(address)],
-    ['dlat', num(coord.lat)],
-    ['dlng', num(coord.lng)],
-  ];
-  if (start) {
-    query.push(['sname', pair(start)], ['slat', num(start.lat)], ['slng', num(start.lng)]);
-  }
+    dname: encodeURIComponent(address),
+    dlat: num(coord.lat),
+    dlng: num(coord.lng),
+  };
+  if (start)
+    Object.assign(query, { sname: pair(start), slat: num(start.lat), slng: num(start.lng) });
   const appLink = `nmap://route/public?${queryString(query)}`;
   const webLink = `${MAP_WEB_HOSTS.naver}/launchApp/route/public?${queryString(query)}`;
   open((await canOpen(appLink)) ? appLink : webLink);

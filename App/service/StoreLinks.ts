@@ -1,3 +1,4 @@
+import qs from 'qs';
 import { Platform } from 'react-native';
 
 import { Config } from './Config';
@@ -10,28 +11,30 @@ export interface StoreReviewLinks {
   web: string;
 }
 
-const id = (value: string) => encodeURIComponent(value);
-
 /**
  * The review addresses of the platform: the Play Store's on Android, the App Store's elsewhere
  * (iOS, and the web build, which opens neither). Ids and hosts are build settings.
  */
 export function storeReviewLinks(os: string = Platform.OS): StoreReviewLinks {
   if (os === 'android') {
-    const pkg = id(Config.ANDROID_PACKAGE);
+    const query = qs.stringify({ id: Config.ANDROID_PACKAGE });
     return {
-      app: `market://details?id=${pkg}`,
-      web: `http://${Config.PLAY_STORE_WEB_HOST}/store/apps/details?id=${pkg}`,
+      app: `market://details?${query}`,
+      web: `http://${Config.PLAY_STORE_WEB_HOST}/store/apps/details?${query}`,
     };
   }
-  const appId = id(Config.IOS_APP_ID);
-  const query = [
-    `id=${appId}`,
-    'onlyLatestVersion=true',
-    'pageNumber=0',
-    'sortOrdering=1',
-    'type=Purple+Software',
-  ].join('&');
+  const appId = encodeURIComponent(Config.IOS_APP_ID);
+  // The store's own form: a space travels as "+".
+  const query = qs.stringify(
+    {
+      id: Config.IOS_APP_ID,
+      onlyLatestVersion: true,
+      pageNumber: 0,
+      sortOrdering: 1,
+      type: 'Purple Software',
+    },
+    { format: 'RFC1738' },
+  );
   return {
     app: `itms-apps://${Config.APP_STORE_REVIEW_HOST}/WebObjects/MZStore.woa/wa/viewContentsUserReviews?${query}`,
     web: `https://${Config.APP_STORE_WEB_HOST}/app/id${appId}`,

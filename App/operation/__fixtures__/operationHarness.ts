@@ -3,6 +3,7 @@
 import type { DevServerHandle, FaultSpec, LoggedRequest } from 'devserver/index';
 
 import { ApiRoutes } from '#/api/ApiRoutes';
+import { LocalStorage } from '#/service/LocalStorage';
 import {
   ActionCreators,
   type AppStore,
@@ -32,6 +33,8 @@ export async function signedInStore(account = 'me'): Promise<AppStore> {
     data: {},
   });
   const { user, detail } = response.data;
+  // As sign-in does: the device's drafts and flags are this member's from now on.
+  await LocalStorage.Member.open(user.id);
   store.dispatch(ActionCreators.User.SignedIn(user, detail));
   if (!store.getState().User.signedIn) throw new Error(`could not sign in as ${account}`);
   return store;

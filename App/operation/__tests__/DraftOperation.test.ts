@@ -6,7 +6,7 @@ import {
   loadInappReviewCheck,
   saveCurationDraft,
 } from '#/operation/DraftOperation';
-import { LocalStorage, StorageKeys } from '#/service/LocalStorage';
+import { LocalStorage, memberKey, StorageKeys } from '#/service/LocalStorage';
 import {
   ActionCreators,
   type AppStore,
@@ -45,6 +45,7 @@ async function actionsOf(step: OperationStep<unknown>): Promise<unknown[]> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   store = signedInStore('me');
+  await LocalStorage.Member.open('me');
 });
 
 describe('curation drafts', () => {
@@ -155,11 +156,13 @@ describe('store-review check', () => {
   async function reviewState(): Promise<Record<string, unknown>> {
     // Behind the queue, so a write the check started and did not wait for has landed.
     await LocalStorage.InAppReview.getInAppReview('SHOWN_1');
-    return JSON.parse((await AsyncStorage.getItem(StorageKeys.InAppReview)) ?? '{}');
+    return JSON.parse(
+      (await AsyncStorage.getItem(memberKey(StorageKeys.InAppReview, 'me'))) ?? '{}',
+    );
   }
 
   const stored = (value: Record<string, unknown>) =>
-    AsyncStorage.setItem(StorageKeys.InAppReview, JSON.stringify(value));
+    AsyncStorage.setItem(memberKey(StorageKeys.InAppReview, 'me'), JSON.stringify(value));
 
   // prettier-ignore
   const decisions: [string, Record<string, unknown>, Loaded, boolean][] = [

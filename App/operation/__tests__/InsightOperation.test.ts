@@ -48,6 +48,27 @@ describe('date ranges, at local midnight', () => {
     expect(insightDateRange(scope)).toEqual({ from, to: now });
   });
 
+  // Jest runs in New York: clocks went forward on 10 March 2024 and back on 3 November 2024.
+  it.each([
+    ['today', 'on the 23-hour day', '2024-03-10T20:00:00-04:00', '2024-03-10T00:00:00-05:00'],
+    ['week', 'across the spring change', '2024-03-12T09:00:00-04:00', '2024-03-06T00:00:00-05:00'],
+    ['today', 'on the 25-hour day', '2024-11-03T23:30:00-05:00', '2024-11-03T00:00:00-04:00'],
+    ['month', 'across the autumn change', '2024-11-20T10:00:00-05:00', '2024-10-22T00:00:00-04:00'],
+  ] as [InsightScope, string, string, string][])(
+    '%s %s starts at local midnight',
+    (scope, _label, nowText, fromText) => {
+      const now = Date.parse(nowText);
+      expect(insightDateRange(scope, now)).toEqual({ from: Date.parse(fromText), to: now });
+    },
+  );
+
+  it('the monthly window across a change starts at the 1st, local midnight', () => {
+    const now = Date.parse('2024-03-20T12:00:00-04:00');
+    expect(insightMonthsRange(now).from).toBe(Date.parse('2023-10-01T00:00:00-04:00'));
+    const winter = Date.parse('2024-04-02T08:00:00-04:00');
+    expect(insightMonthsRange(winter).from).toBe(Date.parse('2023-11-01T00:00:00-04:00'));
+  });
+
   it('gives no range for "all"', () => {
     expect(insightDateRange('all', at(2024, 3, 15))).toBeUndefined();
   });

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   archiveUser,
   reportCuration,
@@ -7,8 +9,10 @@ import {
   userFeedback,
 } from '#/operation/ReportOperation';
 import { Authentication } from '#/service/Authentication';
+import { LocalStorage, memberKey, StorageKeys } from '#/service/LocalStorage';
 import { VelnorService } from '#/service/VelnorService';
 import { type AppStore, createStore, type OperationStep } from '#/store';
+import { makeDraft } from '#/store/__fixtures__/records';
 
 import { SEED, useDevServer } from '../../../jest/devserver';
 import { onlyRequest, sent, signedInStore } from '../__fixtures__/operationKit';
@@ -163,6 +167,38 @@ describe('archiveUser', () => {
     ]);
     expect(server().requests({ server: 'notification' })[0].status).toBe(500);
     expect(store.getState().User.authenticated).toBe(false);
+  });
+
+  describe('the member’s data on this device', () => {
+    const OTHER = 'u-other';
+    async function keepDraft(memberId: string, id: string) {
+      await LocalStorage.Member.open(memberId);
+      await LocalStorage.CurationDraft.saveDraft(makeDraft(id));
+      await LocalStorage.InAppReview.setInAppReview('SHOWN_1', true);
+    }
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      await keepDraft(OTHER, 'theirs');
+      await keepDraft(SEED.me, 'mine');
+    });
+    const keys = async () => [...(await AsyncStorage.getAllKeys())].sort();
+
+    it('goes with the archived account; another member’s stays', async () => {
+      await run(archiveUser({ reasons: [], detail: '' }));
+      expect(await keys()).toEqual([
+        memberKey(StorageKeys.CurationDraft, OTHER),
+        memberKey(StorageKeys.InAppReview, OTHER),
+      ]);
+      await LocalStorage.Member.open(SEED.me);
+      await expect(LocalStorage.CurationDraft.load()).resolves.toEqual([]);
+    });
+
+    it('stays when the server did not archive the account', async () => {
+      server().fault({ server: 'rest', path: '/util/archive/user/:id', status: 500 });
+      await expect(run(archiveUser({ reasons: [], detail: '' }))).rejects.toThrow();
+      expect(await keys()).toHaveLength(4);
+      expect((await LocalStorage.CurationDraft.load()).map((d) => d.id)).toEqual(['mine']);
+    });
   });
 
   it.each([

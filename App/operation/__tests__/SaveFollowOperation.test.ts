@@ -86,7 +86,7 @@ async function failureOf(step: Promise<unknown>): Promise<LumivoError | undefine
 }
 
 describe('signed out', () => {
-  it.each<[string, () => OperationStep]>([
+  it.each<[string, () => OperationStep<unknown>]>([
     ['setSpaceSaved', () => setSpaceSaved({ id: NOT_SAVED_SPACE } as Space)],
     ['setCurationSaved', () => setCurationSaved({ id: SEED.curations.other } as Curation)],
     ['setUserFollow', () => setUserFollow(SEED.stranger)],
@@ -96,7 +96,8 @@ describe('signed out', () => {
     const store = anonymousStore();
     const before = store.getState();
     const start = mark(server());
-    await expect(store.dispatch(operation())).resolves.toBeUndefined();
+    // The toggles say false (nothing sent); the region follow has no answer.
+    await expect(store.dispatch(operation())).resolves.toBeFalsy();
     expect(calls(server(), start)).toEqual([]);
     expect(store.getState()).toBe(before);
   });
@@ -106,7 +107,7 @@ describe('optimistic save and follow', () => {
   type Case = {
     name: string;
     /** The operation, given a store signed in as "me" (records are fetched beforehand). */
-    prepare: (store: AppStore) => Promise<() => OperationStep>;
+    prepare: (store: AppStore) => Promise<() => OperationStep<unknown>>;
     read: (state: RootState) => boolean;
     before: boolean;
     method: string;
@@ -348,6 +349,81 @@ describe('cancelFollowRequest', () => {
     expect(requested()).toBe(false);
     await expect(running).rejects.toMatchObject({ type: 'UNKNOWN', source });
     expect(requested()).toBe(true);
+  });
+});
+
+describe('one change per target at a time', () => {
+  // Each case presses twice while the first request is held: the second press sends nothing,
+  // so the state shown after the answer is the server's.
+  const followPath = (id: string) => `/profile/follow/user/${id}`;
+
+  it.each([
+    ['follow then unfollow', true],
+    ['unfollow then follow', false],
+  ])(
+    '%s while the first is on its way: one request, shown as the server holds it',
+    async (_n, follow) => {
+      const store = await signedInStore();
+      const id = follow ? SEED.stranger : SEED.other;
+      await store.dispatch(loadUser(id));
+      const method = follow ? 'POST' : 'DELETE';
+      restFault(server(), { method, path: followPath(id), delayMs: 200 });
+      const start = mark(server());
+
+      const first = store.dispatch(setUserFollow(id, follow));
+      const second = store.dispatch(setUserFollow(id, !follow));
+      await expect(second).resolves.toBe(false);
+      await expect(first).resolves.toBe(true);
+
+      expect(calls(server(), start)).toEqual([`${method} ${followPath(id)}`]);
+      expect(own(store).social.followingIds[id] ?? false).toBe(follow);
+      const reloaded = await signedInStore();
+      await reloaded.dispatch(loadUser(id));
+      const record = reloaded.getState().Repository.User[id].user!;
+      expect(record.meta?.following ?? false).toBe(follow);
+    },
+  );
+
+  it('a cancel pressed while a follow of the same member runs sends nothing', async () => {
+    const store = await signedInStore('stranger');
+    await store.dispatch(loadUser(SEED.privateMember));
+    restFault(server(), { method: 'POST', path: followPath(SEED.privateMember), delayMs: 200 });
+    const start = mark(server());
+
+    const follow = store.dispatch(setUserFollow(SEED.privateMember));
+    await expect(store.dispatch(cancelFollowRequest(SEED.privateMember))).resolves.toBe(false);
+    await expect(follow).resolves.toBe(true);
+    expect(calls(server(), start)).toEqual([`POST ${followPath(SEED.privateMember)}`]);
+    expect(own(store).social.followRequestIds[SEED.privateMember]).toBe(true);
+  });
+
+  it('the target is free again after an answer, failed or not', async () => {
+    const store = await signedInStore();
+    await store.dispatch(loadUser(SEED.stranger));
+    restFault(server(), { method: 'POST', path: followPath(SEED.stranger), status: 500 });
+    await expect(store.dispatch(setUserFollow(SEED.stranger))).rejects.toThrow(ServerError);
+    await expect(store.dispatch(setUserFollow(SEED.stranger))).resolves.toBe(true);
+    expect(own(store).social.followingIds[SEED.stranger]).toBe(true);
+  });
+
+  it('a second save of one space waits out the first; another space goes at once', async () => {
+    const store = await signedInStore();
+    const [held, other] = await Promise.all([
+      fetchSpace(NOT_SAVED_SPACE),
+      fetchSpace(SEED.spaces.filter((id) => !SEED.mySavedSpaces.includes(id))[1]),
+    ]);
+    restFault(server(), { method: 'POST', path: `/profile/saved/space/${held.id}`, delayMs: 200 });
+    const start = mark(server());
+
+    const first = store.dispatch(setSpaceSaved(held, true));
+    await expect(store.dispatch(setSpaceSaved(held, false))).resolves.toBe(false);
+    await expect(store.dispatch(setSpaceSaved(other, true))).resolves.toBe(true);
+    await expect(first).resolves.toBe(true);
+
+    expect(calls(server(), start).sort()).toEqual(
+      [`POST /profile/saved/space/${held.id}`, `POST /profile/saved/space/${other.id}`].sort(),
+    );
+    expect(selectIsSpaceSaved(store.getState(), held)).toBe(true);
   });
 });
 

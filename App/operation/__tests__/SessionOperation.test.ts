@@ -10,13 +10,15 @@ import {
   signIn,
   signOut,
   signUp,
+  startLaunchSequence,
   validateUsername,
 } from '#/operation/SessionOperation';
 import { Authentication } from '#/service/Authentication';
+import { LocalStorage } from '#/service/LocalStorage';
 import { LumivoError, NetworkError, ServerError } from '#/service/LumivoError';
 import { SessionGuard } from '#/service/SessionGuard';
 import { type AppStore, createStore } from '#/store';
-import { makeDetail, makeMember } from '#/store/__fixtures__/records';
+import { makeDetail, makeDraft, makeMember } from '#/store/__fixtures__/records';
 
 type Outcome = () => Promise<unknown>;
 
@@ -298,6 +300,33 @@ describe('initializeApp', () => {
       expect(store.getState().User.authenticated).toBe(false);
     },
   );
+});
+
+describe('the launch run', () => {
+  it('is the start-up screen’s first run: joined, not sent again; a Retry runs anew', async () => {
+    let failGate!: (error: Error) => void;
+    mockOutcomes.set('checkAppVersion', () => new Promise((_, reject) => (failGate = reject)));
+    startLaunchSequence(store);
+    expect(mockLog).toEqual(['checkAppVersion']);
+
+    const joined = store.dispatch(initializeApp());
+    expect(mockLog).toEqual(['checkAppVersion']);
+    failGate(new Error('offline'));
+    await expect(joined).rejects.toThrow('offline');
+
+    mockOutcomes.set('checkAppVersion', () => Promise.resolve(true));
+    await store.dispatch(initializeApp());
+    expect(mockLog.filter((step) => step === 'checkAppVersion')).toHaveLength(2);
+    expect(store.getState().User.signedIn).toBe(true);
+  });
+
+  it('belongs to its own store only', async () => {
+    startLaunchSequence(store);
+    const other = watchedStore();
+    await other.dispatch(initializeApp());
+    await store.dispatch(initializeApp());
+    expect(mockLog.filter((step) => step === 'checkAppVersion')).toHaveLength(2);
+  });
 });
 
 describe('signIn', () => {
@@ -675,5 +704,46 @@ describe('a session the servers refuse', () => {
     );
     await expect(store.dispatch(signIn('google'))).rejects.toMatchObject({ source: 'SigninUser' });
     expect(mockLog).not.toContain('Authentication.signOut');
+  });
+});
+
+describe('member data on a shared device', () => {
+  const DANIEL = { uid: 'uid-daniel', displayName: 'Daniel', email: null };
+  const draftIds = async () => (await LocalStorage.CurationDraft.load()).map((d) => d.id);
+
+  async function signInAs(identity: typeof IDENTITY | typeof DANIEL, memberId: string) {
+    mockOutcomes.set('authenticateGoogle', () => Promise.resolve({ user: identity }));
+    mockOutcomes.set('GET /profile', answer(200, { user: makeMember(memberId), detail: DETAIL }));
+    await store.dispatch(signIn('google'));
+  }
+
+  it('drafts from before go to the member of the kept session; sign-out hides them from the next member', async () => {
+    // What an earlier build left: drafts kept for nobody in particular.
+    await AsyncStorage.setItem('CurationDraft/v4', JSON.stringify({ drafts: [makeDraft('old')] }));
+    await store.dispatch(initializeApp());
+    expect(store.getState().User.signedIn).toBe(true);
+    await LocalStorage.CurationDraft.saveDraft(makeDraft('private'));
+    expect(await draftIds()).toEqual(['private', 'old']);
+
+    await store.dispatch(signOut());
+    expect(await draftIds()).toEqual([]);
+    await signInAs(DANIEL, 'u-daniel');
+    expect(store.getState().User).toMatchObject({ signedIn: true, user: { id: 'u-daniel' } });
+    expect(await draftIds()).toEqual([]);
+
+    await store.dispatch(signOut());
+    await signInAs(IDENTITY, MEMBER.id);
+    expect(await draftIds()).toEqual(['private', 'old']);
+  });
+
+  it('a new member who signs up keeps drafts of their own, none of the member before', async () => {
+    await store.dispatch(initializeApp());
+    await LocalStorage.CurationDraft.saveDraft(makeDraft('minji'));
+    await store.dispatch(signOut());
+    mockOutcomes.set('POST /profile', answer(200, { user: makeMember('u-new'), detail: DETAIL }));
+    await store.dispatch(signUp('new.one', 'New One', null, [], []));
+    expect(await draftIds()).toEqual([]);
+    await LocalStorage.CurationDraft.saveDraft(makeDraft('mine'));
+    expect(await draftIds()).toEqual(['mine']);
   });
 });

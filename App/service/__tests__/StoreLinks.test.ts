@@ -43,4 +43,11 @@ describe('storeReviewLinks', () => {
       web: 'http://play.example/store/apps/details?id=app.other',
     });
   });
+
+  it('a setting with "&", "=" or a space cannot add query fields of its own', () => {
+    overrideConfig({ IOS_APP_ID: '1 2&type=x', ANDROID_PACKAGE: 'a&b=c' });
+    expect(storeReviewLinks('ios').app).toMatch(/\?id=1\+2%26type%3Dx&onlyLatestVersion=true&/);
+    expect(storeReviewLinks('ios').web).toBe('https://apps.apple.com/app/id1%202%26type%3Dx');
+    expect(storeReviewLinks('android').app).toBe('market://details?id=a%26b%3Dc');
+  });
 });

@@ -26,6 +26,7 @@ export const en = {
   COPY: 'Copy',
   MORE: 'More',
   RETRY: 'Retry',
+  REFRESH: 'Refresh',
   RESET: 'Reset',
   SPONSORED: '[Sponsored]',
   TERM_USER_USERNAME: 'Username',
@@ -518,6 +519,7 @@ export const en = {
     LIST: 'Follow Requests',
     APPROVE: 'Approve',
     DENY: 'Deny',
+    FAILED: 'Follow requests could not be loaded.',
   },
   $USER_SOCIAL: {
     REMOVE_MODE: 'Remove followers',
@@ -696,6 +698,27 @@ export const en = {
   },
   WALKTHROUGH: {
     FEED_SCROLL: 'Swipe left\nfor more photos',
+  },
+  A11Y: {
+    PHOTO_OF: '{name}, photo {n} of {count}',
+    LOADING: 'Loading',
+    PROFILE_PHOTO: "{username}'s profile photo",
+    BOTTOM_SHEET: 'Panel',
+    SHEET_HANDLE: 'Drag to resize the panel',
+    PREVIOUS_MONTH: 'Previous month',
+    NEXT_MONTH: 'Next month',
+    TITLE: {
+      MEMBER: 'Member',
+      MAP: 'Map',
+      SOCIAL: 'Followers and following',
+      SEARCH_MEMBERS: 'Search members',
+      SAVED_LIST: 'Saved list',
+      SHARE: 'Share',
+      PRIVACY: 'Privacy',
+      REPORT: 'Report',
+      DRAFT_ITEMS: 'Curation spaces',
+      INSIGHT_DETAIL: 'Insight',
+    },
   },
   NUMBER: {
     K: '{n}k',

@@ -28,6 +28,7 @@ export const ko: StringTable = {
   COPY: '복사',
   MORE: '더보기',
   RETRY: '다시 시도',
+  REFRESH: '새로고침',
   RESET: '초기화',
   SPONSORED: '[유료 광고 포함]',
   TERM_USER_USERNAME: '아이디',
@@ -506,6 +507,7 @@ export const ko: StringTable = {
     LIST: '팔로우 요청',
     APPROVE: '승인',
     DENY: '거절',
+    FAILED: '팔로우 요청을 불러오지 못했어요.',
   },
   $USER_SOCIAL: {
     REMOVE_MODE: '팔로워 삭제',
@@ -684,6 +686,27 @@ export const ko: StringTable = {
   },
   WALKTHROUGH: {
     FEED_SCROLL: '왼쪽으로 넘겨\n더 많은 사진을 보세요',
+  },
+  A11Y: {
+    PHOTO_OF: '{name}, 사진 {count}장 중 {n}번째',
+    LOADING: '불러오는 중',
+    PROFILE_PHOTO: '{username}님의 프로필 사진',
+    BOTTOM_SHEET: '패널',
+    SHEET_HANDLE: '끌어서 패널 크기 조절',
+    PREVIOUS_MONTH: '이전 달',
+    NEXT_MONTH: '다음 달',
+    TITLE: {
+      MEMBER: '회원',
+      MAP: '지도',
+      SOCIAL: '팔로워와 팔로잉',
+      SEARCH_MEMBERS: '회원 검색',
+      SAVED_LIST: '저장 리스트',
+      SHARE: '공유',
+      PRIVACY: '공개 범위',
+      REPORT: '신고',
+      DRAFT_ITEMS: '큐레이션 공간',
+      INSIGHT_DETAIL: '인사이트',
+    },
   },
   NUMBER: {
     K: '{n}천',

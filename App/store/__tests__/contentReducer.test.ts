@@ -33,6 +33,21 @@ describe('Content.SuggestedUsers', () => {
     expect(next).toStrictEqual(expected);
     expect(rebuiltParts(held, next, action)).toEqual([]);
   });
+
+  const counted = (id: string, followerCount: number) => ({ id, followerCount }) as SuggestedMember;
+  const U = ActionCreators.User;
+  it.each([
+    ['a follow raises the card by one', U.UserFollowed('a'), [8, 3]],
+    ['a follow request leaves it', U.UserFollowed('a', true), [7, 3]],
+    ['an unfollow lowers it by one', U.UserUnfollowed('a'), [6, 3]],
+    ['a member without a card changes nothing', U.UserFollowed('z'), [7, 3]],
+  ])("%s: the follower counts follow the member's follows", (_name, action, counts) => {
+    const held = { users: page([counted('a', 7), counted('b', 3)], 'c1') };
+    const next = suggestedUsersReducer(held, action);
+    expect(next.users?.list.map((member) => member.followerCount)).toEqual(counts);
+    expect(next.users?.cursorToken).toBe('c1');
+    expect(rebuiltParts(held, next, action)).toEqual([]);
+  });
 });
 
 describe('Content.MainFeed', () => {

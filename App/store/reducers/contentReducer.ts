@@ -56,9 +56,31 @@ export function suggestedUsersReducer(
         ...state,
         users: mergeCursorPage(state.users, action.payload.page, action.payload.refresh),
       };
+    // The cards' follower counts follow the member's follows, as the member's page does.
+    case ActionTypes.User.USER_FOLLOWED:
+      // A follow of a private account is only a request: the follower count stays.
+      if (action.payload.isPrivate === true) return state;
+      return changeSuggestedFollowers(state, action.payload.userId, (count) => count + 1);
+    case ActionTypes.User.USER_UNFOLLOWED:
+      return changeSuggestedFollowers(state, action.payload.userId, (count) =>
+        Math.max(0, count - 1),
+      );
     default:
       return state;
   }
+}
+
+function changeSuggestedFollowers(
+  state: SuggestedUsersState,
+  userId: string,
+  change: (count: number) => number,
+): SuggestedUsersState {
+  const users = state.users;
+  if (!users || !users.list.some((member) => member.id === userId)) return state;
+  const list = users.list.map((member) =>
+    member.id === userId ? { ...member, followerCount: change(member.followerCount ?? 0) } : member,
+  );
+  return { ...state, users: { ...users, list } };
 }
 
 export function mainFeedReducer(

@@ -23,6 +23,8 @@ export interface PagedListOptions<Item> {
   keepHeld?: boolean;
   /** When a failure is also told with an alert; "shown" unless told. */
   alert?: FailureAlert;
+  /** The source an alert records a failure of an unknown class under. */
+  alertSource?: string;
 }
 
 export interface PagedListState<Item> {
@@ -66,6 +68,7 @@ export function usePagedList<Item>({
   load,
   keepHeld = false,
   alert = 'shown',
+  alertSource,
 }: PagedListOptions<Item>): PagedListState<Item> {
   const held = useAppSelector((state) => list.held(state));
   const items = useMemo(() => (held === undefined ? [] : list.items(held)), [held, list]);
@@ -75,14 +78,14 @@ export function usePagedList<Item>({
   const shown = useRef(items.length > 0);
   shown.current = items.length > 0;
   const heldAtMount = useRef(held !== undefined);
-  const alertWhen = useRef(alert);
-  alertWhen.current = alert;
+  const alertWhen = useRef({ alert, alertSource });
+  alertWhen.current = { alert, alertSource };
   const [failed, setFailed] = useState<'first' | 'next'>();
 
   const tell = (page: 'first' | 'next') => (error: unknown) => {
     setFailed(page);
-    const when = alertWhen.current;
-    if (when === 'always' || (when === 'shown' && shown.current)) alertError(error);
+    const { alert: when, alertSource: source } = alertWhen.current;
+    if (when === 'always' || (when === 'shown' && shown.current)) alertError(error, source);
   };
   const first = useOperation(() => load(false), {
     runOnMount: !(keepHeld && heldAtMount.current),
@@ -125,6 +128,24 @@ export function usePagedList<Item>({
   };
 }
 
+/** What a paged list's end needs; both hooks' states hold it. */
+export type PageEnd = Pick<PagedListState<unknown>, 'hasMore' | 'failed' | 'loadMore' | 'retry'>;
+
+/**
+ * The end of a `PagingFlatList` for a paged list: the next page while one can come, and after
+ * a failed next page a Retry that asks for it once, so the member can still reach the rest.
+ *
+ *     <PagingFlatList data={inbox.items} {...pageEndProps(inbox)} />
+ */
+export function pageEndProps(list: PageEnd): {
+  onPageEnd: (() => void) | undefined;
+  onRetryPage: (() => void) | undefined;
+} {
+  if (!list.hasMore) return { onPageEnd: undefined, onRetryPage: undefined };
+  if (list.failed === 'next') return { onPageEnd: undefined, onRetryPage: list.retry };
+  return { onPageEnd: list.loadMore, onRetryPage: undefined };
+}
+
 export interface LocalPagedListOptions<Item> {
   /** Names what the list shows (a tag id, a query); a new key starts over at its first page. */
   key: string;
@@ -147,6 +168,8 @@ export interface LocalPagedListOptions<Item> {
   keepShownOnNewKey?: boolean;
   /** When a failure is also told with an alert; "shown" unless told. */
   alert?: FailureAlert;
+  /** The source an alert records a failure of an unknown class under. */
+  alertSource?: string;
 }
 
 interface LocalHeld<Item> {
@@ -175,9 +198,12 @@ export function useLocalPagedList<Item>({
   stopAfterFailedPage = false,
   keepShownOnNewKey = false,
   alert = 'shown',
+  alertSource,
 }: LocalPagedListOptions<Item>): PagedListState<Item> {
   const alertWhen = useRef(alert);
   alertWhen.current = alert;
+  const sourceRef = useRef(alertSource);
+  sourceRef.current = alertSource;
   const [held, setHeld] = useState<LocalHeld<Item>>({
     key,
     status: 'loading',
@@ -218,7 +244,8 @@ export function useLocalPagedList<Item>({
           );
           // Over shown items an error page would hide them: tell the member in passing.
           const when = alertWhen.current;
-          if (when === 'always' || (when === 'shown' && shown)) alertError(error);
+          if (when === 'always' || (when === 'shown' && shown))
+            alertError(error, sourceRef.current);
           return;
         }
         moreRunning.current = false;
@@ -232,7 +259,7 @@ export function useLocalPagedList<Item>({
               }
             : { ...prev, loadingMore: false, failed: 'next' },
         );
-        if (alertWhen.current !== 'never') alertError(error);
+        if (alertWhen.current !== 'never') alertError(error, sourceRef.current);
       },
     },
   );

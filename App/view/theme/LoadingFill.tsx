@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
+
 import { LumivoTheme } from './LumivoTheme';
 
 export interface LoadingFillProps {
@@ -18,7 +20,11 @@ export function LoadingFill({
   const containerStyle = useMemo(() => [styles.container, { paddingVertical: padding }], [padding]);
   return (
     <View style={containerStyle} testID={testID}>
-      <ActivityIndicator size="small" color={color} />
+      <ActivityIndicator
+        size="small"
+        color={color}
+        accessibilityLabel={LumivoI18n.intl.formatMessage({ id: 'A11Y.LOADING' })}
+      />
     </View>
   );
 }

@@ -21,12 +21,14 @@ function CachedImageView({
   priority = 'normal',
   borderSharp = false,
   style,
+  accessibilityLabel = '',
   ...rest
 }: CachedImageProps) {
   return (
     <Image
       cachePolicy="memory-disk"
       {...rest}
+      accessibilityLabel={accessibilityLabel}
       source={uri ? { uri } : PLACEHOLDER}
       priority={priority}
       style={[!borderSharp && styles.rounded, styles.loading, style]}
@@ -71,7 +73,8 @@ export function sameImageProps(prev: CachedImageProps, next: CachedImageProps): 
 
 /**
  * A network image kept in the memory and disk cache and loaded by priority; without an address
- * it shows the app's placeholder. Lists redraw their rows often, so it draws again only when
+ * it shows the app's placeholder. Without a label it is decorative: the text beside it (a name,
+ * a title) says what it shows. Lists redraw their rows often, so it draws again only when
  * one of its props changes value.
  */
 export const CachedImage = memo(CachedImageView, sameImageProps);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
@@ -15,6 +16,8 @@ export interface ProfileImageProps {
   /** A straight left edge and a round right one. */
   dShape?: boolean;
   testID?: string;
+  /** The member's name, where no text beside the avatar says whose it is. */
+  username?: string;
 }
 
 /** A member's round avatar; a grey circle with the "user" glyph when there is no photo. */
@@ -23,7 +26,11 @@ export function ProfileImage({
   size,
   dShape = false,
   testID = 'profile-image',
+  username,
 }: ProfileImageProps) {
+  const label = username
+    ? LumivoI18n.intl.formatMessage({ id: 'A11Y.PROFILE_PHOTO' }, { username })
+    : '';
   const side = size ?? PROFILE_IMAGE_DEFAULT_SIZE;
   const radius = side / 2;
   if (uri) {
@@ -36,12 +43,22 @@ export function ProfileImage({
           borderBottomRightRadius: radius,
         }
       : { width: side, height: side, borderRadius: radius };
-    return <CachedImage testID={testID} uri={uri} style={[styles.background, shape]} />;
+    return (
+      <CachedImage
+        testID={testID}
+        uri={uri}
+        style={[styles.background, shape]}
+        accessibilityLabel={label}
+      />
+    );
   }
   return (
     <View
       testID={testID}
       style={[styles.background, styles.empty, { width: side, height: side, borderRadius: radius }]}
+      accessible={!!label}
+      accessibilityRole={label ? 'image' : undefined}
+      accessibilityLabel={label || undefined}
     >
       <LumivoIcon
         testID={`${testID}.icon`}

@@ -9,7 +9,8 @@ import { LocalizedAreaNames } from './LocalizedAreaNames';
 export const SPACE_TAGS_SEPARATOR = '\u00A0\u00A0|\u00A0\u00A0';
 
 export interface SpaceTagsTextProps extends TextProps {
-  tags: Pick<SpaceTag, 'areas' | 'spaceTypes'>;
+  /** A record's tag may come without one of its lists, or without itself. */
+  tags: Partial<Pick<SpaceTag, 'areas' | 'spaceTypes'>> | null | undefined;
   short?: boolean;
 }
 
@@ -17,9 +18,9 @@ export interface SpaceTagsTextProps extends TextProps {
 export function SpaceTagsText({ tags, short, ...textProps }: SpaceTagsTextProps) {
   return (
     <Text {...textProps}>
-      <LocalizedAreaNames areas={tags.areas} short={short} />
+      <LocalizedAreaNames areas={tags?.areas ?? []} short={short} />
       {SPACE_TAGS_SEPARATOR}
-      {tags.spaceTypes[0] ?? ''}
+      {tags?.spaceTypes?.[0] ?? ''}
     </Text>
   );
 }

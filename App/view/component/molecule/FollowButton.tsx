@@ -14,11 +14,13 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
+import { touchBox } from '#/view/theme/touchTarget';
 
 import { decideFollow, type FollowLabel } from './followDecision';
 
@@ -89,35 +91,33 @@ export function FollowControl({
     );
   });
 
-  const onPress = useCallback(async () => {
+  const press = useCallback(async () => {
     if (label === null) return;
-    // Failures are left to the store: the operations take their own change back.
+    // Failures are left to the store: the operations take their own change back. A press while
+    // this member's change is on its way sends nothing (false), and so logs nothing.
     if (label === 'REQUESTED') {
-      try {
-        await dispatch(cancelFollowRequest(userId));
-      } catch {
-        return;
+      const sent = await dispatch(cancelFollowRequest(userId)).catch(() => false);
+      if (sent) {
+        void AnalyticsService.logEvent('cancel_follow_request', { user_id: userId }).catch(noop);
       }
-      void AnalyticsService.logEvent('cancel_follow_request', { user_id: userId }).catch(noop);
       return;
     }
     const wasFollowing = label === 'FOLLOWING';
-    try {
-      await dispatch(setUserFollow(userId, !wasFollowing));
-    } catch {
-      return;
-    }
+    const sent = await dispatch(setUserFollow(userId, !wasFollowing)).catch(() => false);
+    if (!sent) return;
     const event = wasFollowing ? 'user_unfollow' : 'user_follow';
     void AnalyticsService.logEvent(event, { user_id: userId }).catch(noop);
     VelnorService.logEvent(event, { user_id: userId });
     logging?.(wasFollowing);
   }, [dispatch, label, logging, userId]);
+  const { run: onPress, busy } = useSingleFlight(press);
 
   if (label === null) return null;
   const text = t(label);
   const common = {
     accessibilityRole: 'button' as const,
     accessibilityLabel: text,
+    accessibilityState: { busy },
     onPress: () => void onPress(),
     testID,
   };
@@ -183,7 +183,8 @@ export function FollowButtonV2(props: FollowButtonProps<SocialMember>) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: ICON_FEED, height: ICON_FEED, alignItems: 'center', justifyContent: 'center' },
+  // Drawn at the icon's size, touched at 44×44.
+  icon: touchBox(ICON_FEED),
   text: { ...CommonStyles.mediumBold, textDecorationLine: 'underline', width: '100%' },
   pill: {
     height: 32,

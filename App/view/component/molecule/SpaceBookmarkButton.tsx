@@ -22,6 +22,7 @@ import { alertError } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
+import { touchPadding } from '#/view/theme/touchTarget';
 
 const { COLOR, ICON_FEED, ICON_LARGE, ICON_SMALL, SPACER } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -65,7 +66,8 @@ export function SpaceBookmarkButton({
     async (next: boolean) => {
       if (!selectIsSignedIn(store.getState())) return;
       try {
-        await dispatch(setSpaceSaved(space, next));
+        // False: this space's save was still on its way, and this press sent nothing.
+        if (!(await dispatch(setSpaceSaved(space, next)))) return;
       } catch (error) {
         alertError(error);
         return;
@@ -125,7 +127,11 @@ export function SpaceBookmarkButton({
     />
   );
   return (
-    <Pressable {...common} style={overlay ? styles.overlay : null}>
+    // The plain icon grows to a 44×44 target without moving; the round overlay keeps its slop.
+    <Pressable
+      {...common}
+      style={overlay ? styles.overlay : touchPadding(big ? ICON_FEED : ICON_LARGE)}
+    >
       {icon}
     </Pressable>
   );

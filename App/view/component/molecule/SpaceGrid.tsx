@@ -121,35 +121,26 @@ function SpaceItemX3View({
     );
   }
 
+  // The button over the photo is the card's sibling, not a control inside it; the card's name
+  // is what it shows (name, area), the photo beside it decorative.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={space.name}
-      activeOpacity={1}
-      onPress={open}
-    >
-      <View>
-        <CachedImage
-          uri={space.images?.[0]?.uri}
-          style={styles.photo}
-          accessibilityLabel={space.name}
-          testID={`${testID}.photo`}
-        />
-        {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
-      </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {space.name}
-      </Text>
-      <View style={styles.tagRow}>
-        <View style={styles.typeIcon}>
-          <TypeIcon typeId={space.tag?.spaceTypeTags?.[0]?.id ?? ''} threeColums />
-        </View>
-        <Text style={styles.areas} numberOfLines={1}>
-          <LocalizedAreaNames areas={space.tag?.areas ?? []} short />
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" activeOpacity={1} onPress={open}>
+        <CachedImage uri={space.images?.[0]?.uri} style={styles.photo} testID={`${testID}.photo`} />
+        <Text style={styles.name} numberOfLines={1}>
+          {space.name}
         </Text>
-      </View>
-    </Pressable>
+        <View style={styles.tagRow}>
+          <View style={styles.typeIcon}>
+            <TypeIcon typeId={space.tag?.spaceTypeTags?.[0]?.id ?? ''} threeColums />
+          </View>
+          <Text style={styles.areas} numberOfLines={1}>
+            <LocalizedAreaNames areas={space.tag?.areas ?? []} short />
+          </Text>
+        </View>
+      </Pressable>
+      {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
+    </View>
   );
 }
 

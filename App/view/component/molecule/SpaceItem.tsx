@@ -97,14 +97,14 @@ function SpaceItemView({
 
   return (
     <View testID={testID}>
-      <Pressable
-        testID={`${testID}.header`}
-        accessibilityRole="button"
-        accessibilityLabel={space.name}
-        style={styles.header}
-        onPress={openSpace}
-      >
-        <View style={{ width: width - HEADER_BUTTONS_ROOM }}>
+      {/* The space's button and its bookmark are siblings: no control inside another. */}
+      <View style={styles.header}>
+        <Pressable
+          testID={`${testID}.header`}
+          accessibilityRole="button"
+          style={{ width: width - HEADER_BUTTONS_ROOM }}
+          onPress={openSpace}
+        >
           {showBadge ? <CuratedBadge /> : null}
           <Text style={[CommonStyles.H3, showBadge && styles.nameBelowBadge]} numberOfLines={1}>
             {space.name}
@@ -115,8 +115,7 @@ function SpaceItemView({
             numberOfLines={1}
             ellipsizeMode="middle"
           />
-        </View>
-        {/* Touches between the buttons fall through to the header. */}
+        </Pressable>
         <View style={styles.buttons} pointerEvents="box-none">
           <SpaceBookmarkButton space={space} hitslop={20} testID={`${testID}.bookmark`} />
           {spaceCard ? (
@@ -132,7 +131,7 @@ function SpaceItemView({
             </Pressable>
           ) : null}
         </View>
-      </Pressable>
+      </View>
       {photos.length > 0 ? (
         <ViewPagerForBottomsheet
           testID={`${testID}.photos`}
@@ -144,15 +143,17 @@ function SpaceItemView({
             <Pressable
               key={`${photo.daylogId ?? 'space'}-${index}`}
               testID={`${testID}.photo.${index}`}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={space.name}
+              accessibilityRole="button"
+              accessibilityLabel={LumivoI18n.intl.formatMessage(
+                { id: 'A11Y.PHOTO_OF' },
+                { name: space.name, n: index + 1, count: photos.length },
+              )}
               activeOpacity={1}
               onPress={() => openPhoto(photo)}
             >
               <CachedImage
                 uri={photo.image.uri}
                 style={photoStyle}
-                accessibilityLabel={space.name}
                 testID={`${testID}.photo.${index}.image`}
               />
             </Pressable>
@@ -214,41 +215,35 @@ export function SpaceItemX2({ space, testID = 'space-item-x2' }: SpaceItemX2Prop
       { space_id: space.id },
     );
   };
+  // The bookmark over the photo is the card's sibling; the card is named by its texts.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={space.name}
-      activeOpacity={1}
-      onPress={open}
-    >
-      <View>
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" activeOpacity={1} onPress={open}>
         <CachedImage
           uri={space.images?.[0]?.uri}
           style={styles.x2Photo}
-          accessibilityLabel={space.name}
           testID={`${testID}.image`}
         />
-        <View style={styles.x2Bookmark}>
-          <SpaceBookmarkButton
-            space={space}
-            overlay
-            light
-            hitslop={20}
-            testID={`${testID}.bookmark`}
-          />
-        </View>
+        <Text style={styles.x2Name} numberOfLines={2}>
+          {space.name}
+        </Text>
+        <SpaceTagsText
+          tags={space.tag}
+          style={styles.x2Tags}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+        />
+      </Pressable>
+      <View style={styles.x2Bookmark}>
+        <SpaceBookmarkButton
+          space={space}
+          overlay
+          light
+          hitslop={20}
+          testID={`${testID}.bookmark`}
+        />
       </View>
-      <Text style={styles.x2Name} numberOfLines={2}>
-        {space.name}
-      </Text>
-      <SpaceTagsText
-        tags={space.tag}
-        style={styles.x2Tags}
-        numberOfLines={1}
-        ellipsizeMode="middle"
-      />
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 /** A day as the month calendar reports it: month 1 to 12. */
 export interface CalendarDay {
   year: number;
@@ -5,25 +7,22 @@ export interface CalendarDay {
   day: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The local day of a time as "YYYY-MM-DD", the calendar's own key. */
-export function localDateString(ms: number): string {
-  const date = new Date(ms);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export const localDateString = (ms: number): string => dayjs(ms).format('YYYY-MM-DD');
 
 /** The time moved to the pressed day; the local time of day stays as it was. */
-export function withDay(ms: number, { year, month, day }: CalendarDay): number {
-  const date = new Date(ms);
-  date.setFullYear(year, month - 1, day);
-  return date.getTime();
-}
+export const withDay = (ms: number, { year, month, day }: CalendarDay): number =>
+  // The 1st first, so that moving from the 31st never spills into the next month.
+  dayjs(ms)
+    .date(1)
+    .year(year)
+    .month(month - 1)
+    .date(day)
+    .valueOf();
 
 /** Days after the local day of `todayMs` cannot be picked. */
-export function isSelectableDay(day: CalendarDay, todayMs: number): boolean {
-  return `${day.year}-${pad(day.month)}-${pad(day.day)}` <= localDateString(todayMs);
-}
+export const isSelectableDay = (day: CalendarDay, todayMs: number): boolean =>
+  !dayjs(withDay(todayMs, day)).isAfter(todayMs, 'day');
 
 /** The "n / max" counter; lengths in UTF-16 code units, as the field's own limit counts. */
 export function lengthCounter(text: string, max: number): string {

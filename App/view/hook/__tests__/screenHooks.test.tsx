@@ -15,7 +15,7 @@ import {
 } from '#/store';
 import { makeDetail, makeMember, makeSpace, page } from '#/store/__fixtures__/records';
 import { useOperation } from '#/view/hook/useOperation';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { alertError } from '#/view/theme/error/alertError';
 
 jest.mock('#/view/theme/error/alertError', () => ({ alertError: jest.fn() }));
@@ -219,6 +219,31 @@ describe('usePagedList', () => {
     expect(alertError).toHaveBeenCalledTimes(2);
     expect(result.current).toMatchObject({ status: 'success', error: undefined });
     expect(ids(result.current.items)).toEqual(['sp-0', 'sp-1']);
+  });
+
+  it("a failed next page turns the list's end into Retry, which asks for that page once", async () => {
+    const { runs, load } = savedSpaces();
+    const { result } = renderHook(() => usePagedList({ list: savedSpaceList, load }), {
+      wrapper,
+    });
+    await act(async () => runs[0].resolve(page(spaces(0, 2), 'c2')));
+    expect(pageEndProps(result.current)).toEqual({
+      onPageEnd: result.current.loadMore,
+      onRetryPage: undefined,
+    });
+
+    act(() => result.current.loadMore());
+    await act(async () => runs[1].reject(new NetworkError('NO_RESPONSE', 'ListSavedSpace')));
+    const end = pageEndProps(result.current);
+    expect(end.onPageEnd).toBeUndefined();
+    act(() => {
+      end.onRetryPage!();
+      end.onRetryPage!();
+    });
+    expect(runs.map((run) => run.args)).toEqual([[undefined], ['c2'], ['c2']]);
+    await act(async () => runs[2].resolve(page(spaces(2, 1))));
+    expect(ids(result.current.items)).toEqual(['sp-0', 'sp-1', 'sp-2']);
+    expect(pageEndProps(result.current)).toEqual({ onPageEnd: undefined, onRetryPage: undefined });
   });
 
   it('an empty first page is a success with no items', async () => {

@@ -8,14 +8,14 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type CrewPickItem, useAppSelector } from '#/store';
 import { CuratorBadge } from '#/view/component/atom/CuratorBadge';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { Divider, MainTitle } from './CommunityHeading';
+import { BADGE_SIZE } from './MemberTile';
 import { PHOTO_CARD_STEP, PhotoCard, photoCardLayout, photoCardStyles } from './photoCard';
-import { BADGE_SIZE } from './PostingUsers';
 
 const { SPACER, DEVICE_H_MARGIN } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -100,7 +100,7 @@ export function Awards({ awardId, title, description, refreshKey }: AwardsProps)
         decelerationRate="fast"
         onEndReachedThreshold={1}
         pageKey={held?.cursor}
-        onPageEnd={paged.hasMore ? paged.loadMore : undefined}
+        {...pageEndProps(paged)}
         style={styles.row}
         contentContainerStyle={[styles.rowContent, { paddingRight: width / 4 }]}
       />

@@ -32,6 +32,7 @@ import { type LoadStatus, useOperation } from '#/view/hook/useOperation';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { WebRefreshButton } from '#/view/theme/component/WebRefreshButton';
 import { ErrorPage } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
@@ -159,15 +160,18 @@ export function CommunityScreen() {
         <Text style={styles.title} role="heading" testID="community.heading">
           {t('$COMMUNITY.TITLE')}
         </Text>
-        <Pressable
-          testID="community.search"
-          accessibilityRole="button"
-          accessibilityLabel={t('SEARCH')}
-          hitSlop={SEARCH_HIT}
-          onPress={() => navigation.dispatch(StackActions.push('UserSearch'))}
-        >
-          <LumivoIcon name="search" size={ICON_LARGE} color={COLOR.BLACK} />
-        </Pressable>
+        <View style={styles.actions}>
+          <WebRefreshButton testID="community.refresh" onPress={refresh} />
+          <Pressable
+            testID="community.search"
+            accessibilityRole="button"
+            accessibilityLabel={t('SEARCH')}
+            hitSlop={SEARCH_HIT}
+            onPress={() => navigation.dispatch(StackActions.push('UserSearch'))}
+          >
+            <LumivoIcon name="search" size={ICON_LARGE} color={COLOR.BLACK} />
+          </Pressable>
+        </View>
       </View>
       <ScrollView
         ref={scroll}
@@ -214,6 +218,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACER.S8,
   },
   title: { ...CommonStyles.H1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: SPACER.S20 },
   scroll: { flex: 1, backgroundColor: COLOR.WHITE },
   content: { paddingBottom: SPACER.S72 },
   loading: { paddingVertical: SPACER.S24 },

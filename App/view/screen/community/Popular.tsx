@@ -7,8 +7,6 @@ import { loadSuggestedUsers } from '#/operation/SocialListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectSuggestedUsers, type SuggestedMember, useAppSelector } from '#/store';
-import { CuratorBadge } from '#/view/component/atom/CuratorBadge';
-import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { type LoadStatus, useOperation } from '#/view/hook/useOperation';
 import { CommonStyles } from '#/view/theme/CommonStyles';
@@ -18,8 +16,9 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { Divider, MainTitle } from './CommunityHeading';
+import { MemberTileIntro, MemberTileLine } from './MemberTile';
 import { type FourbyfourDaylog, PostingImageFourbyfour } from './PostingImageFourbyfour';
-import { BADGE_SIZE, MEMBER_CARD_STEP, MEMBER_CARD_WIDTH } from './PostingUsers';
+import { MEMBER_CARD_STEP, MEMBER_CARD_WIDTH } from './PostingUsers';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -92,23 +91,18 @@ function PopularCard({
       onPress={() => onPress(entry)}
     >
       <PostingImageFourbyfour daylogs={photos} testID={`${testID}.photos`} />
-      <View style={styles.line}>
-        <ProfileImage uri={member.photoUrl} size={20} dShape testID={`${testID}.photo`} />
-        <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={1}>
-            {member.username}
-          </Text>
-          {member.meta?.isCurator === true ? (
-            <CuratorBadge size={BADGE_SIZE} testID={`${testID}.curator`} />
-          ) : null}
-        </View>
-        <FollowButton user={member} onlyText logging={logFollow} testID={`${testID}.follow`} />
-      </View>
-      {member.intro !== '' ? (
-        <Text style={styles.intro} numberOfLines={2} testID={`${testID}.intro`}>
-          {member.intro}
-        </Text>
-      ) : null}
+      <MemberTileLine
+        testID={testID}
+        photoUrl={member.photoUrl}
+        username={member.username}
+        curator={member.meta?.isCurator === true}
+        follow={
+          <FollowButton user={member} onlyText logging={logFollow} testID={`${testID}.follow`} />
+        }
+        followGap={SPACER.S12}
+        style={styles.line}
+      />
+      <MemberTileIntro intro={member.intro} testID={testID} style={styles.intro} />
       <Text style={styles.counts} numberOfLines={1} testID={`${testID}.counts`}>
         {popularCountsLine(member)}
       </Text>
@@ -177,21 +171,8 @@ const styles = StyleSheet.create({
   section: { paddingVertical: SPACER.S12 },
   rowContent: { paddingLeft: DEVICE_H_MARGIN.NORMAL, paddingBottom: SPACER.S24 },
   card: { width: MEMBER_CARD_WIDTH, marginRight: SPACER.S12 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: SPACER.S8,
-    marginHorizontal: SPACER.S2,
-  },
-  nameBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: SPACER.S4,
-    marginRight: SPACER.S12,
-  },
-  name: { ...CommonStyles.large, flexShrink: 1, marginRight: SPACER.S4 },
-  intro: { ...CommonStyles.medium, marginTop: SPACER.S8, marginHorizontal: SPACER.S2 },
+  line: { marginTop: SPACER.S8, marginHorizontal: SPACER.S2 },
+  intro: { marginHorizontal: SPACER.S2 },
   counts: {
     ...CommonStyles.small,
     color: COLOR.GRAY70,

@@ -11,10 +11,8 @@ import {
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type PostingUserItem, useAppSelector } from '#/store';
-import { CURATOR_BADGE_SCALE, CuratorBadge } from '#/view/component/atom/CuratorBadge';
-import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { FollowButtonV2 } from '#/view/component/molecule/FollowButton';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -24,6 +22,7 @@ import { Text } from '#/view/theme/Text';
 
 import { Divider, MainTitle } from './CommunityHeading';
 import type { PostingType } from './communityRows';
+import { MemberTileIntro, MemberTileLine } from './MemberTile';
 import { FOURBYFOUR_WIDTH, PostingImageFourbyfour } from './PostingImageFourbyfour';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XSMALL } = LumivoTheme;
@@ -34,7 +33,6 @@ export const MEMBER_CARD_WIDTH = FOURBYFOUR_WIDTH;
 const CARD_GAP = SPACER.S12;
 /** One card and the gap after it: the row's snap and layout step. */
 export const MEMBER_CARD_STEP = MEMBER_CARD_WIDTH + CARD_GAP;
-export const BADGE_SIZE = 13 / CURATOR_BADGE_SCALE;
 const BLOCK_HEIGHT = 72;
 // The countries' line makes the overseas member block and row 32 higher.
 const OVERSEAS_EXTRA = 32;
@@ -88,23 +86,17 @@ function Content({ item, overseas = false, index }: PostingContentProps) {
     <>
       <PostingImageFourbyfour daylogs={item.daylogs} testID={`${testID}.photos`} />
       <View style={[styles.block, overseas && styles.blockOverseas]}>
-        <View style={styles.line}>
-          <ProfileImage uri={user.photoUrl} size={20} dShape testID={`${testID}.photo`} />
-          <View style={styles.nameBox}>
-            <Text style={styles.name} numberOfLines={1}>
-              {user.username}
-            </Text>
-            {user.type?.CURATOR === true ? (
-              <CuratorBadge size={BADGE_SIZE} testID={`${testID}.curator`} />
-            ) : null}
-          </View>
-          <FollowButtonV2 user={user} onlyText logging={logFollow} testID={`${testID}.follow`} />
-        </View>
-        {intro !== '' ? (
-          <Text style={styles.intro} numberOfLines={2} testID={`${testID}.intro`}>
-            {intro}
-          </Text>
-        ) : null}
+        <MemberTileLine
+          testID={testID}
+          photoUrl={user.photoUrl}
+          username={user.username}
+          curator={user.type?.CURATOR === true}
+          follow={
+            <FollowButtonV2 user={user} onlyText logging={logFollow} testID={`${testID}.follow`} />
+          }
+          followGap={SPACER.S16}
+        />
+        <MemberTileIntro intro={intro} testID={testID} />
         {overseas ? (
           <View style={styles.countries} testID={`${testID}.countries`}>
             <LumivoIcon name="globe" size={ICON_XSMALL} color={COLOR.BLACK} />
@@ -221,7 +213,7 @@ export function PostingUsers({ type, refreshKey }: PostingUsersProps) {
         initialNumToRender={2}
         onEndReachedThreshold={1}
         pageKey={held?.cursor}
-        onPageEnd={paged.hasMore ? paged.loadMore : undefined}
+        {...pageEndProps(paged)}
         horizontalFooter
         smallerFooter
         style={{ height: overseas ? ROW_HEIGHT + OVERSEAS_EXTRA : ROW_HEIGHT }}
@@ -242,16 +234,6 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACER.S2,
   },
   blockOverseas: { height: BLOCK_HEIGHT + OVERSEAS_EXTRA },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  nameBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: SPACER.S4,
-    marginRight: SPACER.S16,
-  },
-  name: { ...CommonStyles.large, flexShrink: 1, marginRight: SPACER.S4 },
-  intro: { ...CommonStyles.medium, marginTop: SPACER.S8 },
   countries: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACER.S8 },
   countryNames: { ...CommonStyles.small, flex: 1, marginLeft: SPACER.S4 },
   pill: {

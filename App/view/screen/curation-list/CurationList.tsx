@@ -16,7 +16,7 @@ import {
 } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { CurationCardList } from '#/view/component/molecule/CurationItem';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -87,6 +87,15 @@ export function CurationList() {
 
   // Another tag loads under the curations shown, which stay if it fails.
   const list = useLocalPagedList({ key: current.id, fetch: loadTagPage, keepShownOnNewKey: true });
+  // The tag whose curations are shown. When another one failed over them, its chip reads that
+  // tag, not the failed one, which a press then asks for again.
+  const [shownTagId, setShownTagId] = useState(current.id);
+  const failedOverShown = list.failed === 'first' && !list.refreshing && list.items.length > 0;
+  const settled = list.status === 'success' && !list.refreshing && list.failed !== 'first';
+  useEffect(() => {
+    if (settled) setShownTagId(current.id);
+  }, [settled, current.id]);
+  const focusedId = failedOverShown ? shownTagId : current.id;
 
   useEffect(() => {
     if (serverTags.length === 0) return;
@@ -174,7 +183,7 @@ export function CurationList() {
               <View key={tag.id} style={styles.chipCell} onLayout={onChipLayout(tag.id)}>
                 <Selector
                   tag={tag}
-                  focused={tag.id === current.id}
+                  focused={tag.id === focusedId}
                   onPress={choose}
                   testID={`curation-list.tag.${tag.id}`}
                 />
@@ -217,7 +226,7 @@ export function CurationList() {
               windowSize={LIST_WINDOW_SIZE}
               // Named by tag too: the list stays mounted from one tag to the next.
               pageKey={`${current.id}:${list.items.length}`}
-              onPageEnd={list.hasMore ? list.loadMore : undefined}
+              {...pageEndProps(list)}
             />
           )}
         </ScreenState>
@@ -225,7 +234,7 @@ export function CurationList() {
       </View>
       <CurationTagsSheet
         ref={sheetRef}
-        currentFocusedId={current.id}
+        currentFocusedId={focusedId}
         latestTag={recent}
         onSubmit={({ tag }) => choose(tag)}
       />

@@ -12,8 +12,8 @@ import { LumivoError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { selectOwnDetail, selectSignedInMember, useAppDispatch, useAppSelector } from '#/store';
-import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { UnderlinedTextInput } from '#/view/component/atom/UnderlinedTextInput';
+import { EditablePhoto } from '#/view/component/molecule/EditablePhoto';
 import {
   TextInputSheet,
   type TextInputSheetHandle,
@@ -25,7 +25,6 @@ import { AppBar } from '#/view/theme/component/AppBar';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError, alertMessage } from '#/view/theme/error';
-import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
@@ -38,10 +37,8 @@ import {
 } from './editProfileRules';
 import { LinkEditor } from './LinkEditor';
 
-const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XSMALL } = LumivoTheme;
+const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
 const SCREEN_NAME = 'EditProfile';
-const PHOTO = 100;
-const BADGE = 28;
 
 // The server's verdicts on a username have their own texts; anything else is the error's alert.
 const USERNAME_MESSAGES: Record<string, string> = {
@@ -123,20 +120,16 @@ export function EditProfileScreen() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Pressable
+        <EditablePhoto
+          uri={values.photo}
           testID="edit-profile.photo"
-          accessibilityRole="button"
+          imageTestID="edit-profile.image"
           accessibilityLabel={t('$EDIT_PROFILE.PHOTO')}
           activeOpacity={1}
           disabled={saving}
           style={styles.photo}
           onPress={() => void pickPhoto()}
-        >
-          <ProfileImage uri={values.photo} size={PHOTO} testID="edit-profile.image" />
-          <View style={styles.badge}>
-            <LumivoIcon name="edit-2" size={ICON_XSMALL} color={COLOR.WHITE} />
-          </View>
-        </Pressable>
+        />
 
         <Text style={CommonStyles.H3}>{usernameLabel}</Text>
         <UnderlinedTextInput
@@ -212,20 +205,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACER.S24,
     paddingBottom: SPACER.S48,
   },
-  photo: { alignSelf: 'center', width: PHOTO, height: PHOTO, marginBottom: SPACER.S16 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    borderWidth: 2,
-    borderColor: COLOR.WHITE,
-    backgroundColor: COLOR.BLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  photo: { marginBottom: SPACER.S16 },
   bio: { minHeight: SPACER.S32, alignItems: 'center' },
   save: { flex: 1, flexDirection: 'row' },
   disabled: { opacity: 0.3 },

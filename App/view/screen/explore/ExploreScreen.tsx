@@ -21,6 +21,7 @@ import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ScreenState } from '#/view/theme/component/ScreenState';
+import { SHEET_A11Y, SheetBackground, SheetHandle } from '#/view/theme/component/sheetA11y';
 import { ErrorPage } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -92,6 +93,8 @@ export function ExploreScreen() {
 
   const fitGuard = useRef(true);
   const writtenBack = useRef<ExploreQuery | undefined>(undefined);
+  // The query of the rows shown, as loaded.
+  const shownQuery = useRef<ExploreQuery | undefined>(undefined);
   const markerGuard = useRef(false);
   const markerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const selectedRef = useRef(selected);
@@ -112,7 +115,13 @@ export function ExploreScreen() {
     if (load.kind === 'loaded') {
       const change = ExploreWrites.loaded(load.query, load.sort);
       writtenBack.current = change.query ?? undefined;
+      shownQuery.current = change.query ?? undefined;
       write(change);
+    } else if (load.kind === 'failed' && load.rows.length > 0 && shownQuery.current) {
+      // The rows kept were asked with the query before: the chips go back to it, so they read
+      // what is shown and the choice that failed can be asked for again.
+      writtenBack.current = shownQuery.current;
+      write({ query: { ...shownQuery.current } });
     }
   }, [loadPage, write]);
 
@@ -283,6 +292,7 @@ export function ExploreScreen() {
           icon="list"
           label={t('$EXPLORE.OPEN_LIST')}
           testID="explore.open-list"
+          covered={bottomSheetIdx >= 1}
           onPress={() => listSheet.current?.snapToIndex(1)}
         />
       )}
@@ -295,9 +305,17 @@ export function ExploreScreen() {
           enablePanDownToClose
           onChange={setBottomSheetIdx}
           backgroundStyle={[styles.sheet, bottomSheetIdx === 0 ? styles.rounded : null]}
+          handleComponent={SheetHandle}
+          backgroundComponent={SheetBackground}
+          {...SHEET_A11Y}
         >
           {/* As high as the open sheet, so the list scrolls within it rather than growing. */}
-          <BottomSheetView style={{ height: listSnaps[1] }} testID="explore.list-sheet">
+          <BottomSheetView
+            style={{ height: listSnaps[1] }}
+            testID="explore.list-sheet"
+            role="region"
+            aria-label={t('$EXPLORE.OPEN_LIST')}
+          >
             <ExploreSpaceList
               ref={list}
               data={rows}
@@ -312,6 +330,7 @@ export function ExploreScreen() {
               icon="map"
               label={t('$EXPLORE.SHOW_MAP')}
               testID="explore.show-map"
+              covered={bottomSheetIdx < 1}
               onPress={() => listSheet.current?.close()}
             />
           </BottomSheetView>
@@ -326,6 +345,8 @@ export function ExploreScreen() {
         handleComponent={null}
         onChange={onCardSheetChange}
         backgroundStyle={[styles.sheet, styles.rounded]}
+        backgroundComponent={SheetBackground}
+        {...SHEET_A11Y}
       >
         <BottomSheetView testID="explore.card-sheet">
           {selected?.item ? (
@@ -399,13 +420,18 @@ interface FloatingButtonProps {
   label: string;
   testID: string;
   onPress: () => void;
+  /** Hidden by the list sheet, or by the map in front of it. */
+  covered?: boolean;
 }
 
-function FloatingButton({ icon, label, testID, onPress }: FloatingButtonProps) {
+function FloatingButton({ icon, label, testID, onPress, covered = false }: FloatingButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Under the list sheet (or below it, out of view) it is out of reach.
+      aria-hidden={covered}
+      focusable={!covered}
       testID={testID}
       style={styles.floating}
       onPress={onPress}

@@ -26,6 +26,7 @@ import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
+import { nameComponentsForBench } from './benchComponents';
 import { FeedList, type FeedListHandle } from './feed-list/FeedList';
 import { STARTUP_INSETS } from './feedGeometry';
 import { feedsHeld, handleFeedBack } from './feedRules';
@@ -231,6 +232,9 @@ export function FeedScreen() {
     </View>
   );
 }
+
+// Spelled out in full so that the bundler drops the bench's names from a store build.
+if (process.env.EXPO_PUBLIC_DEV_GALLERY === 'true') nameComponentsForBench(FeedScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.BLACK },

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { UnknownError } from '#/service/LumivoError';
 import type { InsightScope, MemberMeta } from '#/store';
 
@@ -245,24 +247,23 @@ type DateFormatter = (date: Date, options: Intl.DateTimeFormatOptions) => string
 
 /** The short month names of `n` bars, the last being the current month, counted from `now`. */
 export function monthLabels(n: number, now: number, formatDate: DateFormatter): string[] {
-  return Array.from({ length: n }, (_, index) => {
-    const month = new Date(now);
-    // The 1st first, so that going back from the 31st never lands in the wrong month.
-    month.setDate(1);
-    month.setMonth(month.getMonth() - (n - 1 - index));
-    return formatDate(month, { month: 'short' });
-  });
+  // From the 1st, so that going back from the 31st never lands in the wrong month.
+  const thisMonth = dayjs(now).startOf('month');
+  return Array.from({ length: n }, (_, index) =>
+    formatDate(thisMonth.subtract(n - 1 - index, 'month').toDate(), { month: 'short' }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Lists and titles
 
+// Both languages group digits with ",", so one fixed formatter serves.
+const BADGE_NUMBER = new Intl.NumberFormat('en-US');
+
 /** A badge's figure: "," before every group of three digits in both languages; "" for none. */
 export function badgeNumber(value: number | null | undefined): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const [whole, fraction] = String(value).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+  return BADGE_NUMBER.format(value);
 }
 
 /** A curation title on one line: line breaks become spaces, then one pass of "  " → " ". */

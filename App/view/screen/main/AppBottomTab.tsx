@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { MAIN_TAB_ROUTES } from '#/navigation/routes';
+import { LumivoI18n } from '#/service/LumivoI18n';
 import { ProfileTabAvatar } from '#/view/component/molecule/ProfileTabAvatar';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
@@ -16,6 +17,15 @@ const ICONS: Record<number, FeatherGlyphName> = {
   1: 'compass',
   2: 'users',
   3: 'bookmark',
+};
+
+/** Each tab's name, as the feed's own bar names it. */
+const LABELS: Record<string, string> = {
+  Feed: '$FEED.TAB.HOME',
+  Explore: '$FEED.TAB.EXPLORE',
+  Community: '$FEED.TAB.COMMUNITY',
+  Saved: '$FEED.TAB.SAVED',
+  Profile: '$FEED.TAB.PROFILE',
 };
 
 const FEED_INDEX = 0;
@@ -44,7 +54,9 @@ export function AppBottomTab({ state, navigation, insets }: BottomTabBarProps) {
             key={route.key}
             testID={`tab.${tabName}`}
             role="tab"
-            aria-label={tabName}
+            aria-label={
+              LABELS[tabName] ? LumivoI18n.intl.formatMessage({ id: LABELS[tabName] }) : tabName
+            }
             aria-selected={selected}
             style={styles.button}
             onPress={() => pressTab(state, navigation, index)}

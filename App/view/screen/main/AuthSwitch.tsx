@@ -1,9 +1,9 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHeldLinks } from '#/navigation/DeepLinking';
 import { navigationRef } from '#/navigation/navigationRef';
-import { showMainStack } from '#/navigation/pendingLink';
+import { markSessionEnded, showMainStack } from '#/navigation/pendingLink';
 import { loadMainStack, loadOnBoarding } from '#/navigation/signedInChunks';
 import { type RootState, useAppSelector } from '#/store';
 import { AppInitScreen } from '#/view/screen/app-init/AppInitScreen';
@@ -76,6 +76,13 @@ function OnBoardingNavigator() {
 export function AuthSwitch() {
   useHeldLinks();
   const phase = useAppSelector((state) => authPhase(state.User));
+  // The main stack giving way in this store is a session that ended (a new store, as after a
+  // language change, starts at the start-up screen without one). Before the address is written.
+  const shownPhase = useRef(phase);
+  useLayoutEffect(() => {
+    if (shownPhase.current === 'main' && phase !== 'main') markSessionEnded();
+    shownPhase.current = phase;
+  }, [phase]);
   switch (phase) {
     case 'main':
       return <MainStack />;

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -18,6 +18,7 @@ import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { lazyScreen } from './lazyScreen';
 import { MAIN_STACK_SCREEN_OPTIONS, ROUTE_OPTIONS } from './mainStackOptions';
 import { MainTab } from './MainTab';
+import { ScreenScope } from './ScreenScope';
 import { withRouteParams } from './withRouteParams';
 
 export { navigateToAddtolist, navigationRef } from '#/navigation/navigationRef';
@@ -53,7 +54,7 @@ const EditProfileScreen = lazyScreen(() =>
 const GalleryScreen =
   process.env.EXPO_PUBLIC_DEV_GALLERY === 'true'
     ? lazyScreen(() =>
-        import('#/view/screen/gallery/GalleryScreen').then((module) => module.GalleryScreen),
+        import('#/view/gallery/GalleryScreen').then((module) => module.GalleryScreen),
       )
     : null;
 const NewContentScreen = lazyScreen(() =>
@@ -243,11 +244,25 @@ const ROUTE_COMPONENTS = Object.fromEntries(
   MAIN_STACK_ROUTES.map((name) => [name, withRouteParams(name, SCREENS[name])]),
 ) as Record<MainStackRouteName, ComponentType>;
 
+type StackLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+
+// A screen under another is out of reach. The tabs hold their own landmarks, and a dialog drawn
+// over a screen is no page of its own.
+const stackLayout: StackLayout = ({ children, route, options }) => (
+  <ScreenScope landmark={route.name !== 'MainTab' && options.presentation !== 'transparentModal'}>
+    {children}
+  </ScreenScope>
+);
+
 /** What the signed-in member sees: the tabs at the bottom, every other screen above them. */
 export function MainStack() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Stack.Navigator initialRouteName="MainTab" screenOptions={MAIN_STACK_SCREEN_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName="MainTab"
+        screenOptions={MAIN_STACK_SCREEN_OPTIONS}
+        screenLayout={stackLayout}
+      >
         {MAIN_STACK_ROUTES.map((name) => (
           <Stack.Screen
             key={name}

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import type { MainTabParamList } from '#/navigation/routes';
 import { CommunityScreen } from '#/view/screen/community/CommunityScreen';
@@ -9,10 +9,16 @@ import { SavedScreen } from '#/view/screen/saved/SavedScreen';
 
 import { AppBottomTab } from './AppBottomTab';
 import { lazyScreen } from './lazyScreen';
+import { ScreenScope } from './ScreenScope';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const renderTabBar = (props: Parameters<typeof AppBottomTab>[0]) => <AppBottomTab {...props} />;
+
+// An inactive tab's screen stays mounted; the scope takes it out of reach.
+const tabLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenScope landmark>{children}</ScreenScope>
+);
 
 const FEED_INITIAL_PARAMS = { prevDaylogFeedIdx: -1 };
 
@@ -32,7 +38,11 @@ export function MainTab() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+      screenLayout={tabLayout}
+    >
       <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
       <Tab.Screen name="Explore" component={ExploreScreen} />
       <Tab.Screen name="Community" component={CommunityScreen} />

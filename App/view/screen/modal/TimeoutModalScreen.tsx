@@ -10,13 +10,15 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { DialogRouteParams } from '#/navigation/ModalParams';
 import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
+import { useLayer } from '#/view/theme/component/useLayer';
 import { alertError } from '#/view/theme/error/alertError';
 
 import { closeOwnRoute } from './closeOwnRoute';
 
 /**
  * The "TimeoutModal" route: the caller's view over a backdrop, closing itself after `timeout`
- * or on a tap beside the view. `finishFn` runs exactly once, and never once the dialog has gone.
+ * or on a tap beside the view or Back. `finishFn` runs exactly once, and never once the dialog
+ * has gone.
  */
 export function TimeoutModalScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -56,10 +58,12 @@ export function TimeoutModalScreen() {
     [navigation],
   );
 
-  // Escape in the browser is the back step: the dialog closes at once, without `finishFn`.
+  // The system's Back and Escape close it as a tap does: what the close does (a count, a
+  // celebration) happens however it closes.
+  useLayer(true, finish);
   useEscapeKey(() => {
     if (!navigation.isFocused()) return false;
-    closeOwnRoute(navigation, route.key);
+    finish();
   });
 
   useEffect(() => {

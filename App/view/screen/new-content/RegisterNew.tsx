@@ -1,20 +1,31 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 import type { PostDaylogTarget } from '#/view/component/molecule/daylog-editor/daylogFormRules';
+import {
+  DiscardConfirmSheet,
+  type DiscardConfirmSheetHandle,
+} from '#/view/component/molecule/DiscardConfirmSheet';
 import { SpaceTypeTagField } from '#/view/component/molecule/space-type/SpaceTypeTagSelector';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { useLayer } from '#/view/theme/component/useLayer';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
 import { LocationEditor } from './LocationEditor';
-import { completedTarget, firstMissing, type NewPlaceTarget, withTypes } from './registerNewRules';
+import {
+  changedSinceOpened,
+  completedTarget,
+  firstMissing,
+  type NewPlaceTarget,
+  withTypes,
+} from './registerNewRules';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XLARGE } = LumivoTheme;
 
@@ -41,6 +52,19 @@ export function RegisterNew({ draft, onClose, navigateToPostPage }: RegisterNewP
     setError(null);
   };
 
+  const discardSheet = useRef<DiscardConfirmSheetHandle>(null);
+  const leave = () => {
+    setError(null);
+    onClose();
+  };
+  // The close button and the system's Back: what was typed or chosen goes only when asked.
+  const requestClose = () => {
+    if (changedSinceOpened(draft.data, data)) discardSheet.current?.open();
+    else leave();
+  };
+  // The form lies over the search: Back closes it and the search stays.
+  useLayer(true, requestClose);
+
   const next = () => {
     if (missing) setError(t(missing));
     else navigateToPostPage(completedTarget(target));
@@ -59,10 +83,7 @@ export function RegisterNew({ draft, onClose, navigateToPostPage }: RegisterNewP
           accessibilityRole="button"
           accessibilityLabel={t('CLOSE')}
           style={styles.close}
-          onPress={() => {
-            setError(null);
-            onClose();
-          }}
+          onPress={requestClose}
         >
           <LumivoIcon name="x" size={ICON_XLARGE} color={COLOR.BLACK} />
         </Pressable>
@@ -105,6 +126,7 @@ export function RegisterNew({ draft, onClose, navigateToPostPage }: RegisterNewP
           />
         </View>
       </View>
+      <DiscardConfirmSheet ref={discardSheet} onClose={leave} />
     </View>
   );
 }

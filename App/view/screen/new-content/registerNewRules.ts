@@ -30,3 +30,14 @@ export function withTypes(
 export function completedTarget(target: NewPlaceTarget): NewPlaceTarget {
   return { ...target, data: { ...target.data, name: target.data.name.trim() } };
 }
+
+/** Something was typed or chosen since the form opened: closing it then asks first. */
+export function changedSinceOpened(opened: NewSpaceDraft, now: NewSpaceDraft): boolean {
+  const names = (draft: NewSpaceDraft) => JSON.stringify(draft.otherSpaceTypeNames ?? []);
+  return (
+    now.name.trim() !== opened.name.trim() ||
+    now.location !== opened.location ||
+    JSON.stringify(now.types) !== JSON.stringify(opened.types) ||
+    names(now) !== names(opened)
+  );
+}

@@ -35,7 +35,7 @@ import {
   type ExploreFilterSheetRef,
 } from '#/view/component/molecule/ExploreFilterSheet';
 import type { LatestRequest } from '#/view/hook/useLatestAnswer';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -233,7 +233,7 @@ export function SpacePicker({ onChange }: SpacePickerProps) {
               windowSize={10}
               // Named by filter too: the list stays mounted from one filter to the next.
               pageKey={`${filterKey}:${list.items.length}`}
-              onPageEnd={list.hasMore ? list.loadMore : undefined}
+              {...pageEndProps(list)}
               contentContainerStyle={{ paddingBottom: listBottom }}
               renderItem={({ item }) => (
                 <SpaceListItem space={item.space} onSpaceAdd={addSpace} onSpaceDelete={removeAt} />

@@ -1,3 +1,4 @@
+import { sameMembers } from '#/service/equality';
 import type { Coord, SpaceFilter } from '#/store';
 
 /** The two orders of the picker's list. */
@@ -122,9 +123,6 @@ export function emptyMessageId(filters: PickerFilters): string {
   return '$EXPLORE.MESSAGE.NO_SPACES';
 }
 
-const sameSet = (a: readonly string[], b: readonly string[]): boolean =>
-  a.length === b.length && a.every((id) => b.includes(id));
-
 /**
  * The filters after the filter sheet's "Apply": the same record when neither the saved flag nor
  * the set of types changed (types in another order are the same choice), so nothing reloads.
@@ -133,7 +131,7 @@ export function filtersAfterSheet(
   filters: PickerFilters,
   values: { categories: string[]; saved: boolean },
 ): PickerFilters {
-  if (values.saved === filters.onlySaved && sameSet(values.categories, filters.typeIds)) {
+  if (values.saved === filters.onlySaved && sameMembers(values.categories, filters.typeIds)) {
     return filters;
   }
   return { ...filters, typeIds: [...values.categories], onlySaved: values.saved };

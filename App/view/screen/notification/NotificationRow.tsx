@@ -78,34 +78,36 @@ export const NotificationRow = memo(function NotificationRow({
   const body = typeof item.body === 'string' ? item.body : '';
   const unread = item.unread === true;
   const issued = Number(item.issued);
+  // The entry (named by its text and time) and its answers are siblings, not one inside another.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={body}
-      activeOpacity={item.link ? 0.5 : 1}
-      style={styles.row}
-      onPress={() => void openNotificationLink(item.link)}
-    >
-      <RowIcon item={item} testID={testID} />
-      <View style={styles.texts}>
-        <Text
-          style={[CommonStyles.large, unread ? styles.unread : styles.read]}
-          numberOfLines={2}
-          testID={`${testID}.body`}
-        >
-          {body}
-        </Text>
-        {Number.isFinite(issued) ? (
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={item.link ? 0.5 : 1}
+        style={styles.entry}
+        onPress={() => void openNotificationLink(item.link)}
+      >
+        <RowIcon item={item} testID={testID} />
+        <View style={styles.texts}>
           <Text
-            style={[CommonStyles.large, styles.time]}
-            numberOfLines={1}
-            testID={`${testID}.time`}
+            style={[CommonStyles.large, unread ? styles.unread : styles.read]}
+            numberOfLines={2}
+            testID={`${testID}.body`}
           >
-            {formatNotificationTime(issued, Date.now(), LumivoI18n.intl, LumivoI18n.locale)}
+            {body}
           </Text>
-        ) : null}
-      </View>
+          {Number.isFinite(issued) ? (
+            <Text
+              style={[CommonStyles.large, styles.time]}
+              numberOfLines={1}
+              testID={`${testID}.time`}
+            >
+              {formatNotificationTime(issued, Date.now(), LumivoI18n.intl, LumivoI18n.locale)}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       {answers ? (
         <>
           <Pressable
@@ -128,7 +130,7 @@ export const NotificationRow = memo(function NotificationRow({
           </Pressable>
         </>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: DEVICE_H_MARGIN.NORMAL,
     paddingVertical: SPACER.S16,
   },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: ICON_CIRCLE, height: ICON_CIRCLE },
   iconCircle: {
     width: ICON_CIRCLE,

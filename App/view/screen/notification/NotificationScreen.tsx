@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
@@ -17,18 +17,24 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { ScreenState } from '#/view/theme/component/ScreenState';
-import { ErrorPage } from '#/view/theme/error';
+import { alertError, ErrorPage } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
 import { NotificationRow } from './NotificationRow';
-import { type Decisions, requesterOf, rowHidden, showsAnswers } from './notificationRules';
+import {
+  type Decisions,
+  requesterOf,
+  rowHidden,
+  showsAnswers,
+  withoutDecision,
+} from './notificationRules';
 
 const { COLOR, ICON_XXLARGE } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -67,13 +73,21 @@ export function NotificationScreen() {
     retry();
   }, [inbox.failed, retry]);
 
-  // Set before the call and kept whatever it brings: a failed answer passes silently.
+  // Shown at once; a failure puts the row back as it was and says so, since the request still
+  // waits on the server. A row answered already takes no second press.
+  const answering = useRef(new Set<string>());
   const answer = useCallback(
     (item: NotificationItem, approve: boolean) => {
       const userId = requesterOf(item);
-      if (userId === undefined) return;
+      if (userId === undefined || answering.current.has(userId)) return;
+      answering.current.add(userId);
       setDecisions((now) => ({ ...now, [userId]: approve }));
-      dispatch(handleFollowRequest(userId, approve)).catch(noop);
+      dispatch(handleFollowRequest(userId, approve))
+        .catch((error: unknown) => {
+          setDecisions((now) => withoutDecision(now, userId, approve));
+          alertError(error);
+        })
+        .finally(() => answering.current.delete(userId));
     },
     [dispatch],
   );
@@ -141,7 +155,7 @@ export function NotificationScreen() {
               // An end reached while a first page loads asks nothing: it must not use up the
               // offset that page brings again.
               pageKey={inbox.refreshing ? undefined : held.offset}
-              onPageEnd={inbox.hasMore ? inbox.loadMore : undefined}
+              {...pageEndProps(inbox)}
               needBottomPadding
               refreshControl={
                 <RefreshControl

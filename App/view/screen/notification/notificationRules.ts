@@ -35,6 +35,14 @@ export function showsAnswers(item: NotificationItem, decisions: Decisions): bool
   return id === undefined || decisions[id] !== true;
 }
 
+/** Takes back a failed answer; a map that a first page emptied meanwhile stays as it is. */
+export function withoutDecision(decisions: Decisions, userId: string, answer: boolean): Decisions {
+  if (decisions[userId] !== answer) return decisions;
+  const rest = { ...decisions };
+  delete rest[userId];
+  return rest;
+}
+
 export type NotificationIconKind = 'alert' | 'image' | 'bell';
 
 export function iconKind(item: NotificationItem): NotificationIconKind {

@@ -1,22 +1,18 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ImageLibraryService } from '#/service/ImageLibraryService';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { UnderlinedTextInput } from '#/view/component/atom/UnderlinedTextInput';
+import { EditablePhoto } from '#/view/component/molecule/EditablePhoto';
 import { CommonStyles } from '#/view/theme/CommonStyles';
-import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error/alertError';
-import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
 import { isUsernameLongEnough } from './onboardingRules';
 
-const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XSMALL } = LumivoTheme;
-const AVATAR = 100;
-const BADGE = 28;
+const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
 
 export interface ProfileValue {
   photoUrl: string | null;
@@ -58,18 +54,15 @@ export function ProfileSetupStep({ value, onChange }: ProfileSetupStepProps) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
+        <EditablePhoto
+          uri={value.photoUrl}
           testID="onboarding.profile.photo"
-          accessibilityRole="button"
+          imageTestID="onboarding.profile.image"
+          badgeTestID="onboarding.profile.edit-badge"
           accessibilityLabel={t('$ON_BOARDING.PROFILE_SETUP.PHOTO')}
           style={styles.avatar}
           onPress={() => void pickPhoto()}
-        >
-          <ProfileImage uri={value.photoUrl} size={AVATAR} testID="onboarding.profile.image" />
-          <View style={styles.badge} testID="onboarding.profile.edit-badge">
-            <LumivoIcon name="edit-2" size={ICON_XSMALL} color={COLOR.WHITE} />
-          </View>
-        </Pressable>
+        />
 
         <Text style={styles.label}>{usernameLabel}</Text>
         <UnderlinedTextInput
@@ -111,20 +104,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACER.S40,
     paddingBottom: SPACER.S48,
   },
-  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginBottom: SPACER.S40 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    borderWidth: 2,
-    borderColor: COLOR.WHITE,
-    backgroundColor: COLOR.BLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: { marginBottom: SPACER.S40 },
   label: { ...CommonStyles.H4, marginBottom: SPACER.S4 },
   secondLabel: { marginTop: SPACER.S32 },
   warning: { ...CommonStyles.smallBold, color: COLOR.DANGER, marginTop: SPACER.S8 },

@@ -21,11 +21,13 @@ import {
   type OperationStep,
   type SavedSpaceList,
   selectSavedSpaceLists,
+  useAppDispatch,
   useAppSelector,
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { useOperation } from '#/view/hook/useOperation';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
@@ -66,6 +68,7 @@ export function AddToSavedListScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'AddToSavedList'>>();
   const { onSubmit, spaceIds, space, list_id, moveToList } = route.params;
+  const dispatch = useAppDispatch();
   const savedList = useAppSelector(selectSavedSpaceLists);
   const nameModal = useRef<ListNameModalHandle>(null);
   const [visible, setVisible] = useState(true);
@@ -88,12 +91,6 @@ export function AddToSavedListScreen() {
     runOnMount: false,
     onError: alertError,
   });
-  const created = useOperation((title: string) => addSavedSpaceList(title, spaceIds ?? []), {
-    runOnMount: false,
-    onError: alertError,
-  });
-  const busy = added.status === 'loading' || created.status === 'loading';
-
   const finish = useCallback(
     (listId: string | undefined) => {
       onSubmit();
@@ -103,6 +100,12 @@ export function AddToSavedListScreen() {
     [onSubmit, moveToList],
   );
 
+  // The name dialog waits for the new list, and keeps the title under an alert when it fails.
+  const created = useSingleFlight(async (title: string) => {
+    finish(await dispatch(addSavedSpaceList(title, spaceIds ?? [])));
+  });
+  const busy = added.status === 'loading' || created.busy;
+
   const addedTo = added.status === 'success' ? added.data : undefined;
   useEffect(() => {
     if (addedTo === undefined) return;
@@ -111,12 +114,6 @@ export function AddToSavedListScreen() {
     // Once per add: the list id marks it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addedTo]);
-
-  const createdOk = created.status === 'success';
-  useEffect(() => {
-    if (createdOk) finish(created.data);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [createdOk]);
 
   // The route goes once the sheet has hidden, after its Back listener has let go, so the
   // browser's Back and the close control take the same single step.
@@ -211,7 +208,7 @@ export function AddToSavedListScreen() {
             ListHeaderComponent={header}
             contentContainerStyle={styles.content}
             pageKey={cursor ?? null}
-            onPageEnd={lists.hasMore ? lists.loadMore : undefined}
+            {...pageEndProps(lists)}
           />
           {busy ? (
             <View

@@ -13,7 +13,7 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { type ListHistoryRecord, selectSignedInMemberId, useAppSelector } from '#/store';
 import { useOperation } from '#/view/hook/useOperation';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
@@ -109,7 +109,7 @@ export function ListHistoryScreen() {
             keyExtractor={keyOfRecord}
             renderItem={renderItem}
             pageKey={history.items.length}
-            onPageEnd={history.hasMore ? history.loadMore : undefined}
+            {...pageEndProps(history)}
             needBottomPadding={!history.hasMore}
             // The indicator goes at once; the rows stay while the first page comes again.
             refreshControl={<RefreshControl refreshing={false} onRefresh={history.refresh} />}

@@ -1,11 +1,17 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
+import {
+  DiscardConfirmSheet,
+  type DiscardConfirmSheetHandle,
+} from '#/view/component/molecule/DiscardConfirmSheet';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import { ModalBase } from '#/view/theme/component/ModalBase';
+import { alertError } from '#/view/theme/error/alertError';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
@@ -22,8 +28,11 @@ export interface ListNameModalHandle {
 }
 
 export interface ListNameModalProps {
-  /** The confirmed title, as typed. The dialog is hidden by then and waits for nothing. */
-  onSubmit: (title: string) => void;
+  /**
+   * The confirmed title, as typed. The dialog stays, busy, until the promise settles: it closes
+   * when it resolves, and keeps the title under an alert when it rejects.
+   */
+  onSubmit: (title: string) => Promise<unknown>;
   /** The current title of the list to rename; without it the dialog names a new list. */
   rename?: string;
 }
@@ -45,17 +54,34 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
       setVisible(false);
       setText('');
     };
+    // A failure keeps what was typed: closing would look like success.
+    const submit = useSingleFlight(async (title: string) => {
+      try {
+        await onSubmit(title);
+      } catch (error) {
+        alertError(error);
+        return;
+      }
+      close();
+      // Logged for a rename too: the event names the title given, whatever the mode.
+      AnalyticsService.logEvent('new_list', { title }).catch(noop);
+    });
+    const { busy } = submit;
     const enabled = canConfirmListName(text, rename);
     const confirm = () => {
-      if (!enabled) return;
-      close();
-      onSubmit(text);
-      // Logged for a rename too: the event names the title given, whatever the mode.
-      AnalyticsService.logEvent('new_list', { title: text }).catch(noop);
+      if (!enabled || busy) return;
+      void submit.run(text);
+    };
+    const discardSheet = useRef<DiscardConfirmSheetHandle>(null);
+    // Back and the backdrop: a name being sent stays, a name typed is thrown away only when asked.
+    const requestClose = () => {
+      if (busy) return;
+      if (text.trim().length > 0 && text !== (rename ?? '')) discardSheet.current?.open();
+      else close();
     };
 
     return (
-      <ModalBase.Center isVisible={visible} onClose={close}>
+      <ModalBase.Center isVisible={visible} onClose={requestClose}>
         <View style={styles.card} testID="list-name">
           <Text style={styles.heading} role="heading" testID="list-name.heading">
             {t(rename ? '$SAVED.RENAME' : '$SAVED.NEW_LIST')}
@@ -71,6 +97,7 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
             selectionColor={COLOR.BLACK}
             cursorColor={COLOR.BLACK}
             maxLength={LIST_NAME_MAX_LENGTH}
+            editable={!busy}
             autoCapitalize="none"
             autoFocus
             returnKeyType="done"
@@ -81,8 +108,9 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
               <BottomAction.RoundButton
                 testID="list-name.confirm"
                 title={t('$SAVED.CONFIRM')}
-                disabled={!enabled}
+                disabled={!enabled || busy}
                 btnDisabled={!enabled}
+                isLoading={busy}
                 onPress={confirm}
               />
             </View>
@@ -96,6 +124,7 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
             </View>
           </View>
         </View>
+        <DiscardConfirmSheet ref={discardSheet} onClose={close} />
       </ModalBase.Center>
     );
   },

@@ -10,6 +10,7 @@ import {
 } from '#/operation/SavedListOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectSignedInMember, useAppDispatch, useAppSelector } from '#/store';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -51,7 +52,7 @@ const ROWS: Record<ListOption, { icon: FeatherGlyphName; label: string }> = {
 
 /**
  * The actions on one saved-space list: rename and delete for its owner, leave for a member.
- * A failure leaves the sheet open and says nothing.
+ * A failure leaves the sheet open; only a failed rename is told, by its name dialog.
  */
 export const ListOptionsSheet = forwardRef<ListOptionsSheetHandle, ListOptionsSheetProps>(
   function ListOptionsSheet({ fromSavedTab = false, onRename }, ref) {
@@ -78,7 +79,9 @@ export const ListOptionsSheet = forwardRef<ListOptionsSheetHandle, ListOptionsSh
 
     const isOwner = target?.isOwner ?? false;
 
-    const deleteOrLeave = async () => {
+    // One at a time: a second yes while the first is on its way sends nothing. A failure says
+    // nothing and leaves the rows as they were, to be pressed again.
+    const removal = useSingleFlight(async () => {
       if (!target) return;
       try {
         await dispatch(
@@ -92,15 +95,13 @@ export const ListOptionsSheet = forwardRef<ListOptionsSheetHandle, ListOptionsSh
       setVisible(false);
       // The list no longer concerns the member: its detail screen closes.
       if (!fromSavedTab) navigation.goBack();
-    };
+    });
+    const removing = removal.busy;
 
+    // The name dialog waits for this and alerts on a failure, keeping the typed title.
     const rename = async (title: string) => {
       if (!target?.list_id) return;
-      try {
-        await dispatch(updateSavedSpaceList(target.list_id, { title }));
-      } catch {
-        return;
-      }
+      await dispatch(updateSavedSpaceList(target.list_id, { title }));
       onRename?.(title);
       setVisible(false);
     };
@@ -120,6 +121,8 @@ export const ListOptionsSheet = forwardRef<ListOptionsSheetHandle, ListOptionsSh
               testID={`list-options.${option}`}
               accessibilityRole="button"
               accessibilityLabel={t(ROWS[option].label)}
+              accessibilityState={{ busy: removing && option !== 'rename' }}
+              disabled={removing}
               style={styles.row}
               onPress={press[option]}
             >
@@ -130,7 +133,11 @@ export const ListOptionsSheet = forwardRef<ListOptionsSheetHandle, ListOptionsSh
         </View>
         {/* Inside the sheet, so they open over it while it stays. */}
         <ListNameModal ref={nameModal} rename={target?.name} onSubmit={rename} />
-        <ListConfirmModal ref={confirmModal} isOwner={isOwner} onDelete={deleteOrLeave} />
+        <ListConfirmModal
+          ref={confirmModal}
+          isOwner={isOwner}
+          onDelete={() => void removal.run()}
+        />
       </ModalBase.Bottom>
     );
   },

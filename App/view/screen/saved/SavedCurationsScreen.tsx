@@ -1,5 +1,4 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '#/navigation/routes';
@@ -7,7 +6,8 @@ import { loadSavedCurations, savedCurationList } from '#/operation/SavedListOper
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { selectSavedCurations, useAppSelector } from '#/store';
 import { CurationCardList } from '#/view/component/molecule/CurationItem';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
+import { usePulledRefresh } from '#/view/hook/usePulledRefresh';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { ScreenState } from '#/view/theme/component/ScreenState';
@@ -27,21 +27,9 @@ export function SavedCurationsScreen() {
   const frame = useWebScreenFrame();
   const held = useAppSelector(selectSavedCurations);
   const curationsAbsent = held === undefined;
-  // Set by a pull only, and held until that first page has answered.
-  const [pulled, setPulled] = useState(false);
 
   const curations = usePagedList({ list: savedCurationList, load: loadCurationsPage });
-  const { refresh, refreshing } = curations;
-  useEffect(() => {
-    if (curationsAbsent) refresh();
-  }, [curationsAbsent, refresh]);
-  useEffect(() => {
-    if (!refreshing) setPulled(false);
-  }, [refreshing]);
-  const pull = useCallback(() => {
-    setPulled(true);
-    refresh();
-  }, [refresh]);
+  const pull = usePulledRefresh(curations, curationsAbsent);
 
   return (
     <View style={[styles.screen, frame]} testID="saved-curations.screen">
@@ -66,8 +54,8 @@ export function SavedCurationsScreen() {
             testID="saved-curations.list"
             curations={curations.items}
             pageKey={held?.cursorToken ?? null}
-            onPageEnd={curations.hasMore ? curations.loadMore : undefined}
-            refreshControl={<RefreshControl refreshing={pulled && refreshing} onRefresh={pull} />}
+            {...pageEndProps(curations)}
+            refreshControl={<RefreshControl {...pull} />}
           />
         )}
       </ScreenState>

@@ -15,6 +15,7 @@ import { CachedImage } from '#/view/component/atom/CachedImage';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { SectionFailure } from '#/view/theme/error/SectionFailure';
 import { HighlightDot } from '#/view/theme/HighlightDot';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -40,6 +41,10 @@ export interface SavedGridProps {
   onRefresh: () => void;
   onPageEnd: () => void;
   onListOptions: (target: ListOptionsTarget) => void;
+  /** The lists failed with none shown: their failure line asks for them again. */
+  onRetryLists?: () => void;
+  /** Their next page failed: the grid ends in a Retry for it. */
+  onRetryListsPage?: () => void;
 }
 
 function TileImage({
@@ -167,6 +172,8 @@ export function SavedGrid({
   onRefresh,
   onPageEnd,
   onListOptions,
+  onRetryLists,
+  onRetryListsPage,
 }: SavedGridProps) {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
@@ -226,9 +233,19 @@ export function SavedGrid({
       ListHeaderComponent={
         <GridHeader view={view} spaces={spaces} curations={curations} size={size} />
       }
+      ListEmptyComponent={
+        onRetryLists ? (
+          <SectionFailure
+            testID="saved.lists.error"
+            message={t('$SAVED.LISTS_FAILED')}
+            onRetry={onRetryLists}
+          />
+        ) : null
+      }
       ListFooterComponent={<View style={styles.bottomRoom} />}
       pageKey={cursor ?? null}
-      onPageEnd={hasMore ? onPageEnd : undefined}
+      onPageEnd={hasMore && !onRetryListsPage ? onPageEnd : undefined}
+      onRetryPage={hasMore ? onRetryListsPage : undefined}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
   );

@@ -1,5 +1,5 @@
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { ScreenState } from '#/view/theme/component/ScreenState';
+import { WebRefreshButton } from '#/view/theme/component/WebRefreshButton';
 import { alertError } from '#/view/theme/error/alertError';
 import { ExceptionFill } from '#/view/theme/error/ExceptionFill';
 import { LoadingFill } from '#/view/theme/LoadingFill';
@@ -96,7 +97,7 @@ export function SavedScreen() {
     runOnMount: false,
     onError: alertError,
   });
-  // The lists load quietly: the grid shows none until a refresh brings them.
+  // The lists load quietly: with none held, the grid's failure line offers them again.
   const listsLoad = useOperation(loadFirstLists, { runOnMount: false });
 
   const spacesAbsent = spaces === undefined;
@@ -136,8 +137,11 @@ export function SavedScreen() {
     dispatch(loadSavedSpaceList()).catch(noop);
   }, [dispatch]);
 
+  // A next page of lists that failed is offered again at the grid's end.
+  const [listsPageFailed, setListsPageFailed] = useState(false);
   const nextLists = useCallback(() => {
-    dispatch(loadSavedSpaceList(true)).catch(noop);
+    setListsPageFailed(false);
+    dispatch(loadSavedSpaceList(true)).catch(() => setListsPageFailed(true));
   }, [dispatch]);
 
   const openOptions = useCallback(
@@ -145,10 +149,8 @@ export function SavedScreen() {
     [],
   );
 
-  const createList = (title: string) => {
-    // A list that could not be made leaves the grid as it was, without a message.
-    dispatch(addSavedSpaceList(title, [])).catch(noop);
-  };
+  // The name dialog waits for the answer: it closes on success and alerts on failure.
+  const createList = (title: string) => dispatch(addSavedSpaceList(title, []));
 
   const view = useMemo(
     () =>
@@ -189,9 +191,12 @@ export function SavedScreen() {
       >
         {() => (
           <>
-            <Text style={styles.title} role="heading" testID="saved.title">
-              {t('$SAVED.MY_LIST')}
-            </Text>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} role="heading" testID="saved.title">
+                {t('$SAVED.MY_LIST')}
+              </Text>
+              <WebRefreshButton testID="saved.refresh" onPress={refresh} />
+            </View>
             <InappReview />
             {view.empty ? (
               <ExceptionFill
@@ -212,6 +217,10 @@ export function SavedScreen() {
                   onRefresh={refresh}
                   onPageEnd={nextLists}
                   onListOptions={openOptions}
+                  onRetryLists={
+                    listsAbsent && listsLoad.status === 'error' ? () => runLists() : undefined
+                  }
+                  onRetryListsPage={listsPageFailed ? nextLists : undefined}
                 />
                 <Pressable
                   testID="saved.plus"
@@ -236,6 +245,12 @@ export function SavedScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: DEVICE_H_MARGIN.NORMAL,
+  },
   title: {
     ...CommonStyles.H1,
     paddingHorizontal: DEVICE_H_MARGIN.NORMAL,

@@ -1,5 +1,5 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,8 @@ import {
   type PostDaylogSheetHandle,
 } from '#/view/component/molecule/daylog-editor/PostDaylogSheet';
 import { SpaceGrid } from '#/view/component/molecule/SpaceGrid';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
+import { usePulledRefresh } from '#/view/hook/usePulledRefresh';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
@@ -73,21 +74,9 @@ export function SavedSpacesScreen() {
   const postSheet = useRef<PostDaylogSheetHandle>(null);
   const [editMode, setEditMode] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
-  // Set by a pull only, and held until that first page has answered.
-  const [pulled, setPulled] = useState(false);
 
   const spaces = usePagedList({ list: savedSpaceList, load: loadSpacesPage });
-  const { refresh, refreshing } = spaces;
-  useEffect(() => {
-    if (spacesAbsent) refresh();
-  }, [spacesAbsent, refresh]);
-  useEffect(() => {
-    if (!refreshing) setPulled(false);
-  }, [refreshing]);
-  const pull = useCallback(() => {
-    setPulled(true);
-    refresh();
-  }, [refresh]);
+  const pull = usePulledRefresh(spaces, spacesAbsent);
 
   const leaveEditMode = useCallback(() => {
     setEditMode(false);
@@ -164,9 +153,9 @@ export function SavedSpacesScreen() {
             testID="saved-spaces.grid"
             spaces={spaces.items}
             pageKey={held?.cursorToken ?? null}
-            onPageEnd={spaces.hasMore ? spaces.loadMore : undefined}
+            {...pageEndProps(spaces)}
             onEndReachedThreshold={2}
-            refreshControl={<RefreshControl refreshing={pulled && refreshing} onRefresh={pull} />}
+            refreshControl={<RefreshControl {...pull} />}
             postButton
             onPost={post}
             editMode={editMode}

@@ -35,17 +35,17 @@ type ScreenRoute = RouteProp<MainStackParamList, 'UserDetail'>;
 
 /**
  * Opens a link another member typed. Only web addresses and the app's own links reach the
- * system; "open_url" is logged once the system has taken the link.
+ * system, without waiting for it: "open_url" tells of the press on such a link, whether or not
+ * the system could open it, and a link it could not open is not reported.
  */
-async function openMemberLink(raw: string, userId: string): Promise<void> {
+function openMemberLink(raw: string, userId: string): void {
   const link = safeOpenLink(raw);
   if (link === null) {
     alertMessage(t('MESSAGE.LINK_NOT_OPENED'));
     return;
   }
-  if (await UrlOpener.open(link)) {
-    AnalyticsService.logEvent('open_url', openUrlEvent(link, userId)).catch(noop);
-  }
+  UrlOpener.open(link).catch(noop);
+  AnalyticsService.logEvent('open_url', openUrlEvent(link, userId)).catch(noop);
 }
 
 /** The member page's bar: back, the name fading in as the card slides away, and its actions. */
@@ -85,7 +85,7 @@ export function UserDetailAppBar({ collapsed }: { collapsed: SharedValue<number>
     ActionSheet.open([
       ...links.map((link) => ({
         title: link.title,
-        onPress: () => void openMemberLink(link.uri, userId),
+        onPress: () => openMemberLink(link.uri, userId),
       })),
       {
         title: t('$REPORT.USER'),

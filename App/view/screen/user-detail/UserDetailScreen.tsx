@@ -26,13 +26,14 @@ import {
 } from '#/store';
 import { CurationTab } from '#/view/component/molecule/member-content/CurationTab';
 import { DaylogTab } from '#/view/component/molecule/member-content/DaylogTab';
+import { NoContentPage } from '#/view/component/molecule/NoContentPage';
 import { UserCard } from '#/view/component/molecule/UserCard';
 import { useOperation } from '#/view/hook/useOperation';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
-import { alertError, ErrorPage } from '#/view/theme/error';
+import { alertError, ErrorPage, isNotFound } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -160,7 +161,11 @@ export function UserDetailScreen() {
   if (!shown && load.status === 'error') {
     body = (
       <BackOnly testID="user-detail.error">
-        <ErrorPage error={load.error} onRetry={load.retry} />
+        {isNotFound(load.error) ? (
+          <NoContentPage />
+        ) : (
+          <ErrorPage error={load.error} onRetry={load.retry} />
+        )}
       </BackOnly>
     );
   } else if (!shown) {

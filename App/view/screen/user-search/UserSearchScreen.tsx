@@ -22,7 +22,7 @@ import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { waitingStatus } from '#/view/component/molecule/member-content/useTabLoads';
 import { UserSummaryCard } from '#/view/component/molecule/UserSummaryCard';
 import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
@@ -139,7 +139,7 @@ function Suggestions() {
           renderItem={renderItem}
           windowSize={SUGGESTION_WINDOW}
           pageKey={held?.cursorToken}
-          onPageEnd={paged.hasMore ? paged.loadMore : undefined}
+          {...pageEndProps(paged)}
           contentContainerStyle={styles.suggestions}
           needBottomPadding
         />
@@ -157,8 +157,12 @@ export function UserSearchScreen() {
   const [loadingMore, setLoadingMore] = useState(false);
   // The cursor whose page failed: the list stops asking and offers it again.
   const [failedCursor, setFailedCursor] = useState<string | null>(null);
+  // The text whose first page failed with no results shown: its error page asks for it again.
+  const [failedText, setFailedText] = useState<string | null>(null);
   const queryRef = useRef(query);
   queryRef.current = query;
+  const resultsShown = useRef(false);
+  resultsShown.current = results !== null;
 
   // One search at a time: each one, next pages too, aborts the one on its way.
   const search = useLatestAnswer(
@@ -168,15 +172,21 @@ export function UserSearchScreen() {
       debounceMs: SEARCH_DEBOUNCE_MS,
       onAnswer: (page, _text, cursor) => {
         setFailedCursor(null);
+        setFailedText(null);
         setResults((held) => withPage(held, page, cursor !== undefined));
       },
-      onError: (error, _text, cursor) => {
+      onError: (error, text, cursor) => {
         if (cursor !== undefined) setFailedCursor(cursor);
+        else if (!resultsShown.current) {
+          // Nothing of a search is shown: the error page says it, not an alert.
+          setFailedText(text);
+          return;
+        }
         alertError(error);
       },
     },
   );
-  const { run, runNow, reset } = search;
+  const { run, runNow, reset, retry: retrySearch } = search;
 
   useFocusEffect(
     useCallback(() => {
@@ -187,6 +197,7 @@ export function UserSearchScreen() {
 
   const onChangeText = (text: string) => {
     setQuery(text);
+    setFailedText(null);
     if (text.length === 0) {
       // Back to the suggestions at once: nothing is asked, and a search on its way is dropped.
       reset();
@@ -248,22 +259,21 @@ export function UserSearchScreen() {
           keyboardShouldPersistTaps="handled"
           pageKey={cursor}
           onPageEnd={pageable ? () => loadPage(cursor) : undefined}
-          ListFooterComponent={
-            failedCursor !== null && failedCursor === cursor ? (
-              <Pressable
-                testID="user-search.retry-page"
-                accessibilityRole="button"
-                accessibilityLabel={t('RETRY')}
-                style={styles.retryPage}
-                onPress={() => loadPage(failedCursor)}
-              >
-                <Text style={CommonStyles.largeBold}>{t('RETRY')}</Text>
-              </Pressable>
-            ) : null
+          onRetryPage={
+            failedCursor !== null && failedCursor === cursor
+              ? () => loadPage(failedCursor)
+              : undefined
           }
           ListEmptyComponent={searching ? null : <NoResult />}
           needBottomPadding
         />
+      ) : failedText !== null && failedText === query ? (
+        // Asked again, the page stays clear under the cover until the answer.
+        <View style={styles.fill} testID="user-search.error">
+          {search.status === 'error' ? (
+            <ErrorPage error={search.error} onRetry={retrySearch} />
+          ) : null}
+        </View>
       ) : (
         <Suggestions />
       )}
@@ -294,5 +304,4 @@ const styles = StyleSheet.create({
   noResultText: { marginTop: SPACER.S16, textAlign: 'center' },
   suggestions: { paddingTop: SPACER.S16 },
   suggestion: { marginBottom: SPACER.S48 },
-  retryPage: { alignSelf: 'center', padding: SPACER.S16 },
 });

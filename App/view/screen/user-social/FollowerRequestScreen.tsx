@@ -16,7 +16,7 @@ import { VelnorService } from '#/service/VelnorService';
 import { type Member, selectFollowerRequests, useAppSelector } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { useOperation } from '#/view/hook/useOperation';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
@@ -120,7 +120,7 @@ export function FollowerRequestScreen() {
             keyExtractor={(item) => item.id}
             renderItem={renderItem}
             pageKey={held?.cursorToken}
-            onPageEnd={paged.hasMore ? paged.loadMore : undefined}
+            {...pageEndProps(paged)}
             needBottomPadding
             // The pull only starts the load: its indicator springs back at once.
             refreshControl={<RefreshControl refreshing={false} onRefresh={paged.refresh} />}

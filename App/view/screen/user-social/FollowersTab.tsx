@@ -6,7 +6,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { type Ref, useCallback, useState } from 'react';
+import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '#/navigation/routes';
@@ -14,11 +14,12 @@ import { loadFollowerRequest } from '#/operation/SocialListOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Member, selectFollowerRequests, selectIsOwnMember, useAppSelector } from '#/store';
 import { useOperation } from '#/view/hook/useOperation';
+import { pageEndProps } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { type PageProps, TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
-import { ExceptionFill } from '#/view/theme/error';
+import { ExceptionFill, SectionFailure } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -87,9 +88,18 @@ export function FollowersTab({ scrollRef }: PageProps) {
   const owner = useAppSelector((state) => selectIsOwnMember(state, user.id));
   const requests = useAppSelector(selectFollowerRequests);
   const { held, paged, status } = useSocialList('followers', user.id);
-  // The owner's requests decide the bar; their failures are silent.
+  // The owner's requests decide the bar; a failure is a line with Retry in its place.
   const requestLoad = useOperation(() => loadFollowerRequest(), { runOnMount: owner });
+  const { run: runRequests } = requestLoad;
   const [removeMode, setRemoveMode] = useState(false);
+
+  // The followers dropped by the data layer are loaded anew, and the requests' first page with them.
+  const dropped = held === undefined;
+  const wasHeld = useRef(!dropped);
+  useEffect(() => {
+    if (dropped && wasHeld.current && owner) runRequests();
+    wasHeld.current = !dropped;
+  }, [dropped, owner, runRequests]);
 
   // Remove mode is a step taken on purpose: leaving the screen ends it.
   useFocusEffect(useCallback(() => () => setRemoveMode(false), []));
@@ -100,13 +110,24 @@ export function FollowersTab({ scrollRef }: PageProps) {
   };
 
   const parts = ownerBarParts(owner, requests, paged.items);
-  const bar = parts ? (
-    <OwnerBar
-      parts={parts}
-      removeMode={removeMode}
-      onToggle={() => setRemoveMode((mode) => !mode)}
-    />
-  ) : null;
+  const bar = (
+    <>
+      {owner && requestLoad.status === 'error' ? (
+        <SectionFailure
+          testID="followers-tab.requests-error"
+          message={t('$FOLLOWER_REQUEST.FAILED')}
+          onRetry={() => runRequests()}
+        />
+      ) : null}
+      {parts ? (
+        <OwnerBar
+          parts={parts}
+          removeMode={removeMode}
+          onToggle={() => setRemoveMode((mode) => !mode)}
+        />
+      ) : null}
+    </>
+  );
   const texts = emptyTextIds('Follower', owner);
 
   return (
@@ -120,7 +141,7 @@ export function FollowersTab({ scrollRef }: PageProps) {
               users={paged.items}
               page="follower"
               pageKey={held.cursorToken}
-              onPageEnd={paged.hasMore ? paged.loadMore : undefined}
+              {...pageEndProps(paged)}
               refreshing={paged.refreshing}
               onRefresh={onRefresh}
               editMode={removeMode && owner}

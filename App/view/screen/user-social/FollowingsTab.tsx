@@ -10,6 +10,7 @@ import type { Ref } from 'react';
 import type { MainStackParamList } from '#/navigation/routes';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Member, selectIsOwnMember, useAppSelector } from '#/store';
+import { pageEndProps } from '#/view/hook/usePagedList';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';
 import { type PageProps, TabNavigator } from '#/view/theme/component/tab-navigator/TabNavigator';
@@ -46,7 +47,7 @@ export function FollowingsTab({ scrollRef }: PageProps) {
             users={paged.items}
             page="following"
             pageKey={held.cursorToken}
-            onPageEnd={paged.hasMore ? paged.loadMore : undefined}
+            {...pageEndProps(paged)}
             refreshing={paged.refreshing}
             onRefresh={paged.refresh}
           />

@@ -10,6 +10,7 @@ import Animated, {
 import { DAYLOG_WALKTHROUGH_FLAG } from '#/navigation/walkThroughFlags';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { CommonStyles } from '#/view/theme/CommonStyles';
+import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -27,6 +28,8 @@ const STEP_MS = 1000;
 export function DaylogWalkThroughScreen() {
   const dismiss = useWalkThroughDismiss('DaylogFeedWalkThrough', DAYLOG_WALKTHROUGH_FLAG);
   const offset = useSharedValue(0);
+  // In the browser Escape closes it, as the back key does on a phone.
+  useEscapeKey(dismiss);
 
   useEffect(() => {
     const step = (to: number) => withTiming(to, { duration: STEP_MS });

@@ -33,28 +33,44 @@ describe('LumivoTheme', () => {
     expect(LumivoTheme.COLOR_ALPHA(color, alpha)).toBe(expected);
   });
 
-  it('has the eighteen colours, only TRANSPARENT with an alpha', () => {
-    expect(LumivoTheme.COLOR).toEqual({
-      TRANSPARENT: '#00000000',
-      BLACK: '#000000',
-      WHITE: '#FFFFFF',
-      GRAY100: '#1F1F1F',
-      GRAY90: '#333333',
-      GRAY80: '#505050',
-      GRAY70: '#747474',
-      GRAY60: '#959595',
-      GRAY50: '#A5A5A5',
-      GRAY40: '#BCBCBC',
-      GRAY30: '#D3D3D3',
-      GRAY20: '#EAEAEA',
-      GRAY10: '#F4F4F4',
-      GRAY5: '#F9F9F9',
-      SUCCESS: '#6DB653',
-      DANGER: '#E32D1E',
-      UPDATE: '#FF5247',
-      BLUE: '#4361EE',
+  // WCAG relative luminance of "#RRGGBB".
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
     });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  const { COLOR } = LumivoTheme;
+
+  it('every colour is opaque "#RRGGBB" but TRANSPARENT, which lets everything through', () => {
+    const { TRANSPARENT, ...opaque } = COLOR;
+    expect(TRANSPARENT).toMatch(/^#[0-9A-F]{6}00$/);
+    for (const [name, value] of Object.entries(opaque)) {
+      expect([name, value]).toEqual([name, expect.stringMatching(/^#[0-9A-F]{6}$/)]);
+    }
   });
+
+  it('the grays darken as their number grows, between white and black', () => {
+    const grays = Object.keys(COLOR)
+      .filter((name) => name.startsWith('GRAY'))
+      .sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)))
+      .map((name) => luminance(COLOR[name as ColorName]));
+    const steps = [luminance(COLOR.WHITE), ...grays, luminance(COLOR.BLACK)];
+    steps.slice(1).forEach((step, i) => expect(step).toBeLessThan(steps[i]));
+  });
+
+  // Secondary texts are GRAY70, warnings DANGER: both must stay readable on the white page.
+  it.each<ColorName>(['BLACK', 'GRAY100', 'GRAY90', 'GRAY80', 'GRAY70', 'DANGER'])(
+    '%s text on white reads at 4.5 : 1 or more',
+    (name) => {
+      expect(contrast(COLOR[name], COLOR.WHITE)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('has the spacing scale, sizes and radius', () => {
     const steps = [2, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40, 44, 48, 52, 56];

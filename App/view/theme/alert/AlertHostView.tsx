@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable as PlatformPressable, StyleSheet, View } fro
 import { LumivoI18n } from '#/service/LumivoI18n';
 
 import { CommonStyles } from '../CommonStyles';
+import { useLayer } from '../component/useLayer';
 import { LumivoTheme } from '../LumivoTheme';
 import { Text } from '../Text';
 import type { SystemAlertButton } from './SystemAlert.types';
@@ -49,12 +50,15 @@ function Dialog({ dialog }: { dialog: WebDialog }) {
     webAlertBus.closeDialog(dialog.id);
     dialog.options.onDismiss?.();
   };
-  // Taken before the dialog routes below: one press closes the topmost layer only.
-  useEscapeKey(() => {
+  const escape = () => {
     const action = escapeAction(dialog);
     if (action === 'dismiss') dismiss();
     else if (action === 'close') webAlertBus.closeDialog(dialog.id);
-  }, true);
+  };
+  // Taken before the dialog routes below: one press closes the topmost layer only.
+  useEscapeKey(escape, true);
+  // The browser's Back does what Escape does; a dialog that asks for an answer stays.
+  useLayer(true, escape);
   return (
     <View style={styles.backdrop} testID="alert.backdrop">
       <PlatformPressable

@@ -112,10 +112,10 @@ function Actions({ children }: { children?: ReactNode }) {
 
 export type TitleProps = TextProps & { children?: ReactNode };
 
-/** One line in H3; a longer title is cut. */
+/** One line in H3; a longer title is cut. It is the screen's heading. */
 function Title({ style, children, ...rest }: TitleProps) {
   return (
-    <Text {...rest} style={[CommonStyles.H3, style]} numberOfLines={1}>
+    <Text role="heading" {...rest} style={[CommonStyles.H3, style]} numberOfLines={1}>
       {children}
     </Text>
   );

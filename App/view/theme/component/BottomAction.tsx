@@ -53,6 +53,7 @@ function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy: isLoading }}
       onPress={onPress}
       disabled={disabled}
       style={[

@@ -37,7 +37,7 @@ export function ImagePager({
         <Pressable
           key={`${index}-${uri}`}
           testID={`${testID}.image.${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? `${index + 1}/${images.length}`}
           activeOpacity={1}
           style={size}

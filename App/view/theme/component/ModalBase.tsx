@@ -15,8 +15,9 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 
 import { LumivoIcon } from '../LumivoIcon';
 import { LumivoTheme } from '../LumivoTheme';
+import { layerStack } from './layerStack';
 import { Pressable } from './Pressable';
-import { useBrowserBack } from './useBrowserBack';
+import { useLayer } from './useLayer';
 
 const { COLOR, SPACER, ICON_XLARGE } = LumivoTheme;
 
@@ -60,7 +61,7 @@ function ModalLayer({
   children,
 }: LayerProps) {
   const { height: windowHeight } = useWindowDimensions();
-  useBrowserBack(isVisible, onClose);
+  useLayer(isVisible, onClose);
   const [mounted, setMounted] = useState(isVisible);
   // Mount at once when shown; unmounting waits for the exit animation below.
   if (isVisible && !mounted) setMounted(true);
@@ -93,7 +94,10 @@ function ModalLayer({
       visible={mounted}
       animationType="none"
       statusBarTranslucent={statusBarTranslucent}
-      onRequestClose={onClose}
+      // Android's back reaches the platform modal first: it goes to the topmost layer all the same.
+      onRequestClose={() => {
+        if (!layerStack.back()) onClose();
+      }}
     >
       <View style={styles.layer}>
         {backdrop ? (

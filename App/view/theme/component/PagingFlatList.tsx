@@ -17,8 +17,13 @@ import {
   View,
 } from 'react-native';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
+
+import { CommonStyles } from '../CommonStyles';
 import { LoadingFill } from '../LoadingFill';
 import { LumivoTheme } from '../LumivoTheme';
+import { Text } from '../Text';
+import { Pressable } from './Pressable';
 
 const { SPACER } = LumivoTheme;
 
@@ -27,6 +32,11 @@ export type PageKey = number | string;
 export interface PagingFlatListProps<ItemT> extends Omit<FlatListProps<ItemT>, 'onEndReached'> {
   /** Asked for the next page, at most once per page key; while given, the list ends in a spinner. */
   onPageEnd?: () => void;
+  /**
+   * The next page failed: while given, the list ends in Retry in place of the spinner, and a
+   * press asks for that page again (the end of the list asks nothing more for the same key).
+   */
+  onRetryPage?: () => void;
   /** The current page's key; without it the data length serves. */
   pageKey?: PageKey | null;
   needBottomPadding?: boolean;
@@ -83,9 +93,35 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
     control?.props.onRefresh?.();
   };
 
+  /** Retry after a failed next page, else the spinner while one can come; `inRow` for the row form. */
+  private renderPageEnd(inRow = false): ReactNode {
+    const { onPageEnd, onRetryPage } = this.props;
+    const horizontal = this.props.horizontal && !inRow;
+    if (onRetryPage) {
+      const retry = LumivoI18n.intl.formatMessage({ id: 'RETRY' });
+      return (
+        <Pressable
+          testID="paging-list.retry"
+          accessibilityRole="button"
+          accessibilityLabel={retry}
+          style={horizontal ? styles.horizontalRetry : styles.retry}
+          onPress={onRetryPage}
+        >
+          <Text style={CommonStyles.largeBold}>{retry}</Text>
+        </Pressable>
+      );
+    }
+    if (!onPageEnd) return null;
+    return (
+      <View style={horizontal ? styles.horizontalSpinner : undefined} testID="paging-list.spinner">
+        <LoadingFill />
+      </View>
+    );
+  }
+
   private renderBlankSpaces(): ReactNode {
-    const { onPageEnd, needBottomPadding, needBottomPaddingLarge } = this.props;
-    if (onPageEnd) return null;
+    const { onPageEnd, onRetryPage, needBottomPadding, needBottomPaddingLarge } = this.props;
+    if (onPageEnd || onRetryPage) return null;
     return (
       <>
         {needBottomPadding ? <View style={styles.padding} testID="paging-list.padding" /> : null}
@@ -97,8 +133,8 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
   }
 
   private renderFooter(): ReactElement {
-    const { onPageEnd, horizontal, horizontalFooter, smallerFooter, ListFooterComponent } =
-      this.props;
+    const { onPageEnd, onRetryPage, horizontal, horizontalFooter, smallerFooter } = this.props;
+    const { ListFooterComponent } = this.props;
     const ownerFooter = renderOwnerFooter(ListFooterComponent);
 
     if (horizontalFooter) {
@@ -106,7 +142,9 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
       return (
         <>
           <View style={styles.horizontalRow}>
-            {onPageEnd ? (
+            {onRetryPage ? (
+              <View style={{ marginLeft: gap }}>{this.renderPageEnd(true)}</View>
+            ) : onPageEnd ? (
               <View style={{ marginLeft: gap }} testID="paging-list.spinner">
                 <LoadingFill />
               </View>
@@ -121,14 +159,7 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
 
     return (
       <>
-        {onPageEnd ? (
-          <View
-            style={horizontal ? styles.horizontalSpinner : undefined}
-            testID="paging-list.spinner"
-          >
-            <LoadingFill />
-          </View>
-        ) : null}
+        {this.renderPageEnd()}
         {ownerFooter}
         {this.renderBlankSpaces()}
       </>
@@ -138,6 +169,7 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
   render() {
     const {
       onPageEnd: _onPageEnd,
+      onRetryPage: _onRetryPage,
       pageKey,
       needBottomPadding: _needBottomPadding,
       needBottomPaddingLarge: _needBottomPaddingLarge,
@@ -177,4 +209,6 @@ const styles = StyleSheet.create({
   paddingLarge: { height: BOTTOM_PADDING_LARGE },
   horizontalSpinner: { height: '100%', marginLeft: SPACER.S48 },
   horizontalRow: { flexDirection: 'row', height: '100%' },
+  retry: { alignSelf: 'center', padding: SPACER.S16 },
+  horizontalRetry: { height: '100%', justifyContent: 'center', padding: SPACER.S16 },
 });

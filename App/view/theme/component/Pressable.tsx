@@ -6,6 +6,8 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
+import { spaceKeyProps } from './spaceKey';
+
 export const PRESS_GUARD_MS = 800;
 export const DOUBLE_PRESS_MS = 350;
 const DISABLED_OPACITY = 0.6;
@@ -22,7 +24,8 @@ type Phase = 'idle' | 'guarded' | 'waiting' | 'settling';
  * double tap on a button that navigates or posts acts once. With `onDoublePress` a single press
  * is reported only after the double-press window has passed. Screen readers hear a button, and a
  * disabled one as dimmed, unless the caller names another role; one left out of the accessibility
- * tree (`accessible={false}`, a backdrop that only catches touches) gets no role.
+ * tree (`accessible={false}`, a backdrop that only catches touches) gets no role. Its states
+ * (checked, selected, expanded, busy, disabled) are announced on the web too.
  */
 export function Pressable({
   onPress,
@@ -83,6 +86,9 @@ export function Pressable({
     }
   };
 
+  const role = rest.role ?? accessibilityRole;
+  const toggle = role === 'button' || role === 'togglebutton';
+
   return (
     <TouchableOpacity
       activeOpacity={activeOpacity}
@@ -94,8 +100,20 @@ export function Pressable({
         ...accessibilityState,
         disabled: disabled ?? accessibilityState?.disabled,
       }}
+      // react-native-web reads states only from the aria props; the phones read both.
+      aria-checked={rest['aria-checked'] ?? accessibilityState?.checked}
+      // A selected button is a pressed toggle; tabs, options and rows are selected.
+      aria-selected={rest['aria-selected'] ?? (toggle ? undefined : accessibilityState?.selected)}
+      aria-expanded={rest['aria-expanded'] ?? accessibilityState?.expanded}
+      aria-busy={rest['aria-busy'] ?? accessibilityState?.busy}
+      aria-disabled={
+        rest['aria-disabled'] ?? (disabled || accessibilityState?.disabled) ?? undefined
+      }
       style={disabled ? [style, styles.disabled] : style}
       onPress={handlePress}
+      // React Native's types have no aria-pressed; react-native-web passes it on.
+      {...({ 'aria-pressed': toggle ? accessibilityState?.selected : undefined } as object)}
+      {...spaceKeyProps(disabled ? undefined : role, handlePress)}
     />
   );
 }

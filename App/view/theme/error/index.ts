@@ -18,3 +18,4 @@ export {
 } from './ErrorPage';
 export { ErrorPresentation, isNotFound, presentError } from './errorPresentation';
 export { ExceptionFill, type ExceptionFillProps } from './ExceptionFill';
+export { SectionFailure, type SectionFailureProps } from './SectionFailure';

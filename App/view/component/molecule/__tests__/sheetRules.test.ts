@@ -26,6 +26,47 @@ describe('withDay', () => {
   });
 });
 
+// Jest runs in New York, whose clocks went forward on 9 March 2025 and back on 2 November 2025.
+describe('days across a clock change', () => {
+  it.each([
+    [
+      'forward',
+      '2025-03-03T21:30:00-05:00',
+      { year: 2025, month: 3, day: 20 },
+      '2025-03-20T21:30:00-04:00',
+    ],
+    [
+      'back',
+      '2025-10-30T00:15:00-04:00',
+      { year: 2025, month: 11, day: 2 },
+      '2025-11-02T00:15:00-04:00',
+    ],
+    [
+      'back, after the change',
+      '2025-10-30T23:45:00-04:00',
+      { year: 2025, month: 11, day: 3 },
+      '2025-11-03T23:45:00-05:00',
+    ],
+  ])('withDay keeps the local time when clocks went %s', (_label, from, day, expected) => {
+    expect(withDay(Date.parse(from), day)).toBe(Date.parse(expected));
+  });
+
+  it.each([
+    // 23:30 on the 25-hour day is already 04:30 on the 3rd in UTC.
+    ['2025-11-02T23:30:00-05:00', '2025-11-02'],
+    ['2025-03-09T00:30:00-05:00', '2025-03-09'],
+    ['2025-03-09T23:59:00-04:00', '2025-03-09'],
+  ])('localDateString(%s) is %s', (time, day) => {
+    expect(localDateString(Date.parse(time))).toBe(day);
+  });
+
+  it('late on the 25-hour day, the next day cannot be picked yet', () => {
+    const late = Date.parse('2025-11-02T23:30:00-05:00');
+    expect(isSelectableDay({ year: 2025, month: 11, day: 2 }, late)).toBe(true);
+    expect(isSelectableDay({ year: 2025, month: 11, day: 3 }, late)).toBe(false);
+  });
+});
+
 describe('isSelectableDay', () => {
   const today = new Date(2025, 2, 10, 23, 59).getTime();
   it.each([

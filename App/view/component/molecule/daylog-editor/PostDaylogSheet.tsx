@@ -17,6 +17,7 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
+import { DiscardConfirmSheet, type DiscardConfirmSheetHandle } from '../DiscardConfirmSheet';
 import { DaylogEditor } from './DaylogEditor';
 import {
   isSameTarget,
@@ -39,50 +40,11 @@ export const CONFIRMATION_MS = 2000;
 
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
-export interface DiscardConfirmSheetHandle {
-  open(): void;
-}
-
-export interface DiscardConfirmSheetProps {
-  /** The member chose "DISCARD". */
-  onClose: () => void;
-}
-
-/** Asks before the post sheet throws away photos or a text. */
-export const DiscardConfirmSheet = forwardRef<DiscardConfirmSheetHandle, DiscardConfirmSheetProps>(
-  function DiscardConfirmSheet({ onClose }, ref) {
-    const [visible, setVisible] = useState(false);
-    useImperativeHandle(ref, () => ({ open: () => setVisible(true) }));
-    const discard = () => {
-      setVisible(false);
-      onClose();
-    };
-    return (
-      <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)} darker hideXbutton>
-        <View style={styles.discardBody} testID="discard-confirm">
-          <Text style={[CommonStyles.large, styles.discardText]}>
-            {t('$NEW_DAYLOG.WILL_BE_DISCARDED')}
-          </Text>
-        </View>
-        <BottomAction.ContainerLarge>
-          <BottomAction.RoundButton
-            testID="discard-confirm.discard"
-            title={t('DISCARD')}
-            multiLeft
-            onPress={discard}
-          />
-          <BottomAction.RoundButton
-            testID="discard-confirm.cancel"
-            title={t('CANCEL')}
-            light
-            multiRight
-            onPress={() => setVisible(false)}
-          />
-        </BottomAction.ContainerLarge>
-      </ModalBase.Bottom>
-    );
-  },
-);
+export {
+  DiscardConfirmSheet,
+  type DiscardConfirmSheetHandle,
+  type DiscardConfirmSheetProps,
+} from '../DiscardConfirmSheet';
 
 export interface PostDaylogSheetHandle {
   /** Shows the sheet for this space, from the defaults or from the form a failed post kept. */
@@ -281,8 +243,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discardBody: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingVertical: SPACER.S36 },
-  discardText: { textAlign: 'center' },
   success: { alignItems: 'center', justifyContent: 'center' },
   successText: { color: COLOR.WHITE, marginTop: SPACER.S8, textAlign: 'center' },
 });

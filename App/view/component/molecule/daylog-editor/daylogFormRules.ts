@@ -1,3 +1,4 @@
+import { sameData } from '#/service/equality';
 import type {
   CreateDaylogTarget,
   DaylogForm,
@@ -97,7 +98,7 @@ export interface KeptPost {
 export function isSameTarget(a: PostDaylogTarget, b: PostDaylogTarget): boolean {
   if (a.source === 'lumivo' && b.source === 'lumivo') return a.data.id === b.data.id;
   if (a.source === 'new' && b.source === 'new') {
-    return a.data === b.data || JSON.stringify(a.data) === JSON.stringify(b.data);
+    return sameData(a.data, b.data);
   }
   return false;
 }

@@ -6,7 +6,7 @@ import type { MainStackParamList } from '#/navigation/routes';
 import { loadUserCurations, memberContentList } from '#/operation/MemberContentOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Curation, selectMemberCurations, useAppSelector } from '#/store';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';
@@ -76,7 +76,7 @@ export function CurationTab(page: CollapsiblePageProps) {
               testID="curation-tab.list"
               curations={curations.items}
               pageKey={held?.cursorToken ?? null}
-              onPageEnd={curations.hasMore ? curations.loadMore : undefined}
+              {...pageEndProps(curations)}
               ListEmptyComponent={
                 <EmptyBlock>
                   <NoContentBox />

@@ -21,7 +21,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';
@@ -30,6 +30,7 @@ import { Round_Button } from '#/view/theme/component/RoundButton';
 import type { CollapsiblePageProps } from '#/view/theme/component/tab-navigator/TabNavigator';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { touchPadding } from '#/view/theme/touchTarget';
 import { Text } from '#/view/theme/Text';
 
 import { SpaceGrid } from '../SpaceGrid';
@@ -88,6 +89,7 @@ function SwitchButton({
       accessibilityLabel={label}
       accessibilityState={{ selected: current }}
       hitSlop={SWITCH_HIT}
+      style={touchPadding(ICON_SMALL)}
       onPress={onPress}
     >
       <LumivoIcon name={icon} size={ICON_SMALL} color={current ? COLOR.BLACK : COLOR.GRAY50} />
@@ -280,7 +282,7 @@ export function DaylogTab(page: CollapsiblePageProps) {
                 testID="daylog-tab.grid-view"
                 spaces={visited.items}
                 pageKey={visitedHeld?.cursorToken ?? null}
-                onPageEnd={visited.hasMore ? visited.loadMore : undefined}
+                {...pageEndProps(visited)}
                 ownerId={memberId}
                 removeSaveButton={ownProfile}
                 disablePreviewMap
@@ -296,7 +298,7 @@ export function DaylogTab(page: CollapsiblePageProps) {
               <DaylogFocusFeedList
                 items={daylogs.items}
                 pageKey={daylogsHeld?.cursorToken ?? null}
-                onPageEnd={daylogs.hasMore ? daylogs.loadMore : undefined}
+                {...pageEndProps(daylogs)}
                 ListHeaderComponent={switchRow}
                 ListEmptyComponent={emptyElement}
                 refreshControl={refreshControl('list')}

@@ -54,7 +54,7 @@ function CountryTileView({ country, current, onPress }: CountryTileProps) {
       testID={`region-selector.country.${country.id}`}
       accessibilityRole="button"
       accessibilityLabel={country.name || country.id}
-      aria-selected={current}
+      accessibilityState={{ selected: current }}
       style={styles.tile}
       onPress={() => onPress(country.id)}
     >

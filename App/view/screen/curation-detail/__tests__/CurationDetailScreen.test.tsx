@@ -297,7 +297,7 @@ describe('actions', () => {
   it('save events follow only a save that went through', async () => {
     (setCurationSaved as jest.Mock)
       .mockImplementationOnce(() => () => Promise.reject(new Error('down')))
-      .mockImplementationOnce(() => () => Promise.resolve());
+      .mockImplementationOnce(() => () => Promise.resolve(true));
     await open({ curationId: ID });
     const save = await screen.findByTestId('curation-detail.save');
     await act(async () => fireEvent.press(save));

@@ -242,7 +242,8 @@ export function CurationFeed({ focusedType, state }: CurationFeedProps) {
             renderItem={renderItem}
             keyExtractor={(item, index) => `CURATIONFEED-${item.id}${index}`}
             getItemLayout={getItemLayout}
-            initialNumToRender={5}
+            // The card in view and its neighbour first; the rest of the window after the paint.
+            initialNumToRender={2}
             windowSize={5}
             bounces={false}
             showsHorizontalScrollIndicator={false}

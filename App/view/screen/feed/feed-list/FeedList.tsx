@@ -39,6 +39,7 @@ import { currentFeedGeometry } from '../feedGeometry';
 import { feedSessionFor, syncFeedHead } from '../feedSession';
 import { trackerStep } from '../interactionTracker';
 import { DaylogComp } from './DaylogComp';
+import { lastInputWasKeyboard } from './lastInput';
 import { photosReachedAt } from './photosReached';
 import { TypeButtons } from './TypeButtons';
 
@@ -132,7 +133,8 @@ export function FeedList({ items, pageKey, onPageEnd, curationState, ref }: Feed
   );
 
   useEffect(() => {
-    if (mode === 'Daylog') gate.enter();
+    // A hint about swiping is for the member who swiped, not for focus that scrolled the pager.
+    if (mode === 'Daylog' && !lastInputWasKeyboard()) gate.enter();
   }, [gate, mode]);
 
   // The record describes the page just left: how far into its photos, and the way it was reached.

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AnalyticsService } from '#/service/AnalyticsService';
+import { LocalStorage, memberKey } from '#/service/LocalStorage';
 import { StorageKeys } from '#/service/localStorage/deviceStore';
 import { StoreReviewService } from '#/service/StoreReviewService';
 import { UrlOpener } from '#/service/UrlOpener';
@@ -56,6 +57,7 @@ beforeEach(async () => {
   mockIdentity.token = server.tokenFor('me');
   mockIdentity.uid = SEED.meUid;
   store = signedInStore(SEED.me);
+  await LocalStorage.Member.open(SEED.me);
   jest.spyOn(StoreReviewService, 'isAvailable').mockResolvedValue(true);
   jest.spyOn(StoreReviewService, 'requestReview').mockResolvedValue(true);
   jest.spyOn(UrlOpener, 'canOpen').mockResolvedValue(true);
@@ -67,8 +69,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const alerts = () => (SystemAlert.alert as jest.Mock).mock.calls.map(([title]) => title as string);
 const events = () => (AnalyticsService.logEvent as jest.Mock).mock.calls.map(([name]) => name);
-const storedReview = async () =>
-  JSON.parse((await AsyncStorage.getItem(StorageKeys.InAppReview)) ?? 'null');
+// The store-review state is the signed-in member's.
+const reviewKey = () => memberKey(StorageKeys.InAppReview, SEED.me);
+const storedReview = async () => JSON.parse((await AsyncStorage.getItem(reviewKey())) ?? 'null');
 const feedbackSent = () =>
   server()
     .requests({ server: 'rest', method: 'POST', path: '/util/feedback' })
@@ -144,7 +147,7 @@ describe('FeedbackScreen', () => {
   });
 
   it('a second happy feedback opens the prompt again, though "SHOWN_1" is set', async () => {
-    await AsyncStorage.setItem(StorageKeys.InAppReview, JSON.stringify({ SHOWN_1: true }));
+    await AsyncStorage.setItem(reviewKey(), JSON.stringify({ SHOWN_1: true }));
     await openFeedback();
     await press('feedback.send');
     await waitFor(() => expect(thanksShown()).toBeTruthy());

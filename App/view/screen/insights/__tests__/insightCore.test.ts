@@ -150,6 +150,8 @@ describe('month charts', () => {
     ['en', new Date(2024, 2, 31, 15), ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar']],
     ['en', new Date(2024, 0, 15), ['Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan']],
     ['ko', new Date(2024, 2, 31, 15), ['10월', '11월', '12월', '1월', '2월', '3월']],
+    // Just after midnight on the 1st of a month that began in summer time (Jest runs in New York).
+    ['en', new Date(2024, 10, 1, 0, 5), ['Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov']],
   ] as const)('labels six months back from today in %s (%s)', (locale, now, labels) => {
     LumivoI18n.setLocale(locale);
     expect(monthLabels(6, now.getTime(), formatDate)).toEqual(labels);
@@ -161,6 +163,8 @@ describe('texts and parameters', () => {
     [1234567, '1,234,567'],
     [999, '999'],
     [1000, '1,000'],
+    [-12345, '-12,345'],
+    [1234.5, '1,234.5'],
     [0, '0'],
     [undefined, ''],
     [null, ''],

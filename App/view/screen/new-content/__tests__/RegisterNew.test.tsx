@@ -9,6 +9,7 @@ import { GoogleMapApi } from '#/service/GoogleMapApi';
 import { LumivoError, PermissionError } from '#/service/LumivoError';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { SpaceTypeTagField } from '#/view/component/molecule/space-type/SpaceTypeTagSelector';
+import { layerStack } from '#/view/theme/component/layerStack';
 
 import { overrideConfig, resetConfig } from '../../../../../jest/config';
 import { LocationEditor, type LocationPick } from '../LocationEditor';
@@ -108,11 +109,11 @@ describe('RegisterNew', () => {
     data: { name, types: [], areas: [], location: null },
   });
 
-  function renderForm(draft: NewPlaceTarget) {
+  function renderForm(draft: NewPlaceTarget, onClose = jest.fn()) {
     const navigateToPostPage = jest.fn();
     render(
       <Provider store={withCatalogue()}>
-        <RegisterNew draft={draft} onClose={jest.fn()} navigateToPostPage={navigateToPostPage} />
+        <RegisterNew draft={draft} onClose={onClose} navigateToPostPage={navigateToPostPage} />
       </Provider>,
     );
     return navigateToPostPage;
@@ -144,6 +145,34 @@ describe('RegisterNew', () => {
     await next();
     expect(errorText()).toBe('*Add a space address');
   });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('register-new.close'))],
+    ['Back', () => act(() => void layerStack.back())],
+  ])(
+    '%s closes an untouched form at once, and asks first once a type is chosen',
+    async (_, close) => {
+      const onClose = jest.fn();
+      renderForm(target('Loft'), onClose);
+      close();
+      await settle();
+      expect(onClose).toHaveBeenCalledTimes(1);
+
+      await applyType('1');
+      fireEvent.changeText(screen.getByTestId('register-new.name'), 'Loft 2F');
+      close();
+      await settle();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('discard-confirm.cancel'));
+      await settle();
+      expect(screen.getByTestId('register-new.name').props.value).toBe('Loft 2F');
+      close();
+      await settle();
+      fireEvent.press(screen.getByTestId('discard-confirm.discard'));
+      await settle();
+      expect(onClose).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('hands on a complete place with its name trimmed and its photo link kept', async () => {
     const navigateToPostPage = renderForm({

@@ -317,6 +317,7 @@ describe('follow requests', () => {
       fails: false,
       row: false,
       buttons: false,
+      alerts: 0,
       calls: [['u-sora', false]],
     },
     {
@@ -326,24 +327,27 @@ describe('follow requests', () => {
       fails: false,
       row: true,
       buttons: false,
+      alerts: 0,
       calls: [['u-sora', true]],
     },
     {
-      what: 'a failed deny passes silently and keeps the row hidden',
+      what: 'a failed deny brings the row back with its buttons, and alerts',
       item: request(0, 'u-sora'),
       button: 'deny',
       fails: true,
-      row: false,
-      buttons: false,
+      row: true,
+      buttons: true,
+      alerts: 1,
       calls: [['u-sora', false]],
     },
     {
-      what: 'a failed approve keeps the buttons away',
+      what: 'a failed approve brings the buttons back, and alerts',
       item: request(0, 'u-sora'),
       button: 'approve',
       fails: true,
       row: true,
-      buttons: false,
+      buttons: true,
+      alerts: 1,
       calls: [['u-sora', true]],
     },
     {
@@ -353,9 +357,10 @@ describe('follow requests', () => {
       fails: false,
       row: true,
       buttons: true,
+      alerts: 0,
       calls: [],
     },
-  ])('$what', async ({ item, button, fails, row, buttons, calls }) => {
+  ])('$what', async ({ item, button, fails, row, buttons, alerts, calls }) => {
     getNotifications.mockResolvedValueOnce([item, makeItem(1)]);
     if (fails) {
       mocked(handleFollowRequest).mockImplementation(() => async () => {
@@ -370,8 +375,30 @@ describe('follow requests', () => {
     );
     expect(screen.queryByTestId('notification.row.0.deny') !== null).toBe(buttons);
     expect(screen.queryByTestId('notification.row.0.approve') !== null).toBe(buttons);
-    expect(alertError).not.toHaveBeenCalled();
+    expect(alertError).toHaveBeenCalledTimes(alerts);
     expect(UrlOpener.open).not.toHaveBeenCalled();
+  });
+
+  it('an answer on its way keeps the row as answered until the server says no', async () => {
+    getNotifications.mockResolvedValueOnce([request(0, 'u-sora')]);
+    const answer = deferred<void>();
+    mocked(handleFollowRequest).mockImplementation(() => () => answer.promise);
+    await open();
+    await press('notification.row.0.approve');
+    expect(screen.queryByTestId('notification.row.0.approve')).toBeNull();
+    await act(async () => answer.reject(new ServerError('UNKNOWN', 'handleFollowRequest')));
+    await settle();
+    expect(screen.getByTestId('notification.row.0.approve')).toBeTruthy();
+    expect(alertError).toHaveBeenCalledTimes(1);
+    // Back as it was, it takes another answer.
+    mocked(handleFollowRequest).mockImplementation(() => async () => undefined);
+    act(() => jest.advanceTimersByTime(1000));
+    await press('notification.row.0.deny');
+    expect(mocked(handleFollowRequest).mock.calls).toEqual([
+      ['u-sora', true],
+      ['u-sora', false],
+    ]);
+    expect(screen.queryByTestId('notification.row.0')).toBeNull();
   });
 
   it('a refresh brings a denied row back while the server still sends it', async () => {

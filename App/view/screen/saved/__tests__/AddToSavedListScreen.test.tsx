@@ -322,30 +322,36 @@ describe('AddToSavedListScreen new list', () => {
       expect((addSavedSpaceList as jest.Mock).mock.calls).toEqual([['Picnic', sent]]);
       expect(screen.getByTestId('add-to-list.busy')).toBeTruthy();
       await answer('create', 'list-new');
+      // The name dialog logs its event once the list is made.
       expect(trace).toEqual([
         'POST',
-        'event new_list',
         'onSubmit',
         'back',
         ...(moveToList ? [`push ${JSON.stringify({ listId: 'list-new' })}`] : []),
+        'event new_list',
       ]);
     },
   );
 
-  it('a failed create clears the cover and alerts; "New list" still works', async () => {
+  it('a failed create clears the cover and alerts, keeping the dialog and its title; confirm again makes it', async () => {
     jest.useFakeTimers();
     await openSheet({ spaceIds: ['s1'] });
     await answerLists(LISTS);
     await createList('Picnic');
+    // The dialog waits for the answer, busy: a second confirm sends nothing.
+    expect(screen.getByTestId('list-name.input').props.value).toBe('Picnic');
+    await press('list-name.confirm');
+    expect(addSavedSpaceList).toHaveBeenCalledTimes(1);
     await fail('create');
     expect(screen.queryByTestId('add-to-list.busy')).toBeNull();
     expect(alerts()).toBe(1);
-    expect(trace).toEqual(['POST', 'event new_list']);
+    expect(trace).toEqual(['POST']);
+    expect(screen.getByTestId('list-name.input').props.value).toBe('Picnic');
     // Past the buttons' guard against a double tap.
     act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
-    await createList('Picnic 2');
+    await press('list-name.confirm');
     await answer('create', 'list-new');
-    expect(trace.slice(-2)).toEqual(['onSubmit', 'back']);
+    expect(trace).toEqual(['POST', 'POST', 'onSubmit', 'back', 'event new_list']);
     jest.useRealTimers();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AnalyticsService } from '#/service/AnalyticsService';
+import { LocalStorage, memberKey } from '#/service/LocalStorage';
 import { StorageKeys } from '#/service/localStorage/deviceStore';
 import { StoreReviewService } from '#/service/StoreReviewService';
 import { UrlOpener } from '#/service/UrlOpener';
@@ -23,10 +24,14 @@ let requestReview: jest.SpyInstance;
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
 
+// The store-review state is kept for the signed-in member.
+const REVIEW_KEY = memberKey(StorageKeys.InAppReview, 'me');
+
 /** A member with ten counted visit days and five saved spaces held: the check says yes. */
 async function qualifiedStore(): Promise<AppStore> {
+  await LocalStorage.Member.open('me');
   await AsyncStorage.setItem(
-    StorageKeys.InAppReview,
+    REVIEW_KEY,
     JSON.stringify({ VISITED_: 10, LAST_VISITED_: Date.now() }),
   );
   const store = createStore();
@@ -56,8 +61,7 @@ async function press(testID: string) {
 }
 
 const events = () => logEvent.mock.calls.map(([name]) => name);
-const shownFlag = async () =>
-  JSON.parse((await AsyncStorage.getItem(StorageKeys.InAppReview)) ?? '{}').SHOWN_1;
+const shownFlag = async () => JSON.parse((await AsyncStorage.getItem(REVIEW_KEY)) ?? '{}').SHOWN_1;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -96,7 +100,7 @@ describe('InappReview, whether it shows', () => {
     ['too few visit days', { VISITED_: 1 }],
   ])('%s: nothing shows and nothing is logged', async (_what, record) => {
     const store = await qualifiedStore();
-    await AsyncStorage.setItem(StorageKeys.InAppReview, JSON.stringify(record));
+    await AsyncStorage.setItem(REVIEW_KEY, JSON.stringify(record));
     await place(store);
     expect(screen.queryByTestId('inapp-review')).toBeNull();
     expect(events()).toEqual([]);

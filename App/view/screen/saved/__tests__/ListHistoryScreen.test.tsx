@@ -1,30 +1,17 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   loadListHistory,
   loadListSubscription,
   setListSubscription,
 } from '#/operation/SavedListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { ServerError } from '#/service/LumivoError';
-import { ActionCreators, type AppStore, createStore, type ListHistoryRecord } from '#/store';
-import { makeDetail, makeMember, page } from '#/store/__fixtures__/records';
+import type { ListHistoryRecord } from '#/store';
+import { page } from '#/store/__fixtures__/records';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
-import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
+import { press, renderSavedStack, savedHost } from '../__fixtures__/savedHost';
 import { ListHistoryScreen } from '../ListHistoryScreen';
-
-const ops = deferredOperations();
 
 jest.mock('#/operation/SavedListOperation', () => ({
   ...jest.requireActual('#/operation/SavedListOperation'),
@@ -50,7 +37,6 @@ const OPS = {
   read: loadListSubscription as jest.Mock,
   change: setListSubscription as jest.Mock,
 };
-type OpName = keyof typeof OPS;
 
 const member = (id: string) => ({ id, username: id.replace('u-', ''), photoUrl: null });
 const spaceOf = (id: string) => ({ id, name: `Space ${id}`, images: null });
@@ -71,73 +57,31 @@ function rows(): ListHistoryRecord[] {
   ];
 }
 
-let store: AppStore;
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+const host = savedHost(OPS, {
+  // Midday, so that "an hour ago" is today whatever time the suite runs at.
+  now: () => {
+    const midday = new Date();
+    midday.setHours(12, 0, 0, 0);
+    return midday;
+  },
+});
+const { answer, fail, routeNames, topParams } = host;
 
 beforeEach(() => {
-  // Midday, so that "an hour ago" is today whatever time the suite runs at.
-  const midday = new Date();
-  midday.setHours(12, 0, 0, 0);
-  jest.useFakeTimers({ now: midday });
   now = Date.now();
-  jest.clearAllMocks();
-  ops.reset();
-  for (const name of Object.keys(OPS) as OpName[]) OPS[name].mockImplementation(ops.deferred(name));
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
 });
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-async function answer(name: OpName, value?: unknown) {
-  const call = ops.take(name);
-  await act(async () => call.resolve(value));
-}
-
-async function fail(name: OpName) {
-  const call = ops.take(name);
-  await act(async () => call.reject(new ServerError('UNKNOWN', name)));
-}
-
-const Stack = createNativeStackNavigator();
-const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
-  <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
-);
 
 async function open() {
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="ListHistory"
-              component={ListHistoryScreen}
-              initialParams={{ list_id: 'list-seongsu' }}
-            />
-            <Stack.Screen name="UserDetail" component={Probe} />
-            <Stack.Screen name="SpaceDetail" component={Probe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderSavedStack({
+    store: host.store,
+    navigationRef: host.navigationRef,
+    name: 'ListHistory',
+    component: ListHistoryScreen,
+    initialParams: { list_id: 'list-seongsu' },
+    probes: ['UserDetail', 'SpaceDetail'],
+  });
   await screen.findByTestId('history.screen');
 }
-
-/** A tap, and the time for the buttons' guard against a double tap to pass. */
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  act(() => jest.advanceTimersByTime(PRESS_GUARD_MS));
-}
-
-const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
-const topParams = () => navigationRef.getRootState()!.routes.at(-1)?.params;
 
 describe('ListHistoryScreen loading', () => {
   it('starts the page and the bell read together; rows in server order with their texts', async () => {

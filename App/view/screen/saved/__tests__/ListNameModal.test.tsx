@@ -3,11 +3,16 @@ import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsService } from '#/service/AnalyticsService';
+import { ServerError } from '#/service/LumivoError';
+import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 
 import { ListNameModal, type ListNameModalHandle } from '../ListNameModal';
 
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { logEvent: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('#/view/theme/alert/SystemAlert', () => ({
+  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
 }));
 
 const logEvent = AnalyticsService.logEvent as jest.Mock;
@@ -16,7 +21,10 @@ function show(rename?: string) {
   const handle = createRef<ListNameModalHandle>();
   const onSubmit = jest.fn();
   const order: string[] = [];
-  onSubmit.mockImplementation(() => order.push('submit'));
+  onSubmit.mockImplementation(() => {
+    order.push('submit');
+    return Promise.resolve();
+  });
   logEvent.mockImplementation(() => {
     order.push('log');
     return Promise.resolve();
@@ -85,10 +93,10 @@ describe('ListNameModal, new list', () => {
     expect(input().props.value).toBe('abcdefghijklmnopqrst');
   });
 
-  it('confirm hides the dialog, empties the field, submits the text as typed, then logs new_list', () => {
+  it('confirm submits the text as typed, then hides the dialog, empties the field and logs new_list', async () => {
     const { onSubmit, order, handle } = show();
     type(' Picnic ');
-    fireEvent.press(screen.getByTestId('list-name.confirm'));
+    await act(async () => fireEvent.press(screen.getByTestId('list-name.confirm')));
     settle();
     expect(onSubmit).toHaveBeenCalledWith(' Picnic ');
     expect(logEvent).toHaveBeenCalledWith('new_list', { title: ' Picnic ' });
@@ -98,7 +106,7 @@ describe('ListNameModal, new list', () => {
     expect(input().props.value).toBe('');
   });
 
-  it('cancel, the backdrop and the back key hide it without a word', () => {
+  it('cancel hides it without a word; the backdrop and the back key ask first once a name is typed', () => {
     const { onSubmit, handle } = show();
     type('Picnic');
     fireEvent.press(screen.getByTestId('list-name.cancel'));
@@ -107,9 +115,18 @@ describe('ListNameModal, new list', () => {
     act(() => handle.current?.open());
     expect(input().props.value).toBe('');
     type('Picnic');
-    fireEvent.press(screen.getByTestId('modal-base.backdrop'));
+    fireEvent.press(screen.getAllByTestId('modal-base.backdrop')[0]);
+    settle();
+    // The discard question: Cancel keeps the name, Discard throws it away.
+    fireEvent.press(screen.getByTestId('discard-confirm.cancel'));
+    settle();
+    expect(input().props.value).toBe('Picnic');
+    fireEvent(screen.getByTestId('modal-base.card').parent!.parent!.parent!, 'requestClose');
+    settle();
+    fireEvent.press(screen.getByTestId('discard-confirm.discard'));
     settle();
     expect(screen.queryByTestId('list-name')).toBeNull();
+    // Nothing typed: the back key closes it at once.
     act(() => handle.current?.open());
     fireEvent(screen.getByTestId('modal-base.card').parent!.parent!.parent!, 'requestClose');
     settle();
@@ -137,10 +154,10 @@ describe('ListNameModal, rename', () => {
     expect(confirmDisabled()).toBe(true);
   });
 
-  it('logs new_list with the new title as well', () => {
+  it('logs new_list with the new title as well', async () => {
     const { onSubmit } = show('Seongsu');
     type('Seongsu walks');
-    fireEvent.press(screen.getByTestId('list-name.confirm'));
+    await act(async () => fireEvent.press(screen.getByTestId('list-name.confirm')));
     expect(onSubmit).toHaveBeenCalledWith('Seongsu walks');
     expect(logEvent).toHaveBeenCalledWith('new_list', { title: 'Seongsu walks' });
   });
@@ -151,10 +168,62 @@ describe('ListNameModal, rename', () => {
     settle();
     view.rerender(
       <SafeAreaProvider>
-        <ListNameModal ref={handle} onSubmit={jest.fn()} rename="Tokyo" />
+        <ListNameModal ref={handle} onSubmit={() => Promise.resolve()} rename="Tokyo" />
       </SafeAreaProvider>,
     );
     act(() => handle.current?.open());
     expect(input().props.value).toBe('Tokyo');
+  });
+});
+
+describe('ListNameModal, waiting for the host', () => {
+  /** A submit the test answers by hand. */
+  function held() {
+    const view = show();
+    const answers: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    view.onSubmit.mockImplementation(
+      () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    return { ...view, answers };
+  }
+  const confirm = () => screen.getByTestId('list-name.confirm');
+
+  it('stays open and busy with the title while the host works; a second confirm sends nothing', async () => {
+    const { onSubmit, answers } = held();
+    type('Picnic');
+    await act(async () => fireEvent.press(confirm()));
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(input().props.editable).toBe(false);
+    // Past the buttons' guard against a double tap: still one submit.
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => fireEvent.press(confirm()));
+    fireEvent(input(), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-name')).toBeTruthy();
+    expect(input().props.value).toBe('Picnic');
+
+    await act(async () => answers[0].resolve());
+    settle();
+    expect(screen.queryByTestId('list-name')).toBeNull();
+    expect(logEvent).toHaveBeenCalledWith('new_list', { title: 'Picnic' });
+    expect(SystemAlert.alert).not.toHaveBeenCalled();
+  });
+
+  it('a failure keeps the dialog with the title, alerts, logs nothing, and takes another confirm', async () => {
+    const { onSubmit, answers } = held();
+    type('Picnic');
+    await act(async () => fireEvent.press(confirm()));
+    await act(async () => answers[0].reject(new ServerError('UNKNOWN', 'addSavedSpaceList')));
+    settle();
+
+    expect(screen.getByTestId('list-name')).toBeTruthy();
+    expect(input().props.value).toBe('Picnic');
+    expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+
+    await act(async () => fireEvent.press(confirm()));
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(onSubmit).toHaveBeenLastCalledWith('Picnic');
   });
 });

@@ -10,6 +10,8 @@ import { restFault, signedInStore } from '#/operation/__fixtures__/operationHarn
 import { loadSavedSpaceList } from '#/operation/SavedListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { type AppStore, selectSavedSpaceLists } from '#/store';
+import { SystemAlert } from '#/view/theme/alert/SystemAlert';
+import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
 import { SEED, useDevServer } from '../../../../../jest/devserver';
 import {
@@ -253,7 +255,8 @@ describe('ListOptionsSheet rename', () => {
     expect(listRequests('PUT')).toEqual([]);
   });
 
-  it('a failed rename tells the host nothing, keeps the sheet and the store', async () => {
+  it('a failed rename tells the host nothing, keeps the sheet, the store and the typed title, and alerts', async () => {
+    const alert = jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
     const store = await storeWithLists();
     const before = store.getState().User;
     const onRename = jest.fn();
@@ -271,5 +274,34 @@ describe('ListOptionsSheet rename', () => {
     expect(onRename).not.toHaveBeenCalled();
     expect(screen.getByTestId('list-options')).toBeTruthy();
     expect(store.getState().User).toBe(before);
+    expect(screen.getByTestId('list-name.input').props.value).toBe('Seongsu Saturdays');
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+
+  it('a delete pressed again while the first is on its way sends one DELETE', async () => {
+    const store = await storeWithLists();
+    restFault(server(), {
+      method: 'DELETE',
+      path: '/profile/saved/space/list/:listId',
+      delayMs: 1500,
+    });
+    await openSheet(
+      store,
+      { list_id: solo, name: 'Quiet cafes', isOwner: true },
+      { fromSavedTab: true },
+    );
+    await byId('list-options.delete');
+    await byId('list-confirm.yes');
+    expect(screen.getByTestId('list-options.delete').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    // Past the rows' guard against a double tap, the row is still off while the first is on
+    // its way: the question cannot come back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS)));
+    await byId('list-options.delete');
+    expect(screen.queryByTestId('list-confirm')).toBeNull();
+    await waitFor(() => expect(listIds(store)).not.toContain(solo));
+    expect(listRequests('DELETE')).toHaveLength(1);
   });
 });

@@ -477,9 +477,10 @@ describe('SavedScreen lists', () => {
     fireEvent.changeText(await screen.findByTestId('list-name.input'), 'Picnic');
     await press('list-name.confirm');
     expect((addSavedSpaceList as jest.Mock).mock.calls).toEqual([['Picnic', []]]);
-    // A list that could not be made says nothing.
+    // A list that could not be made is told, and the dialog keeps the name for another try.
     await fail('add');
-    expect(alerts()).toBe(0);
+    expect(alerts()).toBe(1);
+    expect(screen.getByTestId('list-name.input').props.value).toBe('Picnic');
   });
 
   it('a refresh releases its indicator at once and asks for all three first pages', async () => {

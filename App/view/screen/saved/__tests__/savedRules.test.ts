@@ -23,31 +23,42 @@ describe('fieldState', () => {
 });
 
 const STATES: FieldState[] = ['absent', 'empty', 'full'];
-const table = STATES.flatMap((spacesForMap) =>
+const ALL_FIELDS = STATES.flatMap((spacesForMap) =>
   STATES.flatMap((curations) =>
     STATES.map((savedList) => ({ spacesForMap, curations, savedList })),
   ),
 );
 
-describe('savedView over {absent, empty, full}³', () => {
-  it.each(table)(
-    'spaces for the map $spacesForMap, curations $curations, lists $savedList',
-    (fields) => {
-      const view = savedView(fields);
-      const { spacesForMap, curations, savedList } = fields;
-      // Only what is loaded and empty counts as empty; absent is neither.
-      expect(view.empty).toBe(
-        spacesForMap === 'empty' && curations === 'empty' && savedList === 'empty',
-      );
-      expect(view.noSpacesBanner).toBe(spacesForMap === 'empty' && savedList === 'empty');
-      expect(view.noCurationsBanner).toBe(curations === 'empty');
-      expect(view.spacesTile).toBe(spacesForMap === 'empty' ? 'Explore' : 'SavedSpaces');
-      expect(view.curationsTile).toBe(curations === 'empty' ? 'CurationList' : 'SavedCurations');
+describe('savedView', () => {
+  // [spaces for the map, curations, lists] → [empty, no-spaces banner, no-curations banner,
+  // spaces tile, curations tile].
+  it.each<[FieldState, FieldState, FieldState, boolean, boolean, boolean, string, string]>([
+    ['empty', 'empty', 'empty', true, true, true, 'Explore', 'CurationList'],
+    ['full', 'full', 'full', false, false, false, 'SavedSpaces', 'SavedCurations'],
+    ['absent', 'absent', 'absent', false, false, false, 'SavedSpaces', 'SavedCurations'],
+    // Absent is not empty: a list still loading keeps the page and the banner away.
+    ['empty', 'empty', 'absent', false, false, true, 'Explore', 'CurationList'],
+    ['absent', 'empty', 'empty', false, false, true, 'SavedSpaces', 'CurationList'],
+    ['empty', 'absent', 'empty', false, true, false, 'Explore', 'SavedCurations'],
+    ['empty', 'full', 'empty', false, true, false, 'Explore', 'SavedCurations'],
+    ['full', 'empty', 'empty', false, false, true, 'SavedSpaces', 'CurationList'],
+    ['full', 'empty', 'full', false, false, true, 'SavedSpaces', 'CurationList'],
+  ])(
+    'spaces for the map %s, curations %s, lists %s',
+    (spacesForMap, curations, savedList, empty, noSpaces, noCurations, spacesTile, curTile) => {
+      expect(savedView({ spacesForMap, curations, savedList })).toEqual({
+        empty,
+        noSpacesBanner: noSpaces,
+        noCurationsBanner: noCurations,
+        spacesTile,
+        curationsTile: curTile,
+      });
     },
   );
 
-  it('covers all 27 combinations', () => {
-    expect(new Set(table.map((row) => JSON.stringify(row))).size).toBe(27);
+  it('of all 27 states, only everything loaded and empty is the empty page', () => {
+    const emptyPages = ALL_FIELDS.filter((fields) => savedView(fields).empty);
+    expect(emptyPages).toEqual([{ spacesForMap: 'empty', curations: 'empty', savedList: 'empty' }]);
   });
 
   it('no saved space but a list: no banner, and the spaces tile still opens Explore', () => {

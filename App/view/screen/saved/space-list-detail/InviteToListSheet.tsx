@@ -17,7 +17,8 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { ModalBase } from '#/view/theme/component/ModalBase';
@@ -141,9 +142,19 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
 
   // The first opening mounted the lists, which load themselves; later ones reload page one.
   const firstOpening = useRef(opening);
-  const { refresh: reloadFriends } = friends;
+  const reloading = useRef(false);
+  const { refresh: reloadFriends, items: friendItems, refreshing, status, failed } = friends;
+  // The reload wins: once its page is in, it alone says who holds an invitation. A failed
+  // reload keeps the page shown, and the decisions over it.
   useEffect(() => {
-    if (opening !== firstOpening.current) reloadFriends();
+    if (!reloading.current || refreshing || status === 'loading') return;
+    reloading.current = false;
+    if (status === 'success' && failed !== 'first') setDecided({});
+  }, [friendItems, refreshing, status, failed]);
+  useEffect(() => {
+    if (opening === firstOpening.current) return;
+    reloading.current = true;
+    reloadFriends();
   }, [opening, reloadFriends]);
 
   const decide = useCallback(
@@ -152,26 +163,24 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
     [],
   );
 
-  const invite = useCallback(
-    async (memberId: string) => {
-      try {
-        await dispatch(inviteToSpaceList(listId, memberId));
-      } catch {
-        return; // The row keeps its form; nothing is said.
-      }
-      decide(memberId, true);
-    },
-    [decide, dispatch, listId],
-  );
-
-  const withdraw = async (memberId: string) => {
+  // The friend whose invitation or withdrawal is on its way. One at a time: a press while one
+  // runs sends nothing, and a failure leaves the row as it was, without a word.
+  const [sending, setSending] = useState<string | null>(null);
+  const { run: send } = useSingleFlight(async (memberId: string, inviting: boolean) => {
+    setSending(memberId);
     try {
-      await dispatch(cancelInviteToSpaceList(listId, memberId));
+      await dispatch(
+        inviting ? inviteToSpaceList(listId, memberId) : cancelInviteToSpaceList(listId, memberId),
+      );
     } catch {
       return;
+    } finally {
+      setSending(null);
     }
-    decide(memberId, false);
-  };
+    decide(memberId, inviting);
+  });
+  const invite = useCallback((memberId: string) => send(memberId, true), [send]);
+  const withdraw = (memberId: string) => send(memberId, false);
 
   const shareLink = () => {
     ExternalShareService.shareApp(username ?? '').catch(noop);
@@ -190,7 +199,7 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
               testID={`${testID}.${invited ? 'invited' : 'invite'}`}
               accessibilityRole="button"
               accessibilityLabel={`${t(invited ? '$SAVED.INVITED' : '$SAVED.INVITE')} ${item.username}`}
-              accessibilityState={{ selected: invited }}
+              accessibilityState={{ selected: invited, busy: sending === item.id }}
               style={[styles.pill, invited ? styles.pillInvited : styles.pillInvite]}
               onPress={() => (invited ? confirm.current?.open(item.id) : void invite(item.id))}
             >
@@ -204,7 +213,7 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
         />
       );
     },
-    [decided, invite],
+    [decided, invite, sending],
   );
 
   const searching = query !== '';
@@ -219,7 +228,7 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
       keyExtractor={(member) => member.id}
       renderItem={renderFriend}
       keyboardShouldPersistTaps="handled"
-      onPageEnd={shown.hasMore ? shown.loadMore : undefined}
+      {...pageEndProps(shown)}
       contentContainerStyle={{
         paddingBottom: friends.items.length > ROOMY_LIST ? ROOM_BELOW : SPACER.S24 + bottom,
       }}
@@ -277,6 +286,11 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
             state={search}
             testID="invite-list.search-state"
             renderLoading={() => <View style={styles.full} testID="invite-list.searching" />}
+            isEmpty={search.items.length === 0}
+            empty={{
+              title: t('MESSAGE.NO_SEARCH_RESULT'),
+              icon: <LumivoIcon name="search" size={ICON_XXLARGE} color={COLOR.GRAY30} />,
+            }}
           >
             {renderList}
           </ScreenState>

@@ -36,12 +36,20 @@ function CardLayer({ children, testID }: { children: ReactNode; testID: string }
 export interface InvitationCardProps {
   creator: string;
   title: string;
+  /** An answer is on its way: both buttons are off. */
+  busy?: boolean;
   onAccept: () => void;
   onDecline: () => void;
 }
 
 /** The list as an invited member sees it before answering. */
-export function InvitationCard({ creator, title, onAccept, onDecline }: InvitationCardProps) {
+export function InvitationCard({
+  creator,
+  title,
+  busy = false,
+  onAccept,
+  onDecline,
+}: InvitationCardProps) {
   return (
     <CardLayer testID="list-detail.invitation">
       <Text style={styles.title} role="heading" testID="list-detail.invitation.title">
@@ -52,6 +60,7 @@ export function InvitationCard({ creator, title, onAccept, onDecline }: Invitati
         <Round_Button
           big
           title={t('$SAVED.ACCEPT')}
+          disabled={busy}
           onPress={onAccept}
           testID="list-detail.invitation.accept"
         />
@@ -59,6 +68,7 @@ export function InvitationCard({ creator, title, onAccept, onDecline }: Invitati
           big
           light
           title={t('$SAVED.NO_THANKS')}
+          disabled={busy}
           onPress={onDecline}
           testID="list-detail.invitation.decline"
         />

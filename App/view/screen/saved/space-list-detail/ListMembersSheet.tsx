@@ -7,6 +7,7 @@ import type { MainStackParamList } from '#/navigation/routes';
 import { deleteListInvited } from '#/operation/SavedListOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Member, selectSignedInMemberId, useAppDispatch, useAppSelector } from '#/store';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -46,15 +47,22 @@ export const ListMembersSheet = forwardRef<ListMembersSheetHandle, ListMembersSh
 
     useImperativeHandle(ref, () => ({ open: () => setVisible(true) }), []);
 
-    const remove = async (memberId: string) => {
+    // The member whose removal is on its way.
+    const [removing, setRemoving] = useState<string | null>(null);
+    // One removal at a time: a second yes while one is on its way sends nothing.
+    const removal = useSingleFlight(async (memberId: string) => {
+      setRemoving(memberId);
       try {
         await dispatch(deleteListInvited(listId, memberId));
       } catch {
         // The member stays in the list; nothing is said.
         return;
+      } finally {
+        setRemoving(null);
       }
       onDeleteUser(memberId);
-    };
+    });
+    const remove = (memberId: string) => void removal.run(memberId);
 
     const openMember = (member: Member) => {
       setVisible(false);
@@ -90,6 +98,8 @@ export const ListMembersSheet = forwardRef<ListMembersSheetHandle, ListMembersSh
                       testID={`${testID}.remove`}
                       accessibilityRole="button"
                       accessibilityLabel={`${t('REMOVE')} ${member.username}`}
+                      accessibilityState={{ busy: removing === member.id }}
+                      disabled={removal.busy}
                       hitSlop={SPACER.S8}
                       onPress={() => confirm.current?.open(member.id)}
                     >

@@ -37,14 +37,17 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
+import { DetailLoadFailure } from '#/view/component/molecule/DetailLoadFailure';
 import { SpaceGrid } from '#/view/component/molecule/SpaceGrid';
 import { useOperation } from '#/view/hook/useOperation';
+import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { BottomAction } from '#/view/theme/component/BottomAction';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { ErrorPage } from '#/view/theme/error/ErrorPage';
+import { isNotFound } from '#/view/theme/error/errorPresentation';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
@@ -157,42 +160,56 @@ export function SavedSpaceListDetailScreen() {
   // A pull loads the list again; the record on screen stays until the answer replaces it.
   const { run: reload } = load;
 
-  const checkIn = useCallback(
-    async (space: Space) => {
-      AnalyticsService.logEvent('check_in_on_list', { space_name: space.name }).catch(noop);
-      try {
-        await dispatch(
-          createDaylog(
-            { type: 'existing', data: space },
-            {
-              visitedAt: Date.now(),
-              description: null,
-              images: null,
-              isPrivate: false,
-              isSponsored: false,
-            },
-          ),
-        );
-      } catch {
-        // Nothing changes, and nothing is said.
-        return;
-      }
-      HapticService.notificationSuccess();
-      const params: TimeoutModalParams = {
-        design: <VisitedCard />,
-        timeout: VISITED_CARD_MS,
-        // On the record held when the card closes. A screen already gone has no record left
-        // to patch, and so counts and celebrates nothing.
-        finishFn: () => patch((now) => visitedPatch(now, space.id)),
-      };
-      navigation.navigate('TimeoutModal', params);
-      AnalyticsService.logEvent('post_daylog', {
-        user_id: me?.id ?? null,
-        user_type: memberType(me),
-      }).catch(noop);
-    },
-    [dispatch, me, navigation, patch],
-  );
+  // One check-in at a time: a press while one is on its way posts no second daylog.
+  const { run: checkIn } = useSingleFlight(async (space: Space) => {
+    AnalyticsService.logEvent('check_in_on_list', { space_name: space.name }).catch(noop);
+    try {
+      await dispatch(
+        createDaylog(
+          { type: 'existing', data: space },
+          {
+            visitedAt: Date.now(),
+            description: null,
+            images: null,
+            isPrivate: false,
+            isSponsored: false,
+          },
+        ),
+      );
+    } catch {
+      // Nothing changes, and nothing is said.
+      return;
+    }
+    HapticService.notificationSuccess();
+    const params: TimeoutModalParams = {
+      design: <VisitedCard />,
+      timeout: VISITED_CARD_MS,
+      // On the record held when the card closes. A screen already gone has no record left
+      // to patch, and so counts and celebrates nothing.
+      finishFn: () => patch((now) => visitedPatch(now, space.id)),
+    };
+    navigation.navigate('TimeoutModal', params);
+    AnalyticsService.logEvent('post_daylog', {
+      user_id: me?.id ?? null,
+      user_type: memberType(me),
+    }).catch(noop);
+  });
+
+  // Accept and decline share one flight: the card answers once. A failure keeps the card.
+  const invitation = useSingleFlight(async (accepting: boolean) => {
+    try {
+      await dispatch(handleSpaceListInvitation(listId, accepting));
+    } catch {
+      return;
+    }
+    if (accepting) {
+      setAccepted(true);
+      dispatch(loadSavedSpaceList()).catch(noop);
+    } else {
+      close();
+      dispatch(loadNotifications()).catch(noop);
+    }
+  });
 
   const selectSpace = useCallback(
     (spaceId: string) => setSelection((now) => toggleSelection(now, spaceId)),
@@ -229,26 +246,6 @@ export function SavedSpaceListDetailScreen() {
       list_id: listId,
       moveToList: true,
     });
-
-  const accept = async () => {
-    try {
-      await dispatch(handleSpaceListInvitation(listId, true));
-    } catch {
-      return; // The card stays for another try.
-    }
-    setAccepted(true);
-    dispatch(loadSavedSpaceList()).catch(noop);
-  };
-
-  const decline = async () => {
-    try {
-      await dispatch(handleSpaceListInvitation(listId, false));
-    } catch {
-      return;
-    }
-    close();
-    dispatch(loadNotifications()).catch(noop);
-  };
 
   const leaveRemovedList = async () => {
     await dispatch(loadSavedSpaceList()).catch(noop);
@@ -340,8 +337,9 @@ export function SavedSpaceListDetailScreen() {
           <InvitationCard
             creator={list.owner.username}
             title={list.title}
-            onAccept={() => void accept()}
-            onDecline={() => void decline()}
+            busy={invitation.busy}
+            onAccept={() => void invitation.run(true)}
+            onDecline={() => void invitation.run(false)}
           />
         ) : null}
         {card === 'error' ? <ListErrorCard onCheck={() => void leaveRemovedList()} /> : null}
@@ -388,12 +386,25 @@ export function SavedSpaceListDetailScreen() {
             </View>
           </>
         )}
-        renderError={(error, retry) => (
-          <>
-            <AppBar.Container backAction />
-            <ErrorPage error={error} onRetry={retry} />
-          </>
-        )}
+        renderError={(error, retry) => {
+          // A list the server does not know for the member (never invited, or taken off it):
+          // asking again would not help.
+          if (!isNotFound(error)) {
+            return (
+              <>
+                <AppBar.Container backAction />
+                <ErrorPage error={error} onRetry={retry} />
+              </>
+            );
+          }
+          if (!fromExistedList) return <DetailLoadFailure error={error} onRetry={retry} />;
+          return (
+            <>
+              <AppBar.Container backAction />
+              <ListErrorCard onCheck={() => void leaveRemovedList()} />
+            </>
+          );
+        }}
       >
         {() => (record ? renderList(record) : null)}
       </ScreenState>

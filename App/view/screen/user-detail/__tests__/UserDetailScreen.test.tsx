@@ -206,6 +206,17 @@ describe('loading', () => {
     await act(listsDrawn);
   });
 
+  it('a member the server does not know is the no-content page, with no Retry', async () => {
+    const gone = new ServerError('UNKNOWN', 'GetUser', { response: { status: 404 } });
+    (loadUser as jest.Mock).mockImplementationOnce(() => () => Promise.reject(gone));
+    await open({ userId: 'u-nope' });
+    expect(view()).toEqual(['error']);
+    expect(screen.getByTestId('no-content')).toBeTruthy();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.queryByTestId('no-content.retry')).toBeNull();
+    expect(screen.getByTestId('appbar.back')).toBeTruthy();
+  });
+
   it('waits with the back button and a spinner while nothing is stored', async () => {
     (loadUser as jest.Mock).mockImplementation(() => () => new Promise(() => undefined));
     await open({ userId: 'jiho' });
@@ -411,15 +422,25 @@ describe('the app bar', () => {
     }
   });
 
-  it('a custom link the system does not take is logged nowhere and not reported', async () => {
-    (UrlOpener.open as jest.Mock).mockResolvedValue(false);
-    await open({ userId: 'jiho' });
-    fireEvent.press(screen.getByTestId('user-detail.menu'));
-    await act(async () => menuItems()[0].onPress());
-    expect(UrlOpener.open).toHaveBeenCalledWith('https://blog.example.com/jiho');
-    expect(events('open_url')).toEqual([]);
-    expect(alertMessage).not.toHaveBeenCalled();
-  });
+  it.each<[string, () => Promise<boolean>]>([
+    ['refuses it', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('no handler'))],
+    ['has not answered yet', () => new Promise<boolean>(() => undefined)],
+  ])(
+    'a custom link is logged at its press when the system %s, and nothing is reported',
+    async (_case, answer) => {
+      (UrlOpener.open as jest.Mock).mockImplementation(answer);
+      await open({ userId: 'jiho' });
+      fireEvent.press(screen.getByTestId('user-detail.menu'));
+      await act(async () => menuItems()[0].onPress());
+      expect(UrlOpener.open).toHaveBeenCalledWith('https://blog.example.com/jiho');
+      expect(events('open_url')).toEqual([
+        ['open_url', { link: 'https://blog.example.com/jiho', page: 'profile', userId: 'jiho' }],
+      ]);
+      expect(alertMessage).not.toHaveBeenCalled();
+      expect(alertUnknownError).not.toHaveBeenCalled();
+    },
+  );
 
   it('Instagram opens the prefix and the escaped name, and logs only once it opened', async () => {
     let answer: (opened: boolean) => void = () => undefined;

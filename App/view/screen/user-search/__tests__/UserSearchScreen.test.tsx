@@ -204,15 +204,39 @@ describe('debounce and abort', () => {
     expect(calls).toEqual([]);
   });
 
-  it('a failed search clears the cover and alerts, keeping what was shown', async () => {
+  it('a failed first search is the error page for that text, whose Retry asks for it again', async () => {
     await open();
     type('ji');
     await wait(500);
     const down = new NetworkError('NO_RESPONSE', 'loadSearch');
     await act(async () => calls[0].reject(down));
     expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(alertError).not.toHaveBeenCalled();
+    // Not the suggestions, which would read as the answer to "ji".
+    expect(screen.queryByTestId('user-summary.s1')).toBeNull();
+    const page = screen.getByTestId('user-search.error');
+    fireEvent.press(within(page).getByTestId('error-page.retry'));
+    expect(calls.map(({ query, cursor }) => [query, cursor])).toEqual([
+      ['ji', undefined],
+      ['ji', undefined],
+    ]);
+    await answer(calls[1], hits(jiho));
+    expect(resultIds()).toEqual(['jiho']);
+    expect(screen.queryByTestId('user-search.error')).toBeNull();
+  });
+
+  it('a failed search over the results of another text alerts and keeps them', async () => {
+    await open();
+    type('ji');
+    await wait(500);
+    await answer(calls[0], hits(jiho));
+    type('jix');
+    await wait(500);
+    const down = new NetworkError('NO_RESPONSE', 'loadSearch');
+    await act(async () => calls[1].reject(down));
     expect(alertError).toHaveBeenCalledWith(down);
-    expect(screen.getByTestId('user-summary.s1')).toBeTruthy();
+    expect(resultIds()).toEqual(['jiho']);
+    expect(screen.queryByTestId('user-search.error')).toBeNull();
   });
 });
 
@@ -291,7 +315,7 @@ describe('results', () => {
     expect(alertError).toHaveBeenCalledTimes(1);
     expect(within(list).queryByTestId('paging-list.spinner')).toBeNull();
     expect(resultIds()).toEqual(['jiho']);
-    fireEvent.press(screen.getByTestId('user-search.retry-page'));
+    fireEvent.press(within(list).getByTestId('paging-list.retry'));
     expect(calls.map((call) => call.cursor)).toEqual([undefined, 'c2', 'c2']);
     await answer(calls[2], hits(kenji));
     expect(resultIds()).toEqual(['jiho', 'kenji']);

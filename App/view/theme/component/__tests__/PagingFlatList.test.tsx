@@ -120,6 +120,33 @@ describe('PagingFlatList footer', () => {
   });
 
   it.each([
+    ['vertical', {}],
+    ['horizontal row', { horizontal: true, horizontalFooter: true }],
+  ])(
+    'after a failed next page (%s form) ends in Retry, which asks again while the end asks nothing',
+    (_form, props) => {
+      const onPageEnd = jest.fn();
+      const onRetryPage = jest.fn();
+      render(<List {...props} onPageEnd={onPageEnd} />);
+      reachEnd();
+      expect(onPageEnd).toHaveBeenCalledTimes(1);
+
+      screen.rerender(<List {...props} onRetryPage={onRetryPage} needBottomPadding />);
+      expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
+      expect(screen.queryByTestId('paging-list.padding')).toBeNull();
+      reachEnd();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(onRetryPage).toHaveBeenCalledTimes(1);
+      expect(onPageEnd).toHaveBeenCalledTimes(1);
+
+      // Asked again: the spinner is back until the page is in.
+      screen.rerender(<List {...props} onPageEnd={onPageEnd} />);
+      expect(screen.getByTestId('paging-list.spinner')).toBeTruthy();
+      expect(screen.queryByTestId('paging-list.retry')).toBeNull();
+    },
+  );
+
+  it.each([
     [false, 48],
     [true, 12],
   ])(

@@ -39,7 +39,8 @@ export function TabBar({
         key={index}
         testID={`tab-bar.item.${index}`}
         accessibilityRole="tab"
-        accessibilityLabel={title}
+        // Named by what it shows: the title and its count.
+        accessibilityLabel={subTitle ? `${title} ${subTitle}` : title}
         aria-selected={selected}
         style={[scrollable ? styles.scrollItem : styles.fixedItem, selected && styles.selected]}
         onPress={() => navigateTabTo(index)}

@@ -180,7 +180,8 @@ describe('InviteToListSheet', () => {
     expect(OPS.invite).toHaveBeenCalledWith('L1', 'kim');
     await fail('invite');
     expect(screen.getByTestId('invite-list.row.kim.invite')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 850));
+    // The row redraws as the failure ends its busy state: the list draws within the wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
     await press('invite-list.row.kim.invite');
     await answer('invite', 'kim');
     expect(screen.getByTestId('invite-list.row.kim.invited')).toBeTruthy();

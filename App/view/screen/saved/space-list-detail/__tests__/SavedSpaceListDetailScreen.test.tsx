@@ -119,6 +119,7 @@ beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
+  await LocalStorage.Member.open(ME.id);
   store = createStore();
   store.dispatch(ActionCreators.User.SignedIn(ME, makeDetail()));
 });
@@ -305,7 +306,8 @@ describe('roles and the cards', () => {
     await fail('invitation');
     expect(currentRoute()).toBe('SavedSpaceListDetail');
     expect(OPS.notifications).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 850));
+    // The card redraws once the answer is in: the list under it draws within the wait too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
     await press('list-detail.invitation.decline');
     expect(OPS.invitation).toHaveBeenLastCalledWith('L1', false);
     await answer('invitation');

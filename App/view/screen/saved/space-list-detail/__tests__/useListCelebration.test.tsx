@@ -33,6 +33,8 @@ let open: jest.Mock;
 beforeEach(async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
+  // The celebration flags are the signed-in member's.
+  await LocalStorage.Member.open('me');
   open = jest.fn();
   modal = { current: null };
   jest.useFakeTimers();

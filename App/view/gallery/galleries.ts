@@ -5,7 +5,6 @@ import { CardsGallery } from './CardsGallery';
 import { ClustersGallery } from './ClustersGallery';
 import { EditDaylogGallery } from './EditDaylogGallery';
 import { EditorGallery } from './EditorGallery';
-import { ExploreGallery } from './ExploreGallery';
 import { FramesGallery } from './FramesGallery';
 import { MapsGallery } from './MapsGallery';
 import { PillsGallery } from './PillsGallery';
@@ -29,7 +28,6 @@ export const GALLERIES: Record<string, ComponentType> = {
   cards: CardsGallery,
   editor: EditorGallery,
   'edit-daylog': EditDaylogGallery,
-  explore: ExploreGallery,
   regions: RegionsGallery,
   clusters: ClustersGallery,
 };

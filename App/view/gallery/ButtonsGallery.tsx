@@ -1,9 +1,7 @@
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '#/navigation/routes';
 import { loadMainDaylogFeed } from '#/operation/FeedOperation';
 import { loadUser } from '#/operation/SaveFollowOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
@@ -15,22 +13,14 @@ import {
   selectSignedInMemberId,
   type Space,
 } from '#/store';
-import { CachedImage } from '#/view/component/atom/CachedImage';
-import { LocalizedAreaNames } from '#/view/component/atom/LocalizedAreaNames';
-import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { SponsoredTypeText } from '#/view/component/atom/SponsoredTypeText';
-import { Clap, ClapButton } from '#/view/component/molecule/clap/ClapButton';
-import { FeedClapDrawing } from '#/view/component/molecule/clap/ClapDrawings';
+import { ClapButton } from '#/view/component/molecule/clap/ClapButton';
 import { ExpandableText } from '#/view/component/molecule/ExpandableText';
-import { FollowButton, FollowControl } from '#/view/component/molecule/FollowButton';
+import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { SpaceBookmarkButton } from '#/view/component/molecule/SpaceBookmarkButton';
 import { useOperation } from '#/view/hook/useOperation';
-import { DaylogComp } from '#/view/screen/feed/feed-list/DaylogComp';
-import { ImagesItem } from '#/view/screen/feed/feed-list/ImagesItem';
 import { CommonStyles } from '#/view/theme/CommonStyles';
-import { Pressable } from '#/view/theme/component/Pressable';
 import { ScreenState } from '#/view/theme/component/ScreenState';
-import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
@@ -39,6 +29,7 @@ const { COLOR, SPACER } = LumivoTheme;
 // The stand-in's seeded members: a public one the member does not follow, and a private one.
 const PUBLIC_MEMBER = 'u-claire';
 const PRIVATE_MEMBER = 'u-hana';
+// The feed's first daylogs give the members and spaces the buttons act on.
 const FEED_CARDS = 20;
 
 const LONG_TEXT = {
@@ -47,7 +38,6 @@ const LONG_TEXT = {
 };
 
 interface GalleryData {
-  cards: { daylog: Daylog; space: Space }[];
   held: Member;
   privateMember: Member;
   /** A feed owner whose record is not held: following loads it first. */
@@ -84,35 +74,12 @@ const loadGallery = (): OperationStep<GalleryData> => async (dispatch, getState)
   await dispatch(loadUser(PUBLIC_MEMBER));
   await dispatch(loadUser(PRIVATE_MEMBER));
   return {
-    cards,
     held: getState().Repository.User[PUBLIC_MEMBER]!.user!,
     privateMember: getState().Repository.User[PRIVATE_MEMBER]!.user!,
     notHeld,
     unsaved: cards.find((card) => !card.space.meta?.isSaved)?.space,
   };
 };
-
-// The re-render benchmark reads which of the card's components drew again.
-const BENCH_COMPONENTS = {
-  DaylogComp,
-  ImagesItem,
-  Clap,
-  ClapButton,
-  FeedClapDrawing,
-  FollowButton,
-  FollowControl,
-  SpaceBookmarkButton,
-  LocalizedAreaNames,
-  ProfileImage,
-  CachedImage,
-  Pressable,
-  LumivoIcon,
-  Text,
-};
-if (typeof window !== 'undefined') {
-  (window as unknown as { __lumivoBenchComponents?: object }).__lumivoBenchComponents =
-    BENCH_COMPONENTS;
-}
 
 function Section({
   title,
@@ -158,15 +125,8 @@ function StandardClap() {
 }
 
 function GalleryContent({ data }: { data: GalleryData }) {
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const { height } = useWindowDimensions();
   const [expands, setExpands] = useState(0);
   const labels = SponsoredTypeText();
-  const pushUserDetailScreen = useCallback(
-    (user: Member) =>
-      navigation.dispatch(StackActions.push('UserDetail', { userId: user.id, user })),
-    [navigation],
-  );
   return (
     <>
       {data.unsaved ? (
@@ -226,23 +186,11 @@ function GalleryContent({ data }: { data: GalleryData }) {
           <Text key={key} style={CommonStyles.large}>{`${key}: ${labels[key]}`}</Text>
         ))}
       </Section>
-      <View testID="gallery.buttons.feed">
-        {data.cards.map(({ daylog, space }, index) => (
-          <DaylogComp
-            key={daylog.id}
-            daylog={daylog}
-            space={space}
-            index={index}
-            totalHeight={height}
-            pushUserDetailScreen={pushUserDetailScreen}
-          />
-        ))}
-      </View>
     </>
   );
 }
 
-/** The clap, bookmark and follow buttons, expandable text and feed cards on seeded records. */
+/** The clap, bookmark and follow buttons and expandable text on seeded records. */
 export function ButtonsGallery() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -261,10 +209,6 @@ export function ButtonsGallery() {
       </ScreenState>
     </View>
   );
-}
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { __lumivoBenchScope?: unknown }).__lumivoBenchScope = ButtonsGallery;
 }
 
 const styles = StyleSheet.create({

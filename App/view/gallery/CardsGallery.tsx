@@ -14,7 +14,7 @@ import { CurationCardList } from '#/view/component/molecule/CurationItem';
 import { SpaceGrid } from '#/view/component/molecule/SpaceGrid';
 import { SpaceCard, SpaceItem, SpaceItemX2 } from '#/view/component/molecule/SpaceItem';
 import { useOperation } from '#/view/hook/useOperation';
-import { usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ImagePager } from '#/view/theme/component/ImagePager';
 import { Pressable } from '#/view/theme/component/Pressable';
@@ -47,7 +47,7 @@ function OwnCurations({ memberId }: { memberId: string }) {
         <CurationCardList
           testID="gallery.cards.curations"
           curations={curations.items}
-          onPageEnd={curations.hasMore ? curations.loadMore : undefined}
+          {...pageEndProps(curations)}
         />
       )}
     </ScreenState>
@@ -178,7 +178,7 @@ function Grid({ memberId }: { memberId: string }) {
             onSelectSpace={toggle}
             ownerId={memberId}
             onMapPress={() => setMapPresses((count) => count + 1)}
-            onPageEnd={spaces.hasMore ? spaces.loadMore : undefined}
+            {...pageEndProps(spaces)}
           />
         )}
       </ScreenState>

@@ -1,0 +1,5 @@
+export interface WebRefreshButtonProps {
+  /** What a pull does on the phone. */
+  onPress: () => void;
+  testID?: string;
+}

@@ -1,0 +1,50 @@
+import { joinBack } from './layerBack';
+
+interface Layer {
+  back: () => void;
+}
+
+// The open layers, oldest first: Back goes to the last one.
+const layers: Layer[] = [];
+
+function back(): boolean {
+  const top = layers.at(-1);
+  if (!top) return false;
+  top.back();
+  return true;
+}
+
+const count = () => layers.length;
+
+let changed: ((count: number) => void) | null = null;
+function tell() {
+  changed ??= joinBack({ back, count });
+  changed(layers.length);
+}
+
+/**
+ * Puts a layer on top of the stack; Back calls `onBack` while it is the topmost one. The answer
+ * takes it off again (once; later calls do nothing).
+ */
+function open(onBack: () => void): () => void {
+  const layer: Layer = { back: onBack };
+  layers.push(layer);
+  tell();
+  return () => {
+    const at = layers.indexOf(layer);
+    if (at < 0) return;
+    layers.splice(at, 1);
+    tell();
+  };
+}
+
+/**
+ * The one stack of layers (sheets, dialogs, alerts, cards, prompts) that the system's Back
+ * reaches before any screen: the browser's Back on the web, the back button on Android.
+ */
+export const layerStack = {
+  open,
+  /** The system's Back: closes the topmost layer only; false when no layer is open. */
+  back,
+  count,
+};

@@ -1,0 +1,174 @@
+// axe-core on every main screen, in English and Korean: no critical or serious finding (colour
+// contrast aside, which the colour tokens decide), one main landmark, a heading, and a browser
+// tab title of the screen's own. Each screen's findings are written to
+// e2e/artifacts/a11y-<screen>-<lang>.json as well.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../devserver/seed';
+import { artifacts, test } from './harness';
+import { expect, inKorean, SHORT, signIn, until } from './kit';
+
+const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; html: string }[];
+}
+
+/** Opens a screen in the page; answers once its content has come in. */
+type Opener = (page: Page, base: string) => Promise<void>;
+
+const tab =
+  (name: string, ready: string): Opener =>
+  async (page, base) => {
+    await signIn(page, base, '/', { ready: 'feed.screen', state: 'attached' });
+    await page.getByTestId(`feed-tab.${name}`).click();
+    await page.getByTestId(ready).first().waitFor({ timeout: SHORT });
+  };
+
+const at =
+  (to: string, ready: string): Opener =>
+  (page, base) =>
+    signIn(page, base, to, { ready });
+
+const SCREENS: { name: string; open: Opener }[] = [
+  { name: 'feed', open: at('/', 'feed.daylog.open') },
+  { name: 'explore', open: tab('Explore', 'explore.list-sheet') },
+  {
+    name: 'explore-search',
+    open: async (page, base) => {
+      await tab('Explore', 'explore.list-sheet')(page, base);
+      await page.getByTestId('explore.search-pill').click();
+      await page.getByTestId('explore.search.input').waitFor({ timeout: SHORT });
+    },
+  },
+  { name: 'community', open: tab('Community', 'community.popular') },
+  { name: 'saved', open: tab('Saved', `saved.list.${SEED.lists.shared}`) },
+  { name: 'profile', open: at('/profile', 'user-card') },
+  { name: 'space', open: at('/space/sp-018', 'space-detail') },
+  { name: 'daylog', open: at('/space/sp-018/daylog/dl-0047', 'space-daylog') },
+  { name: 'curation', open: at(`/curation/${SEED.curations.saved}`, 'curation-detail') },
+  { name: 'member', open: at(`/user/${SEED.curator}`, 'user-detail.full') },
+  { name: 'notifications', open: at('/Notification', 'notification.row.0') },
+  { name: 'settings', open: at('/Settings', 'settings.screen') },
+  { name: 'user-search', open: at('/UserSearch', 'user-search') },
+  { name: 'insights', open: at('/UserInsight', 'user-insight') },
+  { name: 'list-detail', open: at(`/saved/space/list/${SEED.lists.shared}`, 'list-detail') },
+  { name: 'new-content', open: at('/NewContent', 'new-content') },
+  {
+    name: 'new-curation',
+    open: async (page, base) => {
+      await signIn(page, base, '/NewContent?_tab=Curation', { ready: 'curation-drafts.new' });
+      await page.getByTestId('curation-drafts.new').click();
+      await page.getByTestId('new-curation').first().waitFor({ timeout: SHORT });
+    },
+  },
+];
+
+/** Waits until no loading fill is in view, so that axe reads the screen's content. */
+async function settle(page: Page): Promise<void> {
+  const loading = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid$=".loading"], [data-testid="loading-box"]'),
+      )
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0;
+          const hidden = el.closest('[inert], [aria-hidden="true"]');
+          return inView && box.left < innerWidth && box.width > 0 && !hidden;
+        })
+        .map((el) => el.getAttribute('data-testid')),
+    );
+  try {
+    await until('the screen to finish loading', async () => (await loading()).length === 0);
+  } catch {
+    throw new Error(`still loading: ${(await loading()).join(', ')}`);
+  }
+}
+
+async function audit(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    })) as {
+      violations: {
+        id: string;
+        impact: string;
+        help: string;
+        nodes: { target: string[]; html: string }[];
+      }[];
+    };
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 200) })),
+      }));
+  });
+}
+
+/** What the page offers outside hidden content: main landmarks, headings, the tab's title. */
+async function structure(page: Page) {
+  // One anonymous function: tsx names the inner functions with a helper the page lacks.
+  return page.evaluate(() => ({
+    mains: Array.from(document.querySelectorAll('main, [role="main"]')).filter(
+      (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+    ).length,
+    headings: Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      .filter(
+        (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+      )
+      .map((el) => el.textContent ?? ''),
+    title: document.title,
+  }));
+}
+
+/** Opens the screen and answers its title and what is wrong with it. */
+async function check(page: Page, base: string, name: string, open: Opener, lang: string) {
+  await open(page, base);
+  await settle(page);
+  const findings = await audit(page);
+  const found = await structure(page);
+  writeFileSync(
+    path.join(artifacts, `a11y-${name}-${lang}.json`),
+    JSON.stringify({ ...found, findings }, null, 2),
+  );
+  const problems = findings.map((f) => `${f.id} ×${f.nodes.length} (${f.nodes[0]?.target})`);
+  if (found.mains !== 1) problems.push(`${found.mains} main landmarks shown`);
+  if (found.headings.length === 0) problems.push('no heading shown');
+  return { title: found.title, problems: problems.map((p) => `${name} (${lang}): ${p}`) };
+}
+
+const BRAND = { en: 'Lumivo', ko: '루미보' };
+
+for (const { name, open } of SCREENS) {
+  test(`axe finds nothing critical or serious on ${name}, in English and Korean`, async ({
+    page,
+    context,
+    base,
+  }) => {
+    const english = await check(page, base, name, open, 'en');
+    let korean = { title: '', problems: [] as string[] };
+    await inKorean(context, async (ko) => {
+      korean = await check(ko, base, name, open, 'ko');
+    });
+    const problems = [...english.problems, ...korean.problems];
+    // The feed is the app's front page; every other screen names itself.
+    if (name !== 'feed' && (english.title === BRAND.en || english.title === korean.title)) {
+      problems.push(`${name}: titles "${english.title}" and "${korean.title}"`);
+    }
+    if (korean.title === BRAND.ko && name !== 'feed') problems.push(`${name}: Korean title`);
+    expect(problems.length === 0, problems.join('\n'));
+  });
+}

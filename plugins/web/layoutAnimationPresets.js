@@ -1,0 +1,92 @@
+// The web build's stand-in for react-native-reanimated's layout-animation presets (see
+// metro.config.js): the app animates no mount or unmount, so the presets stay out of its
+// bundles. Using one says so instead of animating nothing.
+function unused(name) {
+  const fail = () => {
+    throw new Error(`${name}: layout-animation presets are not in the web build`);
+  };
+  return class {
+    static createInstance = fail;
+    static build = fail;
+    build = fail;
+  };
+}
+
+export const BounceIn = unused('BounceIn');
+export const BounceInDown = unused('BounceInDown');
+export const BounceInUp = unused('BounceInUp');
+export const BounceInLeft = unused('BounceInLeft');
+export const BounceInRight = unused('BounceInRight');
+export const BounceOut = unused('BounceOut');
+export const BounceOutDown = unused('BounceOutDown');
+export const BounceOutUp = unused('BounceOutUp');
+export const BounceOutLeft = unused('BounceOutLeft');
+export const BounceOutRight = unused('BounceOutRight');
+export const FadeIn = unused('FadeIn');
+export const FadeInRight = unused('FadeInRight');
+export const FadeInLeft = unused('FadeInLeft');
+export const FadeInUp = unused('FadeInUp');
+export const FadeInDown = unused('FadeInDown');
+export const FadeOut = unused('FadeOut');
+export const FadeOutRight = unused('FadeOutRight');
+export const FadeOutLeft = unused('FadeOutLeft');
+export const FadeOutUp = unused('FadeOutUp');
+export const FadeOutDown = unused('FadeOutDown');
+export const FlipInXUp = unused('FlipInXUp');
+export const FlipInYLeft = unused('FlipInYLeft');
+export const FlipInXDown = unused('FlipInXDown');
+export const FlipInYRight = unused('FlipInYRight');
+export const FlipInEasyX = unused('FlipInEasyX');
+export const FlipInEasyY = unused('FlipInEasyY');
+export const FlipOutXUp = unused('FlipOutXUp');
+export const FlipOutYLeft = unused('FlipOutYLeft');
+export const FlipOutXDown = unused('FlipOutXDown');
+export const FlipOutYRight = unused('FlipOutYRight');
+export const FlipOutEasyX = unused('FlipOutEasyX');
+export const FlipOutEasyY = unused('FlipOutEasyY');
+export const LightSpeedInRight = unused('LightSpeedInRight');
+export const LightSpeedInLeft = unused('LightSpeedInLeft');
+export const LightSpeedOutRight = unused('LightSpeedOutRight');
+export const LightSpeedOutLeft = unused('LightSpeedOutLeft');
+export const PinwheelIn = unused('PinwheelIn');
+export const PinwheelOut = unused('PinwheelOut');
+export const RollInLeft = unused('RollInLeft');
+export const RollInRight = unused('RollInRight');
+export const RollOutLeft = unused('RollOutLeft');
+export const RollOutRight = unused('RollOutRight');
+export const RotateInDownLeft = unused('RotateInDownLeft');
+export const RotateInDownRight = unused('RotateInDownRight');
+export const RotateInUpLeft = unused('RotateInUpLeft');
+export const RotateInUpRight = unused('RotateInUpRight');
+export const RotateOutDownLeft = unused('RotateOutDownLeft');
+export const RotateOutDownRight = unused('RotateOutDownRight');
+export const RotateOutUpLeft = unused('RotateOutUpLeft');
+export const RotateOutUpRight = unused('RotateOutUpRight');
+export const SlideInRight = unused('SlideInRight');
+export const SlideInLeft = unused('SlideInLeft');
+export const SlideOutRight = unused('SlideOutRight');
+export const SlideOutLeft = unused('SlideOutLeft');
+export const SlideInUp = unused('SlideInUp');
+export const SlideInDown = unused('SlideInDown');
+export const SlideOutUp = unused('SlideOutUp');
+export const SlideOutDown = unused('SlideOutDown');
+export const StretchInX = unused('StretchInX');
+export const StretchInY = unused('StretchInY');
+export const StretchOutX = unused('StretchOutX');
+export const StretchOutY = unused('StretchOutY');
+export const ZoomIn = unused('ZoomIn');
+export const ZoomInRotate = unused('ZoomInRotate');
+export const ZoomInLeft = unused('ZoomInLeft');
+export const ZoomInRight = unused('ZoomInRight');
+export const ZoomInUp = unused('ZoomInUp');
+export const ZoomInDown = unused('ZoomInDown');
+export const ZoomInEasyUp = unused('ZoomInEasyUp');
+export const ZoomInEasyDown = unused('ZoomInEasyDown');
+export const ZoomOut = unused('ZoomOut');
+export const ZoomOutRotate = unused('ZoomOutRotate');
+export const ZoomOutLeft = unused('ZoomOutLeft');
+export const ZoomOutRight = unused('ZoomOutRight');
+export const ZoomOutUp = unused('ZoomOutUp');
+export const ZoomOutDown = unused('ZoomOutDown');
+export const ZoomOutEasyUp = unused('ZoomOutEasyUp');
+export const ZoomOutEasyDown = unused('ZoomOutEasyDown');
