@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { addFault, expect, inKorean, openGallery, requests, screenshot } from './kit';
+import { addFault, expect, expectScreen, inKorean, openGallery, requests, screenshot } from './kit';
 
 // The seeded member's two curations (one private).
 const MINE = 'c-rainy-seoul';
@@ -148,29 +148,25 @@ test('cards: the member picker folds the other members behind More', async ({ pa
 });
 
 async function screenshots(page: Page, lang: string): Promise<void> {
-  await page.getByTestId(`curation-item.${MINE}`).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
+  await expectScreen(page, `curation-item.${MINE}`);
   await screenshot(page, `cards-curations-${lang}`);
   await page.getByTestId(`curation-item.${MINE}.menu`).click();
-  await page.getByTestId('action-sheet').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  await expectScreen(page, 'action-sheet');
   await screenshot(page, `cards-sheet-${lang}`);
 }
 
 async function sectionShots(page: Page, lang: string): Promise<void> {
   await page.getByTestId('gallery.cards.tab.spaces').click();
-  await page.getByTestId('gallery.cards.picker').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1200);
+  await expectScreen(page, 'gallery.cards.picker');
   const sections = ['gallery.cards.space-item', 'gallery.cards.space-card', 'gallery.cards.pager'];
   for (const [index, testID] of sections.entries()) {
     // Whichever element scrolls, bring the section to the top of the view.
     await page.getByTestId(testID).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(400);
+    await expectScreen(page, testID);
     await screenshot(page, `cards-spaces-${lang}-${index + 1}`);
   }
   await page.getByTestId('gallery.cards.tab.grid').click();
-  await page.getByTestId('view-map-button').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1200);
+  await expectScreen(page, 'view-map-button');
   await screenshot(page, `cards-grid-${lang}`);
 }
 
@@ -188,7 +184,7 @@ test('cards: screenshots in Korean', async ({ context, base }) => {
     await screenshots(page, 'ko');
     await page.getByTestId('action-sheet').getByRole('button', { name: '삭제' }).click();
     await page.getByText('이 큐레이션을 삭제하시겠어요?').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await expectScreen(page, 'modal.card');
     await screenshot(page, 'cards-dialog-ko');
     await page.getByTestId('modal.button.0').click();
     await sectionShots(page, 'ko');

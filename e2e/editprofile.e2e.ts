@@ -10,6 +10,7 @@ import {
   clearRequests,
   expect,
   expectEqual,
+  expectScreen,
   inKorean,
   makeJpeg,
   openInApp,
@@ -271,16 +272,15 @@ async function shootEditor(page: Page, base: string, tag: string): Promise<void>
   await page.getByTestId('edit-profile.scroll').evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'edit-profile.photo');
   await screenshot(page, `editprofile-top-${tag}`);
   await page.getByTestId('edit-profile.scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'link-editor.custom.1.uri');
   await screenshot(page, `editprofile-links-${tag}`);
   await page.getByTestId('edit-profile.bio').click();
-  await page.getByTestId('text-input-sheet.input').waitFor();
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'text-input-sheet.input');
   await screenshot(page, `editprofile-bio-${tag}`);
   // The browser's Back closes the sheet as a phone's back key does, keeping the old bio.
   await page.goBack();
@@ -288,8 +288,7 @@ async function shootEditor(page: Page, base: string, tag: string): Promise<void>
   await page.getByTestId('link-editor.custom.1.uri').fill('example.com');
   await addFault({ server: 'rest', method: 'PUT', path: '/profile', status: 500, times: 1 });
   await save(page).click();
-  await page.getByTestId('alert.dialog').waitFor({ timeout: SHORT });
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'alert.dialog');
   await screenshot(page, `editprofile-failed-${tag}`);
 }
 

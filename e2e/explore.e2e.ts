@@ -336,3 +336,44 @@ test('explore: screenshots in Korean', async ({ context, base, control }) => {
     await korean.close();
   }
 });
+
+test('explore: a failed sort change leaves the rows and the chip as they were, and the sort can be asked again', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openExplore(page, base, control);
+  const byPopularity = await rowNames(page);
+  const chip = page.getByTestId('explore.toolbar.sort');
+  const before = await chip.getAttribute('aria-label');
+
+  await control('/__control/faults', {
+    server: 'rest',
+    method: 'GET',
+    path: FILTER_PATH,
+    status: 500,
+  });
+  let seq = await lastSeq(control);
+  await chip.click();
+  await page.getByRole('button', { name: 'Latest' }).click();
+  await nextLoad(control, seq, 'the failed load by the latest sort');
+  await page.getByTestId('alert.dialog').waitFor();
+  await page.getByTestId('alert.dialog.button.0').click();
+  await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+  // The chip reads what the rows shown were asked with.
+  await until(
+    async () => (await chip.getAttribute('aria-label')) === before,
+    `the chip back to ${before}`,
+  );
+  expect((await rowNames(page)).join() === byPopularity.join(), 'the rows stay');
+
+  seq = await lastSeq(control);
+  await chip.click();
+  await page.getByRole('button', { name: 'Latest' }).click();
+  const again = await nextLoad(control, seq, 'the latest sort asked again');
+  expect(again.query.sort === 'latest', `sort sent: ${String(again.query.sort)}`);
+  await until(
+    async () => (await chip.getAttribute('aria-label')) === 'Latest',
+    'the chip reads Latest',
+  );
+});

@@ -8,6 +8,7 @@ import {
   addFault,
   expect,
   expectEqual,
+  expectScreen,
   imagesShown,
   inKorean,
   memberToken,
@@ -249,7 +250,7 @@ test('profile: a member without curations is invited to post the first one', asy
   await page.getByTestId('curation-tab.invite').waitFor({ timeout: 20000 });
   expectEqual(await page.getByTestId('curation-tab.post').count(), 0, 'post pills');
   expectEqual(await page.getByTestId('curation-tab.list').count(), 0, 'curation lists');
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'curation-tab.invite');
   await screenshot(page, 'profile-invite-en');
   await page.getByRole('button', { name: 'Post my first curation' }).click();
   await page.getByTestId('new-content').waitFor();
@@ -264,14 +265,14 @@ async function shootViews(page: Page, base: string, tag: string, tabs: [string, 
   await openProfile(page, base);
   await gridCells(page).nth(3).waitFor({ timeout: 20000 });
   await imagesShown(page);
+  await expectScreen(page, 'user-card');
   await screenshot(page, `profile-grid-${tag}`);
   await page.getByTestId('daylog-tab.list').click();
   await until('a timeline row', async () => (await timelineIds(page)).length > 0);
-  await page.waitForTimeout(1200);
+  await expectScreen(page, `daylog-timeline.row.${(await timelineIds(page))[0]}`);
   await screenshot(page, `profile-timeline-${tag}`);
   await page.getByRole('tab', { name: tabs[1] }).click();
-  await page.getByTestId('curation-item.c-rainy-seoul').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await expectScreen(page, 'curation-item.c-rainy-seoul');
   await screenshot(page, `profile-curation-${tag}`);
 }
 
@@ -279,8 +280,7 @@ async function shootError(page: Page, base: string, tag: string) {
   await addFault({ server: 'rest', method: 'GET', path: '/user/:userId/curation', status: 500 });
   await openProfile(page, base);
   await page.getByRole('tab').nth(1).click();
-  await page.getByTestId('curation-tab.error').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'curation-tab.error');
   await screenshot(page, `profile-error-${tag}`);
 }
 

@@ -4,7 +4,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { test } from './harness';
-import { addFault, expect, inKorean, openGallery, requests, screenshot, until } from './kit';
+import {
+  addFault,
+  expect,
+  expectScreen,
+  inKorean,
+  openGallery,
+  requests,
+  screenshot,
+  until,
+} from './kit';
 
 const SEOUL = 'area-seoul';
 const PARIS = 'area-paris';
@@ -134,28 +143,27 @@ async function screenshots(page: Page, tag: string, search: string): Promise<voi
   const shot = (name: string) => screenshot(page, `regions-${name}-${tag}`);
   await inline(page).getByTestId(`region-selector.check.${BUSAN}`).click();
   await inline(page).getByTestId(`region-selector.check.${SEOUL}`).click();
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'area-selector.inline');
   await shot('inline');
   await inline(page).getByTestId('region-selector.popular').click();
-  await page.waitForTimeout(300);
+  await expectScreen(page, 'region-selector.popular.back');
   await shot('popular');
   await inline(page).getByTestId('region-selector.popular.back').click();
   await inline(page).getByTestId(`region-selector.row.${SEOUL}.body`).click();
   await page.waitForTimeout(300);
   await shot('drilldown');
   await inline(page).getByRole('tab').nth(1).click();
-  await page.waitForTimeout(300);
+  await expectScreen(page, 'region-selector.following');
   await shot('following');
 
   await page.getByTestId('gallery.regions.open').click();
   await modal(page).waitFor({ state: 'visible', timeout: 5000 });
   await modal(page).getByTestId('area-selector.search').fill(search);
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'area-selector.modal');
   await shot('search');
   await modal(page).getByTestId('area-selector.search').fill('');
   await modal(page).getByTestId('region-selector.see-more').click();
-  await page.getByTestId('region.modal').waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'region.modal');
   await shot('countries');
 }
 

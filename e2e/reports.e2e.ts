@@ -9,6 +9,7 @@ import {
   addFault,
   expect,
   expectEqual,
+  expectScreen,
   inKorean,
   requests,
   screenshot,
@@ -279,35 +280,36 @@ const MENU_ENTRIES = {
 
 async function shoot(page: Page, base: string, tag: 'en' | 'ko') {
   await openSpaceReport(page, base, MENU_ENTRIES[tag].space);
+  await expectScreen(page, 'report.reason.OTHER');
   await screenshot(page, `reports-space-reasons-${tag}`);
   await pickCategories(page);
   await scrollTo(page, 'report-submit.scroll', 0);
+  await expectScreen(page, 'report-submit.text');
   await screenshot(page, `reports-submit-picker-${tag}`);
   await page.getByTestId('report-submit.text').fill('Now a bakery');
   await page.getByTestId('report-submit.text').blur();
   await screenshot(page, `reports-submit-category-${tag}`);
   await page.getByTestId('report-submit.submit').click();
-  await thanks(page).waitFor();
-  await page.waitForTimeout(300);
+  await expectScreen(page, 'modal.main-text');
   await screenshot(page, `reports-thanks-${tag}`);
 
   await openMemberReport(page, base, MENU_ENTRIES[tag].user);
+  await expectScreen(page, 'report.reason.OTHER');
   await screenshot(page, `reports-user-reasons-${tag}`);
   await page.getByTestId('report.reason.OTHER').click();
-  await page.getByTestId('report-submit.screen').waitFor();
+  await expectScreen(page, 'report-submit.screen');
   await screenshot(page, `reports-submit-${tag}`);
 
   await openFeedback(page, base);
   await page.getByTestId('feedback.face.unhappy').click();
+  await expectScreen(page, 'feedback.send');
   await screenshot(page, `reports-feedback-${tag}`);
   await page.getByTestId('feedback.face.happy').click();
   await page.getByTestId('feedback.send').click();
-  await thanks(page).waitFor();
-  await page.waitForTimeout(300);
+  await expectScreen(page, 'modal.main-text');
   await screenshot(page, `reports-feedback-thanks-${tag}`);
   await page.getByTestId('modal.button.0').click();
-  await page.getByTestId('inapp-review-prompt').waitFor();
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'inapp-review-prompt');
   await screenshot(page, `reports-review-prompt-${tag}`);
 }
 

@@ -14,6 +14,7 @@ import {
   screenshot,
   SHORT,
   signIn,
+  until,
   visible,
   waitFor,
 } from './kit';
@@ -187,6 +188,8 @@ test('a 401 on any member request signs the member out once and shows sign-in', 
   );
   await openInApp(page, '/space/sp-001');
   await visible(page, 'appinit.google');
+  // The address is the sign-in's, not the refused screen's, which the next sign-in would reopen.
+  await until('the start page address', async () => new URL(page.url()).pathname === '/');
 
   const refused = (await requests({ server: 'rest' })).filter(
     (r) => r.seq > before && r.status === 401,

@@ -20,6 +20,7 @@ import { SpaceCard } from '#/view/component/molecule/SpaceItem';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenHeading } from '#/view/theme/component/ScreenHeading';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { SHEET_A11Y, SheetBackground, SheetHandle } from '#/view/theme/component/sheetA11y';
 import { ErrorPage } from '#/view/theme/error';
@@ -259,6 +260,7 @@ export function ExploreScreen() {
 
   return (
     <View style={[styles.root, frame]} testID="explore.screen">
+      <ScreenHeading>{t('$FEED.TAB.EXPLORE')}</ScreenHeading>
       <View style={styles.column}>
         {fromSearch ? null : (
           <>

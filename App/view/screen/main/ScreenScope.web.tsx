@@ -50,13 +50,7 @@ export function ScreenScope({ children, landmark }: ScreenScopeProps) {
   // react-native-web passes `inert` to the element; React Native's types do not know it.
   const web = { inert: !focused } as object;
   return (
-    <View
-      ref={ref}
-      style={styles.fill}
-      role={landmark ? 'main' : undefined}
-      tabIndex={-1}
-      {...web}
-    >
+    <View ref={ref} style={styles.fill} role={landmark ? 'main' : undefined} tabIndex={-1} {...web}>
       {children}
     </View>
   );

@@ -30,6 +30,7 @@ import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
+import { ScreenHeading } from '#/view/theme/component/ScreenHeading';
 import { alertError } from '#/view/theme/error';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -215,6 +216,7 @@ export function NewCuration() {
 
   return (
     <View style={[styles.root, frame]} testID="new-curation">
+      <ScreenHeading>{LumivoI18n.intl.formatMessage({ id: '$NEW_CURATION.TITLE' })}</ScreenHeading>
       {step === 1 ? (
         <>
           <AppBar.Container backAction={exit} testID="new-curation.appbar">

@@ -22,12 +22,13 @@ import { FollowButton } from '#/view/component/molecule/FollowButton';
 import { waitingStatus } from '#/view/component/molecule/member-content/useTabLoads';
 import { UserSummaryCard } from '#/view/component/molecule/UserSummaryCard';
 import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
-import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
+import { ScreenHeading } from '#/view/theme/component/ScreenHeading';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError, ErrorPage } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
@@ -236,6 +237,9 @@ export function UserSearchScreen() {
 
   return (
     <View style={[styles.root, frame]} testID="user-search">
+      <ScreenHeading>
+        {LumivoI18n.intl.formatMessage({ id: 'A11Y.TITLE.SEARCH_MEMBERS' })}
+      </ScreenHeading>
       <AppBar.Container backAction>
         <AppBar.Body>
           <AppBar.SearchInput

@@ -9,8 +9,8 @@ import Animated, {
 
 import { DAYLOG_WALKTHROUGH_FLAG } from '#/navigation/walkThroughFlags';
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { CommonStyles } from '#/view/theme/CommonStyles';
 import { useEscapeKey } from '#/view/theme/alert/useEscapeKey';
+import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';

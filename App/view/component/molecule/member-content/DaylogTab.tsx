@@ -30,8 +30,8 @@ import { Round_Button } from '#/view/theme/component/RoundButton';
 import type { CollapsiblePageProps } from '#/view/theme/component/tab-navigator/TabNavigator';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
-import { touchPadding } from '#/view/theme/touchTarget';
 import { Text } from '#/view/theme/Text';
+import { touchPadding } from '#/view/theme/touchTarget';
 
 import { SpaceGrid } from '../SpaceGrid';
 import { DaylogFocusFeedList } from './DaylogFocusFeedList';
