@@ -365,7 +365,13 @@ test('explore: a failed sort change leaves the rows and the chip as they were, a
     async () => (await chip.getAttribute('aria-label')) === before,
     `the chip back to ${before}`,
   );
-  expect((await rowNames(page)).join() === byPopularity.join(), 'the rows stay');
+  // The rows kept are those by popularity (the list draws them anew, from its top).
+  await listSettled(page);
+  const kept = await rowNames(page);
+  expect(
+    kept.length > 0 && kept.join() === byPopularity.slice(0, kept.length).join(),
+    `the rows stay: ${kept.join()} / ${byPopularity.join()}`,
+  );
 
   seq = await lastSeq(control);
   await chip.click();

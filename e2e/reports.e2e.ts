@@ -280,7 +280,7 @@ const MENU_ENTRIES = {
 
 async function shoot(page: Page, base: string, tag: 'en' | 'ko') {
   await openSpaceReport(page, base, MENU_ENTRIES[tag].space);
-  await expectScreen(page, 'report.reason.OTHER');
+  await expectScreen(page, 'report.space.screen');
   await screenshot(page, `reports-space-reasons-${tag}`);
   await pickCategories(page);
   await scrollTo(page, 'report-submit.scroll', 0);
@@ -294,7 +294,7 @@ async function shoot(page: Page, base: string, tag: 'en' | 'ko') {
   await screenshot(page, `reports-thanks-${tag}`);
 
   await openMemberReport(page, base, MENU_ENTRIES[tag].user);
-  await expectScreen(page, 'report.reason.OTHER');
+  await expectScreen(page, 'report.user.screen');
   await screenshot(page, `reports-user-reasons-${tag}`);
   await page.getByTestId('report.reason.OTHER').click();
   await expectScreen(page, 'report-submit.screen');

@@ -12,6 +12,7 @@ import { artifacts, test } from './harness';
 import {
   expect,
   expectEqual,
+  expectScreen,
   inKorean,
   memberToken,
   requests,
@@ -329,12 +330,16 @@ test('share: a card reloaded without its record shows the error page, and shares
 
 async function shootCards(page: Page, base: string, tag: string): Promise<void> {
   await openCurationShare(page, base);
+  await expectScreen(page, 'curation-share.card');
   await screenshot(page, `share-curation-${tag}`);
   await openDaylogShare(page, base);
+  await expectScreen(page, 'daylog-share.card');
   await screenshot(page, `share-daylog-${tag}`);
   await openProfileShare(page, base);
+  await expectScreen(page, 'profile-share.card');
   await screenshot(page, `share-profile-${tag}`);
   await page.getByTestId('profile-share.style').click();
+  await expectScreen(page, 'profile-share.card');
   await screenshot(page, `share-profile-style1-${tag}`);
 }
 
@@ -346,7 +351,7 @@ test('share: screenshots in Korean', async ({ context, base }) => {
   await inKorean(context, async (page) => {
     await shootCards(page, base, 'ko');
     await page.goto(`${base}/CurationShare`);
-    await page.getByTestId('curation-share.missing').waitFor({ timeout: 20000 });
+    await expectScreen(page, 'curation-share.missing');
     await screenshot(page, 'share-missing-ko');
   });
 });

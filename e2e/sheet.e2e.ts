@@ -1,10 +1,9 @@
 // The app's action sheet, opened through the root's one host, and the one-time tooltip, on the
 // sheet gallery page.
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { artifacts, test } from './harness';
+import { test } from './harness';
+import { expectScreen, screenshot } from './kit';
 
 async function openGallery(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/__gallery/sheet?account=minji`);
@@ -125,12 +124,11 @@ async function shoot(browser: Browser, base: string, locale: string, tag: string
   try {
     const page = await context.newPage();
     await openGallery(page, base);
-    await page.getByTestId('gallery.sheet.tooltip.bubble').waitFor({ state: 'visible' });
-    await page.screenshot({ path: path.join(artifacts, `sheet-gallery-${tag}.png`) });
+    await expectScreen(page, 'gallery.sheet.tooltip.bubble');
+    await screenshot(page, `sheet-gallery-${tag}`);
     await page.getByTestId('gallery.sheet.sort').click();
-    await page.getByTestId('action-sheet').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(artifacts, `sheet-open-${tag}.png`) });
+    await expectScreen(page, 'action-sheet');
+    await screenshot(page, `sheet-open-${tag}`);
   } finally {
     await context.close();
   }

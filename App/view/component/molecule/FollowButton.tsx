@@ -172,7 +172,7 @@ export function FollowButton(props: FollowButtonProps<Member>) {
 }
 
 /** The same control for the community API's member records. */
-export function FollowButtonV2(props: FollowButtonProps<SocialMember>) {
+export function SocialFollowButton(props: FollowButtonProps<SocialMember>) {
   return (
     <FollowControl
       {...props}

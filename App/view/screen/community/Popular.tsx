@@ -17,7 +17,7 @@ import { Text } from '#/view/theme/Text';
 
 import { Divider, MainTitle } from './CommunityHeading';
 import { MemberTileIntro, MemberTileLine } from './MemberTile';
-import { type FourbyfourDaylog, PostingImageFourbyfour } from './PostingImageFourbyfour';
+import { PhotoQuad,type PhotoQuadDaylog } from './PhotoQuad';
 import { MEMBER_CARD_STEP, MEMBER_CARD_WIDTH } from './PostingUsers';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
@@ -45,7 +45,7 @@ export function popularEntries(members: readonly SuggestedMember[]): PopularEntr
 }
 
 /** The first four daylogs as the photo block takes them: each with its first photo only. */
-export function fourbyfourOf(member: SuggestedMember): FourbyfourDaylog[] {
+export function photoQuadOf(member: SuggestedMember): PhotoQuadDaylog[] {
   return member.daylogs.slice(0, CARD_DAYLOGS).map((daylog) => {
     const first = daylog.images[0];
     return { id: daylog.id, images: first ? [{ url: first.uri }] : [] };
@@ -70,7 +70,7 @@ function PopularCard({
 }) {
   const { member, index } = entry;
   const testID = `community.popular.${member.id}`;
-  const photos = useMemo(() => fourbyfourOf(member), [member]);
+  const photos = useMemo(() => photoQuadOf(member), [member]);
   const logFollow = useCallback(
     (wasFollowing: boolean) => {
       AnalyticsService.logEvent('community_recommended_follow', {
@@ -90,7 +90,7 @@ function PopularCard({
       style={styles.card}
       onPress={() => onPress(entry)}
     >
-      <PostingImageFourbyfour daylogs={photos} testID={`${testID}.photos`} />
+      <PhotoQuad daylogs={photos} testID={`${testID}.photos`} />
       <MemberTileLine
         testID={testID}
         photoUrl={member.photoUrl}

@@ -11,7 +11,7 @@ import {
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type PostingUserItem, useAppSelector } from '#/store';
-import { FollowButtonV2 } from '#/view/component/molecule/FollowButton';
+import { SocialFollowButton } from '#/view/component/molecule/FollowButton';
 import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
@@ -23,13 +23,13 @@ import { Text } from '#/view/theme/Text';
 import { Divider, MainTitle } from './CommunityHeading';
 import type { PostingType } from './communityRows';
 import { MemberTileIntro, MemberTileLine } from './MemberTile';
-import { FOURBYFOUR_WIDTH, PostingImageFourbyfour } from './PostingImageFourbyfour';
+import { PHOTO_QUAD_WIDTH, PhotoQuad } from './PhotoQuad';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_XSMALL } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 const noop = () => undefined;
 
-export const MEMBER_CARD_WIDTH = FOURBYFOUR_WIDTH;
+export const MEMBER_CARD_WIDTH = PHOTO_QUAD_WIDTH;
 const CARD_GAP = SPACER.S12;
 /** One card and the gap after it: the row's snap and layout step. */
 export const MEMBER_CARD_STEP = MEMBER_CARD_WIDTH + CARD_GAP;
@@ -84,7 +84,7 @@ function Content({ item, overseas = false, index }: PostingContentProps) {
   );
   return (
     <>
-      <PostingImageFourbyfour daylogs={item.daylogs} testID={`${testID}.photos`} />
+      <PhotoQuad daylogs={item.daylogs} testID={`${testID}.photos`} />
       <View style={[styles.block, overseas && styles.blockOverseas]}>
         <MemberTileLine
           testID={testID}
@@ -92,7 +92,12 @@ function Content({ item, overseas = false, index }: PostingContentProps) {
           username={user.username}
           curator={user.type?.CURATOR === true}
           follow={
-            <FollowButtonV2 user={user} onlyText logging={logFollow} testID={`${testID}.follow`} />
+            <SocialFollowButton
+              user={user}
+              onlyText
+              logging={logFollow}
+              testID={`${testID}.follow`}
+            />
           }
           followGap={SPACER.S16}
         />

@@ -26,7 +26,7 @@ import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
-import { InAppReviewPrompt, type InAppReviewPromptHandle } from './InAppReviewPrompt';
+import { FeedbackReviewPrompt, type FeedbackReviewPromptHandle } from './FeedbackReviewPrompt';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, COLOR_ALPHA } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -47,7 +47,7 @@ export function FeedbackScreen() {
   const frame = useWebScreenFrame();
   const [positive, setPositive] = useState(true);
   const [detail, setDetail] = useState('');
-  const prompt = useRef<InAppReviewPromptHandle>(null);
+  const prompt = useRef<FeedbackReviewPromptHandle>(null);
   // Set by the thanks' Done: the prompt opens once the dialog has gone and this screen is back.
   const promptOnReturn = useRef(false);
 
@@ -167,7 +167,7 @@ export function FeedbackScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <InAppReviewPrompt ref={prompt} onClose={close} />
+      <FeedbackReviewPrompt ref={prompt} onClose={close} />
     </View>
   );
 }

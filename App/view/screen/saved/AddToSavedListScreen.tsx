@@ -26,7 +26,7 @@ import {
 } from '#/store';
 import { CachedImage } from '#/view/component/atom/CachedImage';
 import { useOperation } from '#/view/hook/useOperation';
-import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { ModalBase } from '#/view/theme/component/ModalBase';

@@ -13,7 +13,7 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { type ListHistoryRecord, selectSignedInMemberId, useAppSelector } from '#/store';
 import { useOperation } from '#/view/hook/useOperation';
-import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, useLocalPagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';

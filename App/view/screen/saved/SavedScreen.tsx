@@ -38,7 +38,6 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
-import { InappReview } from './InappReview';
 import { ListNameModal, type ListNameModalHandle } from './ListNameModal';
 import {
   ListOptionsSheet,
@@ -47,6 +46,7 @@ import {
 } from './ListOptionsSheet';
 import { SavedGrid } from './SavedGrid';
 import { fieldState, savedView } from './savedRules';
+import { StoreReviewCard } from './StoreReviewCard';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, TAB_BAR_HEIGHT, ICON_XXLARGE, ICON_LARGE } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
@@ -197,7 +197,7 @@ export function SavedScreen() {
               </Text>
               <WebRefreshButton testID="saved.refresh" onPress={refresh} />
             </View>
-            <InappReview />
+            <StoreReviewCard />
             {view.empty ? (
               <ExceptionFill
                 testID="saved.empty"

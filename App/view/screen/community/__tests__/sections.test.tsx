@@ -23,7 +23,7 @@ import { makeDetail, makeMember, makeSpace, page } from '#/store/__fixtures__/re
 import { opened, renderCommunity } from '../__fixtures__/communityHost';
 import { Awards } from '../Awards';
 import { Nearby } from '../Nearby';
-import { fourbyfourOf, Popular, POPULAR_MEMBER_CAP, popularEntries } from '../Popular';
+import { photoQuadOf, Popular, POPULAR_MEMBER_CAP, popularEntries } from '../Popular';
 import { PostingUsers } from '../PostingUsers';
 
 jest.mock('#/operation/CommunityOperation', () => ({
@@ -232,7 +232,7 @@ describe('Popular', () => {
   });
 
   it('gives the photo block each daylog with its first photo only', () => {
-    expect(fourbyfourOf(suggested('u1', 5))).toEqual(
+    expect(photoQuadOf(suggested('u1', 5))).toEqual(
       [0, 1, 2, 3].map((n) => ({ id: `u1-d${n}`, images: [{ url: `https://img/u1-${n}.jpg` }] })),
     );
   });

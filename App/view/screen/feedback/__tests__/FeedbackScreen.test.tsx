@@ -17,7 +17,7 @@ import { overrideConfig } from '../../../../../jest/config';
 import { SEED, setupDevServer } from '../../../../../jest/devserver';
 import { signedInStore } from '../../../../operation/__fixtures__/operationKit';
 import { renderHost, settle, stackNames } from '../../report/__fixtures__/reportHost';
-import { InAppReviewPrompt, type InAppReviewPromptHandle } from '../InAppReviewPrompt';
+import { FeedbackReviewPrompt, type FeedbackReviewPromptHandle } from '../FeedbackReviewPrompt';
 
 const mockIdentity: { token: string | null; uid: string | null } = { token: null, uid: null };
 jest.mock('#/service/Authentication', () => ({
@@ -198,14 +198,14 @@ describe('FeedbackScreen', () => {
   });
 });
 
-describe('InAppReviewPrompt', () => {
+describe('FeedbackReviewPrompt', () => {
   async function openPrompt() {
     const onClose = jest.fn();
-    const ref = createRef<InAppReviewPromptHandle>();
+    const ref = createRef<FeedbackReviewPromptHandle>();
     render(
       <Provider store={store}>
         <SafeAreaProvider>
-          <InAppReviewPrompt ref={ref} onClose={onClose} />
+          <FeedbackReviewPrompt ref={ref} onClose={onClose} />
         </SafeAreaProvider>
       </Provider>,
     );

@@ -17,7 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '#/store';
-import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, useLocalPagedList } from '#/view/hook/usePagedList';
 import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';

@@ -11,7 +11,7 @@ import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember, makeSpace, page } from '#/store/__fixtures__/records';
 
 import { overrideConfig, resetConfig } from '../../../../../jest/config';
-import { InappReview, THANKS_MS } from '../InappReview';
+import { StoreReviewCard, THANKS_MS } from '../StoreReviewCard';
 
 const APP_LINK =
   'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews' +
@@ -44,7 +44,7 @@ async function qualifiedStore(): Promise<AppStore> {
 async function place(store: AppStore) {
   const view = render(
     <Provider store={store}>
-      <InappReview />
+      <StoreReviewCard />
     </Provider>,
   );
   // The check reads the device store first.
@@ -80,7 +80,7 @@ afterEach(() => {
   resetConfig();
 });
 
-describe('InappReview, whether it shows', () => {
+describe('StoreReviewCard, whether it shows', () => {
   it('a qualified member sees the question, and "inappreview_shown" is logged once', async () => {
     const view = await place(await qualifiedStore());
     expect(screen.getByTestId('inapp-review.question')).toHaveTextContent(
@@ -89,7 +89,7 @@ describe('InappReview, whether it shows', () => {
     expect(screen.getByTestId('inapp-review.yes')).toHaveTextContent('Leave an app review 💌');
     view.rerender(
       <Provider store={createStore()}>
-        <InappReview />
+        <StoreReviewCard />
       </Provider>,
     );
     expect(events()).toEqual(['inappreview_shown']);
@@ -107,7 +107,7 @@ describe('InappReview, whether it shows', () => {
   });
 });
 
-describe('InappReview, the answers', () => {
+describe('StoreReviewCard, the answers', () => {
   it('dismiss: the card goes at once, without thanks, and the answer is kept', async () => {
     await place(await qualifiedStore());
     await press('inapp-review.close');

@@ -45,7 +45,7 @@ async function openStore(): Promise<boolean> {
  * any answer that reaches the member's intent (dismissed, reviewed, the store page opened)
  * records that the question was answered, so it never shows again on the device.
  */
-export function InappReview() {
+export function StoreReviewCard() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   // A failed check keeps the card hidden and says nothing.

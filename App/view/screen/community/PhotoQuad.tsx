@@ -6,16 +6,16 @@ import { CachedImage } from '#/view/component/atom/CachedImage';
 
 export const SQUARE = 136;
 const GAP = 1;
-export const FOURBYFOUR_WIDTH = SQUARE * 2 + GAP;
+export const PHOTO_QUAD_WIDTH = SQUARE * 2 + GAP;
 const CORNER = 8;
 
-export interface FourbyfourDaylog {
+export interface PhotoQuadDaylog {
   id: string;
   images: SocialImageRef[];
 }
 
-export interface PostingImageFourbyfourProps {
-  daylogs: FourbyfourDaylog[];
+export interface PhotoQuadProps {
+  daylogs: PhotoQuadDaylog[];
   testID?: string;
 }
 
@@ -27,7 +27,7 @@ const CORNERS = [
   { borderBottomRightRadius: CORNER },
 ] as const;
 
-function Fourbyfour({ daylogs, testID = 'community.fourbyfour' }: PostingImageFourbyfourProps) {
+function Quad({ daylogs, testID = 'community.photo-quad' }: PhotoQuadProps) {
   return (
     <View style={styles.block} testID={testID}>
       {daylogs.slice(0, 4).map((daylog, index) => (
@@ -44,13 +44,13 @@ function Fourbyfour({ daylogs, testID = 'community.fourbyfour' }: PostingImageFo
 }
 
 /** Four daylog photos as a two-by-two block; it draws again only for another first daylog. */
-export const PostingImageFourbyfour = memo(
-  Fourbyfour,
+export const PhotoQuad = memo(
+  Quad,
   (prev, next) => prev.daylogs[0]?.id === next.daylogs[0]?.id,
 );
 
 const styles = StyleSheet.create({
-  block: { width: FOURBYFOUR_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },
+  block: { width: PHOTO_QUAD_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },
   square: { width: SQUARE, height: SQUARE, marginBottom: GAP },
   left: { marginRight: GAP },
 });
