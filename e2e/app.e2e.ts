@@ -13,6 +13,13 @@ test('the web build serves its own favicon', async ({ page, base }) => {
   });
   await page.goto(base);
   await page.getByTestId('appinit.screen').waitFor({ timeout: 15000 });
+  // The page names its icon, so the tab shows it without a guess.
+  const named = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="icon"]')).map((link) =>
+      link.getAttribute('href'),
+    ),
+  );
+  if (named.join() !== '/favicon.ico') throw new Error(`icon links: ${JSON.stringify(named)}`);
   const res = await fetch(`${base}/favicon.ico`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   if (res.status !== 200 || res.headers.get('content-type') !== 'image/x-icon') {

@@ -11,12 +11,14 @@ import {
   clearRequests,
   expect,
   expectEqual,
+  expectScreen,
   inKorean,
   type LoggedRequest,
   memberToken,
   requests,
   screenshot,
   signIn,
+  stillScreen,
   until,
 } from './kit';
 
@@ -35,8 +37,7 @@ async function checkInsightsTypes(page: Page): Promise<unknown[]> {
     .map((record) => record.params?.insight_type);
 }
 
-/** Lets the sheet and images settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
+const settle = stillScreen;
 
 /** Picks the `index`th choice of a chip's action sheet. */
 async function choose(page: Page, chip: string, index: number) {
@@ -285,7 +286,7 @@ test('insights: screenshots in Korean', async ({ context, base }) => {
     });
     await page.getByTestId('user-card.insights').click();
     await page.getByTestId('error-page').waitFor();
-    await settle(page);
+    await expectScreen(page, 'error-page');
     await screenshot(page, 'insights-error-ko');
     await page.getByTestId('error-page.retry').click();
     await page.getByTestId('user-insight.follows').waitFor();
@@ -295,22 +296,22 @@ test('insights: screenshots in Korean', async ({ context, base }) => {
   });
   await inKorean(context, async (page) => {
     await openInsights(page, base);
-    await settle(page);
+    await expectScreen(page, 'user-insight.follows');
     await screenshot(page, 'insights-profile-ko');
     await choose(page, 'user-insight.period', 0);
-    await settle(page);
+    await expectScreen(page, 'user-insight.follows');
     await screenshot(page, 'insights-profile-today-ko');
     await page.getByTestId('user-insight.daylogs').click();
     await page.getByTestId('insights-daylogs').waitFor();
     await choose(page, 'insights-daylogs.period', 3);
     await page.locator('[data-testid^="insights-daylogs.tile."]').first().waitFor();
-    await settle(page);
+    await expectScreen(page, 'insights-daylogs.grid');
     await screenshot(page, 'insights-daylogs-ko');
     const [daylogId] = await itemIds(page, 'insights-daylogs.tile.');
     await page.getByTestId(`insights-daylogs.tile.${daylogId}`).click();
     await page.getByTestId('insights-daylog-detail.body').waitFor();
     await choose(page, 'insights-daylog-detail.body.period', 0);
-    await settle(page);
+    await expectScreen(page, 'insights-daylog-detail.body');
     await screenshot(page, 'insights-daylog-detail-ko');
     await page.goBack();
     await page.goBack();
@@ -318,12 +319,12 @@ test('insights: screenshots in Korean', async ({ context, base }) => {
     await page.getByTestId('insights-curations').waitFor();
     await choose(page, 'insights-curations.period', 3);
     await page.locator('[data-testid^="insights-curations.row."]').first().waitFor();
-    await settle(page);
+    await expectScreen(page, 'insights-curations.list');
     await screenshot(page, 'insights-curations-ko');
     const [curationId] = await itemIds(page, 'insights-curations.row.');
     await page.getByTestId(`insights-curations.row.${curationId}.badge`).click();
     await page.getByTestId('insights-curation-detail.body').waitFor();
-    await settle(page);
+    await expectScreen(page, 'insights-curation-detail.body');
     await screenshot(page, 'insights-curation-detail-ko');
   });
 });

@@ -248,6 +248,14 @@ export async function settled(page: Page, timeoutMs = SHORT): Promise<void> {
   await twoFrames(page);
 }
 
+/** Before a shot of whatever is up: nothing on its way, and an open sheet or dialog standing still. */
+export async function stillScreen(page: Page): Promise<void> {
+  await settled(page);
+  for (const id of ['action-sheet', 'modal-base.sheet', 'alert.dialog', 'modal.card']) {
+    if ((await page.getByTestId(id).count()) > 0) await steady(page, id);
+  }
+}
+
 // The string ids that cannot pass for a text: those with a "." or a "_" ("$SAVED.YES",
 // "TERM_DAYLOGS"). A one-word id such as "FOLLOWERS" could be a shouted word.
 const TEXT_IDS = (function ids(table: object, prefix: string): string[] {

@@ -10,6 +10,7 @@ import {
   clearRequests,
   expect,
   expectEqual,
+  expectScreen,
   inKorean,
   memberToken,
   openInApp,
@@ -342,45 +343,34 @@ test("members: a member's javascript: link opens nothing; web links open and are
   );
 });
 
-/** Lets images and animations settle before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(900);
-}
-
 /** The member pages a stranger sees, shot as `members-<view>-<tag>`. */
 async function shootPages(page: Page, base: string, tag: string) {
   await signIn(page, base, '/user/u-jiho', { account: 'claire', ready: 'user-detail.full' });
   await page.locator('[data-testid^="space-grid.cell."]').nth(3).waitFor();
-  await settle(page);
+  await expectScreen(page, 'user-detail.full');
   await screenshot(page, `members-full-${tag}`);
   await openInApp(page, '/user/u-hana');
-  await page.getByTestId('user-detail.locked').waitFor();
-  await settle(page);
+  await expectScreen(page, 'user-detail.locked');
   await screenshot(page, `members-locked-${tag}`);
   await openInApp(page, '/user/u-gone');
-  await page.getByTestId('modal.card').waitFor();
-  await settle(page);
+  await expectScreen(page, 'modal.card');
   await screenshot(page, `members-archived-${tag}`);
 }
 
 /** The private member's own lists, remove mode and the requests. */
 async function shootOwner(page: Page, base: string, tag: string) {
   await openOwnSocial(page, base, 'hana');
-  await page.getByTestId('followers-tab.owner-bar').waitFor();
-  await settle(page);
+  await expectScreen(page, 'followers-tab.owner-bar');
   await screenshot(page, `members-followers-${tag}`);
   await page.getByTestId('followers-tab.remove-mode').click();
-  await page.getByTestId('social-list.follower.u-yuna.remove').waitFor();
-  await settle(page);
+  await expectScreen(page, 'social-list.follower.u-yuna.remove');
   await screenshot(page, `members-remove-${tag}`);
   await page.getByRole('tab').nth(1).click();
-  await page.getByTestId('social-list.following.u-minji').waitFor();
-  await settle(page);
+  await expectScreen(page, 'social-list.following.u-minji');
   await screenshot(page, `members-followings-${tag}`);
   await page.getByRole('tab').nth(0).click();
   await page.getByTestId('followers-tab.requests').click();
-  await page.getByTestId('follow-request.u-sora').waitFor();
-  await settle(page);
+  await expectScreen(page, 'follow-request.u-sora');
   await screenshot(page, `members-requests-${tag}`);
 }
 
@@ -388,24 +378,24 @@ async function shootSearch(page: Page, base: string, tag: string) {
   await signIn(page, base, '/profile', { account: 'minji', ready: 'user-card' });
   await page.getByTestId('profile.search').click();
   await page.locator('[data-testid^="user-summary."]').first().waitFor();
-  await settle(page);
+  await expectScreen(page, 'user-search.input');
   await screenshot(page, `members-suggestions-${tag}`);
   await page.getByTestId('user-search.input').pressSequentially('o');
   await page.getByTestId('user-search.result.u-jiho').waitFor();
   await page.getByTestId('user-search.input').blur();
-  await settle(page);
+  await expectScreen(page, 'user-search.result.u-jiho');
   await screenshot(page, `members-search-${tag}`);
   await page.getByTestId('user-search.input').fill('zzz');
   await page.getByTestId('user-search.no-result').waitFor();
   await page.getByTestId('user-search.input').blur();
-  await settle(page);
+  await expectScreen(page, 'user-search.no-result');
   await screenshot(page, `members-no-result-${tag}`);
 }
 
 async function shootError(page: Page, base: string, tag: string) {
   await addFault({ server: 'rest', method: 'GET', path: '/user/:userId', status: 500, times: 1 });
   await signIn(page, base, '/user/u-jiho', { account: 'claire', ready: 'user-detail.error' });
-  await settle(page);
+  await expectScreen(page, 'user-detail.error');
   await screenshot(page, `members-error-${tag}`);
 }
 

@@ -66,5 +66,10 @@ const preloads = iconFonts
   )
   .join('');
 const indexFile = path.join(dist, 'index.html');
-writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${preloads}</head>`));
+// The tab's icon: the exported page names none, and browsers would ask for a missing one.
+const icon = '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32">';
+writeFileSync(
+  indexFile,
+  readFileSync(indexFile, 'utf8').replace('</head>', `${preloads}${icon}</head>`),
+);
 writeFileSync(path.join(root, outDir, '.built-at'), String(Date.now()));

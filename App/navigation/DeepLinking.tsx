@@ -51,7 +51,8 @@ const Linking: LinkingOptions<ParamListBase> = {
     if (root && SIGNED_OUT_ROUTES.includes(root.name)) {
       const address = LinkSource.addressWhileSignedOut();
       // After a session ended here, the old screen's address would reopen it at the next sign-in.
-      const shown = hasSessionEnded() && address !== undefined ? startPageAddress(address) : address;
+      const shown =
+        hasSessionEnded() && address !== undefined ? startPageAddress(address) : address;
       const kept = signedOutAddress(shown, options);
       if (kept) return kept;
     }

@@ -7,6 +7,12 @@ import { alertError } from '#/view/theme/error/alertError';
 import { type LatestRequest, useLatestAnswer } from './useLatestAnswer';
 import { type LoadStatus, useOperation } from './useOperation';
 
+/** The alert for a failure, under the list's source when it has one. */
+function alertWith(error: unknown, source: string | undefined): void {
+  if (source === undefined) alertError(error);
+  else alertError(error, source);
+}
+
 /**
  * When a failure is also told with an alert: "shown" (the default) only while items are shown,
  * as with nothing shown the screen draws the error page; "always" for a section that draws its
@@ -85,7 +91,7 @@ export function usePagedList<Item>({
   const tell = (page: 'first' | 'next') => (error: unknown) => {
     setFailed(page);
     const { alert: when, alertSource: source } = alertWhen.current;
-    if (when === 'always' || (when === 'shown' && shown.current)) alertError(error, source);
+    if (when === 'always' || (when === 'shown' && shown.current)) alertWith(error, source);
   };
   const first = useOperation(() => load(false), {
     runOnMount: !(keepHeld && heldAtMount.current),
@@ -244,8 +250,7 @@ export function useLocalPagedList<Item>({
           );
           // Over shown items an error page would hide them: tell the member in passing.
           const when = alertWhen.current;
-          if (when === 'always' || (when === 'shown' && shown))
-            alertError(error, sourceRef.current);
+          if (when === 'always' || (when === 'shown' && shown)) alertWith(error, sourceRef.current);
           return;
         }
         moreRunning.current = false;
@@ -259,7 +264,7 @@ export function useLocalPagedList<Item>({
               }
             : { ...prev, loadingMore: false, failed: 'next' },
         );
-        if (alertWhen.current !== 'never') alertError(error, sourceRef.current);
+        if (alertWhen.current !== 'never') alertWith(error, sourceRef.current);
       },
     },
   );

@@ -107,6 +107,19 @@ describe('useLocalPagedList', () => {
     expect(alertError).not.toHaveBeenCalled();
   });
 
+  it("a list's alert names its source, for the failures of no known class", async () => {
+    const { fetch, runs } = pages();
+    const { result } = renderHook(
+      () => useLocalPagedList({ key: 'a', fetch, alertSource: 'InsightsCurations' }),
+      { wrapper },
+    );
+    await act(async () => runs[0].resolve(page(['a1'], 'c1')));
+    act(() => result.current.loadMore());
+    const odd = new Error('odd');
+    await act(async () => runs[1].reject(odd));
+    expect(alertError).toHaveBeenCalledWith(odd, 'InsightsCurations');
+  });
+
   it('a failed first page is an error with Retry; a failed next page is an alert', async () => {
     const { fetch, runs } = pages();
     const { result } = renderList(fetch);

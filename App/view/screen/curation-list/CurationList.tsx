@@ -16,7 +16,7 @@ import {
 } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { CurationCardList } from '#/view/component/molecule/CurationItem';
-import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';

@@ -10,7 +10,7 @@ import { VelnorService } from '#/service/VelnorService';
 import { type Curation, useAppDispatch, useAppStore } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { CurationItem } from '#/view/component/molecule/CurationItem';
-import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, useLocalPagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { AppBar } from '#/view/theme/component/AppBar';

@@ -35,7 +35,7 @@ import {
   type ExploreFilterSheetRef,
 } from '#/view/component/molecule/ExploreFilterSheet';
 import type { LatestRequest } from '#/view/hook/useLatestAnswer';
-import { pageEndProps,useLocalPagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';

@@ -1,16 +1,11 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { CommonStyles } from '#/view/theme/CommonStyles';
-import { BottomAction } from '#/view/theme/component/BottomAction';
 import { ModalBase } from '#/view/theme/component/ModalBase';
-import { LumivoTheme } from '#/view/theme/LumivoTheme';
-import { Text } from '#/view/theme/Text';
 
+import { QuestionCard, QuestionDescription } from './QuestionCard';
 import { confirmTexts } from './savedRules';
 
-const { COLOR, SPACER } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
 export interface ListConfirmModalHandle {
@@ -39,47 +34,15 @@ export const ListConfirmModal = forwardRef<ListConfirmModalHandle, ListConfirmMo
 
     return (
       <ModalBase.Center isVisible={visible} onClose={close}>
-        <View style={styles.card} testID="list-confirm">
-          <Text style={styles.heading} role="heading" testID="list-confirm.heading">
-            {t(texts.heading)}
-          </Text>
-          <Text style={styles.description} testID="list-confirm.description">
-            {t(texts.description)}
-          </Text>
-          <View style={styles.buttons}>
-            <View style={styles.buttonRow}>
-              <BottomAction.RoundButton
-                testID="list-confirm.yes"
-                title={t('$SAVED.YES')}
-                onPress={yes}
-              />
-            </View>
-            <View style={styles.buttonRow}>
-              <BottomAction.RoundButton
-                testID="list-confirm.no"
-                title={t('$SAVED.NO_THANKS')}
-                light
-                onPress={close}
-              />
-            </View>
-          </View>
-        </View>
+        <QuestionCard
+          testID="list-confirm"
+          heading={t(texts.heading)}
+          yes={{ testID: 'list-confirm.yes', title: t('$SAVED.YES'), onPress: yes }}
+          no={{ testID: 'list-confirm.no', title: t('$SAVED.NO_THANKS'), onPress: close }}
+        >
+          <QuestionDescription text={t(texts.description)} testID="list-confirm.description" />
+        </QuestionCard>
       </ModalBase.Center>
     );
   },
 );
-
-const styles = StyleSheet.create({
-  card: { paddingTop: SPACER.S32, paddingBottom: SPACER.S20 },
-  heading: { ...CommonStyles.H2, textAlign: 'center', paddingHorizontal: SPACER.S20 },
-  description: {
-    ...CommonStyles.large,
-    color: COLOR.GRAY70,
-    textAlign: 'center',
-    paddingHorizontal: SPACER.S20,
-    marginTop: SPACER.S8,
-  },
-  // A pill takes the row's width: it grows along a row, not down a column.
-  buttonRow: { flexDirection: 'row' },
-  buttons: { marginTop: SPACER.S24, gap: SPACER.S8 },
-});

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { LumivoI18n } from '#/service/LumivoI18n';
@@ -9,13 +9,12 @@ import {
 } from '#/view/component/molecule/DiscardConfirmSheet';
 import { useSingleFlight } from '#/view/hook/useSingleFlight';
 import { CommonStyles } from '#/view/theme/CommonStyles';
-import { BottomAction } from '#/view/theme/component/BottomAction';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { alertError } from '#/view/theme/error/alertError';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
-import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
+import { QuestionCard } from './QuestionCard';
 import { canConfirmListName, LIST_NAME_MAX_LENGTH, typedListName } from './savedRules';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;
@@ -82,10 +81,20 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
 
     return (
       <ModalBase.Center isVisible={visible} onClose={requestClose}>
-        <View style={styles.card} testID="list-name">
-          <Text style={styles.heading} role="heading" testID="list-name.heading">
-            {t(rename ? '$SAVED.RENAME' : '$SAVED.NEW_LIST')}
-          </Text>
+        <QuestionCard
+          testID="list-name"
+          heading={t(rename ? '$SAVED.RENAME' : '$SAVED.NEW_LIST')}
+          compact
+          yes={{
+            testID: 'list-name.confirm',
+            title: t('$SAVED.CONFIRM'),
+            disabled: !enabled || busy,
+            btnDisabled: !enabled,
+            isLoading: busy,
+            onPress: confirm,
+          }}
+          no={{ testID: 'list-name.cancel', title: t('CANCEL'), onPress: close }}
+        >
           <TextInput
             testID="list-name.input"
             accessibilityLabel={t('$SAVED.LIST_NAME')}
@@ -103,27 +112,7 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
             returnKeyType="done"
             onSubmitEditing={confirm}
           />
-          <View style={styles.buttons}>
-            <View style={styles.buttonRow}>
-              <BottomAction.RoundButton
-                testID="list-name.confirm"
-                title={t('$SAVED.CONFIRM')}
-                disabled={!enabled || busy}
-                btnDisabled={!enabled}
-                isLoading={busy}
-                onPress={confirm}
-              />
-            </View>
-            <View style={styles.buttonRow}>
-              <BottomAction.RoundButton
-                testID="list-name.cancel"
-                title={t('CANCEL')}
-                light
-                onPress={close}
-              />
-            </View>
-          </View>
-        </View>
+        </QuestionCard>
         <DiscardConfirmSheet ref={discardSheet} onClose={close} />
       </ModalBase.Center>
     );
@@ -131,8 +120,6 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
 );
 
 const styles = StyleSheet.create({
-  card: { paddingTop: SPACER.S24, paddingBottom: SPACER.S20 },
-  heading: { ...CommonStyles.H2, textAlign: 'center' },
   input: {
     ...CommonStyles.inputTextBordered,
     borderColor: COLOR.GRAY30,
@@ -141,7 +128,4 @@ const styles = StyleSheet.create({
     marginTop: SPACER.S20,
     fontFamily: LumivoTheme.FONT_FAMILY.CARMEN.REGULAR,
   },
-  // A pill takes the row's width: it grows along a row, not down a column.
-  buttonRow: { flexDirection: 'row' },
-  buttons: { marginTop: SPACER.S20, gap: SPACER.S8 },
 });

@@ -16,7 +16,7 @@ import { VelnorService } from '#/service/VelnorService';
 import { type Member, selectFollowerRequests, useAppSelector } from '#/store';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import { useOperation } from '#/view/hook/useOperation';
-import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { useWebScreenFrame } from '#/view/hook/useWebScreenFrame';
 import { AppBar } from '#/view/theme/component/AppBar';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';

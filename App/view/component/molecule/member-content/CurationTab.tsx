@@ -6,7 +6,7 @@ import type { MainStackParamList } from '#/navigation/routes';
 import { loadUserCurations, memberContentList } from '#/operation/MemberContentOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { type Curation, selectMemberCurations, useAppSelector } from '#/store';
-import { pageEndProps,usePagedList } from '#/view/hook/usePagedList';
+import { pageEndProps, usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import type { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';

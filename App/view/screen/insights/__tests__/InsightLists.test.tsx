@@ -213,12 +213,12 @@ describe('the daylog insight grid', () => {
 });
 
 describe('the curation insight list', () => {
-  it('starts on "Today", with nothing drawn before the first answer', async () => {
+  it('starts on "Today", with the loading box and no list before the first answer', async () => {
     const first = deferred<CursorPage<Curation>>();
     curationAnswers.push(() => first.promise);
     await renderInsight(InsightsCurationsScreen, 'InsightsCurations');
     expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
-    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
     expect(screen.queryByTestId('insights-curations.list')).toBeNull();
     await act(async () => first.resolve(page([card('c1', 3, 4)])));
     expect(screen.getByTestId('insights-curations.list')).toBeTruthy();

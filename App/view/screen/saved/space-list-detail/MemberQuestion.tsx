@@ -1,14 +1,10 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
-import { CommonStyles } from '#/view/theme/CommonStyles';
-import { BottomAction } from '#/view/theme/component/BottomAction';
 import { ModalBase } from '#/view/theme/component/ModalBase';
-import { LumivoTheme } from '#/view/theme/LumivoTheme';
-import { Text } from '#/view/theme/Text';
 
-const { COLOR, SPACER } = LumivoTheme;
+import { QuestionCard, QuestionDescription } from '../QuestionCard';
+
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 
 export interface MemberQuestionHandle {
@@ -40,25 +36,14 @@ const MemberQuestion = forwardRef<MemberQuestionHandle, MemberQuestionProps>(
 
     return (
       <ModalBase.Center isVisible={memberId !== null} onClose={close}>
-        <View style={styles.card} testID={testID}>
-          <Text style={styles.heading} role="heading" testID={`${testID}.heading`}>
-            {t(title)}
-          </Text>
-          <Text style={styles.description}>{t(description)}</Text>
-          <View style={styles.buttons}>
-            <View style={styles.buttonRow}>
-              <BottomAction.RoundButton testID={`${testID}.yes`} title={t(yes)} onPress={confirm} />
-            </View>
-            <View style={styles.buttonRow}>
-              <BottomAction.RoundButton
-                testID={`${testID}.no`}
-                title={t('$SAVED.NO_THANKS')}
-                light
-                onPress={close}
-              />
-            </View>
-          </View>
-        </View>
+        <QuestionCard
+          testID={testID}
+          heading={t(title)}
+          yes={{ testID: `${testID}.yes`, title: t(yes), onPress: confirm }}
+          no={{ testID: `${testID}.no`, title: t('$SAVED.NO_THANKS'), onPress: close }}
+        >
+          <QuestionDescription text={t(description)} />
+        </QuestionCard>
       </ModalBase.Center>
     );
   },
@@ -105,18 +90,3 @@ export const RemoveMemberConfirm = forwardRef<MemberQuestionHandle, RemoveMember
     );
   },
 );
-
-const styles = StyleSheet.create({
-  card: { paddingTop: SPACER.S32, paddingBottom: SPACER.S20 },
-  heading: { ...CommonStyles.H2, textAlign: 'center', paddingHorizontal: SPACER.S20 },
-  description: {
-    ...CommonStyles.large,
-    color: COLOR.GRAY70,
-    textAlign: 'center',
-    paddingHorizontal: SPACER.S20,
-    marginTop: SPACER.S8,
-  },
-  // A pill takes the row's width: it grows along a row, not down a column.
-  buttonRow: { flexDirection: 'row' },
-  buttons: { marginTop: SPACER.S24, gap: SPACER.S8 },
-});

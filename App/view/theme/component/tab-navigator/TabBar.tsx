@@ -39,8 +39,8 @@ export function TabBar({
         key={index}
         testID={`tab-bar.item.${index}`}
         accessibilityRole="tab"
-        // Named by what it shows: the title and its count.
-        accessibilityLabel={subTitle ? `${title} ${subTitle}` : title}
+        // Named by what it shows: with a count, its title and count as they read.
+        accessibilityLabel={subTitle ? undefined : title}
         aria-selected={selected}
         style={[scrollable ? styles.scrollItem : styles.fixedItem, selected && styles.selected]}
         onPress={() => navigateTabTo(index)}

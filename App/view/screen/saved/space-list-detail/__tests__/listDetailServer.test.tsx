@@ -47,12 +47,20 @@ const detailCalls = (listId: string) =>
     .filter((entry) => entry.path === `/profile/saved/space/list/${listId}/detail`);
 
 describe('the list as the server answers it', () => {
-  it('someone never invited is answered 404 and sees the error page, never the list or a card', async () => {
+  it('someone never invited is answered 404 and sees the not-found page, never the list or a card', async () => {
     await openAs('stranger', { listId: SEED.lists.shared });
-    expect(await screen.findByTestId('error-page.retry', {}, LONG)).toBeTruthy();
+    expect(await screen.findByTestId('no-content', {}, LONG)).toBeTruthy();
+    expect(screen.queryByTestId('error-page.retry')).toBeNull();
     expect(detailCalls(SEED.lists.shared).map((entry) => entry.status)).toEqual([404]);
     expect(screen.queryByTestId('list-detail.header')).toBeNull();
     expect(screen.queryByTestId('list-detail.invitation')).toBeNull();
+  });
+
+  it('a list answered 404 from the Saved tab shows the error card, not the not-found page', async () => {
+    await openAs('stranger', { listId: SEED.lists.shared, fromExistedList: true });
+    expect(await screen.findByTestId('list-detail.error-card', {}, LONG)).toBeTruthy();
+    expect(screen.queryByTestId('no-content')).toBeNull();
+    expect(screen.queryByTestId('error-page.retry')).toBeNull();
   });
 
   it('an invited member sees the list under the invitation card', async () => {
