@@ -78,9 +78,10 @@ const NO_VIEW = {
   message:
     'Navigation holds routes, params, links and the ref; a component or screen belongs in #/view.',
 };
-const NO_THEME_IN_HOOK = {
-  regex: '^(#/view/|(\\.\\./)+)theme(/|$)',
-  message: 'Hooks sit under the theme: the theme may use a hook, never the other way round.',
+const NO_HOOK_IN_THEME = {
+  regex: '^(#/view/|(\\.\\./)+)hook(/|$)',
+  message:
+    'The theme sits under the hooks: a hook may draw with the theme, never the other way round. A piece that needs a hook belongs in #/view/component.',
 };
 
 // Screen families. Each imports only its own folder and the layers below; another family's screen
@@ -105,8 +106,8 @@ function restrictImports(...patterns) {
 const layerBlocks = [
   ['App/view/**', NO_API, NO_HTTP_SERVICE],
   ['App/view/component/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
-  ['App/view/theme/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
-  ['App/view/hook/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN, NO_THEME_IN_HOOK],
+  ['App/view/theme/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN, NO_HOOK_IN_THEME],
+  ['App/view/hook/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
   // The development gallery shows shared components only.
   ['App/view/gallery/**', NO_API, NO_HTTP_SERVICE, NO_SCREEN],
   ...FAMILIES.filter((family) => family !== REGISTRAR).map((family) => [

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isRequestCanceled } from '#/service/LumivoError';
 import { type OperationStep, useAppDispatch } from '#/store';
+import type { LoadStatus } from '#/view/theme/component/ScreenState';
 
-/** Where a load stands: not asked yet, under way, failed, or done. */
-export type LoadStatus = 'idle' | 'loading' | 'error' | 'success';
+export type { LoadStatus };
 
 export interface OperationOptions {
   /** Runs the operation, without arguments, when the component mounts. Default true. */

@@ -14,8 +14,8 @@ import {
 import { loadTranslatedText } from '#/operation/DaylogOperation';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { useAppDispatch } from '#/store';
+import { TranslationButton } from '#/view/component/molecule/TranslationText';
 import { Pressable } from '#/view/theme/component/Pressable';
-import { TranslationButton } from '#/view/theme/component/TranslationText';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 

@@ -15,11 +15,11 @@ import {
   type SpaceInformation,
   useAppSelector,
 } from '#/store';
+import { TranslationText } from '#/view/component/molecule/TranslationText';
 import { useOperation } from '#/view/hook/useOperation';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { Pills } from '#/view/theme/component/Pills';
 import { Pressable } from '#/view/theme/component/Pressable';
-import { TranslationText } from '#/view/theme/component/TranslationText';
 import { alertError, alertMessage } from '#/view/theme/error';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { type FeatherGlyphName, LumivoIcon } from '#/view/theme/LumivoIcon';

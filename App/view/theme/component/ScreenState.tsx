@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRequestCanceled } from '#/service/LumivoError';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
-import type { LoadStatus } from '#/view/hook/useOperation';
 
 import { ErrorPage } from '../error/ErrorPage';
 import { ExceptionFill, type ExceptionFillProps } from '../error/ExceptionFill';
+
+/** Where a load stands: not asked yet, under way, failed, or done. */
+export type LoadStatus = 'idle' | 'loading' | 'error' | 'success';
 
 export interface ScreenStateProps {
   /** What `useOperation` or `usePagedList` reports. */

@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 
 import { anonymousStore, restFault } from '#/operation/__fixtures__/operationHarness';
 import { LumivoI18n } from '#/service/LumivoI18n';
+import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
 import { useDevServer } from '../../../../../jest/devserver';
-import { PRESS_GUARD_MS } from '../Pressable';
 import { offersTranslation, TranslationText, type TranslationTextProps } from '../TranslationText';
 
 jest.mock('#/service/Authentication', () => ({

@@ -11,12 +11,11 @@ import {
 import { loadTranslatedText } from '#/operation/DaylogOperation';
 import { deviceLanguageCode, LumivoI18n } from '#/service/LumivoI18n';
 import { useOperation } from '#/view/hook/useOperation';
-
-import { CommonStyles } from '../CommonStyles';
-import { LumivoIcon } from '../LumivoIcon';
-import { LumivoTheme } from '../LumivoTheme';
-import { Text } from '../Text';
-import { Pressable } from './Pressable';
+import { CommonStyles } from '#/view/theme/CommonStyles';
+import { Pressable } from '#/view/theme/component/Pressable';
+import { LumivoIcon } from '#/view/theme/LumivoIcon';
+import { LumivoTheme } from '#/view/theme/LumivoTheme';
+import { Text } from '#/view/theme/Text';
 
 const { COLOR, FONT_FAMILY, ICON_SMALL, SPACER } = LumivoTheme;
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
