@@ -47,6 +47,8 @@ module.exports = {
   moduleNameMapper: {
     '^#/(.*)$': '<rootDir>/App/$1',
     '^devserver/(.*)$': '<rootDir>/devserver/$1',
+    // Shared test doors, for `require` inside `jest.mock` factories.
+    '^#jest/(.*)$': '<rootDir>/jest/$1',
     // Tests talk to real loopback servers: use axios's Node build, with its http adapter.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },

@@ -81,7 +81,11 @@ async function settle(page: Page): Promise<void> {
           const box = el.getBoundingClientRect();
           const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0;
           const hidden = el.closest('[inert], [aria-hidden="true"]');
-          return inView && box.left < innerWidth && box.width > 0 && !hidden;
+          // Drawn where it is, not under the content that replaced it.
+          const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+          const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+          const top = el.contains(document.elementFromPoint(x, y));
+          return inView && box.left < innerWidth && box.width > 0 && !hidden && top;
         })
         .map((el) => el.getAttribute('data-testid')),
     );
@@ -141,6 +145,7 @@ async function structure(page: Page) {
  */
 const STILL_OPEN: Record<string, string[]> = {
   community: ['label-content-name-mismatch', 'nested-interactive'],
+  feed: ['label-content-name-mismatch', 'scrollable-region-focusable'],
   curation: ['label-content-name-mismatch'],
   daylog: ['label-content-name-mismatch'],
   'explore-search': ['label-content-name-mismatch'],

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
+import { expectScreen, screenshot } from './kit';
 
 interface LoggedRequest {
   method: string;
@@ -161,12 +162,12 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
 });
 
 async function shoot(page: Page, tag: string): Promise<void> {
-  await page.screenshot({ path: path.join(artifacts, `buttons-gallery-${tag}.png`) });
+  await expectScreen(page, 'gallery.buttons.follow.held');
+  await screenshot(page, `buttons-gallery-${tag}`);
 }
 
 test('buttons: screenshots in English and Korean', async ({ page, context, base }) => {
   await openGallery(page, base);
-  await page.waitForTimeout(800);
   await shoot(page, 'en');
   const korean = await context.browser()!.newContext({
     viewport: { width: 390, height: 844 },
@@ -176,7 +177,6 @@ test('buttons: screenshots in English and Korean', async ({ page, context, base 
     const ko = await korean.newPage();
     await openGallery(ko, base);
     await ko.getByTestId('gallery.buttons.follow.held').getByText('팔로우').waitFor();
-    await ko.waitForTimeout(800);
     await shoot(ko, 'ko');
   } finally {
     await korean.close();

@@ -8,6 +8,7 @@ import {
   addFault,
   clearRequests,
   expect,
+  expectScreen,
   inKorean,
   makeJpeg,
   openGallery,
@@ -165,7 +166,7 @@ async function screenshots(page: Page, base: string, lang: string): Promise<void
   const shot = (name: string) => screenshot(page, `editor-${name}-${lang}`);
   await openEditor(page, base);
   await openSheet(page, 'existing');
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'post-daylog.post');
   await shot('post-sheet');
   await pickPhotos(page, [PHOTO_A, PHOTO_B], [1, 0]);
   await page.getByTestId('daylog-editor.description').click();
@@ -178,11 +179,10 @@ async function screenshots(page: Page, base: string, lang: string): Promise<void
     );
   await page.getByTestId('text-input-sheet.apply').click();
   await page.getByTestId('daylog-editor.sponsored').click();
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'daylog-editor.description');
   await shot('editor');
   await page.getByTestId('daylog-editor.calendar').click();
-  await page.getByTestId('calendar-sheet.apply').waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForTimeout(400);
+  await expectScreen(page, 'calendar-sheet.apply');
   await shot('calendar');
 }
 

@@ -1,10 +1,9 @@
 // The frames on their gallery page: the collapsible tab header under a real scroll, the app bar,
 // and the bottom and centre modal bases closing through their owner.
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { artifacts, test } from './harness';
+import { test } from './harness';
+import { expectScreen, screenshot } from './kit';
 
 const SHORT = 15000;
 
@@ -215,22 +214,21 @@ async function shoot(browser: Browser, base: string, locale: string, tag: string
   const page = await context.newPage();
   try {
     await openGallery(page, base);
-    await page.screenshot({ path: path.join(artifacts, `frames-${tag}-top.png`) });
+    await expectScreen(page, 'frames.header');
+    await screenshot(page, `frames-${tag}-top`);
     await wheel(page, 1500);
     await settle(page);
-    await page.screenshot({ path: path.join(artifacts, `frames-${tag}-collapsed.png`) });
+    await screenshot(page, `frames-${tag}-collapsed`);
     await page.mouse.wheel(0, -3000);
     await settle(page);
     await byTestId(page, 'frames.open-bottom').click();
-    await byTestId(page, 'frames.bottom.content').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(artifacts, `frames-${tag}-bottom.png`) });
+    await expectScreen(page, 'frames.bottom.content');
+    await screenshot(page, `frames-${tag}-bottom`);
     await page.mouse.click(195, 60);
     await byTestId(page, 'frames.bottom.content').waitFor({ state: 'detached' });
     await byTestId(page, 'frames.open-center').click();
-    await byTestId(page, 'frames.center.content').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(artifacts, `frames-${tag}-center.png`) });
+    await expectScreen(page, 'frames.center.content');
+    await screenshot(page, `frames-${tag}-center`);
   } finally {
     await context.close();
   }

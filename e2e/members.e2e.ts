@@ -93,6 +93,7 @@ test('members: a stranger finds the private account locked, with inert counts; F
   // Neither count opens a list, and the bar offers nothing but the way back.
   await page.getByTestId('user-card.followers').click();
   await page.getByTestId('user-card.followings').click();
+  // A fixed window: the check is that nothing opens.
   await page.waitForTimeout(500);
   expectEqual(await page.getByTestId('user-social').count(), 0, 'the lists opened');
   for (const action of ['share', 'instagram', 'menu']) {
@@ -257,6 +258,7 @@ test('members: the search waits for the last key, clearing asks nothing, a resul
 
   await input.fill('');
   await page.locator('[data-testid^="user-summary."]').first().waitFor();
+  // A fixed window past the typing pause: the check is that no search goes out.
   await page.waitForTimeout(800);
   expectEqual(
     (await requests({ server: 'rest', method: 'GET', path: '/util/search' })).length,

@@ -10,6 +10,7 @@ import {
   addFault,
   clearRequests,
   expect,
+  expectScreen,
   inKorean,
   makeJpeg,
   pickPhotos,
@@ -17,6 +18,7 @@ import {
   screenshot,
   SHORT,
   signIn,
+  stillScreen,
   until,
 } from './kit';
 
@@ -455,38 +457,36 @@ test('edit daylog: removing every photo disables "DONE"; a failed save keeps the
 async function screenshots(page: Page, base: string, lang: string): Promise<void> {
   const shot = (name: string) => screenshot(page, `newcontent-${name}-${lang}`);
   await openNewContent(page, base);
-  await page.getByTestId('new-daylog.header').waitFor({ timeout: SHORT });
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'new-daylog.header');
   await shot('default');
   await search(page, lang === 'ko' ? '경복궁' : 'Gyeongbokgung');
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'new-daylog.register-new');
   await shot('results');
   await page.getByTestId('new-daylog.register-new').click();
   await page.getByTestId('register-new.next').click();
+  await expectScreen(page, 'space-type.field');
   await shot('form');
   await page.getByTestId('space-type.field').click();
   await page.getByTestId('space-type.group').first().waitFor({ timeout: SHORT });
   await page.getByTestId('space-type.pill.others').click();
   await page.getByTestId('space-type.free-names').fill('#');
-  await page.waitForTimeout(500);
+  await expectScreen(page, 'space-type.sheet');
   await shot('types');
   await page.getByTestId('modal-base.close').first().click();
   await page.getByTestId('space-type.sheet').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('location-editor.field').click();
-  await page.getByTestId('location-editor.address').waitFor({ timeout: SHORT });
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'location-editor.address');
   await shot('picker');
   await page.getByTestId('appbar.back').last().click();
   await page.getByTestId('location-editor.picker').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(600);
+  await stillScreen(page);
   await page.getByTestId('register-new.close').click();
   await page.getByTestId('tab-bar.item.1').click();
-  await page.getByTestId('curation-drafts.new').waitFor({ timeout: SHORT });
-  await page.waitForTimeout(1200);
+  await expectScreen(page, 'curation-drafts.new');
   await shot('drafts');
   await openEditGallery(page, base);
   await openDaylogWithPhotos(page);
-  await page.waitForTimeout(600);
+  await expectScreen(page, 'edit-daylog.done');
   await shot('edit');
 }
 

@@ -9,6 +9,7 @@ import {
   addFault,
   expect,
   expectEqual,
+  expectScreen,
   inKorean,
   type LoggedRequest,
   memberToken,
@@ -252,15 +253,9 @@ test('notifications: a failed inbox load shows the error page, and Retry loads t
   );
 });
 
-/** Lets images and animations settle before a screenshot. */
-async function settle(page: Page) {
-  await page.waitForTimeout(900);
-}
-
 async function shootInbox(page: Page, base: string, tag: string) {
   await openInbox(page, base, 'minji');
-  await page.getByTestId('notification.row.5').waitFor();
-  await settle(page);
+  await expectScreen(page, 'notification.row.5');
   await screenshot(page, `notifications-inbox-${tag}`);
 }
 
@@ -269,14 +264,13 @@ async function shootRequests(page: Page, base: string, tag: string) {
   await page.getByTestId('notification.row.2.approve').waitFor();
   await page.getByTestId('notification.row.1.approve').click();
   await page.getByTestId('notification.row.1.approve').waitFor({ state: 'detached' });
-  await settle(page);
+  await expectScreen(page, 'notification.row.2.approve');
   await screenshot(page, `notifications-requests-${tag}`);
 }
 
 async function shootEmpty(page: Page, base: string, tag: string) {
   await openInbox(page, base, 'claire');
-  await page.getByTestId('notification.empty').waitFor();
-  await settle(page);
+  await expectScreen(page, 'notification.empty');
   await screenshot(page, `notifications-empty-${tag}`);
 }
 
@@ -289,8 +283,7 @@ async function shootError(page: Page, base: string, tag: string) {
     times: 1,
   });
   await openInbox(page, base, 'minji');
-  await page.getByTestId('notification.error').waitFor();
-  await settle(page);
+  await expectScreen(page, 'notification.error');
   await screenshot(page, `notifications-error-${tag}`);
 }
 

@@ -1,11 +1,10 @@
 // Onboarding of a new account against the stand-ins: the profile step and its username check,
 // countries ticked across continent tabs, a suggested member followed, and the sign-up that lands
 // on the Feed tab. Screenshots of every step in English and Korean.
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { artifacts, test } from './harness';
+import { test } from './harness';
+import { expectScreen, screenshot } from './kit';
 
 interface LoggedRequest {
   method: string;
@@ -97,9 +96,10 @@ async function waitForFeed(page: Page) {
     .waitFor({ state: 'attached', timeout: SHORT });
 }
 
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(artifacts, `onboarding-${name}.png`) });
+/** The step is shown as it must be (`key` in view, images loaded, texts translated), then shot. */
+async function shoot(page: Page, name: string, key: string) {
+  await expectScreen(page, key);
+  await screenshot(page, `onboarding-${name}`);
 }
 
 test('onboarding: a new member goes from the profile step to the Feed tab', async ({
@@ -244,18 +244,18 @@ async function shootSteps(browser: Browser, base: string, locale: string, tag: s
     const page = await context.newPage();
     await openOnboarding(page, base);
     await byTestId(page, 'onboarding.profile.username').fill('s');
-    await shoot(page, `${tag}-1-profile`);
+    await shoot(page, `${tag}-1-profile`, 'onboarding.profile.username');
     await byTestId(page, 'onboarding.profile.username').fill('screens.walker');
     await press(page, 'onboarding.next');
     await page.locator('[data-testid^="region.item."]').first().waitFor({ timeout: SHORT });
     const [, ids] = await tabWithCountries(page, 0);
     await byTestId(page, `region.item.${ids[0]}`).click();
-    await shoot(page, `${tag}-2-countries`);
+    await shoot(page, `${tag}-2-countries`, `region.item.${ids[0]}`);
     await press(page, 'onboarding.next');
     const toggle = page.locator('[data-testid^="onboarding.follow."]').first();
     await toggle.waitFor({ timeout: SHORT });
     await toggle.click();
-    await shoot(page, `${tag}-3-members`);
+    await shoot(page, `${tag}-3-members`, 'onboarding.submit');
   } finally {
     await context.close();
   }

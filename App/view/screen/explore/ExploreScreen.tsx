@@ -295,6 +295,8 @@ export function ExploreScreen() {
           label={t('$EXPLORE.OPEN_LIST')}
           testID="explore.open-list"
           covered={bottomSheetIdx >= 1}
+          // Over the map, above the collapsed sheet: under its edge the sheet takes the press.
+          lift={bottomSheetIdx === 0 ? LIST_COLLAPSED : 0}
           onPress={() => listSheet.current?.snapToIndex(1)}
         />
       )}
@@ -424,9 +426,18 @@ interface FloatingButtonProps {
   onPress: () => void;
   /** Hidden by the list sheet, or by the map in front of it. */
   covered?: boolean;
+  /** How far above the screen's bottom its usual place stands. */
+  lift?: number;
 }
 
-function FloatingButton({ icon, label, testID, onPress, covered = false }: FloatingButtonProps) {
+function FloatingButton({
+  icon,
+  label,
+  testID,
+  onPress,
+  covered = false,
+  lift = 0,
+}: FloatingButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -435,7 +446,7 @@ function FloatingButton({ icon, label, testID, onPress, covered = false }: Float
       aria-hidden={covered}
       focusable={!covered}
       testID={testID}
-      style={styles.floating}
+      style={[styles.floating, lift ? { bottom: SPACER.S20 + lift } : null]}
       onPress={onPress}
     >
       <LumivoIcon name={icon} size={ICON_LARGE} color={COLOR.BLACK} />

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { ProfileTabAvatar } from '#/view/component/molecule/ProfileTabAvatar';
 import { usePagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
+import { ScreenHeading } from '#/view/theme/component/ScreenHeading';
 import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error/alertError';
 import { ErrorPage } from '#/view/theme/error/ErrorPage';
@@ -203,6 +204,7 @@ export function FeedScreen() {
 
   return (
     <View style={styles.screen} testID="feed.screen">
+      <ScreenHeading>{t('$FEED.TAB.HOME')}</ScreenHeading>
       <StatusBar style={plain ? 'dark' : 'light'} />
       <View style={styles.fill} pointerEvents="none">
         <LoadingFill color={COLOR.WHITE} testID="feed.screen.loading" />

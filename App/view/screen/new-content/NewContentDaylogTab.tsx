@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -8,24 +8,15 @@ import {
 } from 'react-native';
 
 import { loadNearbySpaces } from '#/operation/FeedOperation';
-import { searchPlaces } from '#/operation/PlaceOperation';
-import { loadFilterSpace, loadSearch, loadSpacesAtCoord } from '#/operation/SearchOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { GeolocationService } from '#/service/GeolocationService';
-import type { PlaceResult } from '#/service/GoogleMapApi';
-import { isRequestCanceled } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import {
-  type CursorPage,
-  type OperationStep,
   selectFeedCards,
   selectNearbySpaces,
-  type Space,
   type SpaceWithDaylogs,
   useAppSelector,
 } from '#/store';
-import { CachedImage } from '#/view/component/atom/CachedImage';
 import { LoadingBox } from '#/view/component/atom/LoadingBox';
 import {
   AreaSelectorModal,
@@ -36,39 +27,34 @@ import {
   PostDaylogSheet,
   type PostDaylogSheetHandle,
 } from '#/view/component/molecule/daylog-editor/PostDaylogSheet';
-import { endIfAborted, type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
+import { useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import { useOperation } from '#/view/hook/useOperation';
-import { useLocalPagedList } from '#/view/hook/usePagedList';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { FocusField } from '#/view/theme/component/FocusField';
-import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { PillButtons } from '#/view/theme/component/PillButtons';
-import { Pressable } from '#/view/theme/component/Pressable';
 import { Round_Button } from '#/view/theme/component/RoundButton';
-import { ScreenState } from '#/view/theme/component/ScreenState';
 import { alertError } from '#/view/theme/error';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 import { TextInput } from '#/view/theme/TextInput';
 
+import { FilterSpaceList } from './FilterSpaceList';
 import {
   defaultListOf,
   type FilterState,
   hasFilter,
-  mergeSearchEntries,
   NO_FILTER,
   registerNewTarget,
   type SearchEntry,
 } from './newDaylogRules';
+import { searchTargets } from './newDaylogSearch';
+import { entryKey, NoResult, SearchRow, SpaceRow } from './PlaceRows';
 import { RegisterNew } from './RegisterNew';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_SMALL } = LumivoTheme;
 
 export const SEARCH_DEBOUNCE_MS = 500;
-const APP_SEARCH_LIMIT = 5;
-const SPACES_AT_PLACE_LIMIT = 5;
-const ROW_HEIGHT = 64;
 
 const t = (id: string) => LumivoI18n.intl.formatMessage({ id });
 const noop = () => undefined;
@@ -77,186 +63,6 @@ function logScreen(name: string) {
   AnalyticsService.logScreenChanged(name).catch(noop);
   VelnorService.logScreenChange(name);
 }
-
-interface RowProps {
-  name: string;
-  address?: string;
-  image?: string | null;
-  isNew?: boolean;
-  testID: string;
-  onPress: () => void;
-}
-
-const PlaceRow = memo(function PlaceRow({
-  name,
-  address,
-  image,
-  isNew,
-  testID,
-  onPress,
-}: RowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.row}
-      onPress={onPress}
-    >
-      <CachedImage uri={image} style={styles.rowImage} />
-      <View style={styles.rowText}>
-        <View style={styles.rowNameLine}>
-          <Text style={[CommonStyles.largeBold, styles.rowName]} numberOfLines={1}>
-            {name}
-          </Text>
-          {isNew ? (
-            <View style={styles.newBadge} testID={`${testID}.new`}>
-              <Text style={styles.newBadgeText}>{t('$NEW_DAYLOG.NEW_SPACE_BADGE')}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={[CommonStyles.medium, styles.rowAddress]} numberOfLines={1}>
-          {address ?? ''}
-        </Text>
-      </View>
-    </Pressable>
-  );
-});
-
-function SpaceRow({ space, onChoose }: { space: Space; onChoose: (t: PostDaylogTarget) => void }) {
-  return (
-    <PlaceRow
-      testID={`new-daylog.space.${space.id}`}
-      name={space.name}
-      address={space.location?.address}
-      image={space.images?.[0]?.uri}
-      onPress={() => onChoose({ source: 'lumivo', data: space })}
-    />
-  );
-}
-
-function entryKey(entry: SearchEntry, index: number): string {
-  return entry.source === 'lumivo' ? entry.data.id : `new.${index}`;
-}
-
-function SearchRow({
-  entry,
-  index,
-  onChoose,
-}: {
-  entry: SearchEntry;
-  index: number;
-  onChoose: (t: PostDaylogTarget) => void;
-}) {
-  const lumivo = entry.source === 'lumivo';
-  return (
-    <PlaceRow
-      testID={`new-daylog.result.${index}`}
-      name={entry.data.name}
-      address={entry.data.location?.address}
-      image={lumivo ? entry.data.images?.[0]?.uri : entry.image}
-      isNew={!lumivo}
-      onPress={() => onChoose(entry)}
-    />
-  );
-}
-
-function NoResult() {
-  return (
-    <Text style={[CommonStyles.large, styles.noResult]} testID="new-daylog.no-result">
-      {t('$NEW_CURATION.NO_RESULT')}
-    </Text>
-  );
-}
-
-interface FilterListProps {
-  filter: FilterState;
-  onChoose: (target: PostDaylogTarget) => void;
-}
-
-/** The spaces of the chosen regions or saved spaces, page by page; a failed page ends paging. */
-function FilterSpaceList({ filter, onChoose }: FilterListProps) {
-  const fetch = useCallback(
-    (
-      _key: string,
-      cursorToken: string | undefined,
-      request: LatestRequest,
-    ): OperationStep<CursorPage<SpaceWithDaylogs>> =>
-      async (dispatch) => {
-        const result = await dispatch(
-          loadFilterSpace({
-            cursorToken,
-            area_ids: filter.areaIds,
-            only_saved: filter.onlySaved,
-            only_curated: false,
-            options: request,
-          }),
-        );
-        return result.page;
-      },
-    [filter],
-  );
-  const list = useLocalPagedList<SpaceWithDaylogs>({
-    key: JSON.stringify(filter),
-    fetch,
-    stopAfterFailedPage: true,
-  });
-
-  const paging = list.hasMore;
-  return (
-    <ScreenState state={list} renderLoading={() => <LoadingBox />} testID="new-daylog.filter">
-      {() => (
-        <PagingFlatList<SpaceWithDaylogs>
-          testID="new-daylog.filter-list"
-          data={list.items}
-          keyExtractor={(item) => item.space.id}
-          renderItem={({ item }) => <SpaceRow space={item.space} onChoose={onChoose} />}
-          onPageEnd={paging ? list.loadMore : undefined}
-          needBottomPadding={!paging}
-          ListEmptyComponent={NoResult}
-          keyboardShouldPersistTaps="handled"
-        />
-      )}
-    </ScreenState>
-  );
-}
-
-/**
- * The tab's search: the app's spaces for the text, Google's places, and the app's spaces at the
- * first place, merged so that each space and place shows once.
- */
-const searchTargets =
-  ({ abortController }: LatestRequest, text: string): OperationStep<SearchEntry[]> =>
-  async (dispatch) => {
-    const position = await GeolocationService.getCoordWhenAllowed();
-    endIfAborted({ abortController }, 'NewContentDaylogTab.search');
-    const coord = position
-      ? { lat: position.coords.latitude, lng: position.coords.longitude }
-      : undefined;
-    const [hits, found] = await Promise.allSettled([
-      dispatch(
-        loadSearch(text, ['space'], { abortController }, undefined, APP_SEARCH_LIMIT, coord),
-      ),
-      dispatch(searchPlaces(text, { abortController })),
-    ]);
-    // The app's own hits stand alone when the place search fails.
-    if (hits.status === 'rejected') throw hits.reason;
-    let places: PlaceResult[] = found.status === 'fulfilled' ? found.value : [];
-    let spacesAtPlace: Space[] = [];
-    if (places.length > 0) {
-      try {
-        const page = await dispatch(
-          loadSpacesAtCoord(places[0].coord, SPACES_AT_PLACE_LIMIT, { abortController }),
-        );
-        spacesAtPlace = page.list;
-      } catch (error) {
-        if (isRequestCanceled(error)) throw error;
-        // Without the app's spaces there, a place could be offered as new twice over.
-        places = [];
-      }
-    }
-    return mergeSearchEntries(hits.value.list, spacesAtPlace, places);
-  };
 
 export interface NewContentDaylogTabProps {
   title: string;
@@ -506,30 +312,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: SPACER.S8 },
   listContent: { paddingBottom: SPACER.S48 },
   header: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingVertical: SPACER.S12 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: DEVICE_H_MARGIN.NORMAL,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.GRAY20,
-  },
-  rowImage: { width: 32, height: 48 },
-  rowText: { flex: 1, marginLeft: SPACER.S12 },
-  rowNameLine: { flexDirection: 'row', alignItems: 'center' },
-  rowName: { flexShrink: 1 },
-  rowAddress: { color: COLOR.GRAY70, marginTop: SPACER.S4 },
-  newBadge: {
-    height: 16,
-    minWidth: 56,
-    marginLeft: SPACER.S8,
-    paddingHorizontal: SPACER.S4,
-    borderRadius: 8,
-    backgroundColor: COLOR.BLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  newBadgeText: { ...CommonStyles.smallBold, color: COLOR.WHITE, fontSize: 10, lineHeight: 12 },
-  noResult: { textAlign: 'center', color: COLOR.GRAY70, paddingVertical: SPACER.S36 },
   registerNew: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingTop: SPACER.S24 },
 });

@@ -42,15 +42,8 @@ jest.mock('#/operation/SavedListOperation', () => ({
   updateSavedSpaceList: jest.fn(),
   addSavedSpaceList: jest.fn(),
 }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/view/theme/alert/SystemAlert', () => ({
-  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 
 const LISTS = [
   makeSavedSpaceList('seongsu', { title: 'Seongsu' }),

@@ -19,18 +19,9 @@ jest.mock('#/operation/SavedListOperation', () => ({
   loadListSubscription: jest.fn(),
   setListSubscription: jest.fn(),
 }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
-jest.mock('#/view/theme/alert/SystemAlert', () => ({
-  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
+jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 
 const OPS = {
   history: loadListHistory as jest.Mock,

@@ -11,9 +11,7 @@ import { ListNameModal, type ListNameModalHandle } from '../ListNameModal';
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { logEvent: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('#/view/theme/alert/SystemAlert', () => ({
-  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
-}));
+jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 
 const logEvent = AnalyticsService.logEvent as jest.Mock;
 

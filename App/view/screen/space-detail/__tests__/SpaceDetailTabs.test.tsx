@@ -28,12 +28,8 @@ jest.mock('#/operation/SpaceOperation', () => ({ loadSpaceDaylogs: jest.fn() }))
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { logEvent: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
-jest.mock('#/view/theme/alert/SystemAlert', () => ({
-  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
-}));
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
+jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 
 const SPACE_ID = 'sp1';
 const space = makeSpace(SPACE_ID);

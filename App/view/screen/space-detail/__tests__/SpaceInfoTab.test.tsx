@@ -20,9 +20,7 @@ jest.mock('#/operation/SpaceOperation', () => ({
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { logEvent: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('#/view/theme/alert/SystemAlert', () => ({
-  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
-}));
+jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const SPACE_ID = 'sp1';

@@ -50,15 +50,8 @@ jest.mock('#/operation/MemberContentOperation', () => ({
   loadUserVisitedSpacesForMap: jest.fn(),
   loadUserCurations: jest.fn(),
 }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 jest.mock('#/service/UrlOpener', () => ({
   UrlOpener: { open: jest.fn(), canOpen: jest.fn() },
 }));

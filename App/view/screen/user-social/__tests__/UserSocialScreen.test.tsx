@@ -44,15 +44,8 @@ jest.mock('#/operation/SocialListOperation', () => ({
   loadFollowerRequest: jest.fn(),
   deleteFollower: jest.fn(),
 }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 jest.mock('#/view/theme/error', () => ({
   ...jest.requireActual('#/view/theme/error'),
   alertError: jest.fn(),

@@ -53,15 +53,8 @@ jest.mock('#/operation/SavedListOperation', () => ({
 }));
 jest.mock('#/operation/DaylogOperation', () => ({ createDaylog: jest.fn() }));
 jest.mock('#/operation/NotificationOperation', () => ({ loadNotifications: jest.fn() }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 jest.mock('#/service/HapticService', () => ({
   HapticService: { impactLight: jest.fn(), notificationSuccess: jest.fn() },
 }));
