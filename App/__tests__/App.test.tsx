@@ -12,7 +12,8 @@ import { overrideConfig, resetConfig } from '../../jest/config';
 
 const mockStores: AppStore[] = [];
 
-jest.mock('#/navigation/DeepLinking', () => {
+jest.mock('#/navigation/DeepLinking', () => ({ DeepLinking: { Linking: undefined } }));
+jest.mock('#/view/screen/main/AuthSwitch', () => {
   const { Text } = jest.requireActual('react-native');
   const { useAppStore, useAppSelector } = jest.requireActual('#/store');
   function Route() {
@@ -23,7 +24,7 @@ jest.mock('#/navigation/DeepLinking', () => {
     );
     return <Text testID="route">{phase}</Text>;
   }
-  return { DeepLinking: { Linking: undefined, Route } };
+  return { AuthSwitch: Route };
 });
 jest.mock('#/service/AppLaunch', () => ({
   AppLaunch: { keepSplash: jest.fn(), hideSplash: jest.fn(), clearBadge: jest.fn() },
