@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
-import { addFault, expect, imagesShown, inKorean, screenshot, SHORT } from './kit';
+import { addFault, expect, imagesShown, inKorean, requests, screenshot, SHORT, until } from './kit';
 
 interface AnalyticsRecord {
   kind: string;
@@ -47,6 +47,15 @@ async function cardIds(page: Page): Promise<string[]> {
     Array.from(document.querySelectorAll('[data-testid^="curation-item."]'))
       .map((card) => card.getAttribute('data-testid')!.replace('curation-item.', ''))
       .filter((id) => !id.includes('.')),
+  );
+}
+
+/** The chips read out as selected. */
+async function selectedChips(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="curation-list.tag."]'))
+      .filter((chip) => chip.getAttribute('aria-selected') === 'true')
+      .map((chip) => chip.getAttribute('data-testid')!.replace('curation-list.tag.', '')),
   );
 }
 
@@ -201,7 +210,7 @@ test('curation list: a failed list load shows the error page; Retry loads it', a
   expectEqual(await page.getByTestId('error-page').count(), 0, 'error pages after Retry');
 });
 
-test('curation list: another tag loads under the cards shown; a failed one keeps them, with an alert', async ({
+test('curation list: another tag loads under the cards shown; a failed one keeps them and their chip, with an alert, and is asked again when pressed', async ({
   page,
   base,
   context,
@@ -226,7 +235,32 @@ test('curation list: another tag loads under the cards shown; a failed one keeps
     await shown.getByTestId('alert.dialog.button.0').click();
     await shown.getByTestId('alert.dialog').waitFor({ state: 'detached', timeout: SHORT });
     expectEqual(await shown.getByTestId('loading-box').count(), 0, 'loading boxes');
+    // The chip row tells the tag whose cards are shown, not the one that failed.
+    expectEqual(await selectedChips(shown), ['tag-food'], 'the chips selected after the failure');
     await screenshot(shown, `curlist-tag-failed-${language}-behind-alert`);
+
+    // The failed chip, pressed again, asks for its curations once more.
+    const cafeAsked = async () =>
+      (await requests({ server: 'rest', method: 'GET', path: '/curation' })).filter((request) =>
+        String(request.query.tag_ids).includes('tag-cafe'),
+      );
+    expectEqual(
+      (await cafeAsked()).map((request) => request.status),
+      [500],
+      'the cafe loads',
+    );
+    await shown.getByTestId('curation-list.tag.tag-cafe').click();
+    await until('the cafe curations asked again', async () =>
+      (await cafeAsked()).some((request) => request.status === 200),
+    );
+    await until(
+      'the cafe chip selected',
+      async () => JSON.stringify(await selectedChips(shown)) === JSON.stringify(['tag-cafe']),
+    );
+    await until(
+      'the cafe cards shown',
+      async () => JSON.stringify(await cardIds(shown)) !== JSON.stringify(food),
+    );
   };
   await tagFails(page, 'en');
   await control('/__control/reset', {});

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
-import { signIn } from './kit';
+import { signIn, testIdsAt } from './kit';
 
 const FILTER_PATH = '/util/filter/space';
 const CLUSTER = /^\d+ spaces$/;
@@ -381,5 +381,40 @@ test('explore: a failed sort change leaves the rows and the chip as they were, a
   await until(
     async () => (await chip.getAttribute('aria-label')) === 'Latest',
     'the chip reads Latest',
+  );
+});
+
+test('explore: the list button stands clear of the collapsed sheet, takes the press and opens the list', async ({
+  page,
+  base,
+  control,
+}) => {
+  await openTab(page, base);
+  await until(async () => (await filterRequests(control)).length > 0, 'the first load', 20000);
+  await listSettled(page);
+  const button = page.getByTestId('explore.open-list');
+  await until(
+    async () => (await button.getAttribute('aria-hidden')) !== 'true',
+    'the button shown',
+  );
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const sheetTop = async () => (await page.getByTestId('explore.list-sheet').boundingBox())!.y;
+  const collapsedTop = await sheetTop();
+  expect(
+    box.y + box.height <= collapsedTop,
+    `the button (${box.y}) above the sheet (${collapsedTop})`,
+  );
+  const hit = await testIdsAt(page, x, y);
+  expect(hit[0] === 'explore.open-list', `a press at its centre lands on ${hit.join(' < ')}`);
+
+  await page.mouse.click(x, y);
+  // The sheet rises to its open snap point, under the toolbar.
+  await until(async () => (await sheetTop()) < collapsedTop - 300, 'the list sheet opened');
+  const toMap = page.getByTestId('explore.show-map');
+  await until(async () => (await toMap.getAttribute('aria-hidden')) !== 'true', 'the map button');
+  await until(
+    async () => (await button.getAttribute('aria-hidden')) === 'true',
+    'the list button covered',
   );
 });

@@ -19,6 +19,7 @@ import {
   screenshot,
   signIn,
   stillScreen,
+  testIdsAt,
   until,
 } from './kit';
 
@@ -272,6 +273,43 @@ test('insights: a failed first page of the daylog list offers Retry', async ({ p
     return tiles.length > 0 || (await page.getByTestId('insights-daylogs.empty').count()) > 0;
   });
   expectEqual(await page.getByTestId('error-page').count(), 0, 'the error page after Retry');
+});
+
+test('insights: while the curation list waits for its first page, the loading box stands under the chips', async ({
+  page,
+  base,
+}) => {
+  await openInsights(page, base);
+  // The answer is held back long enough to look at the screen meanwhile.
+  await addFault({
+    server: 'rest',
+    method: 'GET',
+    path: '/profile/insights/curation',
+    delayMs: 4000,
+    times: 1,
+  });
+  await page.getByTestId('user-insight.curations').click();
+  const screen = page.getByTestId('insights-curations');
+  const box = screen.getByTestId('loading-box');
+  await box.waitFor();
+  const held = await requests({
+    server: 'rest',
+    method: 'GET',
+    path: '/profile/insights/curation',
+  });
+  expect(
+    held.length === 1 && held[0].status === undefined,
+    'the box shows while the answer is held',
+  );
+  const chips = (await screen.getByTestId('insights-curations.period').boundingBox())!;
+  const shown = (await box.boundingBox())!;
+  expect(shown.y >= chips.y + chips.height, `the box (${shown.y}) below the chips (${chips.y})`);
+  const centre = await testIdsAt(page, shown.x + shown.width / 2, shown.y + shown.height / 2);
+  expect(centre.includes('loading-box'), `the box in sight: ${centre.join(' < ')}`);
+  expectEqual(await itemIds(page, 'insights-curations.row.'), [], 'rows before the answer');
+
+  await page.locator('[data-testid^="insights-curations.row."]').first().waitFor();
+  await box.waitFor({ state: 'detached' });
 });
 
 test('insights: screenshots in Korean', async ({ context, base }) => {

@@ -469,3 +469,98 @@ test('members: follow requests that failed to load leave a line with Retry in th
   await page.getByTestId('followers-tab.requests').waitFor();
   expectEqual(await failed.count(), 0, 'the failure line once loaded');
 });
+
+test('members: the owner followers dropped and reloaded bring the first page of follow requests anew', async ({
+  page,
+  base,
+}) => {
+  await openOwnSocial(page, base, 'hana');
+  const requestLoads = () =>
+    requests({ server: 'rest', method: 'GET', path: '/profile/follower/request' });
+  await until('the first page of requests', async () => (await requestLoads()).length === 1);
+  await page.getByTestId('followers-tab.requests').waitFor();
+
+  // An approval from the inbox comes without a member record: the followers list is dropped.
+  await openInApp(page, '/Notification');
+  await page.getByTestId('notification.row.0.approve').click();
+  const [approval] = await requests({
+    server: 'rest',
+    method: 'POST',
+    path: '/profile/follow/request/u-sora',
+  });
+  await until('the approval answered', async () => {
+    const [now] = await requests({ server: 'rest', path: '/profile/follow/request/u-sora' });
+    return now?.status === 200;
+  });
+  await until('the followers and the requests asked again', async () => {
+    const after = (await requests({ server: 'rest', method: 'GET' })).filter(
+      (request) => request.seq > approval.seq,
+    );
+    const again = after.filter((request) => request.path === '/profile/follower/request');
+    const followers = after.filter((request) => request.path.endsWith('/follower'));
+    return again.length === 1 && again[0].query.cursor_token === undefined && followers.length > 0;
+  });
+  await page.getByTestId('appbar.back').last().click();
+  await page.getByTestId('notification').waitFor({ state: 'detached' });
+  await until('sora among the followers', async () =>
+    (await socialRows(page, 'follower')).includes('u-sora'),
+  );
+});
+
+/** New members, each following the member given, made through the sign-up route. */
+async function addFollowers(base: string, followed: string, count: number): Promise<void> {
+  for (let n = 0; n < count; n += 1) {
+    const token = await memberToken(`fan-${n}`);
+    const response = await fetch(`${base}/v4/profile`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: `fan.${n}`,
+        fullname: `Fan ${n}`,
+        followUserIds: [followed],
+      }),
+    });
+    expect(response.ok, `POST /profile answered ${response.status}`);
+  }
+}
+
+test('members: a failed next page of followers alerts, and the footer Retry asks it once', async ({
+  page,
+  base,
+}) => {
+  // 7 seeded followers and 33 new ones: two pages of 32.
+  await addFollowers(base, 'u-jiho', 33);
+  await signIn(page, base, '/user/u-jiho', { account: 'minji', ready: 'user-card.followers' });
+  await page.getByTestId('user-card.followers').click();
+  await until('the first page', async () => (await socialRows(page, 'follower')).length === 32);
+  const pages = () => requests({ server: 'rest', method: 'GET', path: '/user/u-jiho/follower' });
+  await addFault({ server: 'rest', method: 'GET', path: '/user/u-jiho/follower', status: 500 });
+  const list = page.getByTestId('social-list.follower');
+  await until('the failed second page', async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    return (await pages()).some((request) => request.status === 500);
+  });
+  await page.getByTestId('alert.dialog').waitFor();
+  await page.getByTestId('alert.dialog.button.0').click();
+  await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+  const retry = list.getByTestId('paging-list.retry');
+  await retry.waitFor();
+  expectEqual(await list.getByTestId('paging-list.spinner').count(), 0, 'spinners');
+  await screenshot(page, 'members-en-followers-page-retry');
+
+  await retry.click();
+  await until('every follower', async () => (await socialRows(page, 'follower')).length === 40);
+  expectEqual(
+    (await pages()).map((request) => [request.query.cursor_token !== undefined, request.status]),
+    [
+      [false, 200],
+      [true, 500],
+      [true, 200],
+    ],
+    'the pages asked',
+  );
+  expectEqual(await retry.count(), 0, 'Retry after the page came');
+});

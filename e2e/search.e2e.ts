@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
-import { imagesShown } from './kit';
+import { expectScreen, imagesShown, screenshot, stillScreen } from './kit';
 
 const FILTER_PATH = '/util/filter/space';
 const SEARCH_PATH = '/util/search';
@@ -121,7 +121,9 @@ test('search: the first load goes around the browser position, and the answer is
 }) => {
   await allowPosition(context, base);
   await openExplore(page, base);
-  await page.waitForTimeout(1500);
+  await until(async () => (await filters(control)).length > 0, 'the first load');
+  // A fixed window after it: the check is that no second load follows.
+  await page.waitForTimeout(1000);
   const sent = await filters(control);
   expect(sent.length === 1, `one load, not ${sent.length}`);
   const { query } = sent[0];
@@ -186,7 +188,13 @@ test('search: a second sort before the first answer draws only the second', asyn
     'two loads',
   );
   await settled(page);
-  await page.waitForTimeout(3200);
+  // The aborted load's slow answer comes back too; what it must not do is checked once it has.
+  await until(
+    async () => (await filters(control)).every((r) => r.status !== undefined),
+    'both answers',
+    10000,
+  );
+  await stillScreen(page);
   const sorts = (await filters(control)).filter((r) => r.seq > seq).map((r) => r.query.sort);
   expect(JSON.stringify(sorts) === '["latest","popularity"]', `sorts ${JSON.stringify(sorts)}`);
   expect((await sortChip(page)) === 'Popularity', `chip ${await sortChip(page)}`);
@@ -226,6 +234,7 @@ test('search: the same types in another order send nothing; new types go comma-j
   seq = await lastSeq(control);
   // Untick both and tick them again the other way round.
   await apply(['5', '2', '2', '5']);
+  // A fixed window: the check is that nothing is sent.
   await page.waitForTimeout(1200);
   const after = (await filters(control)).filter((r) => r.seq > seq);
   expect(after.length === 0, `same types sent: ${after.map((r) => r.rawQuery).join(' | ')}`);
@@ -300,6 +309,7 @@ test('search: typing waits 500 ms, a newer search aborts the older, the empty vi
   await input(page).press('c');
   const keyAt = Date.now();
   await until(async () => (await searches(control)).length > 0, 'a search');
+  // A fixed window: the check is that no second search follows.
   await page.waitForTimeout(700);
   const sent = await searches(control);
   expect(sent.length === 1, `one search, not ${sent.length}`);
@@ -448,22 +458,23 @@ test('search: screenshots in Korean', async ({ page, base, context }) => {
   try {
     const kpage = await ko.newPage();
     await openExplore(kpage, base);
-    await kpage.waitForTimeout(800);
-    await kpage.screenshot({ path: shot('explore-ko') });
+    await expectScreen(kpage, 'explore.map.view');
+    await screenshot(kpage, 'search-explore-ko');
     await openOverlay(kpage);
-    await kpage.screenshot({ path: shot('overlay-empty-ko') });
+    await expectScreen(kpage, 'explore.search.input');
+    await screenshot(kpage, 'search-overlay-empty-ko');
     await input(kpage).fill('서울');
     await kpage.locator('[data-testid^="explore.search.hit."]').first().waitFor({ timeout: 5000 });
-    await kpage.waitForTimeout(1200);
-    await kpage.screenshot({ path: shot('overlay-ko') });
+    await expectScreen(kpage, 'explore.search');
+    await screenshot(kpage, 'search-overlay-ko');
     await input(kpage).fill('강남');
     await kpage.getByTestId('explore.search.subway').click();
     await kpage
       .locator('[data-testid^="explore.search.station."]')
       .first()
       .waitFor({ timeout: 5000 });
-    await kpage.waitForTimeout(300);
-    await kpage.screenshot({ path: shot('stations-ko') });
+    await expectScreen(kpage, 'explore.search.subway');
+    await screenshot(kpage, 'search-stations-ko');
   } finally {
     await ko.close();
   }

@@ -170,6 +170,8 @@ export function ExpandableText({
         isLongEnough={children.length > 2}
         isLight={isLight}
         style={style}
+        // The caller's text style, with room between the text and the link.
+        translationStyle={[style, styles.translationGap]}
         testID={`${testID}.translation`}
       />
     </View>
@@ -179,4 +181,5 @@ export function ExpandableText({
 const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-start', marginTop: SPACER.S4 },
   underline: { textDecorationLine: 'underline' },
+  translationGap: { marginTop: SPACER.S8 },
 });

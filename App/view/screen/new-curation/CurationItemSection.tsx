@@ -41,18 +41,21 @@ export function CurationItemSection({
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID="curation-editor.item">
-      <TextInput
-        testID="curation-editor.item.title"
-        accessibilityLabel={t('&CURATION_DRAFT_EDITOR.ITEM_TITLE_PLACEHOLDER')}
-        style={styles.itemTitle}
-        value={item.title ?? ''}
-        multiline
-        autoCapitalize="none"
-        placeholder={t('&CURATION_DRAFT_EDITOR.ITEM_TITLE_PLACEHOLDER')}
-        placeholderTextColor={COLOR.GRAY60}
-        selectionColor={COLOR.BLACK}
-        onChangeText={(text) => onChangeItem('title', text)}
-      />
+      {/* The focus ring goes round a box a little wider than the text, which stays aligned. */}
+      <FocusField style={styles.titleField}>
+        <TextInput
+          testID="curation-editor.item.title"
+          accessibilityLabel={t('&CURATION_DRAFT_EDITOR.ITEM_TITLE_PLACEHOLDER')}
+          style={styles.itemTitle}
+          value={item.title ?? ''}
+          multiline
+          autoCapitalize="none"
+          placeholder={t('&CURATION_DRAFT_EDITOR.ITEM_TITLE_PLACEHOLDER')}
+          placeholderTextColor={COLOR.GRAY60}
+          selectionColor={COLOR.BLACK}
+          onChangeText={(text) => onChangeItem('title', text)}
+        />
+      </FocusField>
       <FocusField style={styles.itemPanel}>
         <TextInput
           testID="curation-editor.item.description"
@@ -123,6 +126,12 @@ function DaylogTexts({ daylog }: { daylog: Daylog }) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: DEVICE_H_MARGIN.NORMAL, paddingTop: SPACER.S8 },
+  titleField: {
+    marginHorizontal: -SPACER.S8,
+    paddingHorizontal: SPACER.S8,
+    paddingVertical: SPACER.S4,
+    borderRadius: LumivoTheme.BORDER_RADIUS,
+  },
   itemTitle: { ...CommonStyles.H3, minHeight: 36, textAlignVertical: 'top' },
   itemPanel: {
     marginTop: SPACER.S8,

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
@@ -20,7 +21,7 @@ import { Text } from '#/view/theme/Text';
 import { ImageViewer } from './ImageViewer';
 import { pickerOwners, visitedAgo } from './spaceDaylogRules';
 
-const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_SMALL } = LumivoTheme;
+const { COLOR, SPACER, DEVICE_H_MARGIN, ICON_SMALL, TAB_BAR_HEIGHT } = LumivoTheme;
 const t = (id: string, values?: Record<string, string | number>) =>
   LumivoI18n.intl.formatMessage({ id }, values);
 
@@ -67,8 +68,13 @@ export function DaylogPage({
 }: DaylogPageProps) {
   const { owner } = daylog;
   const sponsored = sponsoredLabel(daylog);
+  const { top } = useSafeAreaInsets();
   return (
     <View testID={`space-daylog.page.${daylog.id}`}>
+      {/* Without photos the page starts below the app bar laid over it, not under its buttons. */}
+      {daylog.images ? null : (
+        <View style={{ height: top + TAB_BAR_HEIGHT }} testID="space-daylog.bar-room" />
+      )}
       <ImageViewer
         key={daylog.id}
         images={daylog.images}

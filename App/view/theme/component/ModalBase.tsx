@@ -24,6 +24,9 @@ const { COLOR, SPACER, ICON_XLARGE } = LumivoTheme;
 const { COLOR_ALPHA } = LumivoTheme;
 const BACKDROP = COLOR_ALPHA('BLACK', 'T30');
 const BACKDROP_DARKER = COLOR_ALPHA('BLACK', 'T70');
+// The close button keeps its 52-point reach: a 40-point disc and 6 points around it.
+const CLOSE_DISC = ICON_XLARGE + SPACER.S12;
+const CLOSE_PADDING = (SPACER.S12 * 2 + ICON_XLARGE - CLOSE_DISC) / 2;
 const MAX_HEIGHT_RATIO = 0.8;
 const CENTER_WIDTH_RATIO = 0.85;
 const MARGIN_TOP_EXTRA = 180;
@@ -203,7 +206,10 @@ function Bottom({
           style={styles.closeButton}
           onPress={onClose}
         >
-          <LumivoIcon name="x" size={ICON_XLARGE} color={COLOR.WHITE} />
+          {/* On its own dark disc: whatever lies under the backdrop there never blends in. */}
+          <View style={styles.closeDisc}>
+            <LumivoIcon name="x" size={ICON_XLARGE} color={COLOR.WHITE} />
+          </View>
         </Pressable>
       )}
       <View
@@ -254,8 +260,16 @@ const styles = StyleSheet.create({
   fullscreen: { flex: 1, backgroundColor: COLOR.WHITE },
   closeButton: {
     alignSelf: 'flex-end',
-    paddingHorizontal: SPACER.S12,
-    paddingVertical: SPACER.S12,
+    paddingHorizontal: CLOSE_PADDING,
+    paddingVertical: CLOSE_PADDING,
+  },
+  closeDisc: {
+    width: CLOSE_DISC,
+    height: CLOSE_DISC,
+    borderRadius: CLOSE_DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR_ALPHA('BLACK', 'T50'),
   },
   marginTop: { flexShrink: 0, pointerEvents: 'none' },
   sheet: {
