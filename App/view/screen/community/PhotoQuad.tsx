@@ -44,10 +44,7 @@ function Quad({ daylogs, testID = 'community.photo-quad' }: PhotoQuadProps) {
 }
 
 /** Four daylog photos as a two-by-two block; it draws again only for another first daylog. */
-export const PhotoQuad = memo(
-  Quad,
-  (prev, next) => prev.daylogs[0]?.id === next.daylogs[0]?.id,
-);
+export const PhotoQuad = memo(Quad, (prev, next) => prev.daylogs[0]?.id === next.daylogs[0]?.id);
 
 const styles = StyleSheet.create({
   block: { width: PHOTO_QUAD_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },

@@ -17,7 +17,7 @@ import { Text } from '#/view/theme/Text';
 
 import { Divider, MainTitle } from './CommunityHeading';
 import { MemberTileIntro, MemberTileLine } from './MemberTile';
-import { PhotoQuad,type PhotoQuadDaylog } from './PhotoQuad';
+import { PhotoQuad, type PhotoQuadDaylog } from './PhotoQuad';
 import { MEMBER_CARD_STEP, MEMBER_CARD_WIDTH } from './PostingUsers';
 
 const { COLOR, SPACER, DEVICE_H_MARGIN } = LumivoTheme;

@@ -8,7 +8,7 @@ import { navigationRef } from '#/navigation/navigationRef';
 import { _resetPendingLink, peekPendingLink } from '#/navigation/pendingLink';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeDetail, makeMember } from '#/store/__fixtures__/records';
-import { authPhase,AuthSwitch } from '#/view/screen/main/AuthSwitch';
+import { authPhase, AuthSwitch } from '#/view/screen/main/AuthSwitch';
 
 const mockLinks: { launch: string | null; onLink: ((url: string) => void) | null } = {
   launch: null,
