@@ -54,7 +54,8 @@ async function cardIds(page: Page): Promise<string[]> {
 async function selectedChips(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="curation-list.tag."]'))
-      .filter((chip) => chip.getAttribute('aria-selected') === 'true')
+      // The web renders a selected button as pressed.
+      .filter((chip) => chip.getAttribute('aria-pressed') === 'true')
       .map((chip) => chip.getAttribute('data-testid')!.replace('curation-list.tag.', '')),
   );
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
+import { expectScreen } from './kit';
 
 const CLUSTER = /^\d+ spaces$/;
 const MARKER = '[data-testid^="gallery.maps.marker."]';
@@ -142,7 +143,7 @@ test('maps: the explore map clusters only at 25 points or more', async ({ page, 
 });
 
 async function screenshots(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await expectScreen(page, 'gallery.maps.map');
   await page.screenshot({ path: path.join(artifacts, `maps-${name}-1.png`) });
   await (await inView(page, clusters(page)))[0].click();
   await page.waitForTimeout(1200);
@@ -170,7 +171,7 @@ test('maps: screenshots in Korean', async ({ context, base }) => {
       .getByRole('button', { name: /^공간 \d+곳$/ })
       .first()
       .waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
+    await expectScreen(page, 'gallery.maps.map');
     await page.screenshot({ path: path.join(artifacts, 'maps-ko-1.png') });
     await page
       .getByRole('button', { name: /^공간 \d+곳$/ })

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { addFault, expect, inKorean, openGallery, requests, screenshot } from './kit';
+import { addFault, expect, expectScreen, inKorean, openGallery, requests, screenshot } from './kit';
 
 const KOREAN_TEXT = '성수동 골목의 작은 카페. 아침 햇살이 좋아요.';
 const ENGLISH_TEXT = 'A small cafe in a Seongsu alley, lovely in the morning sun.';
@@ -159,13 +159,12 @@ test('pills: area names, tags and pill buttons', async ({ page, base }) => {
 
 /** Three screenshots down the page, which scrolls inside the gallery's own scroller. */
 async function screenshots(page: Page, name: string) {
-  await page.waitForTimeout(500);
   const scroller = page.getByTestId('gallery.pills.scroll');
   for (const [index, top] of [0, 640, 5000].entries()) {
     await scroller.evaluate((el, y) => {
       el.scrollTop = y;
     }, top);
-    await page.waitForTimeout(300);
+    await expectScreen(page, 'gallery.pills.scroll');
     await screenshot(page, `pills-${name}-${index + 1}`);
   }
 }

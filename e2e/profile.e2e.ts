@@ -180,6 +180,44 @@ test('profile: the owner menu deletes a daylog, whose row leaves after the 204',
   await page.getByTestId('modal.card').waitFor({ state: 'detached' });
 });
 
+test('profile: a failed next page of the timeline alerts, and the footer Retry asks it once', async ({
+  page,
+  base,
+}) => {
+  await openProfile(page, base);
+  await page.getByRole('button', { name: 'Timeline' }).click();
+  await until('the first page', async () => (await timelineIds(page)).length > 0);
+  const pages = () => requests({ server: 'rest', method: 'GET', path: '/user/u-minji/daylog' });
+  await addFault({ server: 'rest', method: 'GET', path: '/user/u-minji/daylog', status: 500 });
+  const list = page.getByTestId('daylog-timeline');
+  await until('the failed second page', async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    return (await pages()).some((request) => request.status === 500);
+  });
+  await page.getByTestId('alert.dialog').waitFor();
+  await page.getByTestId('alert.dialog.button.0').click();
+  await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
+  const retry = list.getByTestId('paging-list.retry');
+  await retry.waitFor();
+  expectEqual(await list.getByTestId('paging-list.spinner').count(), 0, 'spinners');
+  await screenshot(page, 'profile-timeline-page-retry-en');
+
+  const height = () => list.evaluate((el) => el.scrollHeight);
+  const before = await height();
+  await retry.click();
+  await until('the next page drawn', async () => (await height()) > before);
+  const asked = (await pages()).filter((request) => request.query.cursor_token !== undefined);
+  expectEqual(
+    asked.map((request) => request.status),
+    [500, 200],
+    'the next page, failed and asked again',
+  );
+  expectEqual(await retry.count(), 0, 'Retry after the page came');
+});
+
 test('profile: the Curation tab lists the curations, and the bell follows the inbox', async ({
   page,
   base,

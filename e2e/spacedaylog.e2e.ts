@@ -13,6 +13,7 @@ import {
   screenshot,
   scrollTo as scrollElementTo,
   signIn,
+  testIdsAt,
 } from './kit';
 
 // sp-018 holds three public daylogs, one of them the member's own (dl-0048).
@@ -66,6 +67,24 @@ test('space daylog: a deep link shows the loading fill, the daylog, then the spa
   await screenshot(page, 'spacedaylog-en-2');
   await scrollTo(page, 1400);
   await screenshot(page, 'spacedaylog-en-3');
+});
+
+test('space daylog: a daylog without photos starts below the app bar, clear of its buttons', async ({
+  page,
+  base,
+}) => {
+  // dl-0005, on sp-005, is a check-in without photos.
+  await signIn(page, base, '/space/sp-005/daylog/dl-0005', { ready: 'space-daylog.owner' });
+  expect((await page.getByTestId('space-daylog.photos').count()) === 0, 'no photo block');
+  const bar = (await page.getByTestId('space-daylog.appbar').boundingBox())!;
+  const owner = (await page.getByTestId('space-daylog.owner').boundingBox())!;
+  expect(owner.y >= bar.y + bar.height, `the owner row (${owner.y}) under the bar (${bar.height})`);
+  // A press on the owner reaches the owner, not the bar laid over the page.
+  const hit = await testIdsAt(page, owner.x + 14, owner.y + owner.height / 2);
+  expect(
+    hit.includes('space-daylog.owner') && !hit.includes('space-daylog.appbar'),
+    `a press on the owner lands on ${hit.join(' < ')}`,
+  );
 });
 
 test('space daylog: an unknown daylog id focuses the first daylog', async ({ page, base }) => {

@@ -369,9 +369,7 @@ export const en = {
     MENU: 'More options',
     PRIVATE: 'Only visible to you',
     TO_TOP: 'Back to the top',
-    TO_SPACE: 'Open {name}',
     CLOSE_ALL: 'Close',
-    OWNER: "{username}'s profile",
   },
   $SPACE_DETAIL: {
     PRICE_LEVEL: {
@@ -703,8 +701,6 @@ export const en = {
     PHOTO_OF: '{name}, photo {n} of {count}',
     LOADING: 'Loading',
     PROFILE_PHOTO: "{username}'s profile photo",
-    BOTTOM_SHEET: 'Panel',
-    SHEET_HANDLE: 'Drag to resize the panel',
     PREVIOUS_MONTH: 'Previous month',
     NEXT_MONTH: 'Next month',
     TITLE: {

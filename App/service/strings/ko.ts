@@ -357,9 +357,7 @@ export const ko: StringTable = {
     MENU: '더보기',
     PRIVATE: '나만 보기',
     TO_TOP: '맨 위로',
-    TO_SPACE: '{name} 열기',
     CLOSE_ALL: '닫기',
-    OWNER: '{username}님의 프로필',
   },
   $SPACE_DETAIL: {
     PRICE_LEVEL: {
@@ -691,8 +689,6 @@ export const ko: StringTable = {
     PHOTO_OF: '{name}, 사진 {count}장 중 {n}번째',
     LOADING: '불러오는 중',
     PROFILE_PHOTO: '{username}님의 프로필 사진',
-    BOTTOM_SHEET: '패널',
-    SHEET_HANDLE: '끌어서 패널 크기 조절',
     PREVIOUS_MONTH: '이전 달',
     NEXT_MONTH: '다음 달',
     TITLE: {

@@ -28,6 +28,7 @@ import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
+import { exploreScreenMounted } from './exploreFirstPage';
 import { ExploreMap, type ExploreMapRef } from './ExploreMap';
 import { setStatefulMapRegion } from './exploreMapState';
 import {
@@ -137,6 +138,8 @@ export function ExploreScreen() {
     // Mount only; later runs follow the query.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // While it is shown, the tab's opening starts no first page of its own.
+  useLayoutEffect(() => exploreScreenMounted(), []);
 
   const seenQuery = useRef(query);
   useEffect(() => {

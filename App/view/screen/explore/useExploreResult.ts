@@ -1,14 +1,12 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import type { ExploreQuery, ExploreSort } from '#/navigation/routes';
-import { loadFilterSpace } from '#/operation/SearchOperation';
-import { GeolocationService } from '#/service/GeolocationService';
-import type { CursorPage, OperationStep, SpaceSort, SpaceWithDaylogs } from '#/store';
-import { endIfAborted, type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
+import type { CursorPage, OperationStep, SpaceWithDaylogs } from '#/store';
+import { type LatestRequest, useLatestAnswer } from '#/view/hook/useLatestAnswer';
 import type { LoadStatus } from '#/view/hook/useOperation';
 import { alertError } from '#/view/theme/error';
 
-import { filterOf, needsDevicePosition, withDevicePosition } from './exploreScreenRules';
+import { type ExplorePage, explorePage, takeExploreFirstPage } from './exploreFirstPage';
 
 export type ExploreLoad =
   | { kind: 'loaded'; query: ExploreQuery; sort: ExploreSort | undefined; rows: SpaceWithDaylogs[] }
@@ -37,13 +35,6 @@ export interface ExploreResult {
   clear: () => void;
 }
 
-interface ExplorePage {
-  /** The query as loaded: with the device position when it was asked for, and the server's sort. */
-  query: ExploreQuery;
-  page: CursorPage<SpaceWithDaylogs>;
-  sort: SpaceSort | undefined;
-}
-
 interface Held {
   result?: CursorPage<SpaceWithDaylogs>;
   status: LoadStatus;
@@ -56,34 +47,21 @@ interface Held {
 const IDLE: Held = { status: 'idle', loadingNext: false, ended: 0 };
 
 /**
- * One page of the query, around the device position when the query names no place. `kept` is
- * what a failed first page leaves on screen: the rows shown before it.
+ * One page of the query; the first page of a screen just mounted may already be on its way,
+ * started as the tab opened. `kept` is what a failed first page leaves on screen: the rows shown
+ * before it.
  */
-const explorePage =
+const explorePageOf =
   (
     request: LatestRequest,
     asked: ExploreQuery,
-    _next: boolean,
+    next: boolean,
     cursor: string | undefined,
     _kept: SpaceWithDaylogs[],
   ): OperationStep<ExplorePage> =>
-  async (dispatch) => {
-    let query = asked;
-    if (needsDevicePosition(query)) {
-      try {
-        const { coords } = await GeolocationService.getCurrentLocation();
-        query = withDevicePosition(query, { lat: coords.latitude, lng: coords.longitude });
-      } catch {
-        // Without a position the query goes out as it is.
-      }
-      // A newer load began while the position was asked for: it owns the result.
-      endIfAborted(request, 'useExploreResult');
-    }
-    const { page, sort } = await dispatch(
-      loadFilterSpace(filterOf(query, request.abortController, cursor)),
-    );
-    return { query: sort === undefined ? query : { ...query, sort }, page, sort };
-  };
+  (dispatch, getState, extra) =>
+    (!next && takeExploreFirstPage(asked, request.abortController)) ||
+    explorePage(request.abortController, asked, cursor)(dispatch, getState, extra);
 
 /**
  * The explore screen's pages of spaces. One load at a time: every load, first or next page,
@@ -100,7 +78,7 @@ export function useExploreResult(query: RefObject<ExploreQuery | undefined>): Ex
     setHeldState(heldRef.current);
   }, []);
 
-  const pages = useLatestAnswer(explorePage, {
+  const pages = useLatestAnswer(explorePageOf, {
     onAnswer: ({ page }, _query, next) =>
       setHeld((prev) => ({
         status: 'success',

@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 
-import type { MainTabParamList } from '#/navigation/routes';
-import { CommunityScreen } from '#/view/screen/community/CommunityScreen';
+import type { ExploreParams, MainTabParamList } from '#/navigation/routes';
+import { useAppDispatch } from '#/store';
+import { startExploreFirstPage } from '#/view/screen/explore/exploreFirstPage';
 import { FeedScreen } from '#/view/screen/feed/FeedScreen';
-import { ProfileScreen } from '#/view/screen/profile/ProfileScreen';
-import { SavedScreen } from '#/view/screen/saved/SavedScreen';
 
 import { AppBottomTab } from './AppBottomTab';
 import { lazyScreen } from './lazyScreen';
@@ -22,19 +21,41 @@ const tabLayout = ({ children }: { children: ReactNode }) => (
 
 const FEED_INITIAL_PARAMS = { prevDaylogFeedIdx: -1 };
 
-// Explore (its maps, search and filters) loads as a chunk of its own, so the feed, the first
-// thing a member sees, does not wait for it; it is fetched once the feed has settled.
+// The other four tabs (Explore with its maps, search and filters) load as chunks of their own,
+// so the feed, the first thing a member sees, does not wait for them; they are fetched once the
+// feed has settled.
 const loadExplore = () =>
   import('#/view/screen/explore/ExploreScreen').then((module) => module.ExploreScreen);
+const loadCommunity = () =>
+  import('#/view/screen/community/CommunityScreen').then((module) => module.CommunityScreen);
+const loadSaved = () =>
+  import('#/view/screen/saved/SavedScreen').then((module) => module.SavedScreen);
+const loadProfile = () =>
+  import('#/view/screen/profile/ProfileScreen').then((module) => module.ProfileScreen);
 const ExploreScreen = lazyScreen(loadExplore);
-const EXPLORE_PRELOAD_MS = 2000;
+const CommunityScreen = lazyScreen(loadCommunity);
+const SavedScreen = lazyScreen(loadSaved);
+const ProfileScreen = lazyScreen(loadProfile);
+const TAB_PRELOAD_MS = 2000;
+const TAB_LOADS = [loadExplore, loadCommunity, loadSaved, loadProfile];
 
 /** The five home screens under the app's own tab bar. */
 export function MainTab() {
+  const dispatch = useAppDispatch();
+  // Explore's first page starts as the tab opens, beside its chunk rather than after it.
+  const exploreListeners = useCallback(
+    ({ route }: { route: { params?: object } }) => ({
+      focus: () => {
+        loadExplore().catch(() => undefined);
+        startExploreFirstPage(dispatch, (route.params as ExploreParams | undefined)?.query);
+      },
+    }),
+    [dispatch],
+  );
   useEffect(() => {
     const timer = setTimeout(() => {
-      loadExplore().catch(() => undefined);
-    }, EXPLORE_PRELOAD_MS);
+      for (const load of TAB_LOADS) load().catch(() => undefined);
+    }, TAB_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -44,7 +65,7 @@ export function MainTab() {
       screenLayout={tabLayout}
     >
       <Tab.Screen name="Feed" component={FeedScreen} initialParams={FEED_INITIAL_PARAMS} />
-      <Tab.Screen name="Explore" component={ExploreScreen} />
+      <Tab.Screen name="Explore" component={ExploreScreen} listeners={exploreListeners} />
       <Tab.Screen name="Community" component={CommunityScreen} />
       <Tab.Screen name="Saved" component={SavedScreen} />
       <Tab.Screen name="Profile" component={ProfileScreen} />

@@ -107,7 +107,6 @@ export function SettingsScreen() {
         <Pressable
           testID="settings.feedback"
           accessibilityRole="button"
-          accessibilityLabel={t('$SETTING.FEEDBACK')}
           style={styles.feedback}
           onPress={() => navigation.navigate('Feedback')}
         >

@@ -85,7 +85,6 @@ export function DaylogPage({
         <View style={styles.ownerRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('$SPACE_DAYLOG.OWNER', { username: owner.username })}
             style={styles.owner}
             onPress={onOwnerPress}
             testID="space-daylog.owner"
@@ -117,7 +116,6 @@ export function DaylogPage({
         {space ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('$SPACE_DAYLOG.TO_SPACE', { name: space.name })}
             style={styles.spaceRow}
             onPress={onSpacePress}
             testID="space-daylog.space"

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { type EdgeInsets } from 'react-native-safe-area-context';
 import {
   type SharedValue,
   useAnimatedScrollHandler,
   useSharedValue,
 } from 'react-native-reanimated';
+import { type EdgeInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {

@@ -156,7 +156,6 @@ export function useDaylogsTab(space: Space, shown: boolean): DaylogsTab {
         case 'toggle':
           return (
             <Pressable
-              accessibilityLabel={t('OPEN.MORE_DAYLOGS')}
               accessibilityState={{ expanded }}
               style={[styles.toggle, { width }]}
               onPress={() => setExpanded((open) => !open)}

@@ -206,7 +206,7 @@ function Bottom({
           style={styles.closeButton}
           onPress={onClose}
         >
-          {/* On its own dark disc: whatever lies under the backdrop there never blends in. */}
+          {/* On a solid dark disc: an icon lying under the backdrop there never shows through. */}
           <View style={styles.closeDisc}>
             <LumivoIcon name="x" size={ICON_XLARGE} color={COLOR.WHITE} />
           </View>
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: CLOSE_DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR_ALPHA('BLACK', 'T50'),
+    backgroundColor: COLOR.GRAY90,
   },
   marginTop: { flexShrink: 0, pointerEvents: 'none' },
   sheet: {

@@ -77,7 +77,8 @@ export function AreaHeader({ area, selected, setSelected, onBack, testID }: Area
         <Pressable
           testID={`${testID}.name`}
           accessibilityRole="button"
-          accessibilityLabel={name || area.id}
+          // Named by its texts (the name and the count); the id only where there is no name.
+          accessibilityLabel={name ? undefined : area.id}
           style={styles.texts}
           onPress={() => setSelected(area.id, !selected)}
         >
@@ -104,7 +105,6 @@ export function PopularRow({ count, popular, onPress }: PopularRowProps) {
     <Pressable
       testID={popular ? 'region-selector.popular.back' : 'region-selector.popular'}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={styles.popular}
       onPress={onPress}
     >

@@ -147,7 +147,8 @@ function RegionSelectorRow({
       <Pressable
         testID={`region-selector.row.${id}.body`}
         accessibilityRole="button"
-        accessibilityLabel={name || id}
+        // Named by its texts (path, name and count); the id only where there is no name.
+        accessibilityLabel={name ? undefined : id}
         style={styles.body}
         onPress={pressMiddle}
       >

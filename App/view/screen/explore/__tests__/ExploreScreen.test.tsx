@@ -9,8 +9,9 @@ import { PermissionError, ServerError, UnknownError } from '#/service/LumivoErro
 import type { FilterSpaceResult, SpaceFilter } from '#/store';
 import { makeSpace } from '#/store/__fixtures__/records';
 
-import { currentParams, renderInExplore } from '../__fixtures__/exploreHost';
+import { currentParams, renderInExplore, signedInStore } from '../__fixtures__/exploreHost';
 import { pendingOperation } from '../__fixtures__/pendingCalls';
+import { startExploreFirstPage } from '../exploreFirstPage';
 import { ExploreMapState } from '../exploreMapState';
 import { ExploreScreen } from '../ExploreScreen';
 
@@ -247,5 +248,55 @@ describe('the explore screen', () => {
     fireEvent.press(screen.getByTestId('explore.card.item.close'));
     await flush();
     expect(currentParams().selected).toBeUndefined();
+  });
+});
+
+describe('a first page started as the tab opens', () => {
+  const answer = { page: { list: [row('early')], cursorToken: null }, sort: 'distance' as const };
+
+  async function openTab(query?: ExploreParams['query']) {
+    const store = signedInStore();
+    startExploreFirstPage(store.dispatch, query);
+    await flush();
+    return store;
+  }
+
+  it('is the screen\'s first load: one position, one request, its rows shown and written back', async () => {
+    const store = await openTab();
+    expect(loads.calls).toHaveLength(1);
+    renderInExplore(<ExploreScreen />, { store });
+    await flush();
+    expect(loads.calls).toHaveLength(1);
+    expect(locate).toHaveBeenCalledTimes(1);
+    await answerFirst(answer);
+    await flush();
+    expect(screen.getByTestId('explore.list.row.0')).toBeTruthy();
+    expect(currentParams().query).toMatchObject({ isUserLocation: true, sort: 'distance' });
+    expect(exploreEvents()).toHaveLength(1);
+  });
+
+  it('is dropped for a screen that opens with another query, which loads its own', async () => {
+    const store = await openTab();
+    renderInExplore(<ExploreScreen />, { store, params: { query: { areaIds: ['a1'] } } });
+    await flush();
+    expect(loads.calls).toHaveLength(2);
+    expect(loads.calls[0].aborted()).toBe(true);
+    expect(filterOf(1).area_ids).toEqual(['a1']);
+  });
+
+  it('is aborted with the screen\'s load when a newer one starts, and starts none while shown', async () => {
+    const store = await openTab();
+    renderInExplore(<ExploreScreen />, { store });
+    await flush();
+    startExploreFirstPage(store.dispatch, undefined);
+    await flush();
+    expect(loads.calls).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('explore.toolbar.sort'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Latest' }));
+    await flush();
+    expect(loads.calls[0].aborted()).toBe(true);
+    expect(filterOf(1).sort).toBe('latest');
+    expect(alert).not.toHaveBeenCalled();
   });
 });

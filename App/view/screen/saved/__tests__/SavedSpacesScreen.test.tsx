@@ -1,10 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  forwardRef as mockForwardRef,
-  useImperativeHandle as mockUseImperativeHandle,
-  useState as mockUseState,
-} from 'react';
-import { Text as MockText } from 'react-native';
 
 import type { AddToSavedListParams } from '#/navigation/routes';
 import {
@@ -32,27 +26,9 @@ jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyti
 jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 // The sheet has its own tests; here it only opens and closes.
-jest.mock('#/view/component/molecule/daylog-editor/PostDaylogSheet', () => ({
-  PostDaylogSheet: mockForwardRef(function MockSheet(
-    { onClose }: { onClose?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [target, setTarget] = mockUseState<{ source: string; data: { id: string } } | null>(null);
-    mockUseImperativeHandle(ref, () => ({ open: setTarget }));
-    if (!target) return null;
-    return (
-      <MockText
-        testID="mock-sheet.close"
-        onPress={() => {
-          setTarget(null);
-          onClose?.();
-        }}
-      >
-        {`sheet for ${target.source} ${target.data.id}`}
-      </MockText>
-    );
-  }),
-}));
+jest.mock('#/view/component/molecule/daylog-editor/PostDaylogSheet', () =>
+  require('#jest/sheetMocks').postDaylogSheetMock(),
+);
 
 const OPS = {
   spaces: loadSavedSpaces as jest.Mock,

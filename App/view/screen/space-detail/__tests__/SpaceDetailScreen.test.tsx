@@ -1,12 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  forwardRef as mockForwardRef,
-  useImperativeHandle as mockUseImperativeHandle,
-  useState as mockUseState,
-} from 'react';
-import { Platform, Text as MockText, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -63,27 +58,9 @@ jest.mock('#/service/MapNavigationService', () => ({
 }));
 jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 // The sheet has its own tests; here it only opens and closes.
-jest.mock('#/view/component/molecule/daylog-editor/PostDaylogSheet', () => ({
-  PostDaylogSheet: mockForwardRef(function MockSheet(
-    { onClose }: { onClose?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [target, setTarget] = mockUseState<{ source: string; data: { id: string } } | null>(null);
-    mockUseImperativeHandle(ref, () => ({ open: setTarget }));
-    if (!target) return null;
-    return (
-      <MockText
-        testID="mock-sheet.close"
-        onPress={() => {
-          setTarget(null);
-          onClose?.();
-        }}
-      >
-        {`sheet for ${target.source} ${target.data.id}`}
-      </MockText>
-    );
-  }),
-}));
+jest.mock('#/view/component/molecule/daylog-editor/PostDaylogSheet', () =>
+  require('#jest/sheetMocks').postDaylogSheetMock(),
+);
 
 const SPACE_ID = 'sp1';
 const coord = { lat: 37.55, lng: 126.92 };

@@ -105,9 +105,15 @@ const pointOf = ([longitude, latitude]: number[]) => ({ latitude, longitude });
 function ClusterMap({
   kind,
   mapRef,
+  aimRef,
   children,
   ...props
-}: MapProps & { kind: ClusterKind; mapRef?: Ref<PlatformMapHandle> }) {
+}: MapProps & {
+  kind: ClusterKind;
+  mapRef?: Ref<PlatformMapHandle>;
+  /** Clusters for a region the map is about to move to. */
+  aimRef?: Ref<(region: Region) => void>;
+}) {
   const map = useRef<PlatformMapHandle | null>(null);
   const setMap = useCallback(
     (handle: PlatformMapHandle | null) => {
@@ -127,6 +133,7 @@ function ClusterMap({
   );
 
   const onRegionChangeComplete = useCallback((next: Region) => setRegion(next), []);
+  useImperativeHandle(aimRef, () => setRegion, []);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
@@ -188,10 +195,15 @@ export const ExploreClusterMapView = memo(function ExploreClusterMapView({
   ...props
 }: MapProps & { ref?: Ref<ExploreMapHandle> }) {
   const map = useRef<PlatformMapHandle | null>(null);
+  const aim = useRef<((region: Region) => void) | null>(null);
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration),
+      animateToRegion: (region, duration) => {
+        // The markers of where the map is going draw at once, not once the move has ended.
+        aim.current?.(region);
+        map.current?.animateToRegion(region, duration);
+      },
       animateCamera: (camera, opts) => map.current?.animateCamera(camera, opts),
     }),
     [],
@@ -203,6 +215,7 @@ export const ExploreClusterMapView = memo(function ExploreClusterMapView({
       initialRegion={initialRegion ?? DEFAULT_REGION}
       kind={EXPLORE}
       mapRef={map}
+      aimRef={aim}
     />
   );
 });

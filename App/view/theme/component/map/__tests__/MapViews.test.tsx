@@ -176,4 +176,16 @@ describe('cluster maps', () => {
     expect(platform.animateToRegion).toHaveBeenCalledWith(REGION, 300);
     expect(platform.animateCamera).toHaveBeenCalledWith(camera, { duration: 200 });
   });
+
+  it('draws the explore markers of the region it moves to as the move starts', () => {
+    const ref = createRef<ExploreMapHandle>();
+    const far = { ...REGION, latitude: SPOT.latitude + 1 };
+    showOnPhone(<ExploreClusterMapView ref={ref}>{markers(3)}</ExploreClusterMapView>);
+    moveTo(far);
+    expect(shown()).toHaveLength(0);
+
+    // No completed region change yet: the move is still on its way.
+    act(() => ref.current!.animateToRegion(REGION));
+    expect(shown()).toHaveLength(3);
+  });
 });
