@@ -26,6 +26,8 @@ const reanimatedLayout =
 const presetsStub = path.resolve(__dirname, 'plugins/web/layoutAnimationPresets.js');
 const gestureWeb = /[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
 const legacyGesturesStub = path.resolve(__dirname, 'plugins/web/legacyWebGestures.js');
+const mainStack = /[\\/]App[\\/]view[\\/]screen[\\/]main[\\/]MainStack\.tsx$/;
+const gestureRoot = path.resolve(__dirname, 'plugins/web/gestureRoot.js');
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -40,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (/(^|\/)web_hammer\//.test(moduleName) && gestureWeb.test(origin)) {
       return { type: 'sourceFile', filePath: legacyGesturesStub };
+    }
+    if (moduleName === 'react-native-gesture-handler' && mainStack.test(origin)) {
+      return { type: 'sourceFile', filePath: gestureRoot };
     }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -38,7 +38,7 @@ async function clapAhead(base: string, curationId: string, count: number): Promi
 }
 
 /** Scrolls the content tab's list, as a finger would. */
-const scrollContent = (page: Page, y: number) => scrollTo(page, 'curation-detail.content', y, 400);
+const scrollContent = (page: Page, y: number) => scrollTo(page, 'curation-detail.content', y);
 
 /** The space of the first content card, as the grid keys its cell. */
 async function firstSpaceId(page: Page): Promise<string> {

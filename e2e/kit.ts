@@ -298,13 +298,63 @@ export async function inKorean(
   }
 }
 
-/** Scrolls an element's DOM scroller to an offset, as a finger would, and lets it settle. */
-export async function scrollTo(page: Page, testId: string, y: number, settleMs = 300) {
+/**
+ * The app's touchables take one press per 800 ms (the press guard); a test that presses a control
+ * again on purpose waits past it. A fixed window: nothing on the page shows the guard ending.
+ */
+export const PAST_PRESS_GUARD_MS = 850;
+
+export async function pastPressGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(PAST_PRESS_GUARD_MS);
+}
+
+/** Waits for the next frame: a finger's moves come one a frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/**
+ * Waits until nothing in view moves, fades or scrolls over two frames: the boxes and opacity of
+ * every element with a test id and the offsets of every scroller stay as they were.
+ */
+export async function layoutStill(page: Page, timeoutMs = SHORT): Promise<void> {
+  const layout = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        // A loading fill pulses until its content comes; settled() waits for that.
+        .filter((el) => !el.closest('[data-testid$=".loading"], [data-testid="loading-box"]'))
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const { opacity } = getComputedStyle(el);
+          return `${box.x},${box.y},${box.width},${box.height},${opacity},${el.scrollTop},${el.scrollLeft}`;
+        })
+        .join(';'),
+    );
+  let last = await layout();
+  await until(
+    'the page to stand still',
+    async () => {
+      await twoFrames(page);
+      const now = await layout();
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    timeoutMs,
+  );
+}
+
+/**
+ * Scrolls an element's DOM scroller to an offset, as a finger would, and waits until what the
+ * scroll set off (a collapsing header, a page load) is over.
+ */
+export async function scrollTo(page: Page, testId: string, y: number) {
   await page.getByTestId(testId).evaluate((el, top) => {
     el.scrollTop = top;
     el.dispatchEvent(new Event('scroll'));
   }, y);
-  await page.waitForTimeout(settleMs);
+  await layoutStill(page);
+  await settled(page);
 }
 
 /** The test ids from the innermost element at a point of the page outwards. */

@@ -97,7 +97,7 @@ test('profile: the card counts in full, the grid, and the name fading into the a
   const header = await rectOf(page, 'collapsible.header');
   const title = await rectOf(page, 'profile.appbar.title');
   expect(title.opacity < 0.1, `the bar's name hidden at the top (${title.opacity})`);
-  await scrollTo(page, 'daylog-tab.grid-view', 900, 500);
+  await scrollTo(page, 'daylog-tab.grid-view', 900);
   const headerAfter = await rectOf(page, 'collapsible.header');
   const titleAfter = await rectOf(page, 'profile.appbar.title');
   expect(headerAfter.top < header.top - 100, `header slid up (${header.top} → ${headerAfter.top})`);

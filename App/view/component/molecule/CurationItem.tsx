@@ -110,25 +110,26 @@ export function CurationItem({
   };
 
   const isPrivate = curation.meta?.isPrivate === true;
+  // The card takes a touch anywhere, but it holds the owner's menu button: the card is no button
+  // itself, and its title is the button for keyboards and screen readers.
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={curation.title}
+      accessible={false}
+      focusable={false}
       activeOpacity={1}
       style={styles.card}
       onPress={open}
     >
       <View style={styles.row}>
-        <CachedImage
-          uri={curation.coverImage?.uri}
-          style={styles.cover}
-          accessibilityLabel={curation.title}
-        />
+        {/* The title beside it says what the cover shows. */}
+        <CachedImage uri={curation.coverImage?.uri} style={styles.cover} />
         <View style={[styles.texts, { width: width - TEXT_COLUMN_ROOM }]}>
-          <Text style={styles.title} numberOfLines={3}>
-            {curation.title}
-          </Text>
+          <Pressable testID={`${testID}.title`} activeOpacity={1} onPress={open}>
+            <Text style={styles.title} numberOfLines={3}>
+              {curation.title}
+            </Text>
+          </Pressable>
           <View style={styles.authorRow}>
             {isPrivate ? (
               <LumivoIcon

@@ -101,6 +101,31 @@ function PressArea({
   );
 }
 
+/** A touch area for the pointer only: no role and no Tab stop, so the controls in it are no
+ * controls inside another. */
+function HeaderArea({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (!onPress) return <View testID={testID}>{children}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      activeOpacity={1}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export interface UserSummaryCardProps {
   value: SuggestedMember;
   /** Neither the header nor the photos answer presses, and no event is sent. */
@@ -156,24 +181,39 @@ export function UserSummaryCard({
     (count) => intl.formatNumber(count),
   );
 
+  const onHeader = disableNavigation ? undefined : openMember;
+  const name = (
+    <>
+      <Text numberOfLines={1} style={[CommonStyles.H3, styles.nameText]}>
+        {value.username}
+      </Text>
+      <View style={CommonStyles.spacerXS} />
+      {value.meta?.isCurator === true ? <CuratorBadge /> : null}
+    </>
+  );
+
   return (
     <View testID={testID} style={styles.card}>
-      <PressArea
-        onPress={disableNavigation ? undefined : openMember}
-        label={value.username}
-        testID={`${testID}.header`}
-      >
+      {/* The header takes a touch anywhere, but the follow control in it is its own button:
+          keyboards and screen readers open the member through the name. */}
+      <HeaderArea onPress={onHeader} testID={`${testID}.header`}>
         <View style={styles.headerRow}>
           <ProfileImage uri={value.photoUrl} size={AVATAR} dShape testID={`${testID}.photo`} />
           <View style={styles.headerColumn}>
             <View style={styles.nameRow}>
-              <View style={styles.name}>
-                <Text numberOfLines={1} style={[CommonStyles.H3, styles.nameText]}>
-                  {value.username}
-                </Text>
-                <View style={CommonStyles.spacerXS} />
-                {value.meta?.isCurator === true ? <CuratorBadge /> : null}
-              </View>
+              {onHeader ? (
+                <Pressable
+                  testID={`${testID}.name`}
+                  accessibilityRole="button"
+                  activeOpacity={1}
+                  style={styles.name}
+                  onPress={onHeader}
+                >
+                  {name}
+                </Pressable>
+              ) : (
+                <View style={styles.name}>{name}</View>
+              )}
               {ActionableComponent ?? null}
             </View>
             <Text
@@ -201,7 +241,7 @@ export function UserSummaryCard({
             </TranslationText>
           </View>
         ) : null}
-      </PressArea>
+      </HeaderArea>
 
       <View style={CommonStyles.spacerS} />
       <Pills.Group testID={`${testID}.areas`}>

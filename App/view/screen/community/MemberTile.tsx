@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 import { CURATOR_BADGE_SCALE, CuratorBadge } from '#/view/component/atom/CuratorBadge';
 import { ProfileImage } from '#/view/component/atom/ProfileImage';
 import { CommonStyles } from '#/view/theme/CommonStyles';
+import { Pressable } from '#/view/theme/component/Pressable';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
 
@@ -22,6 +23,8 @@ interface MemberTileLineProps {
   follow: ReactNode;
   /** Room between the name and the follow control. */
   followGap: number;
+  /** Opens the member: the name is the card's button for keyboards and screen readers. */
+  onOpen?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,17 +36,34 @@ export function MemberTileLine({
   curator,
   follow,
   followGap,
+  onOpen,
   style,
 }: MemberTileLineProps) {
+  const nameStyle = [styles.nameBox, { marginRight: followGap }];
+  const name = (
+    <>
+      <Text style={styles.name} numberOfLines={1}>
+        {username}
+      </Text>
+      {curator ? <CuratorBadge size={BADGE_SIZE} testID={`${testID}.curator`} /> : null}
+    </>
+  );
   return (
     <View style={[styles.line, style]}>
       <ProfileImage uri={photoUrl} size={20} dShape testID={`${testID}.photo`} />
-      <View style={[styles.nameBox, { marginRight: followGap }]}>
-        <Text style={styles.name} numberOfLines={1}>
-          {username}
-        </Text>
-        {curator ? <CuratorBadge size={BADGE_SIZE} testID={`${testID}.curator`} /> : null}
-      </View>
+      {onOpen ? (
+        <Pressable
+          testID={`${testID}.name`}
+          accessibilityRole="button"
+          activeOpacity={1}
+          style={nameStyle}
+          onPress={onOpen}
+        >
+          {name}
+        </Pressable>
+      ) : (
+        <View style={nameStyle}>{name}</View>
+      )}
       {follow}
     </View>
   );

@@ -81,14 +81,17 @@ function PopularCard({
     },
     [member.id, index],
   );
+  const open = () => onPress(entry);
+  // The card takes a touch anywhere; its follow control is its own button, so the card is no
+  // button itself: keyboards and screen readers open the member through the name.
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={member.username}
+      accessible={false}
+      focusable={false}
       activeOpacity={1}
       style={styles.card}
-      onPress={() => onPress(entry)}
+      onPress={open}
     >
       <PhotoQuad daylogs={photos} testID={`${testID}.photos`} />
       <MemberTileLine
@@ -100,6 +103,7 @@ function PopularCard({
           <FollowButton user={member} onlyText logging={logFollow} testID={`${testID}.follow`} />
         }
         followGap={SPACER.S12}
+        onOpen={open}
         style={styles.line}
       />
       <MemberTileIntro intro={member.intro} testID={testID} style={styles.intro} />

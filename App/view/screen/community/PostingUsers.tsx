@@ -64,9 +64,11 @@ export interface PostingContentProps {
   item: PostingUserItem;
   overseas?: boolean;
   index: number;
+  /** Opens the member from the name, the card's button for keyboards and screen readers. */
+  onOpen?: () => void;
 }
 
-function Content({ item, overseas = false, index }: PostingContentProps) {
+function Content({ item, overseas = false, index, onOpen }: PostingContentProps) {
   const { user } = item;
   const testID = `community.posting.${user.id}`;
   const intro = user.intro?.trim() ?? '';
@@ -100,6 +102,7 @@ function Content({ item, overseas = false, index }: PostingContentProps) {
             />
           }
           followGap={SPACER.S16}
+          onOpen={onOpen}
         />
         <MemberTileIntro intro={intro} testID={testID} />
         {overseas ? (
@@ -184,15 +187,22 @@ export function PostingUsers({ type, refreshKey }: PostingUsersProps) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: PostingUserItem; index: number }) => (
+      // A touch anywhere on the card opens the member; the card holds the follow control, so it
+      // is no button itself and the name inside stands for it.
       <Pressable
         testID={`community.posting.${scope}.${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={item.user.username}
+        accessible={false}
+        focusable={false}
         activeOpacity={1}
         style={styles.card}
         onPress={() => openMember(item, index)}
       >
-        <PostingContent item={item} overseas={overseas} index={index} />
+        <PostingContent
+          item={item}
+          overseas={overseas}
+          index={index}
+          onOpen={() => openMember(item, index)}
+        />
       </Pressable>
     ),
     [openMember, overseas, scope],

@@ -41,7 +41,6 @@ export function PhotoCard({ uri, name, footer, onPress, testID }: PhotoCardProps
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name}
       activeOpacity={1}
       style={styles.card}
       onPress={onPress}

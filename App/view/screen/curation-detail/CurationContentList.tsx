@@ -80,7 +80,6 @@ export function CurationContentCard({ item, testID = 'curation-card' }: Curation
         <Pressable
           testID={`${testID}.space`}
           accessibilityRole="button"
-          accessibilityLabel={space.name}
           style={styles.spaceTexts}
           onPress={openDaylog}
         >

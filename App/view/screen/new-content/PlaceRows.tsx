@@ -35,17 +35,15 @@ const PlaceRow = memo(function PlaceRow({
   onPress,
 }: RowProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.row}
-      onPress={onPress}
-    >
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
       <CachedImage uri={image} style={styles.rowImage} />
       <View style={styles.rowText}>
         <View style={styles.rowNameLine}>
-          <Text style={[CommonStyles.largeBold, styles.rowName]} numberOfLines={1}>
+          <Text
+            style={[CommonStyles.largeBold, styles.rowName]}
+            numberOfLines={1}
+            testID={`${testID}.name`}
+          >
             {name}
           </Text>
           {isNew ? (

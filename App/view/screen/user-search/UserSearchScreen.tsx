@@ -58,24 +58,33 @@ type Navigation = NavigationProp<MainStackParamList>;
 
 function ResultRow({ member, onPress }: { member: Member; onPress: (member: Member) => void }) {
   const testID = `user-search.result.${member.id}`;
+  const open = () => onPress(member);
+  // The row takes a touch anywhere but holds the follow button: the row is no button itself, and
+  // the name is the button for keyboards and screen readers.
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={member.username}
+      accessible={false}
+      focusable={false}
       activeOpacity={1}
       style={styles.row}
-      onPress={() => onPress(member)}
+      onPress={open}
     >
       <ProfileImage uri={member.photoUrl} size={PHOTO} testID={`${testID}.photo`} />
-      <View style={styles.nameLine}>
+      <Pressable
+        testID={`${testID}.name`}
+        accessibilityRole="button"
+        activeOpacity={1}
+        style={styles.nameLine}
+        onPress={open}
+      >
         <Text style={[CommonStyles.large, styles.name]} numberOfLines={1}>
           {member.username}
         </Text>
         {member.meta?.isCurator === true ? (
           <CuratorBadge size={BADGE_SIZE} testID={`${testID}.curator`} />
         ) : null}
-      </View>
+      </Pressable>
       <FollowButton user={member} testID={`${testID}.follow`} />
     </Pressable>
   );

@@ -39,18 +39,20 @@ type Answer = (member: Member, approve: boolean) => void;
 function RequestRow({ member, onAnswer }: { member: Member; onAnswer: Answer }) {
   const navigation = useNavigation<Navigation>();
   const testID = `follow-request.${member.id}`;
+  const openMember = () =>
+    navigation.dispatch(StackActions.push('UserDetail', { userId: member.id, user: member }));
   return (
+    // The row takes a touch anywhere but holds its own buttons: it is no button itself, and the
+    // member's photo and name are the button for keyboards and screen readers.
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={member.username}
+      accessible={false}
+      focusable={false}
       activeOpacity={1}
       style={styles.row}
-      onPress={() =>
-        navigation.dispatch(StackActions.push('UserDetail', { userId: member.id, user: member }))
-      }
+      onPress={openMember}
     >
-      <MemberRowHead member={member} testID={testID} />
+      <MemberRowHead member={member} testID={testID} onPress={openMember} />
       <View style={styles.buttons}>
         <Pressable
           testID={`${testID}.deny`}

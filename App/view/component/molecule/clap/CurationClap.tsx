@@ -76,6 +76,7 @@ export function CurationClap({
     settings: CLAP_SETTINGS.curation,
   });
 
+  const shownTotal = LumivoI18n.intl.formatNumber(clap.shownTotal);
   return (
     <View style={styles.root} testID={testID}>
       <Animated.View
@@ -87,7 +88,8 @@ export function CurationClap({
       </Animated.View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={LumivoI18n.intl.formatMessage({ id: '#CLAP_BUTTON.LABEL' })}
+        // The count it shows is part of its name.
+        accessibilityLabel={`${LumivoI18n.intl.formatMessage({ id: '#CLAP_BUTTON.LABEL' })} ${shownTotal}`}
         activeOpacity={0.7}
         onPress={clap.onPress}
         onLongPress={clap.onLongPress}
@@ -97,7 +99,7 @@ export function CurationClap({
       >
         <HandsDrawing clapped={userCount > 0} />
         <Text style={styles.count} testID={`${testID}.count`}>
-          {LumivoI18n.intl.formatNumber(clap.shownTotal)}
+          {shownTotal}
         </Text>
       </TouchableOpacity>
     </View>

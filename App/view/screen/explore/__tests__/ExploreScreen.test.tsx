@@ -261,7 +261,7 @@ describe('a first page started as the tab opens', () => {
     return store;
   }
 
-  it('is the screen\'s first load: one position, one request, its rows shown and written back', async () => {
+  it("is the screen's first load: one position, one request, its rows shown and written back", async () => {
     const store = await openTab();
     expect(loads.calls).toHaveLength(1);
     renderInExplore(<ExploreScreen />, { store });
@@ -284,7 +284,7 @@ describe('a first page started as the tab opens', () => {
     expect(filterOf(1).area_ids).toEqual(['a1']);
   });
 
-  it('is aborted with the screen\'s load when a newer one starts, and starts none while shown', async () => {
+  it("is aborted with the screen's load when a newer one starts, and starts none while shown", async () => {
     const store = await openTab();
     renderInExplore(<ExploreScreen />, { store });
     await flush();

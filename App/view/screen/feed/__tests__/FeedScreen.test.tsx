@@ -83,9 +83,8 @@ describe('FeedScreen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('feed.pager')).toBeTruthy();
     expect(pages()).toEqual([0, 1]);
-    await settle();
-    await settle();
-    await settle();
+    // A frame, then the list's batched update after its interactions: a few turns.
+    for (let turn = 0; turn < 3; turn += 1) await settle();
     expect(pages()).toEqual([0, 1, 2, 3, 4]);
   });
 

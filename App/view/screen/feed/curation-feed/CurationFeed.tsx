@@ -189,7 +189,6 @@ export function CurationFeed({ focusedType, state }: CurationFeedProps) {
         <Pressable
           activeOpacity={1}
           accessibilityRole="button"
-          accessibilityLabel={item.title}
           style={WEB_SNAP_CARD}
           onPress={() => openCuration(item)}
         >

@@ -95,7 +95,9 @@ async function type(text: string, wait = 500) {
   await flush();
 }
 const resultNames = () =>
-  screen.queryAllByTestId(/^new-daylog\.result\.\d+$/).map((row) => row.props.accessibilityLabel);
+  screen
+    .queryAllByTestId(/^new-daylog\.result\.\d+\.name$/)
+    .map((name) => name.props.children as string);
 
 beforeEach(() => {
   jest.clearAllMocks();
