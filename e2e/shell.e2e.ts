@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { artifacts, test } from './harness';
+import { layoutStill, settled, waitFor } from './kit';
 
 const SHORT = 20000;
 
@@ -29,12 +30,10 @@ async function shownAtCentre(page: Page): Promise<string[]> {
 }
 
 async function waitForShown(page: Page, id: string): Promise<void> {
-  const until = Date.now() + SHORT;
-  while (Date.now() < until) {
-    if ((await shownAtCentre(page)).includes(id)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${id} not shown; at the centre: ${(await shownAtCentre(page)).join(' < ')}`);
+  const shown = async () => ((await shownAtCentre(page)).includes(id) ? true : undefined);
+  await waitFor(shown, id).catch(async () => {
+    throw new Error(`${id} not shown; at the centre: ${(await shownAtCentre(page)).join(' < ')}`);
+  });
 }
 
 /**
@@ -61,9 +60,15 @@ function expectEqual<T>(actual: T, expected: T, what: string): void {
 
 /** The address bar once it has settled, without the origin. */
 async function addressOf(page: Page): Promise<string> {
-  await page.waitForTimeout(300);
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
+  let last: string | undefined;
+  return waitFor(async () => {
+    await layoutStill(page);
+    const url = new URL(page.url());
+    const now = `${url.pathname}${url.search}`;
+    const same = now === last;
+    last = now;
+    return same ? now : undefined;
+  }, 'the address to settle');
 }
 
 // Addresses typed into the bar; every one draws a screen and raises no page error (the harness
@@ -180,6 +185,14 @@ test('shell: in Korean the start-up screen, its alerts and the page speak Korean
   }
 });
 
+// Each screen names the tab after itself, in the app's language.
+const TITLES: Record<string, string> = {
+  '/': 'Home',
+  '/explore': 'Explore',
+  '/profile': 'Profile',
+  '/Settings': 'Settings',
+};
+
 test('shell: the browser tab is titled, never "undefined" or a route name', async ({
   page,
   base,
@@ -202,8 +215,8 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
     await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
-    await page.waitForTimeout(300);
-    expectEqual(await page.title(), 'Lumivo', `title of ${address}`);
+    await settled(page);
+    expectEqual(await page.title(), TITLES[address], `title of ${address}`);
   }
 });
 
@@ -225,6 +238,7 @@ test('shell: Escape closes a dialog as the back key does, and a forced update st
   await page.goto(base);
   await byTestId(page, 'alert.dialog').waitFor({ timeout: SHORT });
   await page.keyboard.press('Escape');
+  // A fixed window: the check is that Escape does not close it.
   await page.waitForTimeout(300);
   await byTestId(page, 'alert.dialog').waitFor();
 });
