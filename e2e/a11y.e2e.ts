@@ -138,24 +138,6 @@ async function structure(page: Page) {
   }));
 }
 
-/**
- * Findings still open, by screen: a name that drops visible text ("label-content-name-mismatch")
- * or a control inside another ("nested-interactive") in the rows named here. Any other finding,
- * or one of these on another screen, fails.
- */
-const STILL_OPEN: Record<string, string[]> = {
-  community: ['label-content-name-mismatch', 'nested-interactive'],
-  feed: ['label-content-name-mismatch', 'scrollable-region-focusable'],
-  curation: ['label-content-name-mismatch'],
-  daylog: ['label-content-name-mismatch'],
-  'explore-search': ['label-content-name-mismatch'],
-  'new-content': ['label-content-name-mismatch'],
-  profile: ['nested-interactive'],
-  settings: ['label-content-name-mismatch'],
-  space: ['label-content-name-mismatch'],
-  'user-search': ['label-content-name-mismatch', 'nested-interactive'],
-};
-
 /** Opens the screen and answers its title and what is wrong with it. */
 async function check(page: Page, base: string, name: string, open: Opener, lang: string) {
   await open(page, base);
@@ -166,10 +148,7 @@ async function check(page: Page, base: string, name: string, open: Opener, lang:
     path.join(artifacts, `a11y-${name}-${lang}.json`),
     JSON.stringify({ ...found, findings }, null, 2),
   );
-  const known = STILL_OPEN[name] ?? [];
-  const problems = findings
-    .filter((f) => !known.includes(f.id))
-    .map((f) => `${f.id} ×${f.nodes.length} (${f.nodes[0]?.target})`);
+  const problems = findings.map((f) => `${f.id} ×${f.nodes.length} (${f.nodes[0]?.target})`);
   if (found.mains !== 1) problems.push(`${found.mains} main landmarks shown`);
   if (found.headings.length === 0) problems.push('no heading shown');
   return { title: found.title, problems: problems.map((p) => `${name} (${lang}): ${p}`) };
@@ -235,5 +214,16 @@ test('small controls take a 44×44 touch, in English and Korean', async ({
   await inKorean(context, async (ko) => {
     small.push(...(await targetsAndShots(ko, base, 'ko')));
   });
+  expect(small.length === 0, `touch targets under 44×44: ${small.join(', ')}`);
+});
+
+test("the start-up screen's policy links take a 44-high touch", async ({ page, base }) => {
+  await page.goto(base);
+  const small: string[] = [];
+  for (const id of ['appinit.terms', 'appinit.privacy']) {
+    await page.getByTestId(id).waitFor({ timeout: SHORT });
+    const box = await page.getByTestId(id).boundingBox();
+    if (!box || box.width < 44 || box.height < 44) small.push(`${id} ${box?.width}×${box?.height}`);
+  }
   expect(small.length === 0, `touch targets under 44×44: ${small.join(', ')}`);
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
-import { expectScreen, screenshot } from './kit';
+import { expectScreen, pastPressGuard, screenshot, until } from './kit';
 
 interface LoggedRequest {
   method: string;
@@ -65,7 +65,7 @@ test('buttons: a bookmark saves at once with "Saved."; a refused save reverts an
   expect((await analyticsEvents(page, 'space_save')).length === 1, 'space_save after success');
 
   // Unsave, then a save that the server refuses.
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await bookmark.click();
   await page.waitForFunction(
     () =>
@@ -79,7 +79,7 @@ test('buttons: a bookmark saves at once with "Saved."; a refused save reverts an
     path: '/profile/saved/space/:spaceId',
     status: 500,
   });
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await bookmark.click();
   await page.getByTestId('alert.dialog').waitFor({ timeout: 5000 });
   expect((await bookmark.getAttribute('aria-label')) === 'Save', 'the icon reverts');
@@ -105,8 +105,11 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
   });
   await held.click();
   expect((await held.getAttribute('aria-label')) === 'Following', 'switches before the answer');
-  await page.waitForTimeout(1200);
-  const follows = await requests('rest', 'POST', /^\/profile\/follow\/user\//);
+  const followed = () => requests('rest', 'POST', /^\/profile\/follow\/user\//);
+  await until('the follow answered', async () =>
+    (await followed()).some((r) => r.status !== undefined),
+  );
+  const follows = await followed();
   expect(follows.length === 1 && follows[0].status === 200, 'one follow sent');
   expect((await held.getAttribute('aria-label')) === 'Following', 'stays following');
 
@@ -124,12 +127,11 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
   );
   // The label switches before the follow is sent: wait for the request itself.
   let order: string[] = [];
-  for (let tries = 0; tries < 50; tries += 1) {
+  await until('the follow sent', async () => {
     const sinceClick = (await requests('rest', '*', /./)).slice(logStart);
     order = sinceClick.map((r) => `${r.method} ${r.path.replace(/u-[a-z]+/, ':id')}`);
-    if (order.includes('POST /profile/follow/user/:id')) break;
-    await page.waitForTimeout(100);
-  }
+    return order.includes('POST /profile/follow/user/:id');
+  });
   const loadAt = order.indexOf('GET /user/:id');
   const followAt = order.indexOf('POST /profile/follow/user/:id');
   expect(loadAt >= 0 && followAt > loadAt, `loaded before followed: ${order.join(', ')}`);
@@ -142,7 +144,7 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
     delayMs: 400,
     status: 503,
   });
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await held.click();
   expect((await held.getAttribute('aria-label')) === 'Follow', 'unfollow shows at once');
   await page.waitForFunction(
@@ -154,11 +156,22 @@ test('buttons: follow switches at once and posts; a failed network reverts it', 
     { timeout: 5000 },
   );
   await page.context().setOffline(true);
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
+  // The failed request may revert the label within a frame: record every label it shows.
+  await held.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { __labels: string[] }).__labels = seen;
+    new MutationObserver(() => seen.push(el.getAttribute('aria-label') ?? '')).observe(el, {
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  });
   await held.click();
-  await page.waitForTimeout(1500);
+  await until('the offline unfollow to show and revert', async () => {
+    const seen = await page.evaluate(() => (window as unknown as { __labels: string[] }).__labels);
+    return seen.includes('Follow') && (await held.getAttribute('aria-label')) === 'Following';
+  });
   await page.context().setOffline(false);
-  expect((await held.getAttribute('aria-label')) === 'Following', 'offline unfollow reverts');
 });
 
 async function shoot(page: Page, tag: string): Promise<void> {

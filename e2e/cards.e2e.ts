@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { addFault, expect, expectScreen, inKorean, openGallery, requests, screenshot } from './kit';
+import {
+  addFault,
+  expect,
+  expectScreen,
+  inKorean,
+  openGallery,
+  pastPressGuard,
+  requests,
+  screenshot,
+} from './kit';
 
 // The seeded member's two curations (one private).
 const MINE = 'c-rainy-seoul';
@@ -125,7 +134,8 @@ test('cards: the grid switches to edit mode and back', async ({ page, base }) =>
   await cell.click();
   await page.getByTestId(`space-grid.cell.${id}.checked`).waitFor({ timeout: 2000 });
   await screenshot(page, 'cards-grid-edit-en');
-  await page.waitForTimeout(900);
+  // The edit button was pressed just before.
+  await pastPressGuard(page);
   await page.getByTestId('gallery.cards.edit').click();
   await map.waitFor({ state: 'visible', timeout: 2000 });
 });

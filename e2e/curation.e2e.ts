@@ -8,13 +8,18 @@ import {
   addFault,
   clearRequests,
   expect,
+  expectScreen,
   inKorean,
+  layoutStill,
   memberToken,
   requests,
   screenshot,
   scrollTo,
+  settled,
   signIn,
+  steady,
   testIdsAt,
+  until,
 } from './kit';
 
 // Sora's curation, seen by minji; and minji's own.
@@ -35,6 +40,21 @@ async function clapAhead(base: string, curationId: string, count: number): Promi
     body: JSON.stringify({ count }),
   });
   expect(res.status === 200, `clap ahead answered ${res.status}`);
+}
+
+// A held clapper adds one every 50 ms: a window of several repeats past the limit, which must
+// add nothing.
+const REPEATS_PAST_50_MS = 300;
+
+/**
+ * The clap batch once it is sent, after a short window: the check is that no second request
+ * follows it.
+ */
+async function batchSent(page: Page) {
+  const claps = () => restRequests('POST', `/curation/${OTHERS}/clap`);
+  await until('the clap batch', async () => (await claps()).length > 0);
+  await page.waitForTimeout(500);
+  return claps();
 }
 
 /** Scrolls the content tab's list, as a finger would. */
@@ -71,7 +91,7 @@ test('curation: a deep link shows the header, which collapses over the content',
   await page.getByTestId('curation-detail').waitFor({ timeout: 20000 });
   await page.getByTestId('curation-card.0').waitFor({ timeout: 10000 });
   await page.getByTestId('pressable-map').waitFor();
-  await page.waitForTimeout(800);
+  await expectScreen(page, 'curation-detail.header');
   await screenshot(page, 'curation-en-1');
 
   const before = await rectOf(page, 'curation-detail.header');
@@ -95,7 +115,8 @@ test('curation: a deep link shows the header, which collapses over the content',
   await scrollContent(page, 0);
   await page.getByRole('tab', { name: 'Spaces' }).click();
   await page.getByTestId('space-grid.cell.' + (await firstSpaceId(page))).waitFor();
-  await page.waitForTimeout(600);
+  await layoutStill(page);
+  await expectScreen(page, 'space-grid.cell.' + (await firstSpaceId(page)));
   await screenshot(page, 'curation-en-3');
 });
 
@@ -133,8 +154,7 @@ test('curation: three taps send one clap of 3 a second after the last', async ({
   await clearRequests();
   for (let i = 0; i < 3; i += 1) await button.click();
   expect((await restRequests('POST', `/curation/${OTHERS}/clap`)).length === 0, 'nothing sent yet');
-  await page.waitForTimeout(1600);
-  const sent = await restRequests('POST', `/curation/${OTHERS}/clap`);
+  const sent = await batchSent(page);
   expect(sent.length === 1, `one request, not ${sent.length}`);
   expect(JSON.stringify(sent[0].body) === '{"count":3}', `body ${JSON.stringify(sent[0].body)}`);
   await page.getByTestId('curation-clap.pill').getByText('+3').waitFor();
@@ -149,12 +169,12 @@ test('curation: a hold from 45 stops at 50 and sends 5', async ({ page, base }) 
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  // The long press, the 200 ms start and well past five repeats.
-  await page.waitForTimeout(1800);
+  // Held until the count stops at 50, then past a few more repeats it must not add.
+  await page.getByTestId('curation-clap.pill').getByText('+50').waitFor();
+  await page.waitForTimeout(REPEATS_PAST_50_MS);
   await page.mouse.up();
   await page.getByTestId('curation-clap.pill').getByText('+50').waitFor();
-  await page.waitForTimeout(1600);
-  const sent = await restRequests('POST', `/curation/${OTHERS}/clap`);
+  const sent = await batchSent(page);
   expect(sent.length === 1, `one request, not ${sent.length}`);
   expect(JSON.stringify(sent[0].body) === '{"count":5}', `body ${JSON.stringify(sent[0].body)}`);
 });
@@ -166,22 +186,22 @@ test('curation: the map preview opens the full map, where a marker opens its car
   await openLink(page, base, OTHERS);
   await page.getByTestId('pressable-map.press').click({ timeout: 20000 });
   await page.getByTestId('spaces-map').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(800);
+  const markers = page.locator('[data-testid^="spaces-map.marker."]');
+  const clusters = page.getByRole('button', { name: /spaces$/ });
+  await markers.or(clusters).first().waitFor();
   // Close spaces may stand as one cluster: its press zooms in until the markers part.
   for (let i = 0; i < 4; i += 1) {
-    if ((await page.locator('[data-testid^="spaces-map.marker."]').count()) > 0) break;
-    await page
-      .getByRole('button', { name: /spaces$/ })
-      .first()
-      .click();
-    await page.waitForTimeout(900);
+    await layoutStill(page);
+    if ((await markers.count()) > 0) break;
+    await clusters.first().click();
   }
   const marker = page.locator('[data-testid^="spaces-map.marker."]').first();
   const name = await marker.getAttribute('aria-label');
   await marker.click();
   await page.getByTestId('spaces-map.card').waitFor({ timeout: 5000 });
   await page.getByTestId('spaces-map.card').getByText(name!, { exact: true }).first().waitFor();
-  await page.waitForTimeout(700);
+  await steady(page, 'spaces-map.card');
+  await settled(page);
   await screenshot(page, 'curation-en-map');
   await page.getByTestId('spaces-map.close').click();
   await page.getByTestId('curation-detail').waitFor();
@@ -234,7 +254,7 @@ test('curation: in Korean', async ({ context, base }) => {
     async (page) => {
       await openLink(page, base, OWN);
       await page.getByTestId('curation-card.0').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(800);
+      await expectScreen(page, 'curation-detail.header');
       await screenshot(page, 'curation-ko-1');
       await scrollContent(page, 2000);
       await screenshot(page, 'curation-ko-2');

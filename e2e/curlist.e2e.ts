@@ -6,7 +6,19 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
-import { addFault, expect, imagesShown, inKorean, requests, screenshot, SHORT, until } from './kit';
+import {
+  addFault,
+  expect,
+  imagesShown,
+  inKorean,
+  layoutStill,
+  requests,
+  screenshot,
+  SHORT,
+  steady,
+  stillScreen,
+  until,
+} from './kit';
 
 interface AnalyticsRecord {
   kind: string;
@@ -80,6 +92,9 @@ async function search(page: Page, text: string): Promise<void> {
 
 const shot = (name: string) => path.join(artifacts, `curlist-${name}.png`);
 
+// The app's buttons take one press in this window (with a margin for the clocks).
+const PRESS_GUARD_MS = 850;
+
 test('curation list: a tag from the sheet, a search numbered from 1, the history after a reload', async ({
   page,
   base,
@@ -95,7 +110,8 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
 
   await page.getByTestId('curation-list.view-more').click();
   await page.getByTestId('curation-list.sheet.tag.tag-abroad').waitFor();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
+  await steady(page, 'curation-list.sheet');
   await page.screenshot({ path: shot('en-sheet') });
   await page.getByTestId('curation-list.sheet.tag.tag-abroad').click();
   await page.getByTestId('curation-list.sheet').waitFor({ state: 'detached' });
@@ -124,7 +140,7 @@ test('curation list: a tag from the sheet, a search numbered from 1, the history
   await page.getByTestId('curation-list.tag.tag-cafe').click();
   await page.getByTestId('curation-item.c-seongsu-cafes').waitFor({ timeout: 10000 });
   // The slide is animated.
-  await page.waitForTimeout(600);
+  await layoutStill(page);
   expectEqual(
     await rowIds(page),
     ['Recent', 'tag-abroad', 'tag-cafe', 'tag-food', 'tag-date'],
@@ -229,6 +245,7 @@ test('curation list: another tag loads under the cards shown; a failed one keeps
 
     await addFault({ server: 'rest', method: 'GET', path: '/curation', status: 500 });
     await shown.getByTestId('curation-list.tag.tag-cafe').click();
+    const pressedAt = Date.now();
     await shown.getByTestId('alert.dialog').waitFor({ timeout: SHORT });
     expectEqual(await cardIds(shown), food, 'cards after the failure');
     expectEqual(await shown.getByTestId('error-page').count(), 0, 'error pages');
@@ -250,6 +267,8 @@ test('curation list: another tag loads under the cards shown; a failed one keeps
       [500],
       'the cafe loads',
     );
+    // A button drops a second press within 800 ms of the first one, by design.
+    await until('the press guard over', async () => Date.now() - pressedAt > PRESS_GUARD_MS);
     await shown.getByTestId('curation-list.tag.tag-cafe').click();
     await until('the cafe curations asked again', async () =>
       (await cafeAsked()).some((request) => request.status === 200),
@@ -280,11 +299,13 @@ async function korean(browser: Browser, base: string): Promise<void> {
     await page.screenshot({ path: shot('ko-list') });
     await page.getByTestId('curation-list.view-more').click();
     await page.getByTestId('curation-list.sheet.tag.Recent').waitFor();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
+    await steady(page, 'curation-list.sheet');
     await page.screenshot({ path: shot('ko-sheet') });
     await page.getByTestId('curation-list.sheet.tag.Global').click();
     await page.getByTestId('curation-list.sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await layoutStill(page);
+    await stillScreen(page);
     await imagesShown(page);
     await page.screenshot({ path: shot('ko-global') });
     await search(page, '서울');

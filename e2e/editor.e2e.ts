@@ -37,6 +37,7 @@ async function events(page: Page): Promise<string> {
 async function confirmation(page: Page, text: string): Promise<void> {
   const shown = page.getByText(text, { exact: true });
   await shown.waitFor({ state: 'visible', timeout: SHORT });
+  // A fixed window: the check is that it does not go early.
   await page.waitForTimeout(1200);
   expect(await shown.isVisible(), `"${text}" still shows before its 2000 ms are up`);
   await shown.waitFor({ state: 'detached', timeout: 4000 });

@@ -14,6 +14,7 @@ import {
   inKorean,
   makeJpeg,
   openInApp,
+  pastPressGuard,
   requests,
   screenshot,
   SHORT,
@@ -229,8 +230,8 @@ test('editprofile: a failed save after a new photo keeps every value; Save again
   await page.getByTestId('edit-profile.bio').getByText('Bio').waitFor();
   expect(!(await saveDisabled(page)), 'Save is disabled after the failed save');
 
-  // The app's buttons drop a second press within 800 ms of the first; a member is slower.
-  await page.waitForTimeout(900);
+  // A member presses Save again, slower than the button's press guard.
+  await pastPressGuard(page);
   await save(page).click();
   await backToProfile(page);
   const puts = await putBodies();

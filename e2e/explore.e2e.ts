@@ -6,7 +6,10 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
-import { signIn, testIdsAt } from './kit';
+import { layoutStill, settled, signIn, stillScreen, testIdsAt } from './kit';
+
+// Leaflet glides on after a drag whose last moves are this recent: the finger rests before it lifts.
+const FINGER_REST_MS = 250;
 
 const FILTER_PATH = '/util/filter/space';
 const CLUSTER = /^\d+ spaces$/;
@@ -73,7 +76,7 @@ async function openExplore(page: Page, base: string, control: Control): Promise<
   await nextLoad(control, seq, 'the load of Seoul');
   await listSettled(page);
   // The map frames the first result.
-  await page.waitForTimeout(1200);
+  await layoutStill(page);
 }
 
 /** The names of the rows drawn, top down. */
@@ -106,9 +109,9 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 20 });
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(FINGER_REST_MS);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await layoutStill(page);
 }
 
 const searchArea = (page: Page): Locator => page.getByTestId('explore.map.pill.search-area');
@@ -176,6 +179,7 @@ test('explore: the sort menu and the filter sheet reload the list', async ({
   seq = await lastSeq(control);
   await filterChip.click();
   await page.getByTestId('explore.filter-sheet.apply').click();
+  // A fixed window: the check is that nothing is sent.
   await page.waitForTimeout(800);
   expect((await lastSeq(control)) === seq, 'an unchanged apply sends no request');
 });
@@ -200,8 +204,12 @@ test('explore: the map gathers the loaded spaces into clusters', async ({
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await until(async () => {
     if ((await page.getByRole('button', { name: CLUSTER }).count()) > 0) return true;
+    const view = () =>
+      page.evaluate(() => document.querySelector('.leaflet-proxy')?.getAttribute('style'));
+    const before = await view();
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(400);
+    await until(async () => (await view()) !== before, 'the map to zoom out');
+    await layoutStill(page);
     return false;
   }, 'zooming out gathers the spaces into a cluster');
   const label = (await page
@@ -248,6 +256,7 @@ test('explore: a drag of 300 m or more offers the area search around the new cen
   await openExplore(page, base, control);
   const step = Math.round(170 / metresPerPx);
   await drag(page, -step, 0);
+  // A fixed window: the check is that no area search is offered.
   await page.waitForTimeout(500);
   expect((await searchArea(page).count()) === 0, 'about 170 m: nothing offered');
   await drag(page, -step, 0);
@@ -298,22 +307,27 @@ async function screenshots(page: Page, name: string): Promise<void> {
   await page.getByTestId('explore.toolbar.filter').click();
   await page.getByTestId('explore.filter-sheet.apply').waitFor();
   await page.getByTestId('explore.filter-sheet.type.5').click();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
+  await layoutStill(page);
   await page.screenshot({ path: path.join(artifacts, `explore-${name}-2.png`) });
   await page.getByTestId('explore.filter-sheet.cancel').click();
-  await page.waitForTimeout(400);
+  await page.getByTestId('explore.filter-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('explore.toolbar.curated').click();
-  await page.waitForTimeout(400);
+  await page.getByTestId('explore.curated-sheet.option').waitFor();
+  await stillScreen(page);
+  await layoutStill(page);
   await page.screenshot({ path: path.join(artifacts, `explore-${name}-3.png`) });
   await page.getByTestId('explore.curated-sheet.option').click();
-  await page.waitForTimeout(400);
+  await layoutStill(page);
   // Saved spaces among the spaces of every member: an empty result with its message.
   await page.getByTestId('explore.toolbar.filter').click();
   await page.getByTestId('explore.filter-sheet.saved').click();
   await page.getByTestId('explore.filter-sheet.following').click();
   await page.getByTestId('explore.filter-sheet.type.0').click();
   await page.getByTestId('explore.filter-sheet.apply').click();
-  await page.waitForTimeout(1500);
+  await page.getByTestId('explore.filter-sheet').waitFor({ state: 'detached' });
+  await settled(page);
+  await layoutStill(page);
   await drag(page, -150, 0);
   await page.screenshot({ path: path.join(artifacts, `explore-${name}-4.png`) });
 }

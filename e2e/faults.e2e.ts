@@ -9,7 +9,9 @@ import {
   expect,
   expectEqual,
   inKorean,
+  layoutStill,
   type LoggedRequest,
+  pastPressGuard,
   requests,
   screenshot,
   SHORT,
@@ -166,7 +168,7 @@ async function swipe(page: Page): Promise<void> {
   await page.getByTestId('feed.pager').evaluate((el, step) => {
     el.scrollTop += step;
   }, PAGE_HEIGHT);
-  await page.waitForTimeout(150);
+  await layoutStill(page);
 }
 
 /** The home icon of the feed's bar against what lies under it: readable, not white on white. */
@@ -333,8 +335,8 @@ async function treeRefused(page: Page, base: string, arm: () => Promise<void>) {
 async function reopenOverlay(page: Page): Promise<void> {
   await page.getByTestId('explore.search.close').click();
   await place(page, 'area-selector.inline').waitFor({ state: 'detached', timeout: SHORT });
-  // The pill takes no second press within 800 ms of the one that opened the overlay.
-  await page.waitForTimeout(850);
+  // The pill pressed again, soon after the press that opened the overlay.
+  await pastPressGuard(page);
   await page.getByTestId('explore.search-pill').click();
 }
 

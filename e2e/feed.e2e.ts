@@ -10,10 +10,13 @@ import {
   expectEqual,
   imagesShown,
   inKorean,
+  layoutStill,
   type LoggedRequest,
   requests,
   screenshot,
+  settled,
   signIn as signInTo,
+  stillScreen,
   testIdsAt,
   until,
 } from './kit';
@@ -76,7 +79,7 @@ test('feed: with a kept session a slow curation feed holds nothing: the daylogs 
 }) => {
   await signIn(page, base);
   await carouselShown(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   await clearRequests();
   // Held back: the feed opens and the carousel waits in its own place.
   await addFault({
@@ -129,7 +132,8 @@ test('feed: into the daylogs the walkthrough shows once, and never after a reloa
   await modeIs(page, 'Daylog');
   await page.getByTestId('walkthrough.daylog').waitFor();
   await until('"Feed.Daylog" logged', async () => (await screensLogged()).includes('Feed.Daylog'));
-  await page.waitForTimeout(600);
+  await stillScreen(page);
+  await layoutStill(page);
   await screenshot(page, 'feed-walkthrough-en');
   await page.getByTestId('walkthrough.daylog').click();
   await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });
@@ -139,6 +143,7 @@ test('feed: into the daylogs the walkthrough shows once, and never after a reloa
   await modeIs(page, 'Curation');
   await scrollFeedTo(page, PAGE_HEIGHT);
   await modeIs(page, 'Daylog');
+  // A fixed window: the check is that no overlay comes up.
   await page.waitForTimeout(800);
   expectEqual(await page.getByTestId('walkthrough.daylog').count(), 0, 'overlays after a tap');
   await imagesShown(page);
@@ -148,6 +153,7 @@ test('feed: into the daylogs the walkthrough shows once, and never after a reloa
   await carouselShown(page);
   await scrollFeedTo(page, PAGE_HEIGHT);
   await modeIs(page, 'Daylog');
+  // A fixed window: the check is that no overlay comes up.
   await page.waitForTimeout(800);
   expectEqual(await page.getByTestId('walkthrough.daylog').count(), 0, 'overlays after reload');
 });
@@ -188,19 +194,19 @@ test('feed: pages to its end, each cursor asked for once', async ({ page, base, 
   });
   await signIn(page, base);
   await carouselShown(page);
-  // Page by page, as a member swipes: only the pages near the current one are drawn.
+  // Page by page, as a member swipes: only the pages near the current one are drawn. The end is
+  // where two swipes in a row, each let settle, neither move the feed nor ask for more.
   let calls = await feedRequests('daylog');
-  let stillSince = Date.now();
-  let lastTop = -1;
-  while (Date.now() - stillSince < 4000) {
+  for (let swipes = 0, idle = 0; idle < 2; swipes += 1) {
+    if (swipes > 400) throw new Error(`no end after ${swipes} swipes`);
+    const top = await feedOffset(page);
     await pager(page).evaluate((el, step) => {
       el.scrollTop += step;
     }, PAGE_HEIGHT);
-    await page.waitForTimeout(40);
-    const top = await feedOffset(page);
+    await layoutStill(page);
+    await settled(page);
     const now = await feedRequests('daylog');
-    if (top !== lastTop || now.length !== calls.length) stillSince = Date.now();
-    lastTop = top;
+    idle = (await feedOffset(page)) === top && now.length === calls.length ? idle + 1 : 0;
     calls = now;
   }
   const cursors = calls.map((call) => call.query.cursor_token ?? null);
@@ -243,7 +249,7 @@ test('feed: three quick claps send one batch of 3; at 50 claps nothing more goes
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await pill.getByText('+50').waitFor({ timeout: 10000 });
-  // Still held a while after the 50th: a window in which no more may count.
+  // Still held a while after the 50th: a fixed window in which no more may count.
   await page.waitForTimeout(1000);
   await page.mouse.up();
   await until('the batch of the hold sent', async () => (await batches()).length > 1, 5000);
@@ -251,7 +257,7 @@ test('feed: three quick claps send one batch of 3; at 50 claps nothing more goes
 
   for (let i = 0; i < 3; i += 1) await button.click({ delay: 10 });
   await pill.getByText('+50').waitFor({ timeout: 1000 });
-  // Longer than a batch's one-second window: nothing may be sent in it.
+  // A fixed window longer than a batch's one second: nothing may be sent in it.
   await page.waitForTimeout(1600);
   expectEqual((await batches()).length, 2, 'batches after taps at 50');
 });
@@ -287,7 +293,8 @@ test('feed: Korean screenshots of the carousel, a daylog and the walkthrough', a
     await screenshot(page, 'feed-carousel-ko');
     await scrollFeedTo(page, PAGE_HEIGHT);
     await page.getByTestId('walkthrough.daylog').waitFor();
-    await page.waitForTimeout(600);
+    await stillScreen(page);
+    await layoutStill(page);
     await screenshot(page, 'feed-walkthrough-ko');
     await page.getByTestId('walkthrough.daylog').click();
     await page.getByTestId('walkthrough.daylog').waitFor({ state: 'detached' });

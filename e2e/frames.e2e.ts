@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { test } from './harness';
-import { expectScreen, screenshot } from './kit';
+import { expectScreen, layoutStill, screenshot, steady } from './kit';
 
 const SHORT = 15000;
 
@@ -53,12 +53,9 @@ async function wheel(page: Page, dy: number) {
   await page.mouse.wheel(0, dy);
 }
 
+/** Once the scroll, the header's animated styles and any tab switch have landed. */
 async function settle(page: Page) {
-  // Two frames for the scroll event and the animated styles to land.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await page.waitForTimeout(150);
+  await layoutStill(page);
 }
 
 async function expectClose(actual: number, expected: number, what: string, slack = 2) {
@@ -134,7 +131,7 @@ test('a tab switch keeps the header where it was, and a short page does not jump
       document.querySelector('[data-testid="tab-bar.item.1"]')?.getAttribute('aria-selected') ===
       'true',
   );
-  await page.waitForTimeout(400);
+  await settle(page);
   await expectClose(await headerShift(page), half, 'header after switching half-way');
   // No blank strip: the short page's first row sits right under the tab bar.
   const barBottom = tabTop + half + 48;
@@ -149,12 +146,12 @@ test('a tab switch keeps the header where it was, and a short page does not jump
 
   // Back to the long page, collapse fully, then to the short page: it stands at the interval.
   await page.getByRole('tab', { name: 'Daylogs' }).click();
-  await page.waitForTimeout(400);
+  await settle(page);
   await wheel(page, 1500);
   await settle(page);
   await expectClose(await headerShift(page), -height, 'collapsed on the long page');
   await page.getByRole('tab', { name: 'Curations' }).click();
-  await page.waitForTimeout(400);
+  await settle(page);
   await expectClose(await headerShift(page), -height, 'collapsed header after the switch');
   await expectClose(await scrollTopOf(page, 'frames.page.1'), height, 'short page offset');
   const rowTop = await topOf(page, 'frames.short.row.1');
@@ -172,7 +169,7 @@ test('a tab switch keeps the header where it was, and a short page does not jump
 
   // Back on the long page, which was deeper, it keeps its own place.
   await page.getByRole('tab', { name: 'Daylogs' }).click();
-  await page.waitForTimeout(400);
+  await settle(page);
   if ((await scrollTopOf(page, 'frames.page.0')) <= height) {
     throw new Error('the deeper page was pulled back to the interval');
   }
@@ -201,7 +198,7 @@ test('bottom and centre modal bases close through onClose on a backdrop press', 
   ] as const) {
     await byTestId(page, open).click();
     await byTestId(page, content).waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await steady(page, content);
     // The top of the screen is backdrop for both.
     await page.mouse.click(195, 60);
     await byTestId(page, content).waitFor({ state: 'detached', timeout: 5000 });

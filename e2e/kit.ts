@@ -314,19 +314,21 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Waits until nothing in view moves, fades or scrolls over two frames: the boxes and opacity of
- * every element with a test id and the offsets of every scroller stay as they were.
+ * Waits until nothing moves, fades or scrolls over two frames: the boxes, opacity and transforms
+ * of every element with a test id (and a map's panes), and their scroll offsets, stay as they were.
  */
 export async function layoutStill(page: Page, timeoutMs = SHORT): Promise<void> {
   const layout = () =>
     page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid]'))
+      // A map's panes move by their transforms while it pans or zooms.
+      Array.from(document.querySelectorAll('[data-testid], .leaflet-pane, .leaflet-proxy'))
         // A loading fill pulses until its content comes; settled() waits for that.
         .filter((el) => !el.closest('[data-testid$=".loading"], [data-testid="loading-box"]'))
         .map((el) => {
           const box = el.getBoundingClientRect();
-          const { opacity } = getComputedStyle(el);
-          return `${box.x},${box.y},${box.width},${box.height},${opacity},${el.scrollTop},${el.scrollLeft}`;
+          const { opacity, transform } = getComputedStyle(el);
+          const at = `${box.x},${box.y},${box.width},${box.height}`;
+          return `${at},${opacity},${transform},${el.scrollTop},${el.scrollLeft}`;
         })
         .join(';'),
     );

@@ -41,11 +41,11 @@ async function openInsightDaylogs(page: Page, base: string) {
   await page.getByTestId('insights-daylogs').waitFor({ timeout: SHORT });
 }
 
-async function longPress(page: Page, id: string) {
+/** Holds a tile until the layer its long press opens shows, then lets go. */
+async function longPress(page: Page, id: string, opens: string) {
   await byTestId(page, id).hover();
   await page.mouse.down();
-  // A long press is a held button: nothing to wait for but the time.
-  await page.waitForTimeout(800);
+  await byTestId(page, opens).waitFor({ timeout: SHORT });
   await page.mouse.up();
 }
 
@@ -168,7 +168,7 @@ const ROWS: LayerRow[] = [
     name: "Saved tab's list options sheet",
     screen: (page, base) => openTab(page, base, 'Saved', `saved.list.${LIST}`),
     under: 'saved.screen',
-    open: (page) => longPress(page, `saved.list.${LIST}`),
+    open: (page) => longPress(page, `saved.list.${LIST}`, 'list-options'),
     layer: 'list-options',
   },
   {

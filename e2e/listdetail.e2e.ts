@@ -15,12 +15,15 @@ import {
   expectEqual,
   imagesShown,
   inKorean,
+  layoutStill,
   memberToken,
   openInApp,
+  pastPressGuard,
   requests,
   screenshot,
   scrollTo,
   signIn,
+  stillScreen,
   testIdsAt,
   until,
 } from './kit';
@@ -49,7 +52,10 @@ async function openList(page: Page, base: string, listId: string, account = 'min
 const detail = (page: Page): Locator => page.getByTestId('list-detail');
 
 /** Lets a sheet or a dialog finish sliding in, or the progress bar its move, before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
+async function settle(page: Page): Promise<void> {
+  await stillScreen(page);
+  await layoutStill(page);
+}
 
 /** The grid's space ids, in grid order. */
 async function cellIds(page: Page): Promise<string[]> {
@@ -249,7 +255,7 @@ test('listdetail: an invitation by link, accepted; once removed and invited agai
   const [x, y] = [box.x + 10, box.y + box.height / 2];
   expect((await testIdsAt(page, x, y)).includes('list-detail.invitation'), 'the card is on top');
   await page.mouse.click(x, y);
-  // Long enough for a pushed screen to have shown up.
+  // A fixed window, long enough for a pushed screen to have shown up: the check is that none does.
   await page.waitForTimeout(500);
   expectEqual(await page.locator('[data-testid^="space-daylog"]').count(), 0, 'no space opened');
 
@@ -379,7 +385,8 @@ test('listdetail: a check-in counts one visit and the first-visit celebration sh
   await page.reload();
   await openList(page, base, JOINED);
   expectEqual(await text(page, 'list-detail.visited-count'), '1 visited', 'the visit is kept');
-  // Past the check's flag read and its one retry a second later.
+  // A fixed window past the check's flag read and its one retry a second later: the check is
+  // that nothing celebrates.
   await page.waitForTimeout(1500);
   expectEqual(await page.getByTestId('list-completed').count(), 0, 'no second celebration');
 
@@ -483,8 +490,7 @@ test('listdetail: edit mode selects, a failed removal keeps the selection, a rem
   }
 
   const visitedBefore = await text(page, 'list-detail.visited-count');
-  // The app's pressables take one press in 800 ms.
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await detail(page).getByTestId('list-detail.remove').click();
   await until('the two spaces go', async () => (await cellIds(page)).length === before.length - 2);
   const put = (await requests({ server: 'rest', method: 'PUT' })).filter(
@@ -530,7 +536,7 @@ test('listdetail: a failed check-in changes nothing; a failed load shows the err
       (entry) => entry.status === 500,
     ),
   );
-  // Time for the answer to reach the screen, which then must show nothing.
+  // A fixed window for the answer to reach the screen: the check is that it shows nothing.
   await page.waitForTimeout(500);
   expectEqual(await page.getByTestId('list-detail.visited').count(), 0, 'no visited card');
   expectEqual(await text(page, 'list-detail.visited-count'), '0 visited', 'no visit counted');

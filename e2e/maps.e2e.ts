@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
-import { expectScreen } from './kit';
+import { expectScreen, layoutStill, waitFor } from './kit';
 
 const CLUSTER = /^\d+ spaces$/;
 const MARKER = '[data-testid^="gallery.maps.marker."]';
@@ -82,8 +82,7 @@ test('maps: zooming in splits the clusters', async ({ page, base }) => {
   // One wheel turn zooms in by about a level; turn until the cluster under the pointer splits.
   let split = false;
   for (let step = 0; step < 5 && !split; step += 1) {
-    await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(600);
+    await wheelIn(page);
     split = (await inView(page, page.locator(MARKER))).length > before;
   }
   expect(split, 'single markers appear where a cluster was');
@@ -142,14 +141,36 @@ test('maps: the explore map clusters only at 25 points or more', async ({ page, 
   }
 });
 
+/** The map's zoom and pan, as its panes stand. */
+const mapView = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.leaflet-pane, .leaflet-proxy'))
+      .map((el) => getComputedStyle(el).transform)
+      .join(';'),
+  );
+
+/** One wheel turn in, once the map has zoomed (it waits a moment for more turns) and stands. */
+async function wheelIn(page: Page): Promise<void> {
+  const before = await mapView(page);
+  await page.mouse.wheel(0, -400);
+  await until(async () => (await mapView(page)) !== before, 'the map to zoom');
+  await layoutStill(page);
+}
+
+/** A single marker in view once the map, framing a pressed cluster, has stopped moving. */
+async function leafInView(page: Page) {
+  await waitFor(async () => (await inView(page, page.locator(MARKER)))[0], 'a marker in view');
+  await layoutStill(page);
+  return (await inView(page, page.locator(MARKER)))[0];
+}
+
 async function screenshots(page: Page, name: string): Promise<void> {
   await expectScreen(page, 'gallery.maps.map');
   await page.screenshot({ path: path.join(artifacts, `maps-${name}-1.png`) });
   await (await inView(page, clusters(page)))[0].click();
-  await page.waitForTimeout(1200);
-  const marker = (await inView(page, page.locator(MARKER)))[0];
+  const marker = await leafInView(page);
   await marker.click();
-  await page.waitForTimeout(500);
+  await layoutStill(page);
   await page.screenshot({ path: path.join(artifacts, `maps-${name}-2.png`) });
 }
 
@@ -177,10 +198,9 @@ test('maps: screenshots in Korean', async ({ context, base }) => {
       .getByRole('button', { name: /^공간 \d+곳$/ })
       .first()
       .click();
-    await page.waitForTimeout(1200);
-    const marker = (await inView(page, page.locator(MARKER)))[0];
+    const marker = await leafInView(page);
     await marker.click();
-    await page.waitForTimeout(500);
+    await layoutStill(page);
     await page.screenshot({ path: path.join(artifacts, 'maps-ko-2.png') });
   } finally {
     await korean.close();

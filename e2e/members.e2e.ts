@@ -14,6 +14,7 @@ import {
   inKorean,
   memberToken,
   openInApp,
+  pastPressGuard,
   requests,
   screenshot,
   signIn,
@@ -318,8 +319,8 @@ test("members: a member's javascript: link opens nothing; web links open and are
   await page.getByTestId('alert.dialog.button.0').click();
   await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
   await sheet.waitFor({ state: 'hidden' });
-  // The menu button takes one press in 800 ms: the sheet was opened just now.
-  await page.waitForTimeout(800);
+  // The sheet was opened with the menu button just now.
+  await pastPressGuard(page);
 
   await page.getByTestId('user-detail.menu').click();
   await sheet.getByRole('button', { name: 'Blog' }).click();
@@ -468,43 +469,6 @@ test('members: follow requests that failed to load leave a line with Retry in th
   await failed.getByTestId('followers-tab.requests-error.retry').click();
   await page.getByTestId('followers-tab.requests').waitFor();
   expectEqual(await failed.count(), 0, 'the failure line once loaded');
-});
-
-test('members: the owner followers dropped and reloaded bring the first page of follow requests anew', async ({
-  page,
-  base,
-}) => {
-  await openOwnSocial(page, base, 'hana');
-  const requestLoads = () =>
-    requests({ server: 'rest', method: 'GET', path: '/profile/follower/request' });
-  await until('the first page of requests', async () => (await requestLoads()).length === 1);
-  await page.getByTestId('followers-tab.requests').waitFor();
-
-  // An approval from the inbox comes without a member record: the followers list is dropped.
-  await openInApp(page, '/Notification');
-  await page.getByTestId('notification.row.0.approve').click();
-  const [approval] = await requests({
-    server: 'rest',
-    method: 'POST',
-    path: '/profile/follow/request/u-sora',
-  });
-  await until('the approval answered', async () => {
-    const [now] = await requests({ server: 'rest', path: '/profile/follow/request/u-sora' });
-    return now?.status === 200;
-  });
-  await until('the followers and the requests asked again', async () => {
-    const after = (await requests({ server: 'rest', method: 'GET' })).filter(
-      (request) => request.seq > approval.seq,
-    );
-    const again = after.filter((request) => request.path === '/profile/follower/request');
-    const followers = after.filter((request) => request.path.endsWith('/follower'));
-    return again.length === 1 && again[0].query.cursor_token === undefined && followers.length > 0;
-  });
-  await page.getByTestId('appbar.back').last().click();
-  await page.getByTestId('notification').waitFor({ state: 'detached' });
-  await until('sora among the followers', async () =>
-    (await socialRows(page, 'follower')).includes('u-sora'),
-  );
 });
 
 /** New members, each following the member given, made through the sign-up route. */

@@ -12,12 +12,16 @@ import {
   expect,
   expectScreen,
   inKorean,
+  layoutStill,
   makeJpeg,
+  pastPressGuard,
   pickPhotos,
   requests,
   screenshot,
+  settled,
   SHORT,
   signIn,
+  steady,
   stillScreen,
   until,
 } from './kit';
@@ -87,7 +91,9 @@ async function pickLocation(page: Page, address: string): Promise<void> {
     .getByTestId('location-editor.address')
     .filter({ hasText: address.split(' ')[0] })
     .waitFor({ timeout: SHORT });
-  await page.waitForTimeout(800);
+  // The map flies to the address; its move ends with every lookup it set off answered.
+  await layoutStill(page);
+  await settled(page);
   await page.getByTestId('location-editor.address').waitFor({ timeout: SHORT });
   await page.getByTestId('location-editor.apply').click();
   await page.getByTestId('location-editor.picker').waitFor({ state: 'detached', timeout: 5000 });
@@ -151,15 +157,14 @@ test('new content: register a new space with a picked location, a failed upload,
   );
   await applyFirstType(page);
   expect((await page.getByTestId('register-new.error').count()) === 0, 'an edit clears the error');
-  // The app's buttons drop a second press within 800 ms.
-  await page.waitForTimeout(800);
+  await pastPressGuard(page);
   await page.getByTestId('register-new.next').click();
   expect(
     (await errorLine(page)) === '*Add a space address',
     `second error "${await errorLine(page)}"`,
   );
   await pickLocation(page, 'Seoul Forest');
-  await page.waitForTimeout(600);
+  await layoutStill(page);
   await screenshot(page, 'newcontent-register-en');
 
   await page.getByTestId('register-new.next').click();
@@ -359,8 +364,8 @@ async function backAndFocusShots(page: Page, base: string, lang: string): Promis
   await pressBack(page);
   await page.getByTestId('discard-confirm').waitFor({ timeout: SHORT });
   await stillOnNewPost(page, 'the discard question');
-  // The sheet's slide-in, for the picture only.
-  await page.waitForTimeout(400);
+  await steady(page, 'discard-confirm');
+  await stillScreen(page);
   await screenshot(page, `newcontent-back-discard-${lang}`);
 }
 
@@ -436,8 +441,8 @@ test('edit daylog: removing every photo disables "DONE"; a failed save keeps the
   );
   await page.getByTestId('appbar.back').click();
   await page.getByTestId('edit-daylog').waitFor({ state: 'detached', timeout: 5000 });
-  // The gallery button drops a second press within 800 ms of the first.
-  await page.waitForTimeout(800);
+  // The gallery button was pressed just before.
+  await pastPressGuard(page);
   await openDaylogWithPhotos(page);
   await describeVisit(page, 'Not saved');
   await addFault({

@@ -7,7 +7,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { artifacts, control, test } from './harness';
-import { addFault, inKorean, screenshot } from './kit';
+import {
+  addFault,
+  inKorean,
+  layoutStill,
+  nextFrame,
+  pastPressGuard,
+  screenshot,
+  settled,
+  until,
+  waitFor,
+} from './kit';
 
 const SHORT = 20000;
 
@@ -60,14 +70,14 @@ async function listedSpaces(page: Page): Promise<string[]> {
 
 /** The listed spaces once the list has finished drawing its rows (it draws them in batches). */
 async function settledSpaces(page: Page): Promise<string[]> {
-  let last = await listedSpaces(page);
-  for (let i = 0; i < 40; i += 1) {
-    await page.waitForTimeout(250);
+  let last: string[] = [];
+  return waitFor(async () => {
+    await layoutStill(page);
     const now = await listedSpaces(page);
-    if (now.length > 0 && JSON.stringify(now) === JSON.stringify(last)) return now;
+    const same = now.length > 0 && JSON.stringify(now) === JSON.stringify(last);
     last = now;
-  }
-  throw new Error('the spaces list never settled');
+    return same ? now : undefined;
+  }, 'the spaces list to finish drawing');
 }
 
 async function addSpaces(page: Page, ids: string[]): Promise<void> {
@@ -78,7 +88,8 @@ async function addSpaces(page: Page, ids: string[]): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await layoutStill(page);
+  await settled(page);
   await page.screenshot({ path: path.join(artifacts, `newcuration-${name}.png`) });
 }
 
@@ -126,19 +137,27 @@ async function centre(page: Page, testId: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// Held well past the list's 300 ms long press, where the check is that a hold lifts nothing.
+const PAST_LONG_PRESS_MS = 600;
+
+const rowWidth = async (page: Page, spaceId: string) =>
+  (await page.getByTestId(`curation-edit-list.row.${spaceId}`).boundingBox())?.width ?? 0;
+
 /** A long press on the handle, then a drag by `dy` points, as a finger would. */
 async function dragHandle(page: Page, spaceId: string, dy: number): Promise<void> {
   const from = await centre(page, `curation-edit-list.handle.${spaceId}`);
+  const width = await rowWidth(page, spaceId);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(600);
+  // The long press lifts the row, which grows a little.
+  await until('the row to lift', async () => (await rowWidth(page, spaceId)) > width + 1);
   for (let step = 1; step <= 12; step += 1) {
     await page.mouse.move(from.x, from.y + (dy * step) / 12);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
-  await page.waitForTimeout(100);
+  await layoutStill(page);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await layoutStill(page);
 }
 
 /** Swipes the row to the left to uncover its trash square. */
@@ -148,10 +167,10 @@ async function swipeOpen(page: Page, spaceId: string): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {
     await page.mouse.move(row.x + 60 - step * 18, row.y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await layoutStill(page);
 }
 
 async function storedDraftIds(page: Page): Promise<string[]> {
@@ -185,6 +204,7 @@ test('new curation: two spaces, one daylog request each; back closes without a d
   await clearRequests(base);
   await page.getByTestId('space-picker.search').click();
   await page.getByTestId('new-curation.search.input').fill('Park');
+  // A fixed window: the check is that typing alone sends nothing.
   await page.waitForTimeout(300);
   expect((await requests('GET', '/space')).length === 0, 'typing alone searched');
   await page.getByTestId('new-curation.search.input').press('Enter');
@@ -212,11 +232,10 @@ test('new curation: two spaces, one daylog request each; back closes without a d
   await page.getByTestId('space-picker.results').waitFor({ state: 'visible', timeout: SHORT });
   await addSpaces(page, ids);
   // A tap on a chosen row takes it out; the strip follows.
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await page.getByTestId(`new-curation.space.${ids[1]}`).click();
   await page.getByTestId(`space-picker.strip.${ids[1]}`).waitFor({ state: 'detached' });
-  // The app's touchable takes one press per 800 ms.
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await page.getByTestId(`new-curation.space.${ids[1]}`).click();
   await page.getByTestId(`space-picker.strip.${ids[1]}`).waitFor({ timeout: SHORT });
   await page.getByTestId('new-curation.appbar').getByTestId('appbar.back').click();
@@ -285,10 +304,10 @@ test('new curation: edit list drag and swipe, then the post in draft order', asy
   const name = await centre(page, `curation-edit-list.row.${ids[0]}`);
   await page.mouse.move(name.x - 60, name.y);
   await page.mouse.down();
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(PAST_LONG_PRESS_MS);
   await page.mouse.move(name.x - 60, name.y + 150, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await layoutStill(page);
   expect(
     JSON.stringify(await editListOrder(page)) === JSON.stringify(dragged),
     'a drag from the name moved a row',

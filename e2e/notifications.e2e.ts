@@ -15,6 +15,7 @@ import {
   memberToken,
   requests,
   screenshot,
+  settled,
   signIn,
   until,
 } from './kit';
@@ -117,7 +118,8 @@ test("notifications: the inbox pages by the 20th item's issued, the bell's dot g
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
-  await page.waitForTimeout(800);
+  await until('the next inbox page', async () => (await inboxReads('uid-minji')).length >= 2);
+  await settled(page);
   expectEqual((await inboxReads('uid-minji')).length, 2, 'inbox pages asked');
   expectEqual(await list.getByTestId('paging-list.spinner').count(), 0, 'spinners');
 

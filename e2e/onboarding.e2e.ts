@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { test } from './harness';
-import { expectScreen, screenshot } from './kit';
+import { expectScreen, pastPressGuard, screenshot } from './kit';
 
 interface LoggedRequest {
   method: string;
@@ -27,7 +27,7 @@ const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
  * one (so a double tap never skips a step), so a press right after another waits that long.
  */
 async function press(page: Page, id: string) {
-  await page.waitForTimeout(850);
+  await pastPressGuard(page);
   await byTestId(page, id).click();
 }
 

@@ -3,7 +3,19 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { addFault, expect, expectScreen, inKorean, openGallery, requests, screenshot } from './kit';
+import {
+  addFault,
+  expect,
+  expectScreen,
+  inKorean,
+  layoutStill,
+  openGallery,
+  pastPressGuard,
+  requests,
+  screenshot,
+  steady,
+  until,
+} from './kit';
 
 const KOREAN_TEXT = '성수동 골목의 작은 카페. 아침 햇살이 좋아요.';
 const ENGLISH_TEXT = 'A small cafe in a Seongsu alley, lovely in the morning sun.';
@@ -25,12 +37,12 @@ async function scrollStripToEnd(page: Page, pager: string): Promise<void> {
     el.scrollLeft = el.scrollWidth;
     el.dispatchEvent(new Event('scroll'));
   });
-  await page.waitForTimeout(300);
+  await layoutStill(page);
 }
 
 /** Presses a toggle after the shared press guard has let the previous press go. */
 async function pressLater(page: Page, scope: string, name: string): Promise<void> {
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await page.getByTestId(scope).getByRole('button', { name }).click();
 }
 
@@ -59,13 +71,8 @@ test('pills: the sheet pager scrolls inside the bottom sheet', async ({ page, ba
   const sheet = page.getByTestId('gallery.pills.sheet');
   await sheet.getByTestId(`${pager}.strip`).waitFor({ state: 'visible', timeout: 10000 });
   // The sheet slides in: wait until it stands still.
-  let strip = (await page.getByTestId(`${pager}.strip`).boundingBox())!;
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout(150);
-    const next = (await page.getByTestId(`${pager}.strip`).boundingBox())!;
-    if (next.y === strip.y) break;
-    strip = next;
-  }
+  await steady(page, `${pager}.strip`);
+  const strip = (await page.getByTestId(`${pager}.strip`).boundingBox())!;
   // It stands at the bottom of the viewport, over the page, with its strip inside it.
   const viewport = page.viewportSize()!;
   const trackBox = (await page.getByTestId(`${pager}.track`).boundingBox())!;
@@ -125,7 +132,10 @@ test('pills: a failed translation keeps the spinner; the next presses ask again'
   const scope = 'gallery.pills.address';
   await page.getByTestId(scope).getByRole('button', { name: 'See translation' }).click();
   await page.getByTestId(`${scope}.loading`).waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForTimeout(500);
+  await until('the refused translation', async () =>
+    (await translateCalls()).some((call) => call.status === 500),
+  );
+  await layoutStill(page);
   expect(await page.getByTestId(`${scope}.loading`).isVisible(), 'spinner stays after failure');
   await pressLater(page, scope, 'See original');
   await pressLater(page, scope, 'See translation');
@@ -151,6 +161,8 @@ test('pills: area names, tags and pill buttons', async ({ page, base }) => {
   expect((await presses.textContent()) === 'onPress: 0', 'a disabled pill takes no press');
   const directions = page.getByRole('button', { name: 'Directions' });
   await directions.dblclick();
+  await page.getByText('onPress: 1').waitFor();
+  // A fixed window: the check is that the second press does nothing.
   await page.waitForTimeout(200);
   expect((await presses.textContent()) === 'onPress: 1', 'two quick presses act once');
   const box = (await directions.boundingBox())!;

@@ -9,9 +9,11 @@ import {
   expect,
   expectScreen,
   inKorean,
+  layoutStill,
   openGallery,
   requests,
   screenshot,
+  stillScreen,
   until,
 } from './kit';
 
@@ -69,7 +71,7 @@ test('regions: two areas across countries from the modal are submitted in order'
       JSON.stringify([`area-selector.chip.${SEOUL}`, `area-selector.chip.${PARIS}`]),
     `chips ${chips}`,
   );
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await screenshot(page, 'regions-modal-en');
 
   await modal(page).getByTestId('area-selector.submit').click();
@@ -104,9 +106,7 @@ test('regions: a star shows the region in the Following tab at once', async ({ p
   expect(rows[0] === BUSAN, `following rows ${rows}`);
   await inline(page).getByRole('button', { name: 'Remove Busan from favorites' }).first().waitFor();
   // The server then gets the whole new list, the region first.
-  for (let tries = 0; (await followPosts()).length === 0 && tries < 40; tries += 1) {
-    await page.waitForTimeout(100);
-  }
+  await until('the favourites posted', async () => (await followPosts()).length > 0);
   const [post] = await followPosts();
   const regionIds = post?.query.region_ids as string[] | undefined;
   expect(regionIds?.[0] === BUSAN, `posted ${JSON.stringify(post?.query)}`);
@@ -150,7 +150,7 @@ async function screenshots(page: Page, tag: string, search: string): Promise<voi
   await shot('popular');
   await inline(page).getByTestId('region-selector.popular.back').click();
   await inline(page).getByTestId(`region-selector.row.${SEOUL}.body`).click();
-  await page.waitForTimeout(300);
+  await layoutStill(page);
   await shot('drilldown');
   await inline(page).getByRole('tab').nth(1).click();
   await expectScreen(page, 'region-selector.following');

@@ -11,6 +11,7 @@ import {
   expectEqual,
   expectScreen,
   inKorean,
+  pastPressGuard,
   requests,
   screenshot,
   scrollTo,
@@ -158,8 +159,8 @@ test('reports: a refused report shows the alert and no thanks, and keeps the tex
   );
   await page.getByTestId('alert.dialog.button.0').click();
   await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
-  // The button takes one press in 800 ms, and the failure came sooner.
-  await page.waitForTimeout(800);
+  // The failure came sooner than the button's press guard lets go.
+  await pastPressGuard(page);
   await page.getByTestId('report-submit.submit').click();
   await thanks(page).filter({ hasText: 'Thank you for your report' }).waitFor();
   const body = { type: 'IMPERSONATION', description: 'Not the real Jiho' };
@@ -261,8 +262,8 @@ test('reports: refused feedback alerts, keeps the text, and the next press is th
   );
   await page.getByTestId('alert.dialog.button.0').click();
   await page.getByTestId('alert.dialog').waitFor({ state: 'detached' });
-  // The button takes one press in 800 ms, and the failure came sooner.
-  await page.waitForTimeout(800);
+  // The failure came sooner than the button's press guard lets go.
+  await pastPressGuard(page);
   await page.getByTestId('feedback.send').click();
   await thanks(page).waitFor();
   // Unhappy: Done closes the screen, with no prompt.

@@ -12,10 +12,12 @@ import {
   expectEqual,
   imagesShown,
   inKorean,
+  layoutStill,
   memberToken,
   requests,
   screenshot,
   signIn,
+  stillScreen,
   until,
 } from './kit';
 
@@ -48,7 +50,8 @@ async function longPress(target: Locator): Promise<void> {
   await target.hover();
   const page = target.page();
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // Held until the tile's options sheet opens.
+  await page.getByTestId('list-options').waitFor();
   await page.mouse.up();
 }
 
@@ -64,7 +67,10 @@ const listCalls = async (method: string) =>
   (await requests({ server: 'rest', method })).filter((entry) => entry.path.startsWith(LISTS));
 
 /** Lets an opened dialog or sheet finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
+async function settle(page: Page): Promise<void> {
+  await stillScreen(page);
+  await layoutStill(page);
+}
 
 test('saved: a new list comes first, a long press renames and deletes it, and the tab stays', async ({
   page,

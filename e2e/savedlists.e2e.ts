@@ -11,14 +11,16 @@ import {
   expectEqual,
   imagesShown,
   inKorean,
+  layoutStill,
+  pastPressGuard,
   requests,
   screenshot,
   signIn,
+  stillScreen,
   until,
 } from './kit';
 
 const SHARED = 'list-seongsu';
-const PRESS_GUARD_MS = 800;
 const SOLO = 'list-quiet';
 const LISTS = '/profile/saved/space/list';
 
@@ -46,7 +48,10 @@ async function cellIds(page: Page): Promise<string[]> {
 
 const sheet = (page: Page): Locator => page.getByTestId('add-to-list');
 /** Lets a sheet finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
+async function settle(page: Page): Promise<void> {
+  await stillScreen(page);
+  await layoutStill(page);
+}
 
 const listPuts = async () =>
   (await requests({ server: 'rest', method: 'PUT' })).filter((entry) =>
@@ -265,8 +270,7 @@ test("savedlists: a list's history reads and folds, its bell follows the server,
   await screen.getByTestId('history.h-2.line').click();
   await spaces.waitFor({ state: 'detached' });
   await screen.getByTestId('history.h-2.chevron.down').waitFor();
-  // Past the row's guard against a double tap.
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await screen.getByTestId('history.h-2.line').click();
   await spaces.waitFor();
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
+import { layoutStill } from './kit';
 
 function expect(condition: boolean, what: string): void {
   if (!condition) throw new Error(what);
@@ -20,7 +21,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.mouse.move(195, 400);
   for (const [index, step] of [0, 760].entries()) {
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(400);
+    await layoutStill(page);
     await page.screenshot({ path: path.join(artifacts, `screenstate-${name}-${index + 1}.png`) });
   }
 }

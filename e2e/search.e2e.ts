@@ -7,12 +7,21 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
-import { expectScreen, imagesShown, screenshot, stillScreen } from './kit';
+import {
+  expectScreen,
+  imagesShown,
+  layoutStill,
+  pastPressGuard,
+  screenshot,
+  stillScreen,
+} from './kit';
 
 const FILTER_PATH = '/util/filter/space';
 const SEARCH_PATH = '/util/search';
 const SEONGSU = { latitude: 37.5445, longitude: 127.056 };
 const M_PER_DEG = (6371000 * Math.PI) / 180;
+// Leaflet glides on after a drag whose last moves are this recent.
+const FINGER_REST_MS = 250;
 
 interface LoggedRequest {
   seq: number;
@@ -180,8 +189,7 @@ test('search: a second sort before the first answer draws only the second', asyn
     delayMs: 3000,
   });
   await chooseSort(page, 'Latest');
-  // The chip takes no second press within 800 ms.
-  await page.waitForTimeout(850);
+  await pastPressGuard(page);
   await chooseSort(page, 'Popularity');
   await until(
     async () => (await filters(control)).filter((r) => r.seq > seq).length === 2,
@@ -213,10 +221,10 @@ test('search: the same types in another order send nothing; new types go comma-j
   const apply = async (ids: string[]) => {
     await page.getByTestId('explore.toolbar.filter').click();
     await page.getByTestId('explore.filter-sheet').waitFor();
-    for (const id of ids) {
+    for (const [i, id] of ids.entries()) {
+      // A pill pressed again right after its own press waits out its guard.
+      if (ids[i - 1] === id) await pastPressGuard(page);
       await page.getByTestId(`explore.filter-sheet.type.${id}`).click();
-      // A pill takes no second press within 800 ms.
-      await page.waitForTimeout(850);
     }
     await page.getByTestId('explore.filter-sheet.apply').click();
     await page.getByTestId('explore.filter-sheet').waitFor({ state: 'detached' });
@@ -271,14 +279,16 @@ test('search: a drag of 300 m searches the map centre without areas or station',
 }) => {
   await allowPosition(context, base);
   await openExplore(page, base);
-  await page.waitForTimeout(1200);
+  // The map has moved to the member's position.
+  await layoutStill(page);
   const box = (await page.getByTestId('explore.map.view').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - 160, y, { steps: 20 });
-  await page.waitForTimeout(250);
+  // The finger rests before it lifts, so the map does not glide on past the drag.
+  await page.waitForTimeout(FINGER_REST_MS);
   await page.mouse.up();
   await page.getByTestId('explore.map.pill.search-area').waitFor({ timeout: 5000 });
   const seq = await lastSeq(control);
@@ -330,7 +340,7 @@ test('search: typing waits 500 ms, a newer search aborts the older, the empty vi
     times: 0,
   });
   await input(page).press('d');
-  await page.waitForTimeout(650);
+  await until(async () => (await searches(control)).length === 2, 'the second search');
   await input(page).press('x');
   await until(async () => (await searches(control)).length === 3, 'the third search', 15000);
   const texts = (await searches(control)).map((r) => r.query.query);
@@ -342,8 +352,11 @@ test('search: typing waits 500 ms, a newer search aborts the older, the empty vi
   // A quick empty answer: the empty view still waits for a second without keys.
   const lastKey = Date.now();
   await input(page).press('y');
-  await until(async () => (await searches(control)).length === 4, 'the fourth search');
-  await page.waitForTimeout(150);
+  await until(
+    async () => (await searches(control))[3]?.status !== undefined,
+    'the fourth answer',
+  );
+  await layoutStill(page);
   if (Date.now() - lastKey < 900) {
     expect((await page.getByText('No search results').count()) === 0, 'no empty view while typing');
   }
@@ -392,7 +405,7 @@ test('search: a station titles the pill and searches 1000 m around it', async ({
   await page.getByTestId('explore.search.subway').click();
   const station = page.getByTestId('explore.search.station.Gangnam Station');
   await station.waitFor({ timeout: 5000 });
-  await page.waitForTimeout(300);
+  await layoutStill(page);
   await page.screenshot({ path: shot('stations-en') });
   const seq = await lastSeq(control);
   await station.click();

@@ -94,6 +94,7 @@ test('sign-out with the notification server down leaves nothing of the member be
   // A reload starts signed out, with no removal sent again.
   await page.reload();
   await visible(page, 'appinit.google');
+  // A fixed window: the check is that no second removal is sent.
   await page.waitForTimeout(500);
   expectEqual(
     (await requests({ server: 'notification', method: 'DELETE' })).length,

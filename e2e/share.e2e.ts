@@ -301,7 +301,7 @@ test('share: a failed capture logs no story event and makes no story request', a
   });
   const before = (await analyticsEvents(page)).length;
   await page.getByTestId('curation-share.instagram').click();
-  // Nothing is told; give the run time to get as far as it would.
+  // A fixed window: nothing is told, so the run gets time to go as far as it would.
   await page.waitForTimeout(1500);
   expectEqual((await analyticsEvents(page)).slice(before), [], 'events after the failed capture');
   expectEqual((await shareCard(page)).stories, [], 'story requests');
@@ -320,6 +320,7 @@ test('share: a card reloaded without its record shows the error page, and shares
   for (const pill of ['copy', 'share', 'instagram']) {
     await page.getByTestId(`curation-share.${pill}`).click({ force: true });
   }
+  // A fixed window: the check is that the inert pills set nothing off.
   await page.waitForTimeout(1000);
   expectEqual((await analyticsEvents(page)).slice(before), [], 'events of the inert pills');
   expectEqual((await shareCard(page)).stories.length, 0, 'story requests');

@@ -107,6 +107,7 @@ test('sheet: a tooltip already stored as seen never shows', async ({ context, ba
     const page = await other.newPage();
     await openGallery(page, base);
     await page.getByTestId('gallery.sheet.tooltip.start').waitFor({ state: 'attached' });
+    // A fixed window: the check is that no bubble comes up.
     await page.waitForTimeout(500);
     expect((await page.getByTestId('gallery.sheet.tooltip').count()) === 0, 'no bubble');
     await page.getByTestId('gallery.sheet.share').click();

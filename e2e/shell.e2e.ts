@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { artifacts, test } from './harness';
-import { layoutStill, settled, waitFor } from './kit';
+import { layoutStill, waitFor } from './kit';
 
 const SHORT = 20000;
 
@@ -215,7 +215,8 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
     await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
-    await settled(page);
+    // The title is set as the screen comes to rest.
+    await layoutStill(page);
     expectEqual(await page.title(), TITLES[address], `title of ${address}`);
   }
 });

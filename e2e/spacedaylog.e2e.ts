@@ -8,11 +8,13 @@ import {
   addFault,
   expect,
   inKorean,
+  layoutStill,
   memberToken,
   requests,
   screenshot,
   scrollTo as scrollElementTo,
   signIn,
+  stillScreen,
   testIdsAt,
 } from './kit';
 
@@ -61,7 +63,8 @@ test('space daylog: a deep link shows the loading fill, the daylog, then the spa
   await page.getByTestId('space-daylog.space').waitFor({ timeout: 10000 });
   await page.getByTestId('space-daylog.save').waitFor();
   await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(800);
+  await stillScreen(page);
+  await layoutStill(page);
   await screenshot(page, 'spacedaylog-en-1');
   await scrollTo(page, 520);
   await screenshot(page, 'spacedaylog-en-2');
@@ -169,7 +172,8 @@ test('space daylog: in Korean', async ({ context, base }) => {
       await openLink(page, base, OTHERS_DAYLOG);
       await page.getByTestId('space-daylog.space').waitFor({ timeout: 20000 });
       await page.getByTestId('space-daylog.suggestion.0').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await stillScreen(page);
+      await layoutStill(page);
       await screenshot(page, 'spacedaylog-ko-1');
       await scrollTo(page, 520);
       await screenshot(page, 'spacedaylog-ko-2');

@@ -11,12 +11,14 @@ import {
   inKorean,
   type LoggedRequest,
   makeJpeg,
+  pastPressGuard,
   pickPhotos,
   requests,
   screenshot,
   scrollTo as scrollElementTo,
   SHORT,
   signIn,
+  stillScreen,
 } from './kit';
 
 // sp-013: Korean, 34 saves, two curated and two other daylogs, nearby spaces and one curation.
@@ -61,12 +63,11 @@ async function analytics(
 
 /** Every tab of the seeded space, scrolled to the tab strip, in one language. */
 async function shootTabs(page: Page, language: string, titles: string[]): Promise<void> {
-  await page.waitForTimeout(800);
+  await stillScreen(page);
   await screenshot(page, `spacedetail-${language}-top`);
   for (const [index, title] of titles.entries()) {
     await openTab(page, title);
     await scrollTo(page, 330);
-    await page.waitForTimeout(500);
     await screenshot(page, `spacedetail-${language}-tab${index}`);
     await scrollTo(page, 0);
   }
@@ -129,8 +130,8 @@ test('space detail: Directions of a Korean space offers Kakao, Naver and Google'
     await page.getByRole('button', { name: title }).waitFor({ timeout: 5000 });
   }
   expect((await page.getByRole('button', { name: 'Apple Maps' }).count()) === 0, 'no Apple Maps');
-  // Let the sheet finish sliding up before the picture.
-  await page.waitForTimeout(700);
+  // The sheet has finished sliding up before the picture.
+  await stillScreen(page);
   await screenshot(page, 'spacedetail-en-directions');
   const logged = (await analytics(page)).find((r) => r.name === 'space_direction_navigate');
   expect(logged?.params?.space_id === SPACE, 'space_direction_navigate logged');
@@ -213,8 +214,7 @@ test('space detail: a tap on the address copies it; a failed copy alerts instead
     (window as unknown as { __lumivoShareCard: { failCopy: boolean } }).__lumivoShareCard.failCopy =
       true;
   });
-  // Past the pressable's double-tap guard.
-  await page.waitForTimeout(900);
+  await pastPressGuard(page);
   await address.click();
   await dialog.waitFor({ timeout: SHORT });
   expect(!(await dialog.innerText()).includes('Successfully Copied'), 'no confirmation');

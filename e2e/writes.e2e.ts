@@ -68,12 +68,13 @@ async function yesIfAsked(page: Page, testId: string): Promise<void> {
   if (asked) await yes.click();
 }
 
+/** Holds the list tile until its options sheet opens, then lets go. */
 async function longPress(target: Locator): Promise<void> {
   await target.waitFor({ timeout: LONG });
   await target.hover();
   const page = target.page();
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await page.getByTestId('list-options').waitFor({ timeout: LONG });
   await page.mouse.up();
 }
 

@@ -95,6 +95,7 @@ export const en = {
     NO_SELECTED: 'Please choose the order of the images',
     ADD: 'Add photos',
     PHOTO: 'Photo {number}',
+    PHOTO_CHOSEN: 'Photo {number}, chosen {order}',
   },
   '#SPACE_TYPE_EDITOR': {
     ADD_SPACE_TYPE: '+ Add',
@@ -703,6 +704,7 @@ export const en = {
     PROFILE_PHOTO: "{username}'s profile photo",
     PREVIOUS_MONTH: 'Previous month',
     NEXT_MONTH: 'Next month',
+    SIGN_UP_STEPS: 'Sign-up steps',
     TITLE: {
       MEMBER: 'Member',
       MAP: 'Map',

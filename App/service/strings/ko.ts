@@ -83,6 +83,7 @@ export const ko: StringTable = {
     NO_SELECTED: '사진의 순서를 선택해 주세요',
     ADD: '사진 추가',
     PHOTO: '사진 {number}',
+    PHOTO_CHOSEN: '사진 {number}, {order}번째 선택',
   },
   '#SPACE_TYPE_EDITOR': {
     ADD_SPACE_TYPE: '+ 추가',
@@ -691,6 +692,7 @@ export const ko: StringTable = {
     PROFILE_PHOTO: '{username}님의 프로필 사진',
     PREVIOUS_MONTH: '이전 달',
     NEXT_MONTH: '다음 달',
+    SIGN_UP_STEPS: '가입 단계',
     TITLE: {
       MEMBER: '회원',
       MAP: '지도',

@@ -7,6 +7,7 @@ import { BottomAction } from '#/view/theme/component/BottomAction';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { isSelectableDay, localDateString, withDay } from './sheetRules';
 
 const { COLOR, SPACER, FONT_FAMILY } = LumivoTheme;
@@ -80,6 +81,7 @@ export const CalendarSheet = forwardRef<CalendarSheetHandle, CalendarSheetProps>
             markedDates={{ [selectedKey]: { selected: true, selectedColor: COLOR.BLACK } }}
             disableAllTouchEventsForDisabledDays
             theme={CALENDAR_THEME}
+            customHeader={CalendarMonthHeader}
           />
         </View>
         <BottomAction.ContainerLarge>

@@ -52,7 +52,12 @@ function GridCell({ uri, index, size, number, onPress }: CellProps) {
     <Pressable
       testID={`library-image-selector.cell.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={t('#LIB_IMAGE_SELECTOR.PHOTO', { number: index + 1 })}
+      // A chosen photo shows its place in the order, and says it.
+      accessibilityLabel={
+        number === null
+          ? t('#LIB_IMAGE_SELECTOR.PHOTO', { number: index + 1 })
+          : t('#LIB_IMAGE_SELECTOR.PHOTO_CHOSEN', { number: index + 1, order: number })
+      }
       accessibilityState={{ selected: number !== null }}
       style={{ width: size, height: size }}
       onPress={() => onPress(uri)}

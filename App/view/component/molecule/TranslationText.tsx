@@ -100,6 +100,7 @@ export function TranslationButton({
           size="small"
           color={isLight ? COLOR.WHITE : COLOR.BLACK}
           style={styles.labelSpinner}
+          accessibilityLabel={LumivoI18n.intl.formatMessage({ id: 'A11Y.LOADING' })}
           testID={`${testID}.loading`}
         />
       ) : null}
@@ -179,6 +180,7 @@ export function TranslationText({
               size="small"
               color={COLOR.BLACK}
               style={styles.simpleSpinner}
+              accessibilityLabel={LumivoI18n.intl.formatMessage({ id: 'A11Y.LOADING' })}
               testID={`${testID}.loading`}
             />
           )

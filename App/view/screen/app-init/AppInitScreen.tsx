@@ -207,6 +207,8 @@ export function AppInitScreen() {
   );
 }
 
+const LINK_REACH = (44 - 16) / 2;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR.BLACK },
   upper: { alignItems: 'center' },
@@ -242,7 +244,12 @@ const styles = StyleSheet.create({
   appleText: { color: COLOR.WHITE },
   policy: { ...CommonStyles.medium, color: COLOR.GRAY70, textAlign: 'center' },
   links: { flexDirection: 'row', marginTop: SPACER.S4, gap: SPACER.S12 },
-  link: { textDecorationLine: 'underline' },
+  // The 16-high links take a 44-high touch: padding that the same negative margin takes back.
+  link: {
+    textDecorationLine: 'underline',
+    paddingVertical: LINK_REACH,
+    marginVertical: -LINK_REACH,
+  },
   overlay: {
     ...StyleSheet.absoluteFill,
     top: 100,

@@ -298,7 +298,11 @@ function MapPillView({ pill, onSearchArea, onLoadNext }: MapPillViewProps) {
   if (pill === 'loading') {
     return (
       <View style={styles.pill} testID="explore.map.pill.loading">
-        <ActivityIndicator size="small" color={COLOR.BLACK} />
+        <ActivityIndicator
+          size="small"
+          color={COLOR.BLACK}
+          accessibilityLabel={t('A11Y.LOADING')}
+        />
       </View>
     );
   }

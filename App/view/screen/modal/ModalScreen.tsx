@@ -93,7 +93,7 @@ export function ModalScreen() {
         accessible={false}
         style={{ width: width * 0.85 }}
       >
-        <View style={styles.card} role="dialog" aria-modal>
+        <View style={styles.card} role="dialog" aria-modal aria-label={mainText || subText}>
           {mainText ? (
             <Text style={styles.mainText} testID="modal.main-text" role="heading">
               {mainText}

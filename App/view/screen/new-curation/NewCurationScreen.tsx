@@ -245,7 +245,11 @@ export function NewCuration() {
         <View style={styles.uploading} testID="new-curation.uploading">
           {uploading ? (
             <>
-              <ActivityIndicator size="large" color={COLOR.BLACK} />
+              <ActivityIndicator
+                size="large"
+                color={COLOR.BLACK}
+                accessibilityLabel={t('A11Y.LOADING')}
+              />
               <Text style={[CommonStyles.H3, styles.uploadingText]}>
                 {t('$NEW_CURATION.UPLOADING')}
               </Text>

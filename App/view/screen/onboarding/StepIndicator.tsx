@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
 import { CommonStyles } from '#/view/theme/CommonStyles';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
 import { Text } from '#/view/theme/Text';
@@ -25,6 +26,7 @@ export function StepIndicator({ current, max }: StepIndicatorProps) {
       style={styles.root}
       testID="onboarding.steps"
       accessibilityRole="progressbar"
+      aria-label={LumivoI18n.intl.formatMessage({ id: 'A11Y.SIGN_UP_STEPS' })}
       aria-valuemin={1}
       aria-valuemax={max}
       aria-valuenow={current}

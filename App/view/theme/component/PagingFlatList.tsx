@@ -120,8 +120,9 @@ export class PagingFlatList<ItemT> extends Component<PagingFlatListProps<ItemT>>
   }
 
   private renderBlankSpaces(): ReactNode {
-    const { onPageEnd, onRetryPage, needBottomPadding, needBottomPaddingLarge } = this.props;
-    if (onPageEnd || onRetryPage) return null;
+    const { onPageEnd, needBottomPadding, needBottomPaddingLarge } = this.props;
+    // A Retry footer keeps the space too, so that it clears the floating buttons and takes presses.
+    if (onPageEnd) return null;
     return (
       <>
         {needBottomPadding ? <View style={styles.padding} testID="paging-list.padding" /> : null}

@@ -55,6 +55,13 @@ describe('ImageSelector with its library picker', () => {
     tap(1);
     tap(0);
     expect([numberOf(0), numberOf(1), numberOf(2)]).toEqual([2, 1, null]);
+    // Each cell's name holds the number it shows.
+    expect(
+      [0, 1, 2].map(
+        (cell) =>
+          screen.getByTestId(`library-image-selector.cell.${cell}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Photo 1, chosen 2', 'Photo 2, chosen 1', 'Photo 3']);
     fireEvent.press(screen.getByTestId('library-image-selector.apply'));
     expect(onChange).toHaveBeenCalledWith(['file:///b.jpg', 'file:///a.jpg']);
   });

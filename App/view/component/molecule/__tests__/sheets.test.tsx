@@ -108,6 +108,21 @@ describe('CalendarSheet', () => {
     expect(localDateString(onSubmit.mock.calls[0][0])).toBe('2025-02-20');
   });
 
+  it('its arrows are buttons named after the month they go to, and turn the month', () => {
+    const { ref } = renderCalendar();
+    act(() => ref.current?.open(Date.now()));
+    const title = () => screen.getByTestId('calendar-sheet.calendar.header.title').props.children;
+    expect(title()).toBe('March 2025');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(title()).toBe('February 2025');
+    expect(screen.getByTestId('calendar-sheet.calendar.day_2025-02-01')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(title()).toBe('April 2025');
+    // The day names start on Sunday, as the weeks do.
+    expect(screen.getByTestId('calendar-sheet.calendar.header.week').children).toHaveLength(7);
+  });
+
   it('a time after today is still submitted unchanged', () => {
     const { ref, onSubmit } = renderCalendar();
     const future = new Date(2025, 2, 20, 10, 0).getTime();

@@ -217,7 +217,11 @@ export const PostDaylogSheet = forwardRef<PostDaylogSheetHandle, PostDaylogSheet
           </BottomAction.ContainerLarge>
           {posting ? (
             <View style={styles.veil} testID="post-daylog.veil">
-              <ActivityIndicator size="small" color={COLOR.BLACK} />
+              <ActivityIndicator
+                size="small"
+                color={COLOR.BLACK}
+                accessibilityLabel={t('A11Y.LOADING')}
+              />
             </View>
           ) : null}
         </View>

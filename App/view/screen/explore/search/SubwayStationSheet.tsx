@@ -143,7 +143,7 @@ export function SubwayStationSheet({ onSubmit, query, ref }: SubwayStationSheetP
   } else {
     body = (
       <View style={styles.spinner} testID="explore.search.stations.loading">
-        <ActivityIndicator color={COLOR.BLACK} />
+        <ActivityIndicator color={COLOR.BLACK} accessibilityLabel={t('A11Y.LOADING')} />
       </View>
     );
   }

@@ -134,6 +134,10 @@ function ImagesItemView({ imageArr, index, totalHeight, photoLabel }: ImagesItem
         scrollEventThrottle={1}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
+        // A strip that scrolls takes keyboard focus, so the arrow keys page through its photos.
+        focusable={count > 1}
+        role={count > 1 ? 'group' : undefined}
+        aria-label={count > 1 ? photoLabel : undefined}
         testID={`feed.daylog.${index}.strip`}
       />
       <View style={styles.strip} pointerEvents="none">

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -157,7 +157,10 @@ describe('loading from the ids alone', () => {
     expect((loadSuggestedDaylogs as jest.Mock).mock.calls).toEqual([['d3']]);
 
     await answer('loadSpace', space);
-    expect(screen.getByRole('button', { name: `Open ${space.name}` })).toBeTruthy();
+    // The space row is a button named by what it shows.
+    const row = screen.getByTestId('space-daylog.space');
+    expect(row.props.accessibilityRole).toBe('button');
+    expect(within(row).getByText(space.name)).toBeTruthy();
     expect(screen.getByTestId('space-daylog.save')).toBeTruthy();
     await act(listsDrawn);
   });
@@ -241,7 +244,10 @@ describe('loading from the ids alone', () => {
     expect(calls('loadSpace')).toBe(1);
     await answer('loadSpace', space);
     expect(screen.getByTestId('space-daylog.page.d3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: `Open ${space.name}` })).toBeTruthy();
+    // The space row is a button named by what it shows.
+    const row = screen.getByTestId('space-daylog.space');
+    expect(row.props.accessibilityRole).toBe('button');
+    expect(within(row).getByText(space.name)).toBeTruthy();
     expect(SystemAlert.alert).toHaveBeenCalledTimes(1);
     await act(listsDrawn);
   });

@@ -280,6 +280,30 @@ describe('the owner bar', () => {
     await transitions.opened('FollowerRequest');
   });
 
+  it("the owner's followers dropped and loaded again bring the requests' first page anew", async () => {
+    signIn(hana, 2);
+    await open({ user: hana, _tab: 'Follower' });
+    expect(loadFollowerRequest).toHaveBeenCalledTimes(1);
+    // A dropped followings list leaves the requests as they are.
+    await act(async () => {
+      store.dispatch(ActionCreators.User.SocialReset(false));
+    });
+    expect(loadFollowerRequest).toHaveBeenCalledTimes(1);
+    requests = page([]);
+    followers.hana = page([sora, yuna, jiho]);
+    await act(async () => {
+      store.dispatch(ActionCreators.User.SocialReset(true));
+    });
+    expect(mocked(loadFollowers).mock.calls).toEqual([
+      ['hana', false],
+      ['hana', false],
+    ]);
+    expect(loadFollowerRequest).toHaveBeenCalledTimes(2);
+    expect(rows('follower')).toEqual(['sora', 'yuna', 'jiho']);
+    expect(screen.queryByTestId('followers-tab.requests')).toBeNull();
+    await act(listsDrawn);
+  });
+
   it("a pull refreshes the followers and the owner's requests", async () => {
     signIn(hana);
     await open({ user: hana, _tab: 'Follower' });

@@ -133,7 +133,8 @@ describe('PagingFlatList footer', () => {
 
       screen.rerender(<List {...props} onRetryPage={onRetryPage} needBottomPadding />);
       expect(screen.queryByTestId('paging-list.spinner')).toBeNull();
-      expect(screen.queryByTestId('paging-list.padding')).toBeNull();
+      // The blank space stays under Retry, clear of floating buttons.
+      expect(screen.getByTestId('paging-list.padding')).toBeTruthy();
       reachEnd();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(onRetryPage).toHaveBeenCalledTimes(1);

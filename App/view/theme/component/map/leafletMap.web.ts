@@ -18,6 +18,7 @@ export function fitPadding(padding: EdgePadding | undefined, extra?: Partial<Edg
 }
 
 // The part of Leaflet's stylesheet the map needs, kept inline so the web export has no CSS asset.
+// A marker's body reaches at least 44 by 44 about its drawing, by an empty box that draws nothing.
 const CSS = `
 .lumivo-map .leaflet-pane,.lumivo-map .leaflet-tile,.lumivo-map .leaflet-marker-icon,
 .lumivo-map .leaflet-tile-container,.lumivo-map .leaflet-layer,.lumivo-map .leaflet-zoom-box{position:absolute;left:0;top:0}
@@ -35,6 +36,7 @@ const CSS = `
 .lumivo-map.leaflet-grab{cursor:grab}.lumivo-map.leaflet-dragging{cursor:move}
 .lumivo-map .lumivo-map-marker-body{position:absolute;left:0;top:0;width:max-content}
 .lumivo-map .lumivo-map-marker-body:focus-visible{outline:2px solid #4361EE}
+.lumivo-map .lumivo-map-marker-body::before{content:'';position:absolute;left:50%;top:50%;width:max(100%,44px);height:max(100%,44px);transform:translate(-50%,-50%)}
 .lumivo-map .lumivo-map-tile{box-sizing:border-box;border-right:1px solid rgba(0,0,0,.07);border-bottom:1px solid rgba(0,0,0,.07);font:10px/1.2 sans-serif;color:rgba(0,0,0,.3);padding:4px}
 `;
 
