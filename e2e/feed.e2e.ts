@@ -14,7 +14,6 @@ import {
   type LoggedRequest,
   requests,
   screenshot,
-  settled,
   signIn as signInTo,
   stillScreen,
   testIdsAt,
@@ -25,6 +24,15 @@ const PAGE_HEIGHT = 844;
 
 const feedRequests = (feed: 'daylog' | 'curation') =>
   requests({ server: 'rest', method: 'GET', path: `/feed/main/${feed}` });
+
+/** Until both feeds have been asked for and every page asked for so far has been answered. */
+async function feedsAnswered(): Promise<void> {
+  await until('the feeds answered', async () => {
+    const [daylogs, curations] = [await feedRequests('daylog'), await feedRequests('curation')];
+    const calls = [...daylogs, ...curations];
+    return daylogs.length > 0 && curations.length > 0 && calls.every((call) => call.status);
+  });
+}
 
 async function screensLogged(): Promise<string[]> {
   const calls = await requests({ server: 'velnor', path: '/v1_1/log/log_screen_change' });
@@ -79,7 +87,7 @@ test('feed: with a kept session a slow curation feed holds nothing: the daylogs 
 }) => {
   await signIn(page, base);
   await carouselShown(page);
-  await settled(page);
+  await feedsAnswered();
   await clearRequests();
   // Held back: the feed opens and the carousel waits in its own place.
   await addFault({
@@ -204,7 +212,7 @@ test('feed: pages to its end, each cursor asked for once', async ({ page, base, 
       el.scrollTop += step;
     }, PAGE_HEIGHT);
     await layoutStill(page);
-    await settled(page);
+    await feedsAnswered();
     const now = await feedRequests('daylog');
     idle = (await feedOffset(page)) === top && now.length === calls.length ? idle + 1 : 0;
     calls = now;

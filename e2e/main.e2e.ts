@@ -75,6 +75,8 @@ test('main: the five tabs switch, the feed drawing its own bar', async ({ page, 
       tab,
     );
     expectEqual(await selectedTabs(page), [tab], 'selected tab');
+    // Each tab's code loads on its first open, or soon after the start.
+    await page.getByTestId(TAB_SCREENS[tab]).waitFor();
     expectEqual(await visibleTabScreen(page), TAB_SCREENS[tab], 'visible screen');
   }
 

@@ -31,17 +31,18 @@ async function mapBox(page: Page) {
 /** Markers and clusters whose centre lies inside the map's frame. */
 async function inView(page: Page, locator: Locator): Promise<Locator[]> {
   const frame = await mapBox(page);
-  const shown: Locator[] = [];
-  for (const item of await locator.all()) {
-    const box = await item.boundingBox();
-    if (!box) continue;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    if (x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height) {
-      shown.push(item);
-    }
-  }
-  return shown;
+  // One look at all of them: the map redraws its markers while it settles.
+  const boxes = await locator.evaluateAll((items) =>
+    items.map((item) => {
+      const box = item.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  return boxes.flatMap(({ x, y }, i) =>
+    x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height
+      ? [locator.nth(i)]
+      : [],
+  );
 }
 
 const clusters = (page: Page) => page.getByRole('button', { name: CLUSTER });
@@ -141,11 +142,18 @@ test('maps: the explore map clusters only at 25 points or more', async ({ page, 
   }
 });
 
-/** The map's zoom and pan, as its panes stand. */
+/** Where the map's panes and every marker and cluster on it stand. */
 const mapView = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('.leaflet-pane, .leaflet-proxy'))
-      .map((el) => getComputedStyle(el).transform)
+    Array.from(
+      document.querySelectorAll(
+        '.leaflet-pane, .leaflet-proxy, [data-testid="gallery.maps.map"] [data-testid]',
+      ),
+    )
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return `${getComputedStyle(el).transform},${box.x},${box.y},${box.width}`;
+      })
       .join(';'),
   );
 

@@ -50,7 +50,7 @@ async function rowNames(page: Page): Promise<{ name: string; isNew: boolean }[]>
     Array.from(document.querySelectorAll('[data-testid^="new-daylog.result."]'))
       .filter((row) => /^new-daylog\.result\.\d+$/.test(row.getAttribute('data-testid') ?? ''))
       .map((row) => ({
-        name: row.getAttribute('aria-label') ?? '',
+        name: row.querySelector('[data-testid$=".name"]')?.textContent ?? '',
         isNew: row.querySelector('[data-testid$=".new"]') !== null,
       })),
   );

@@ -352,10 +352,7 @@ test('search: typing waits 500 ms, a newer search aborts the older, the empty vi
   // A quick empty answer: the empty view still waits for a second without keys.
   const lastKey = Date.now();
   await input(page).press('y');
-  await until(
-    async () => (await searches(control))[3]?.status !== undefined,
-    'the fourth answer',
-  );
+  await until(async () => (await searches(control))[3]?.status !== undefined, 'the fourth answer');
   await layoutStill(page);
   if (Date.now() - lastKey < 900) {
     expect((await page.getByText('No search results').count()) === 0, 'no empty view while typing');

@@ -15,6 +15,7 @@ import {
   expectScreen,
   inKorean,
   memberToken,
+  pastPressGuard,
   requests,
   screenshot,
   signIn,
@@ -43,7 +44,6 @@ interface ShareCardRecord {
   failCapture?: boolean;
 }
 
-const PRESS_GUARD_MS = 850;
 
 async function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
   const records = await page.evaluate(
@@ -195,7 +195,7 @@ test('share: a curation card steps its styles, copies its link, shares and posts
   const shown = [await styleShown(page, 'curation-share')];
   for (let i = 0; i < 3; i += 1) {
     await page.getByTestId('curation-share.style').click();
-    await page.waitForTimeout(PRESS_GUARD_MS);
+    await pastPressGuard(page);
     shown.push(await styleShown(page, 'curation-share'));
   }
   expectEqual(

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED } from '../devserver/seed';
 import { artifacts, test } from './harness';
-import { layoutStill, waitFor } from './kit';
+import { layoutStill, until, waitFor } from './kit';
 
 const SHORT = 20000;
 
@@ -215,9 +215,11 @@ test('shell: the browser tab is titled, never "undefined" or a route name', asyn
     await page.waitForFunction((selector) => document.querySelector(selector), shown, {
       timeout: SHORT,
     });
-    // The title is set as the screen comes to rest.
-    await layoutStill(page);
-    expectEqual(await page.title(), TITLES[address], `title of ${address}`);
+    // The title follows the screen once it is in front.
+    const title = () => page.title();
+    await until(`the title of ${address}`, async () => (await title()) === TITLES[address]).catch(
+      async () => expectEqual(await title(), TITLES[address], `title of ${address}`),
+    );
   }
 });
 

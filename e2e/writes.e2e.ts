@@ -13,6 +13,7 @@ import {
   type LoggedRequest,
   memberToken,
   openInApp,
+  pastPressGuard,
   requests,
   screenshot,
   signIn,
@@ -24,8 +25,6 @@ const LONG = 20000;
 // Long enough for the second press to land while the first request waits; short enough to keep
 // the table quick.
 const HOLD_MS = 2000;
-// Past the app's 800 ms guard against a double tap, so the second press reaches the control.
-const PAST_TAP_GUARD_MS = 900;
 const LISTS = '/profile/saved/space/list';
 
 interface Spot {
@@ -314,7 +313,7 @@ for (const row of ROWS) {
     const again = await row.press(page);
     await until('the first write is held', async () => (await sent()).length === 1);
     // Waits out the tap guard: what is checked is that the second press sends nothing.
-    await page.waitForTimeout(PAST_TAP_GUARD_MS);
+    await pastPressGuard(page);
     await again();
     await until('the first write answered', async () => (await sent())[0].status !== undefined);
     const writes = await sent();
@@ -379,7 +378,7 @@ async function toggleSteps(
     await until(`${step.method} ${step.path} held`, async () => (await sent()).length > before);
     expectEqual(await button.getAttribute('aria-label'), step.shows, 'shown at once');
     // Waits out the tap guard: what is checked is that the second press sends nothing.
-    await page.waitForTimeout(PAST_TAP_GUARD_MS);
+    await pastPressGuard(page);
     await tapAt(page, spot);
     await until('the answer', async () => (await sent()).every((entry) => entry.status));
     expectEqual((await sent()).length, before + 1, `one ${step.method} ${step.path}`);
@@ -458,7 +457,7 @@ test('writes: a failed create or rename keeps the dialog with the name, under an
   expect((await alertShown(page)).length > 0, 'an alert for the failed create');
   expectEqual(await page.getByTestId('list-name.input').inputValue(), 'Picnic spots', 'kept name');
   // The member confirms again, past the tap guard, and this time the list is made.
-  await page.waitForTimeout(PAST_TAP_GUARD_MS);
+  await pastPressGuard(page);
   await page.getByTestId('list-name.confirm').click();
   await page.getByTestId('list-name').waitFor({ state: 'detached' });
   await until('the list made', async () =>
@@ -499,7 +498,7 @@ test('writes: a failed approve or deny in the inbox puts the row back, under an 
     malformed: true,
     times: 1,
   });
-  await page.waitForTimeout(PAST_TAP_GUARD_MS);
+  await pastPressGuard(page);
   await page.getByTestId('notification.row.0.approve').click();
   expect((await alertShown(page)).length > 0, 'an alert for the failed approve');
   await page.getByTestId('notification.row.0.approve').waitFor();

@@ -45,16 +45,18 @@ export function MainTab() {
   // Explore's first page starts as the tab opens, beside its chunk rather than after it.
   const exploreListeners = useCallback(
     ({ route }: { route: { params?: object } }) => ({
-      focus: () => {
-        loadExplore().catch(() => undefined);
-        startExploreFirstPage(dispatch, (route.params as ExploreParams | undefined)?.query);
-      },
+      focus: () =>
+        startExploreFirstPage(dispatch, (route.params as ExploreParams | undefined)?.query),
     }),
     [dispatch],
   );
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const load of TAB_LOADS) load().catch(() => undefined);
+      // One after another, Explore first: each chunk runs its code as it arrives.
+      void TAB_LOADS.reduce<Promise<unknown>>(
+        (before, load) => before.then(load).catch(() => undefined),
+        Promise.resolve(),
+      );
     }, TAB_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -7,34 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AddToSavedListParams } from '#/navigation/routes';
-import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   addSavedSpaceList,
   loadSavedSpaceList,
   updateSavedSpaceList,
 } from '#/operation/SavedListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { ServerError } from '#/service/LumivoError';
-import {
-  ActionCreators,
-  type AppStore,
-  createStore,
-  type CursorPage,
-  type SavedSpaceList,
-} from '#/store';
-import {
-  makeDetail,
-  makeMember,
-  makeSavedSpaceList,
-  makeSpace,
-  page,
-} from '#/store/__fixtures__/records';
+import { ActionCreators, type CursorPage, type SavedSpaceList } from '#/store';
+import { makeSavedSpaceList, makeSpace, page } from '#/store/__fixtures__/records';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 
+import { savedHost } from '../__fixtures__/savedHost';
 import { AddToSavedListScreen } from '../AddToSavedListScreen';
-
-const ops = deferredOperations();
 
 jest.mock('#/operation/SavedListOperation', () => ({
   ...jest.requireActual('#/operation/SavedListOperation'),
@@ -51,15 +36,18 @@ const LISTS = [
   makeSavedSpaceList('quiet', { title: 'Quiet' }),
 ];
 
-let store: AppStore;
+const host = savedHost({
+  lists: loadSavedSpaceList as jest.Mock,
+  update: updateSavedSpaceList as jest.Mock,
+  create: addSavedSpaceList as jest.Mock,
+});
+const ops = host.deferred;
+
 /** What happened, in order: the requests, the event, the callback and the moves. */
 let trace: string[];
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  ops.reset();
   trace = [];
-  (loadSavedSpaceList as jest.Mock).mockImplementation(ops.deferred('lists'));
   (updateSavedSpaceList as jest.Mock).mockImplementation((...args: unknown[]) => {
     trace.push('PUT');
     return ops.deferred('update')(...args);
@@ -72,8 +60,6 @@ beforeEach(() => {
     trace.push(`event ${name}`);
     return Promise.resolve();
   });
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
 });
 
 const Stack = createNativeStackNavigator();
@@ -98,7 +84,7 @@ function Detail({ route }: { route: { params?: unknown } }) {
 
 async function openSheet(params: Omit<AddToSavedListParams, 'onSubmit'> = { spaceIds: ['s1'] }) {
   render(
-    <Provider store={store}>
+    <Provider store={host.store}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -123,21 +109,14 @@ async function answerLists(lists: SavedSpaceList[], cursor?: string) {
   await act(async () => {
     const next = call.args[0] === true;
     const loaded: CursorPage<SavedSpaceList> = page(lists, cursor);
-    store.dispatch(ActionCreators.User.SavedSpaceListLoaded(loaded, next));
+    host.store.dispatch(ActionCreators.User.SavedSpaceListLoaded(loaded, next));
     call.resolve();
   });
 }
 
-async function answer(name: 'update' | 'create', value?: unknown) {
-  const call = ops.take(name);
-  await act(async () => call.resolve(value));
-}
+const { answer, fail } = host;
 
-async function fail(name: 'lists' | 'update' | 'create') {
-  const call = ops.take(name);
-  await act(async () => call.reject(new ServerError('UNKNOWN', name)));
-}
-
+/** A tap, with no time after it: a second tap right after meets the buttons' guard. */
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -148,7 +127,7 @@ async function press(testID: string) {
  * The list draws the cells around its window once more a batching period (50 ms) after it
  * changed: a step that changed it is settled once that has happened.
  */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+const listsDrawn = async () => jest.advanceTimersByTime(50);
 
 const rows = () =>
   screen
@@ -174,7 +153,7 @@ describe('AddToSavedListScreen rows', () => {
   });
 
   it('asks again for held lists when shown, and a failed reload of them says nothing', async () => {
-    store.dispatch(ActionCreators.User.SavedSpaceListLoaded(page(LISTS), false));
+    host.store.dispatch(ActionCreators.User.SavedSpaceListLoaded(page(LISTS), false));
     await openSheet();
     expect(rows()).toEqual(['seongsu', 'tokyo', 'quiet']);
     await fail('lists');
@@ -327,7 +306,6 @@ describe('AddToSavedListScreen new list', () => {
   );
 
   it('a failed create clears the cover and alerts, keeping the dialog and its title; confirm again makes it', async () => {
-    jest.useFakeTimers();
     await openSheet({ spaceIds: ['s1'] });
     await answerLists(LISTS);
     await createList('Picnic');
@@ -345,6 +323,5 @@ describe('AddToSavedListScreen new list', () => {
     await press('list-name.confirm');
     await answer('create', 'list-new');
     expect(trace).toEqual(['POST', 'POST', 'onSubmit', 'back', 'event new_list']);
-    jest.useRealTimers();
   });
 });
