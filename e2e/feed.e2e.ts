@@ -12,6 +12,7 @@ import {
   inKorean,
   layoutStill,
   type LoggedRequest,
+  nextFrame,
   requests,
   screenshot,
   signIn as signInTo,
@@ -202,8 +203,9 @@ test('feed: pages to its end, each cursor asked for once', async ({ page, base, 
   });
   await signIn(page, base);
   await carouselShown(page);
-  // Page by page, as a member swipes: only the pages near the current one are drawn. The end is
-  // where two swipes in a row, each let settle, neither move the feed nor ask for more.
+  // Page by page, as a member swipes, a swipe a frame: only the pages near the current one are
+  // drawn. Where a swipe neither moves the feed nor asks for more, what it set off is let land
+  // first; the end is where that happens twice in a row.
   let calls = await feedRequests('daylog');
   for (let swipes = 0, idle = 0; idle < 2; swipes += 1) {
     if (swipes > 400) throw new Error(`no end after ${swipes} swipes`);
@@ -211,10 +213,16 @@ test('feed: pages to its end, each cursor asked for once', async ({ page, base, 
     await pager(page).evaluate((el, step) => {
       el.scrollTop += step;
     }, PAGE_HEIGHT);
-    await layoutStill(page);
-    await feedsAnswered();
-    const now = await feedRequests('daylog');
-    idle = (await feedOffset(page)) === top && now.length === calls.length ? idle + 1 : 0;
+    await nextFrame(page);
+    let now = await feedRequests('daylog');
+    if ((await feedOffset(page)) !== top || now.length !== calls.length) {
+      idle = 0;
+    } else {
+      await layoutStill(page);
+      await feedsAnswered();
+      now = await feedRequests('daylog');
+      idle = (await feedOffset(page)) === top && now.length === calls.length ? idle + 1 : 0;
+    }
     calls = now;
   }
   const cursors = calls.map((call) => call.query.cursor_token ?? null);

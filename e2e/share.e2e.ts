@@ -44,7 +44,6 @@ interface ShareCardRecord {
   failCapture?: boolean;
 }
 
-
 async function analyticsEvents(page: Page): Promise<AnalyticsRecord[]> {
   const records = await page.evaluate(
     () => (window as unknown as { __lumivoAnalytics?: AnalyticsRecord[] }).__lumivoAnalytics ?? [],

@@ -705,6 +705,14 @@ export const en = {
     PREVIOUS_MONTH: 'Previous month',
     NEXT_MONTH: 'Next month',
     SIGN_UP_STEPS: 'Sign-up steps',
+    DIALOG: {
+      OPTIONS: 'Options',
+      TEXT: 'Write',
+      AREAS: 'Choose areas',
+      LOCATION: 'Choose a location',
+      CURATION_TAGS: 'Curation tags',
+      LIST_OPTIONS: 'List options',
+    },
     TITLE: {
       MEMBER: 'Member',
       MAP: 'Map',

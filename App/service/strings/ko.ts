@@ -693,6 +693,14 @@ export const ko: StringTable = {
     PREVIOUS_MONTH: '이전 달',
     NEXT_MONTH: '다음 달',
     SIGN_UP_STEPS: '가입 단계',
+    DIALOG: {
+      OPTIONS: '옵션',
+      TEXT: '글쓰기',
+      AREAS: '지역 선택',
+      LOCATION: '위치 선택',
+      CURATION_TAGS: '큐레이션 태그',
+      LIST_OPTIONS: '리스트 옵션',
+    },
     TITLE: {
       MEMBER: '회원',
       MAP: '지도',

@@ -116,6 +116,7 @@ export function FramesGallery() {
 
         <ModalBase.Bottom
           isVisible={bottomOpen}
+          label={t('MORE')}
           onClose={() => {
             setCloses((n) => n + 1);
             setBottomOpen(false);
@@ -129,6 +130,7 @@ export function FramesGallery() {
 
         <ModalBase.Center
           isVisible={centerOpen}
+          label={t('BRAND_NAME')}
           onClose={() => {
             setCloses((n) => n + 1);
             setCenterOpen(false);

@@ -68,7 +68,11 @@ export const CalendarSheet = forwardRef<CalendarSheetHandle, CalendarSheetProps>
     const selectedKey = localDateString(selected);
 
     return (
-      <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)}>
+      <ModalBase.Bottom
+        isVisible={visible}
+        onClose={() => setVisible(false)}
+        label={LumivoI18n.intl.formatMessage({ id: '&DAYLOG_EDITOR.VISITED_AT' })}
+      >
         <View style={styles.body}>
           <Calendar
             key={showing}

@@ -46,7 +46,7 @@ export function CuratedFilterSheet({ curated: initial, onSubmit, ref }: CuratedF
   const title = t(curated ? '$EXPLORE.ALL' : '$EXPLORE.CURATED');
   const description = t(curated ? '$EXPLORE.MODAL_CURATED.ALL' : '$EXPLORE.MODAL_CURATED.CURATED');
   return (
-    <ModalBase.Bottom isVisible={isVisible} onClose={() => setVisible(false)}>
+    <ModalBase.Bottom isVisible={isVisible} onClose={() => setVisible(false)} label={title}>
       <View style={{ paddingBottom: bottomInset + SPACER.S8 }} testID="explore.curated-sheet">
         <Pressable
           accessibilityRole="button"

@@ -30,7 +30,13 @@ export const DiscardConfirmSheet = forwardRef<DiscardConfirmSheetHandle, Discard
       onClose();
     };
     return (
-      <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)} darker hideXbutton>
+      <ModalBase.Bottom
+        isVisible={visible}
+        onClose={() => setVisible(false)}
+        label={t('$NEW_DAYLOG.WILL_BE_DISCARDED')}
+        darker
+        hideXbutton
+      >
         <View style={styles.discardBody} testID="discard-confirm">
           <Text style={[CommonStyles.large, styles.discardText]}>
             {t('$NEW_DAYLOG.WILL_BE_DISCARDED')}

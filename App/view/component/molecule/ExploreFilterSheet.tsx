@@ -54,7 +54,7 @@ export function ExploreFilterSheet({ onSubmit, fromNewCuration, ref }: ExploreFi
   const setCategories = (next: string[]) => setValues((held) => ({ ...held, categories: next }));
 
   return (
-    <ModalBase.Bottom isVisible={isVisible} onClose={hide}>
+    <ModalBase.Bottom isVisible={isVisible} onClose={hide} label={t('$EXPLORE.FILTER')}>
       <ScrollView
         bounces={false}
         overScrollMode="never"

@@ -161,7 +161,11 @@ export const LibraryImageSelector = forwardRef<
   }
 
   return (
-    <ModalBase.Fullscreen isVisible={visible} onClose={cancel}>
+    <ModalBase.Fullscreen
+      isVisible={visible}
+      onClose={cancel}
+      label={t('#LIB_IMAGE_SELECTOR.TITLE')}
+    >
       <AppBar.Container ignoreSafeArea bordered testID="library-image-selector.appbar">
         <AppBar.Body>
           <AppBar.Title>{t('#LIB_IMAGE_SELECTOR.TITLE')}</AppBar.Title>

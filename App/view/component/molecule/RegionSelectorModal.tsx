@@ -211,7 +211,11 @@ export const RegionSelectorModal = forwardRef<RegionSelectorModalHandle, RegionS
     );
 
     return (
-      <ModalBase.Fullscreen isVisible={visible} onClose={hide}>
+      <ModalBase.Fullscreen
+        isVisible={visible}
+        onClose={hide}
+        label={t('#AREA_TAG_SELECTOR.COUNTRIES')}
+      >
         <View style={[styles.fill, { paddingBottom: bottom }]} testID="region.modal">
           {/* The modal frame already keeps clear of the status bar. */}
           <AppBar.Container backAction={hide} ignoreSafeArea>

@@ -44,7 +44,12 @@ export const TextInputSheet = forwardRef<TextInputSheetHandle, TextInputSheetPro
     };
 
     return (
-      <ModalBase.Fullscreen isVisible={visible} onClose={() => setVisible(false)}>
+      <ModalBase.Fullscreen
+        isVisible={visible}
+        onClose={() => setVisible(false)}
+        // The page shows no heading: the prompt in its field says what it is for.
+        label={placeholder || LumivoI18n.intl.formatMessage({ id: 'A11Y.DIALOG.TEXT' })}
+      >
         <View style={styles.page}>
           <TextInput
             testID="text-input-sheet.input"

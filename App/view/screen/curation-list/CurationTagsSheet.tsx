@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
 import type { CurationTag } from '#/store';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 import { Pills } from '#/view/theme/component/Pills';
@@ -42,7 +43,11 @@ export const CurationTagsSheet = forwardRef<CurationTagsSheetHandle, CurationTag
     };
 
     return (
-      <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)}>
+      <ModalBase.Bottom
+        isVisible={visible}
+        onClose={() => setVisible(false)}
+        label={LumivoI18n.intl.formatMessage({ id: 'A11Y.DIALOG.CURATION_TAGS' })}
+      >
         {/* The platform modal draws its content only while the sheet is up. */}
         <ScrollView
           testID="curation-list.sheet"

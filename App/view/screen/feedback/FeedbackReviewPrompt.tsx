@@ -102,7 +102,7 @@ export const FeedbackReviewPrompt = forwardRef<
   };
 
   return (
-    <ModalBase.Center isVisible={visible} onClose={later}>
+    <ModalBase.Center isVisible={visible} onClose={later} label={t('$INAPPREVIEW.PLEASE_LEAVE')}>
       <View style={styles.card} testID="inapp-review-prompt">
         <Text style={styles.text} role="heading" testID="inapp-review-prompt.text">
           {t('$INAPPREVIEW.PLEASE_LEAVE')}

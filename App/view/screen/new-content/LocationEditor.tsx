@@ -153,7 +153,7 @@ export function LocationEditor({ value, onChange }: LocationEditorProps) {
           </MapComponents.MapView>
         </View>
       ) : null}
-      <ModalBase.Fullscreen isVisible={open} onClose={close}>
+      <ModalBase.Fullscreen isVisible={open} onClose={close} label={t('A11Y.DIALOG.LOCATION')}>
         {open ? (
           <View style={styles.picker} testID="location-editor.picker">
             <AppBar.Container backAction={close} bordered ignoreSafeArea>

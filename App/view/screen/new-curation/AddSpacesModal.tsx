@@ -22,7 +22,11 @@ export function AddSpacesModal({ onChange, ref }: AddSpacesModalProps) {
   useImperativeHandle(ref, () => ({ open: () => setVisible(true) }), []);
   const close = () => setVisible(false);
   return (
-    <ModalBase.Fullscreen isVisible={isVisible} onClose={close}>
+    <ModalBase.Fullscreen
+      isVisible={isVisible}
+      onClose={close}
+      label={LumivoI18n.intl.formatMessage({ id: '$NEW_CURATION.SELECT_SPACES' })}
+    >
       {isVisible ? (
         <>
           <AppBar.Container ignoreSafeArea ignoreBackSpacer testID="add-spaces.appbar">

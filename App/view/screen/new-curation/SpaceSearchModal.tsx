@@ -66,7 +66,11 @@ export function SpaceSearchModal({ onSpaceAdd, onSpaceDelete, ref }: SpaceSearch
   };
 
   return (
-    <ModalBase.Fullscreen isVisible={isVisible} onClose={close}>
+    <ModalBase.Fullscreen
+      isVisible={isVisible}
+      onClose={close}
+      label={t('$NEW_CURATION.SEARCH_SPACES')}
+    >
       {isVisible ? (
         <View style={styles.root} testID="new-curation.search">
           <AppBar.Container ignoreSafeArea ignoreBackSpacer>

@@ -56,7 +56,7 @@ export function SpaceSortSheet({ onSubmit, ref }: SpaceSortSheetProps) {
   const option = sortSheetOption(current);
   const title = t(option.titleId);
   return (
-    <ModalBase.Bottom isVisible={isVisible} onClose={() => close(current)}>
+    <ModalBase.Bottom isVisible={isVisible} onClose={() => close(current)} label={title}>
       <View style={{ paddingBottom: bottom + SPACER.S8 }} testID="new-curation.sort-sheet">
         <Pressable
           testID="new-curation.sort-sheet.option"

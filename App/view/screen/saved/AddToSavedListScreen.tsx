@@ -196,6 +196,7 @@ export function AddToSavedListScreen() {
       <ModalBase.Bottom
         isVisible={visible}
         onClose={close}
+        label={t('$SAVED.ADD_TO_LIST')}
         avoidKeyboard={false}
         statusBarTranslucent
       >

@@ -33,7 +33,7 @@ export const ListConfirmModal = forwardRef<ListConfirmModalHandle, ListConfirmMo
     };
 
     return (
-      <ModalBase.Center isVisible={visible} onClose={close}>
+      <ModalBase.Center isVisible={visible} onClose={close} label={t(texts.heading)}>
         <QuestionCard
           testID="list-confirm"
           heading={t(texts.heading)}

@@ -78,12 +78,13 @@ export const ListNameModal = forwardRef<ListNameModalHandle, ListNameModalProps>
       if (text.trim().length > 0 && text !== (rename ?? '')) discardSheet.current?.open();
       else close();
     };
+    const heading = t(rename ? '$SAVED.RENAME' : '$SAVED.NEW_LIST');
 
     return (
-      <ModalBase.Center isVisible={visible} onClose={requestClose}>
+      <ModalBase.Center isVisible={visible} onClose={requestClose} label={heading}>
         <QuestionCard
           testID="list-name"
-          heading={t(rename ? '$SAVED.RENAME' : '$SAVED.NEW_LIST')}
+          heading={heading}
           compact
           yes={{
             testID: 'list-name.confirm',

@@ -113,7 +113,11 @@ export const ListOptionsSheet = forwardRef<ListOptionsSheetHandle, ListOptionsSh
     };
 
     return (
-      <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)}>
+      <ModalBase.Bottom
+        isVisible={visible}
+        onClose={() => setVisible(false)}
+        label={t('A11Y.DIALOG.LIST_OPTIONS')}
+      >
         <View style={[styles.sheet, { paddingBottom: SPACER.S24 + bottom }]} testID="list-options">
           {listOptions(isOwner).map((option) => (
             <Pressable

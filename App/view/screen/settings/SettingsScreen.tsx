@@ -56,6 +56,7 @@ function chooseLanguage(): void {
       title: LumivoI18n.languages[locale],
       onPress: () => LumivoI18n.setLocale(locale),
     })),
+    LumivoI18n.intl.formatMessage({ id: '$SETTING.LANGUAGE' }),
   );
 }
 

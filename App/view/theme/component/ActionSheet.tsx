@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
+
 import { CommonStyles } from '../CommonStyles';
 import { alertError } from '../error';
 import { type FeatherGlyphName, LumivoIcon } from '../LumivoIcon';
@@ -25,7 +27,7 @@ export interface ActionSheetItem {
 export type ActionSheetOptions = readonly (ActionSheetItem | null | undefined)[];
 
 // The one mounted host's open operation, so code outside any screen can open the sheet.
-let hostOpen: ((options: ActionSheetOptions) => void) | null = null;
+let hostOpen: ((options: ActionSheetOptions, label?: string) => void) | null = null;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -48,12 +50,18 @@ export interface ActionSheetViewProps {
   opened: boolean;
   closeModal: () => void;
   options: ActionSheetOptions;
+  /** The sheet's name for screen readers; "Options" when the opener gives none. */
+  label?: string;
 }
 
-export function ActionSheetView({ opened, closeModal, options }: ActionSheetViewProps) {
+export function ActionSheetView({ opened, closeModal, options, label }: ActionSheetViewProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <ModalBase.Bottom isVisible={opened} onClose={closeModal}>
+    <ModalBase.Bottom
+      isVisible={opened}
+      onClose={closeModal}
+      label={label ?? LumivoI18n.intl.formatMessage({ id: 'A11Y.DIALOG.OPTIONS' })}
+    >
       <ScrollView
         testID="action-sheet"
         overScrollMode="never"
@@ -111,10 +119,12 @@ export function ActionSheetView({ opened, closeModal, options }: ActionSheetView
 function ActionSheetComponent() {
   const [opened, setOpened] = useState(false);
   const [options, setOptions] = useState<ActionSheetOptions>([]);
+  const [label, setLabel] = useState<string | undefined>();
 
   useEffect(() => {
-    const open = (next: ActionSheetOptions) => {
+    const open = (next: ActionSheetOptions, name?: string) => {
       setOptions(next);
+      setLabel(name);
       setOpened(true);
     };
     hostOpen = open;
@@ -126,12 +136,17 @@ function ActionSheetComponent() {
   // The rows stay while the sheet slides away; the next open replaces them.
   const closeModal = useCallback(() => setOpened(false), []);
 
-  return <ActionSheetView opened={opened} closeModal={closeModal} options={options} />;
+  return (
+    <ActionSheetView opened={opened} closeModal={closeModal} options={options} label={label} />
+  );
 }
 
-/** Opens the app's one sheet with these options, replacing any shown; without a host, nothing. */
-function openActionSheet(options: ActionSheetOptions): void {
-  hostOpen?.(options);
+/**
+ * Opens the app's one sheet with these options, replacing any shown; without a host, nothing.
+ * `label` names the sheet for screen readers where its options have a heading in common.
+ */
+function openActionSheet(options: ActionSheetOptions, label?: string): void {
+  hostOpen?.(options, label);
 }
 
 export const ActionSheet = { Component: ActionSheetComponent, open: openActionSheet };

@@ -43,10 +43,20 @@ interface LayerProps {
   backdrop?: string;
   avoidKeyboard: boolean;
   statusBarTranslucent: boolean;
+  /** The layer's accessible name. */
+  label: string;
   children: ReactNode;
 }
 
 const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/**
+ * On the phones the content view carries the name and keeps the screen reader inside it. On the
+ * web the platform modal is the dialog element and takes the name; a name on a plain view there
+ * would be a name on an element with no role.
+ */
+const contentA11y = (label: string) =>
+  Platform.OS === 'web' ? {} : { accessibilityLabel: label, accessibilityViewIsModal: true };
 
 /**
  * The modal layer under the three frames: a backdrop that fades, content that slides or fades in
@@ -61,6 +71,7 @@ function ModalLayer({
   backdrop,
   avoidKeyboard,
   statusBarTranslucent,
+  label,
   children,
 }: LayerProps) {
   const { height: windowHeight } = useWindowDimensions();
@@ -97,6 +108,8 @@ function ModalLayer({
       visible={mounted}
       animationType="none"
       statusBarTranslucent={statusBarTranslucent}
+      // react-native-web draws the modal as a role="dialog" element and passes this on to it.
+      aria-label={label}
       // Android's back reaches the platform modal first: it goes to the topmost layer all the same.
       onRequestClose={() => {
         if (!layerStack.back()) onClose();
@@ -123,7 +136,11 @@ function ModalLayer({
           behavior={keyboardBehavior}
           style={[styles.fill, placementStyles[placement]]}
         >
-          <Animated.View style={[contentWrapStyles[placement], contentStyle]}>
+          <Animated.View
+            {...contentA11y(label)}
+            testID="modal-base.content"
+            style={[contentWrapStyles[placement], contentStyle]}
+          >
             {children}
           </Animated.View>
         </KeyboardAvoidingView>
@@ -135,19 +152,22 @@ function ModalLayer({
 interface BaseProps {
   isVisible: boolean;
   onClose: () => void;
+  /** The layer's name for screen readers: the heading it shows, from the string tables. */
+  label: string;
   children?: ReactNode;
 }
 
 export type FullscreenProps = BaseProps;
 
 /** A white page over the whole screen; only the back button or the content's own control closes it. */
-function Fullscreen({ isVisible, onClose, children }: FullscreenProps) {
+function Fullscreen({ isVisible, onClose, label, children }: FullscreenProps) {
   const { top } = useSafeAreaInsets();
   return (
     <ModalLayer
       isVisible={isVisible}
       onClose={onClose}
       placement="fullscreen"
+      label={label}
       avoidKeyboard
       statusBarTranslucent={false}
     >
@@ -174,6 +194,7 @@ export interface BottomProps extends BaseProps {
 function Bottom({
   isVisible,
   onClose,
+  label,
   children,
   avoidKeyboard = true,
   darker = false,
@@ -188,6 +209,7 @@ function Bottom({
       isVisible={isVisible}
       onClose={onClose}
       placement="bottom"
+      label={label}
       backdrop={darker ? BACKDROP_DARKER : BACKDROP}
       avoidKeyboard={avoidKeyboard}
       statusBarTranslucent={statusBarTranslucent}
@@ -229,7 +251,14 @@ export interface CenterProps extends BaseProps {
 }
 
 /** A card in the middle of the screen over a dimmed backdrop. */
-function Center({ isVisible, onClose, children, darker = false, full = false }: CenterProps) {
+function Center({
+  isVisible,
+  onClose,
+  label,
+  children,
+  darker = false,
+  full = false,
+}: CenterProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const sizeStyle = full
     ? { maxHeight: windowHeight, width: windowWidth }
@@ -239,6 +268,7 @@ function Center({ isVisible, onClose, children, darker = false, full = false }: 
       isVisible={isVisible}
       onClose={onClose}
       placement="center"
+      label={label}
       backdrop={darker ? BACKDROP_DARKER : BACKDROP}
       avoidKeyboard
       statusBarTranslucent={false}

@@ -58,7 +58,7 @@ export const AreaSelectorModal = forwardRef<AreaSelectorModalHandle, AreaSelecto
     };
 
     return (
-      <ModalBase.Fullscreen isVisible={visible} onClose={close}>
+      <ModalBase.Fullscreen isVisible={visible} onClose={close} label={t('A11Y.DIALOG.AREAS')}>
         <View style={styles.fill} testID="area-selector.modal" key={opening}>
           <AppBar.Container ignoreSafeArea statusBarStyle="dark-content">
             <AppBar.Body>

@@ -192,7 +192,11 @@ export const PostDaylogSheet = forwardRef<PostDaylogSheetHandle, PostDaylogSheet
     };
 
     return (
-      <ModalBase.Bottom isVisible={visible} onClose={requestClose}>
+      <ModalBase.Bottom
+        isVisible={visible}
+        onClose={requestClose}
+        label={target?.data.name || t('$NEW_DAYLOG.POST')}
+      >
         <View style={styles.sheet} testID="post-daylog">
           <ScrollView bounces={false} key={showing} testID="post-daylog.scroll">
             <Text style={[CommonStyles.H2, styles.title]} testID="post-daylog.title">

@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { LumivoI18n } from '#/service/LumivoI18n';
 import { ModalBase } from '#/view/theme/component/ModalBase';
 
 import type {
@@ -41,7 +42,11 @@ export const VisitDatePickerSheet = forwardRef<
 
   if (Platform.OS === 'android') return null;
   return (
-    <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)}>
+    <ModalBase.Bottom
+      isVisible={visible}
+      onClose={() => setVisible(false)}
+      label={LumivoI18n.intl.formatMessage({ id: '&DAYLOG_EDITOR.VISITED_AT' })}
+    >
       <View style={styles.body}>
         <DateTimePicker
           testID="visit-date-picker"

@@ -215,6 +215,8 @@ export function SpaceTypeTagField({ value, onChange, newTypes }: SpaceTypeTagFie
       <ModalBase.Bottom
         isVisible={visible}
         onClose={() => setVisible(false)}
+        // No heading of its own: the field that opens it names it.
+        label={t('&NEW_SPACE_FORM.SPACE_TYPE')}
         needMarginTop
         avoidKeyboard={false}
       >

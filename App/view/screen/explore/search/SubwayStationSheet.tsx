@@ -149,7 +149,13 @@ export function SubwayStationSheet({ onSubmit, query, ref }: SubwayStationSheetP
   }
 
   return (
-    <ModalBase.Bottom isVisible={visible} onClose={hide} avoidKeyboard={false} statusBarTranslucent>
+    <ModalBase.Bottom
+      isVisible={visible}
+      onClose={hide}
+      label={t('$EXPLORE.SEARCH_BY_SUBWAY')}
+      avoidKeyboard={false}
+      statusBarTranslucent
+    >
       <View style={styles.body} testID="explore.search.stations">
         {body}
       </View>

@@ -302,7 +302,12 @@ function InviteSheet({ listId, visible, opening, query, onQuery, onClose }: Invi
   };
 
   return (
-    <ModalBase.Bottom isVisible={visible} onClose={onClose} needMarginTop>
+    <ModalBase.Bottom
+      isVisible={visible}
+      onClose={onClose}
+      label={t('$SAVED.INVITE_USERS')}
+      needMarginTop
+    >
       <View testID="invite-list">
         <ScreenState
           state={friends}

@@ -64,7 +64,12 @@ export const ListCompletedModal = forwardRef<ListCompletedModalHandle, ListCompl
     const { formatMessage } = LumivoI18n.intl;
 
     return (
-      <ModalBase.Center isVisible={visible} onClose={close} full>
+      <ModalBase.Center
+        isVisible={visible}
+        onClose={close}
+        label={isFirst ? formatMessage({ id: '$SAVED.FIRST_VISIT' }) : title}
+        full
+      >
         {visible ? (
           <Pressable
             testID="list-completed"

@@ -70,7 +70,11 @@ export const ListMembersSheet = forwardRef<ListMembersSheetHandle, ListMembersSh
     };
 
     return (
-      <ModalBase.Bottom isVisible={visible} onClose={() => setVisible(false)}>
+      <ModalBase.Bottom
+        isVisible={visible}
+        onClose={() => setVisible(false)}
+        label={t('$SAVED.MEMBERS')}
+      >
         <ScrollView
           testID="list-members"
           contentContainerStyle={{ paddingTop: SPACER.S8, paddingBottom: SPACER.S24 + bottom }}

@@ -35,7 +35,7 @@ const MemberQuestion = forwardRef<MemberQuestionHandle, MemberQuestionProps>(
     };
 
     return (
-      <ModalBase.Center isVisible={memberId !== null} onClose={close}>
+      <ModalBase.Center isVisible={memberId !== null} onClose={close} label={t(title)}>
         <QuestionCard
           testID={testID}
           heading={t(title)}

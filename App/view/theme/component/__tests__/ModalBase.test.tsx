@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { Text } from '../../Text';
 import { ModalBase } from '../ModalBase';
@@ -24,7 +24,7 @@ describe('ModalBase', () => {
     async (_, Frame) => {
       const onClose = jest.fn();
       const { rerender } = render(
-        <Frame isVisible onClose={onClose}>
+        <Frame label="Layer" isVisible onClose={onClose}>
           <Text>Body</Text>
         </Frame>,
       );
@@ -34,7 +34,7 @@ describe('ModalBase', () => {
       expect(screen.getByText('Body')).toBeOnTheScreen();
 
       rerender(
-        <Frame isVisible={false} onClose={onClose}>
+        <Frame label="Layer" isVisible={false} onClose={onClose}>
           <Text>Body</Text>
         </Frame>,
       );
@@ -46,18 +46,18 @@ describe('ModalBase', () => {
 
   it('Bottom: the close button calls onClose; hideXbutton removes it but the backdrop still closes', () => {
     const onClose = jest.fn();
-    const { rerender } = render(<ModalBase.Bottom isVisible onClose={onClose} />);
+    const { rerender } = render(<ModalBase.Bottom label="Layer" isVisible onClose={onClose} />);
     pressAndSettle('modal-base.close');
     expect(onClose).toHaveBeenCalledTimes(1);
 
-    rerender(<ModalBase.Bottom isVisible onClose={onClose} hideXbutton />);
+    rerender(<ModalBase.Bottom label="Layer" isVisible onClose={onClose} hideXbutton />);
     expect(screen.queryByTestId('modal-base.close')).toBeNull();
     pressAndSettle('modal-base.backdrop');
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
   it('Bottom: the sheet is capped at 80 % of the window with rounded top corners', () => {
-    render(<ModalBase.Bottom isVisible onClose={jest.fn()} />);
+    render(<ModalBase.Bottom label="Layer" isVisible onClose={jest.fn()} />);
     expect(styleOf('modal-base.sheet')).toMatchObject({
       maxHeight: windowHeight * 0.8,
       backgroundColor: '#FFFFFF',
@@ -68,9 +68,9 @@ describe('ModalBase', () => {
 
   it('Bottom: needMarginTop keeps the safe-area top inset plus 180 above the close button', () => {
     // The safe-area mock reports a top inset of 0.
-    const { rerender } = render(<ModalBase.Bottom isVisible onClose={jest.fn()} />);
+    const { rerender } = render(<ModalBase.Bottom label="Layer" isVisible onClose={jest.fn()} />);
     expect(screen.queryByTestId('modal-base.margin-top')).toBeNull();
-    rerender(<ModalBase.Bottom isVisible onClose={jest.fn()} needMarginTop />);
+    rerender(<ModalBase.Bottom label="Layer" isVisible onClose={jest.fn()} needMarginTop />);
     expect(styleOf('modal-base.margin-top').height).toBe(180);
   });
 
@@ -80,7 +80,7 @@ describe('ModalBase', () => {
     { name: 'Center', Frame: ModalBase.Center, darker: false, color: '#0000004C' },
     { name: 'Center', Frame: ModalBase.Center, darker: true, color: '#000000B2' },
   ])('$name with darker $darker dims the backdrop with $color', ({ Frame, darker, color }) => {
-    render(<Frame isVisible onClose={jest.fn()} darker={darker} />);
+    render(<Frame label="Layer" isVisible onClose={jest.fn()} darker={darker} />);
     expect(styleOf('modal-base.dim').backgroundColor).toBe(color);
   });
 
@@ -88,13 +88,13 @@ describe('ModalBase', () => {
     [false, { maxHeight: windowHeight * 0.8, width: windowWidth * 0.85, borderRadius: 8 }],
     [true, { maxHeight: windowHeight, width: windowWidth, backgroundColor: '#00000000' }],
   ])('Center with full %s sizes the card', (full, expected) => {
-    render(<ModalBase.Center isVisible onClose={jest.fn()} full={full} />);
+    render(<ModalBase.Center label="Layer" isVisible onClose={jest.fn()} full={full} />);
     expect(styleOf('modal-base.card')).toMatchObject(expected);
   });
 
   it('Fullscreen has no backdrop to press', () => {
     render(
-      <ModalBase.Fullscreen isVisible onClose={jest.fn()}>
+      <ModalBase.Fullscreen label="Layer" isVisible onClose={jest.fn()}>
         <Text>Page</Text>
       </ModalBase.Fullscreen>,
     );
@@ -102,10 +102,30 @@ describe('ModalBase', () => {
     expect(screen.queryByTestId('modal-base.backdrop')).toBeNull();
   });
 
+  it.each([
+    ['Bottom', ModalBase.Bottom],
+    ['Center', ModalBase.Center],
+    ['Fullscreen', ModalBase.Fullscreen],
+  ])('%s: the dialog and its content carry the name, and the reader stays inside', (_, Frame) => {
+    render(
+      <Frame label="Filter" isVisible onClose={jest.fn()}>
+        <Text>Body</Text>
+      </Frame>,
+    );
+    // react-native-web makes the platform modal the dialog element and hands it this name.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Filter');
+    const content = screen.getByTestId('modal-base.content');
+    expect(content.props).toMatchObject({
+      accessibilityLabel: 'Filter',
+      accessibilityViewIsModal: true,
+    });
+    expect(within(content).getByText('Body')).toBeOnTheScreen();
+  });
+
   it('the back button reaches onClose', () => {
     const onClose = jest.fn();
-    render(<ModalBase.Fullscreen isVisible onClose={onClose} />);
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    render(<ModalBase.Fullscreen label="Layer" isVisible onClose={onClose} />);
+    const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -157,7 +157,7 @@ describe('ModalBase on the stack', () => {
 
   it('joins while visible, and the platform modal’s back goes to the topmost layer', () => {
     const onClose = jest.fn();
-    const { rerender } = render(<ModalBase.Center isVisible onClose={onClose} />);
+    const { rerender } = render(<ModalBase.Center label="Layer" isVisible onClose={onClose} />);
     expect(layerStack.count()).toBe(1);
     const topBack = jest.fn();
     const leave = layerStack.open(topBack);
@@ -169,7 +169,7 @@ describe('ModalBase on the stack', () => {
 
     expect(pressBack()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
-    rerender(<ModalBase.Center isVisible={false} onClose={onClose} />);
+    rerender(<ModalBase.Center label="Layer" isVisible={false} onClose={onClose} />);
     // It leaves the stack at once, before its exit animation ends.
     expect(layerStack.count()).toBe(0);
     act(() => jest.runAllTimers());
