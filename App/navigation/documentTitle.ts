@@ -10,6 +10,8 @@ type RouteOf = Parameters<Formatter>[1];
 
 /** Each route's title in the string tables; a route left out is titled by the product name. */
 const ROUTE_TITLE_IDS: Partial<Record<MainStackRouteName | MainTabRouteName, string>> = {
+  // The tabs before their own state is known open on the feed.
+  MainTab: '$FEED.TAB.HOME',
   Feed: '$FEED.TAB.HOME',
   Explore: '$FEED.TAB.EXPLORE',
   Community: '$COMMUNITY.TITLE',
