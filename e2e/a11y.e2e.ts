@@ -177,6 +177,89 @@ for (const { name, open } of SCREENS) {
   });
 }
 
+/** Opens a screen, then presses the control that brings up a layer over it. */
+const over =
+  (screen: Opener, button: string): Opener =>
+  async (page, base) => {
+    await screen(page, base);
+    await page.getByTestId(button).click();
+  };
+
+/** Layers over their screens; each dialog is named by the heading it shows, in the app's language. */
+const LAYERS: { name: string; open: Opener; layer: string; label: Record<'en' | 'ko', string> }[] =
+  [
+    {
+      name: 'explore-filter',
+      open: over(tab('Explore', 'explore.toolbar.filter'), 'explore.toolbar.filter'),
+      layer: 'explore.filter-sheet',
+      label: { en: 'Filter', ko: '필터' },
+    },
+    {
+      name: 'saved-new-list',
+      open: over(tab('Saved', `saved.list.${SEED.lists.shared}`), 'saved.plus'),
+      layer: 'list-name',
+      label: { en: 'New list', ko: '새 리스트' },
+    },
+    {
+      name: 'settings-language',
+      open: over(at('/Settings', 'settings.screen'), 'settings.language'),
+      layer: 'action-sheet',
+      label: { en: 'Language', ko: '언어' },
+    },
+    {
+      name: 'space-menu',
+      open: over(at('/space/sp-018', 'space-detail'), 'space-detail.appbar.more'),
+      layer: 'action-sheet',
+      label: { en: 'Options', ko: '옵션' },
+    },
+  ];
+
+/** The names of the dialogs shown, oldest first: the last one is in front. */
+const dialogNames = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="dialog"]'))
+      .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length)
+      .map((el) => el.getAttribute('aria-label')),
+  );
+
+async function checkLayer(
+  page: Page,
+  base: string,
+  row: (typeof LAYERS)[number],
+  lang: 'en' | 'ko',
+) {
+  await row.open(page, base);
+  await page.getByTestId(row.layer).first().waitFor({ timeout: SHORT });
+  // react-native-web gives the modal its dialog role once it has been shown.
+  await until('the layer to become a dialog', async () => (await dialogNames(page)).length > 0);
+  await settle(page);
+  const findings = await audit(page);
+  const names = await dialogNames(page);
+  writeFileSync(
+    path.join(artifacts, `a11y-layer-${row.name}-${lang}.json`),
+    JSON.stringify({ names, findings }, null, 2),
+  );
+  const problems = findings.map((f) => `${f.id} ×${f.nodes.length} (${f.nodes[0]?.target})`);
+  if (names.at(-1) !== row.label[lang]) {
+    problems.push(`dialog named ${JSON.stringify(names)}, not "${row.label[lang]}"`);
+  }
+  return problems.map((p) => `${row.name} (${lang}): ${p}`);
+}
+
+for (const row of LAYERS) {
+  test(`the ${row.name} layer is a named dialog axe finds nothing serious in, in English and Korean`, async ({
+    page,
+    context,
+    base,
+  }) => {
+    const problems = await checkLayer(page, base, row, 'en');
+    await inKorean(context, async (ko) => {
+      problems.push(...(await checkLayer(ko, base, row, 'ko')));
+    });
+    expect(problems.length === 0, problems.join('\n'));
+  });
+}
+
 /** The controls that were drawn smaller than a finger, on the screens that show them. */
 const SMALL_CONTROLS: { shot: string; to: string; ready: string; ids: string[] }[] = [
   { shot: 'feed', to: '/', ready: 'feed.daylog.save', ids: ['feed.daylog.save'] },

@@ -166,6 +166,8 @@ describe('language', () => {
       ['English', undefined, undefined],
       ['한국어', undefined, undefined],
     ]);
+    // The sheet takes the row's name as its own.
+    expect(sheet.mock.calls[0][1]).toBe('Language');
     items[1].onPress();
     expect(setLocale.mock.calls).toEqual([['ko']]);
     expect(UrlOpener.openSettings).not.toHaveBeenCalled();

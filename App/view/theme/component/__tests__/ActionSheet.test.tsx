@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Modal, StyleSheet } from 'react-native';
 
 import { NetworkError } from '#/service/LumivoError';
 import { LumivoI18n } from '#/service/LumivoI18n';
@@ -52,6 +52,16 @@ describe('ActionSheet', () => {
     expect(screen.getByTestId('action-sheet.item.3')).toBe(row('Oldest'));
     expect(screen.queryByTestId('action-sheet.item.0')).toBeNull();
     expect(screen.queryByTestId('action-sheet.item.2')).toBeNull();
+  });
+
+  it('is named by its opener, and "Options" when the opener gives no name', () => {
+    render(<ActionSheet.Component />);
+    const name = () => screen.UNSAFE_getByType(Modal).props['aria-label'];
+    act(() => ActionSheet.open([{ title: 'English', onPress: jest.fn() }], 'Language'));
+    expect(name()).toBe('Language');
+    // A later opening without a name does not keep the earlier one.
+    open([{ title: 'Edit', onPress: jest.fn() }]);
+    expect(name()).toBe('Options');
   });
 
   it('runs the pressed option once, then closes', async () => {
