@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { Client } from '#/api/SocialClient';
 import { DeepLinking } from '#/navigation/DeepLinking';
-import { DocumentTitle } from '#/navigation/documentTitle';
+import { DocumentTitle, retitle } from '#/navigation/documentTitle';
 import { navigationRef } from '#/navigation/navigationRef';
 import { loadMainStack } from '#/navigation/signedInChunks';
 import { endSessionOnRefusal, startLaunchSequence } from '#/operation/SessionOperation';
@@ -91,6 +91,7 @@ function LocaleFrame() {
             theme={NavigationTheme}
             linking={DeepLinking.Linking}
             documentTitle={DocumentTitle}
+            onStateChange={retitle}
           >
             <AuthSwitch />
           </NavigationContainer>

@@ -207,6 +207,17 @@ const LAYERS: { name: string; open: Opener; layer: string; label: Record<'en' | 
       label: { en: 'Language', ko: '언어' },
     },
     {
+      // A question over a layer: the one under it leaves the Tab order and the tree.
+      name: 'discard-over-new-list',
+      open: async (page, base) => {
+        await over(tab('Saved', `saved.list.${SEED.lists.shared}`), 'saved.plus')(page, base);
+        await page.getByTestId('list-name.input').fill('Picnic spots');
+        await page.goBack();
+      },
+      layer: 'discard-confirm',
+      label: { en: 'Your edits will be discarded.', ko: '수정한 내용이 사라집니다.' },
+    },
+    {
       name: 'space-menu',
       open: over(at('/space/sp-018', 'space-detail'), 'space-detail.appbar.more'),
       layer: 'action-sheet',

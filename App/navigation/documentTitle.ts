@@ -2,6 +2,7 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { LumivoI18n } from '#/service/LumivoI18n';
 
+import { navigationRef } from './navigationRef';
 import type { MainStackRouteName, MainTabRouteName } from './routes';
 
 type Formatter = NonNullable<DocumentTitleOptions['formatter']>;
@@ -72,3 +73,15 @@ export function documentTitleOf(options: ScreenOptions | undefined, route?: Rout
 }
 
 export const DocumentTitle: DocumentTitleOptions = { formatter: documentTitleOf };
+
+/**
+ * The container retitles the page when the focused screen's options change, which a navigator
+ * mounting under it (the main stack after start-up) does not do: its state changes call this.
+ */
+export function retitle(): void {
+  if (typeof document === 'undefined' || !navigationRef.isReady()) return;
+  document.title = documentTitleOf(
+    navigationRef.getCurrentOptions() as ScreenOptions,
+    navigationRef.getCurrentRoute() as RouteOf,
+  );
+}

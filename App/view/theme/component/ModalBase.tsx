@@ -59,6 +59,14 @@ const contentA11y = (label: string) =>
   Platform.OS === 'web' ? {} : { accessibilityLabel: label, accessibilityViewIsModal: true };
 
 /**
+ * A layer under another one is inert on the web: out of the Tab order and the accessibility tree,
+ * the dialog element included (react-native-web passes `inert` on to it; the types don't know it).
+ * On the phones each platform modal is a window of its own, and the screen reader stays in the top one.
+ */
+const coveredOnWeb = (covered: boolean): object =>
+  Platform.OS === 'web' && covered ? { inert: true } : {};
+
+/**
  * The modal layer under the three frames: a backdrop that fades, content that slides or fades in
  * on the UI thread, presses on the backdrop and the back button (the browser's Back on the web)
  * reported through `onClose`. It stays mounted until its exit animation ends, then leaves the
@@ -75,7 +83,7 @@ function ModalLayer({
   children,
 }: LayerProps) {
   const { height: windowHeight } = useWindowDimensions();
-  useLayer(isVisible, onClose);
+  const covered = useLayer(isVisible, onClose);
   const [mounted, setMounted] = useState(isVisible);
   // Mount at once when shown; unmounting waits for the exit animation below.
   if (isVisible && !mounted) setMounted(true);
@@ -110,6 +118,7 @@ function ModalLayer({
       statusBarTranslucent={statusBarTranslucent}
       // react-native-web draws the modal as a role="dialog" element and passes this on to it.
       aria-label={label}
+      {...coveredOnWeb(covered)}
       // Android's back reaches the platform modal first: it goes to the topmost layer all the same.
       onRequestClose={() => {
         if (!layerStack.back()) onClose();

@@ -17,9 +17,29 @@ function back(): boolean {
 const count = () => layers.length;
 
 let changed: ((count: number) => void) | null = null;
+const watchers = new Set<() => void>();
 function tell() {
   changed ??= joinBack({ back, count });
   changed(layers.length);
+  for (const watcher of [...watchers]) watcher();
+}
+
+// Each open layer by the function that takes it off, so its holder can ask where it stands.
+const byHandle = new WeakMap<() => void, Layer>();
+
+/** Whether another layer lies over the one `handle` (an answer of `open`) took off. */
+function covered(handle: () => void): boolean {
+  const layer = byHandle.get(handle);
+  const at = layer ? layers.indexOf(layer) : -1;
+  return at >= 0 && at < layers.length - 1;
+}
+
+/** Calls `watcher` after every change of the stack; the answer stops it. */
+function watch(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
 }
 
 /**
@@ -29,13 +49,15 @@ function tell() {
 function open(onBack: () => void): () => void {
   const layer: Layer = { back: onBack };
   layers.push(layer);
-  tell();
-  return () => {
+  const close = () => {
     const at = layers.indexOf(layer);
     if (at < 0) return;
     layers.splice(at, 1);
     tell();
   };
+  byHandle.set(close, layer);
+  tell();
+  return close;
 }
 
 /**
@@ -47,4 +69,6 @@ export const layerStack = {
   /** The system's Back: closes the topmost layer only; false when no layer is open. */
   back,
   count,
+  covered,
+  watch,
 };

@@ -151,6 +151,24 @@ describe('the layer stack', () => {
   });
 });
 
+describe('a covered layer', () => {
+  it('knows while another lies over it, and again when that one goes', () => {
+    const seen: boolean[] = [];
+    const bottom = layerStack.open(jest.fn());
+    const stop = layerStack.watch(() => seen.push(layerStack.covered(bottom)));
+    const top = layerStack.open(jest.fn());
+    expect(layerStack.covered(bottom)).toBe(true);
+    expect(layerStack.covered(top)).toBe(false);
+    top();
+    expect(layerStack.covered(bottom)).toBe(false);
+    expect(seen).toEqual([true, false]);
+    stop();
+    bottom();
+    // A layer already off the stack is covered by nothing.
+    expect(layerStack.covered(bottom)).toBe(false);
+  });
+});
+
 describe('ModalBase on the stack', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -160,12 +178,16 @@ describe('ModalBase on the stack', () => {
     const { rerender } = render(<ModalBase.Center label="Layer" isVisible onClose={onClose} />);
     expect(layerStack.count()).toBe(1);
     const topBack = jest.fn();
-    const leave = layerStack.open(topBack);
+    let leave = () => {};
+    // A layer over it redraws it as covered.
+    act(() => {
+      leave = layerStack.open(topBack);
+    });
     // Android hands the press to the newest platform modal, here the frame's.
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(topBack).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
-    leave();
+    act(() => leave());
 
     expect(pressBack()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
