@@ -676,6 +676,8 @@ test("listdetail: the invite sheet's reload wins over its earlier invitations; a
   const friendLoads = async () =>
     (await requests({ server: 'rest', method: 'GET', path: '/profile/friend' })).length;
   const loadsBefore = await friendLoads();
+  // The circle was pressed moments ago: a second press within its guard is ignored.
+  await pastPressGuard(page);
   await detail(page).getByTestId('list-detail.circle.invite').click();
   await until('the friends asked again', async () => (await friendLoads()) > loadsBefore);
   await invite.getByTestId('invite-list.row.u-jiho.invite').waitFor({ timeout: LONG });
