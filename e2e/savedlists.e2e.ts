@@ -180,7 +180,7 @@ test('savedlists: a failed load of the lists shows the error line under "New lis
   expectEqual(await line.textContent(), 'Your lists could not be loaded.Retry', 'error line');
   expect(await sheet(page).getByTestId('add-to-list.new').isVisible(), '"New list" stays');
   await screenshot(page, 'savedlists-en-sheet-error');
-  await sheet(page).getByTestId('add-to-list.retry').click();
+  await sheet(page).getByTestId('add-to-list.error.retry').click();
   await sheet(page).getByTestId(`add-to-list.list.${SOLO}`).waitFor({ timeout: 20000 });
   expect(!(await line.count()), 'the line goes once the lists are in');
 

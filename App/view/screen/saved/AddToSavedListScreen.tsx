@@ -33,6 +33,7 @@ import { ModalBase } from '#/view/theme/component/ModalBase';
 import { PagingFlatList } from '#/view/theme/component/PagingFlatList';
 import { Pressable } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error/alertError';
+import { SectionFailure } from '#/view/theme/error/SectionFailure';
 import { LoadingFill } from '#/view/theme/LoadingFill';
 import { LumivoIcon } from '#/view/theme/LumivoIcon';
 import { LumivoTheme } from '#/view/theme/LumivoTheme';
@@ -174,18 +175,11 @@ export function AddToSavedListScreen() {
         <Text style={styles.rowTitle}>{t('$SAVED.NEW_LIST')}</Text>
       </Pressable>
       {lists.status === 'error' ? (
-        <View style={styles.failure} testID="add-to-list.error">
-          <Text style={styles.failureText}>{t('$SAVED.LISTS_FAILED')}</Text>
-          <Pressable
-            testID="add-to-list.retry"
-            accessibilityRole="button"
-            accessibilityLabel={t('RETRY')}
-            style={styles.retry}
-            onPress={lists.retry}
-          >
-            <Text style={styles.retryText}>{t('RETRY')}</Text>
-          </Pressable>
-        </View>
+        <SectionFailure
+          message={t('$SAVED.LISTS_FAILED')}
+          onRetry={lists.retry}
+          testID="add-to-list.error"
+        />
       ) : null}
       {lists.status === 'loading' ? <LoadingFill testID="add-to-list.loading" /> : null}
     </View>
@@ -257,21 +251,6 @@ const styles = StyleSheet.create({
   },
   rowImage: { width: ROW_IMAGE, height: ROW_IMAGE, borderRadius: ROW_IMAGE / 2 },
   rowTitle: { ...CommonStyles.large, flex: 1, marginLeft: SPACER.S12 },
-  failure: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: DEVICE_H_MARGIN.NORMAL,
-    paddingVertical: SPACER.S12,
-  },
-  failureText: { ...CommonStyles.medium, flex: 1, color: COLOR.GRAY70 },
-  retry: {
-    marginLeft: SPACER.S12,
-    paddingHorizontal: SPACER.S12,
-    paddingVertical: SPACER.S4,
-    borderRadius: SPACER.S16,
-    backgroundColor: COLOR.GRAY10,
-  },
-  retryText: CommonStyles.mediumBold,
   cover: {
     position: 'absolute',
     top: 0,

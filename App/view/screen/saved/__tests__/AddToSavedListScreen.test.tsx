@@ -171,7 +171,7 @@ describe('AddToSavedListScreen rows', () => {
     );
     expect(screen.getByTestId('add-to-list.new')).toBeTruthy();
     expect(alerts()).toBe(0);
-    await press('add-to-list.retry');
+    await press('add-to-list.error.retry');
     expect((loadSavedSpaceList as jest.Mock).mock.calls).toEqual([[false], [false]]);
     await answerLists(LISTS);
     expect(screen.queryByTestId('add-to-list.error')).toBeNull();
