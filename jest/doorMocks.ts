@@ -15,3 +15,20 @@ export const velnorMock = () => ({
 export const systemAlertMock = () => ({
   SystemAlert: { alert: jest.fn(), toast: jest.fn() },
 });
+
+/**
+ * The member lists' loads (and the `extra` names) as stand-ins, the rest of the module real;
+ * `answerLoads` in member-content's fixtures answers them.
+ */
+export const memberLoadsMock = (...extra: string[]) => ({
+  ...jest.requireActual('#/operation/MemberContentOperation'),
+  ...Object.fromEntries(
+    [
+      'loadUserDaylogs',
+      'loadUserVisitedSpaces',
+      'loadUserVisitedSpacesForMap',
+      'loadUserCurations',
+      ...extra,
+    ].map((name) => [name, jest.fn()]),
+  ),
+});

@@ -1,12 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import {
   loadOwner,
   loadUserCurations,
@@ -20,33 +15,21 @@ import { LumivoI18n } from '#/service/LumivoI18n';
 import { VelnorService } from '#/service/VelnorService';
 import { ActionCreators, type AppStore, createStore, type MemberDetail } from '#/store';
 import { makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
+import { renderStack, stackHost } from '#/view/component/__fixtures__/stackHost';
 import { answerLoads } from '#/view/component/molecule/member-content/__fixtures__/memberLoads';
 import {
-  ELSEWHERE,
-  Elsewhere,
+  elsewhereRoutes,
   opened,
 } from '#/view/component/molecule/member-content/__fixtures__/profileHost';
 
 import { ProfileScreen } from '../ProfileScreen';
 
-jest.mock('#/operation/MemberContentOperation', () => ({
-  ...jest.requireActual('#/operation/MemberContentOperation'),
-  loadUserDaylogs: jest.fn(),
-  loadUserVisitedSpaces: jest.fn(),
-  loadUserVisitedSpacesForMap: jest.fn(),
-  loadUserCurations: jest.fn(),
-  loadOwner: jest.fn(),
-}));
+jest.mock('#/operation/MemberContentOperation', () =>
+  require('#jest/doorMocks').memberLoadsMock('loadOwner'),
+);
 jest.mock('#/operation/NotificationOperation', () => ({ loadHasUnreadNotification: jest.fn() }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 
 const me = makeMember('me', { username: 'minji.walks' });
 const VISITED = Array.from({ length: 8 }, (_, i) => makeSpace(`sp${i}`));
@@ -66,9 +49,8 @@ beforeEach(() => {
 afterEach(() => LumivoI18n.setLocale('en'));
 
 const Tabs = createBottomTabNavigator();
-const Stack = createStackNavigator();
-
-const navigationRef = createNavigationContainerRef();
+const host = stackHost();
+const { navigationRef, transitions } = host;
 const goTo = (name: string) =>
   act(async () => (navigationRef.navigate as (name: string) => void)(name));
 
@@ -76,7 +58,8 @@ function Feed() {
   return <Text testID="feed">feed</Text>;
 }
 
-function Home({ initialTab }: { initialTab?: string }) {
+function Home({ route }: { route: { params?: { initialTab?: string } } }) {
+  const initialTab = route.params?.initialTab;
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="Profile">
       <Tabs.Screen name="Feed" component={Feed} />
@@ -89,28 +72,12 @@ function Home({ initialTab }: { initialTab?: string }) {
   );
 }
 
-const transitions = stackTransitions();
-
 async function open(initialTab?: string) {
   opened.length = 0;
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="MainTab">{() => <Home initialTab={initialTab} />}</Stack.Screen>
-            {ELSEWHERE.map((route) => (
-              <Stack.Screen key={route} name={route} component={Elsewhere} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderStack(host, store, [
+    { name: 'MainTab', component: Home, initialParams: { initialTab } },
+    ...elsewhereRoutes(),
+  ]);
   await act(async () => undefined);
   await transitions.opened('MainTab');
   await act(drawn);

@@ -5,12 +5,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import { ServerError } from '#/service/LumivoError';
 import { ActionCreators, type AppStore, createStore } from '#/store';
@@ -29,17 +31,20 @@ export const Probe = ({ route }: { route: { name: string; params?: unknown } }) 
 
 /**
  * Wires each stood-in operation of `ops` to wait for the test, before every test, with fake
- * timers (from `now()` when given) and a fresh store signed in as "me".
+ * timers (from `now()` when given; real ones with `realTimers`) and a fresh store signed in as
+ * "me".
  */
 export function savedHost<Name extends string>(
   ops: Record<Name, jest.Mock>,
-  { now }: { now?: () => Date } = {},
+  { now, realTimers = false }: { now?: () => Date; realTimers?: boolean } = {},
 ) {
   const deferred = deferredOperations();
   const host = {
     deferred,
     store: undefined as unknown as AppStore,
     navigationRef: createNavigationContainerRef<ParamListBase>(),
+    /** The slides of a JS stack's cards (see `renderSavedStack`'s `transitions`). */
+    transitions: stackTransitions(),
     /** Lets the oldest waiting run of `name` go with `value`. */
     async answer(name: Name, value?: unknown) {
       const call = deferred.take(name);
@@ -55,7 +60,7 @@ export function savedHost<Name extends string>(
   };
 
   beforeEach(() => {
-    jest.useFakeTimers(now ? { now: now() } : undefined);
+    if (!realTimers) jest.useFakeTimers(now ? { now: now() } : undefined);
     jest.clearAllMocks();
     deferred.reset();
     for (const name of Object.keys(ops) as Name[]) {
@@ -66,6 +71,7 @@ export function savedHost<Name extends string>(
   });
 
   afterEach(() => {
+    if (realTimers) return;
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
@@ -73,29 +79,37 @@ export function savedHost<Name extends string>(
   return host;
 }
 
-const Stack = createNativeStackNavigator();
+const NativeStack = createNativeStackNavigator();
+const JsStack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Saved" component={Probe} />
-      <Tab.Screen name="Explore" component={Probe} />
-    </Tab.Navigator>
-  );
+/** The main tabs, with `Saved` as the Saved tab's screen. */
+function tabsWith(Saved: ComponentType) {
+  return function Tabs() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Saved" component={Saved} />
+        <Tab.Screen name="Explore" component={Probe} />
+      </Tab.Navigator>
+    );
+  };
 }
 
 interface SavedStackOptions {
   store: AppStore;
   navigationRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
-  /** The screen under test and its route name. */
-  name: string;
-  component: ComponentType<never>;
+  /** The screen under test and its route name (none when it is the Saved tab). */
+  name?: string;
+  component?: ComponentType<never>;
   initialParams?: object;
   /** Routes the screen leads to, each a probe. */
   probes: readonly string[];
   /** Puts the main tabs under the screen, so that it is opened over them. */
   overTabs?: boolean;
+  /** The Saved tab's screen in those tabs; a probe unless given. */
+  savedTab?: ComponentType<never>;
+  /** Makes the stack a JS one whose cards' slides these record (`host.transitions`). */
+  transitions?: ReturnType<typeof stackTransitions>;
 }
 
 /** Renders the screen under test in a stack beside its probes. */
@@ -107,18 +121,30 @@ export function renderSavedStack({
   initialParams,
   probes,
   overTabs = false,
+  savedTab = Probe,
+  transitions,
 }: SavedStackOptions) {
+  transitions?.reset();
+  // Both stacks take the same screens; the JS one also tells when a card has slid in.
+  const Stack = (transitions ? JsStack : NativeStack) as typeof JsStack;
   return render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {overTabs ? <Stack.Screen name="MainTab" component={Tabs} /> : null}
-            <Stack.Screen
-              name={name}
-              component={component as ComponentType}
-              initialParams={initialParams}
-            />
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenListeners={transitions?.screenListeners}
+          >
+            {overTabs ? (
+              <Stack.Screen name="MainTab" component={tabsWith(savedTab as ComponentType)} />
+            ) : null}
+            {name && component ? (
+              <Stack.Screen
+                name={name}
+                component={component as ComponentType}
+                initialParams={initialParams}
+              />
+            ) : null}
             {probes.map((probe) => (
               <Stack.Screen key={probe} name={probe} component={Probe} />
             ))}

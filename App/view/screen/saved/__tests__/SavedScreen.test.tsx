@@ -1,13 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
-import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
 import {
   addSavedSpaceList,
   loadSavedCurations,
@@ -16,31 +8,19 @@ import {
   loadSavedSpacesForMap,
 } from '#/operation/SavedListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
-import { ServerError } from '#/service/LumivoError';
 import { VelnorService } from '#/service/VelnorService';
 import {
   ActionCreators,
-  type AppStore,
-  createStore,
   type Curation,
   type CursorPage,
   type SavedSpaceList,
   type Space,
 } from '#/store';
-import {
-  makeCuration,
-  makeDetail,
-  makeMember,
-  makeSavedSpaceList,
-  makeSpace,
-  page,
-} from '#/store/__fixtures__/records';
+import { makeCuration, makeSavedSpaceList, makeSpace, page } from '#/store/__fixtures__/records';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 
+import { renderSavedStack, savedHost } from '../__fixtures__/savedHost';
 import { SavedScreen } from '../SavedScreen';
-
-// Every load waits for the test to answer it, so each step of the tab can be seen.
-const ops = deferredOperations();
 
 jest.mock('#/operation/SavedListOperation', () => ({
   ...jest.requireActual('#/operation/SavedListOperation'),
@@ -70,38 +50,28 @@ const LISTS = [
   makeSavedSpaceList('ownerless', { owner: undefined, coverImage: undefined as never }),
 ];
 
-let store: AppStore;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  ops.reset();
-  for (const name of Object.keys(OPS) as OpName[]) OPS[name].mockImplementation(ops.deferred(name));
-  (addSavedSpaceList as jest.Mock).mockImplementation(ops.deferred('add'));
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
-});
+// Every load waits for the test to answer it, so each step of the tab can be seen; the tab's
+// lists and cards settle on real timers.
+const host = savedHost({ ...OPS, add: addSavedSpaceList as jest.Mock }, { realTimers: true });
+const { fail, navigationRef, transitions } = host;
 
 /** Stores what the real operation would, then lets the waiting call go. */
 async function answer(name: OpName, value?: unknown) {
-  const call = ops.take(name);
+  const call = host.deferred.take(name);
   await act(async () => {
     const { User } = ActionCreators;
     const next = call.args[0] === true;
-    if (name === 'forMap') store.dispatch(User.SavedSpacesLoadedForMap(value as Space[]));
-    if (name === 'spaces') store.dispatch(User.SavedSpacesLoaded(value as CursorPage<Space>, true));
+    if (name === 'forMap') host.store.dispatch(User.SavedSpacesLoadedForMap(value as Space[]));
+    if (name === 'spaces')
+      host.store.dispatch(User.SavedSpacesLoaded(value as CursorPage<Space>, true));
     if (name === 'curations') {
-      store.dispatch(User.SavedCurationsLoaded(value as CursorPage<Curation>, true));
+      host.store.dispatch(User.SavedCurationsLoaded(value as CursorPage<Curation>, true));
     }
     if (name === 'lists') {
-      store.dispatch(User.SavedSpaceListLoaded(value as CursorPage<SavedSpaceList>, next));
+      host.store.dispatch(User.SavedSpaceListLoaded(value as CursorPage<SavedSpaceList>, next));
     }
     call.resolve();
   });
-}
-
-async function fail(name: OpName | 'add') {
-  const call = ops.take(name);
-  await act(async () => call.reject(new ServerError('UNKNOWN', name)));
 }
 
 /** Everything the tab reads, held as if loaded before. */
@@ -119,52 +89,21 @@ function hold({
   listCursor?: string;
 } = {}) {
   const { User } = ActionCreators;
-  store.dispatch(User.SavedSpacesLoadedForMap([...forMap]));
-  store.dispatch(User.SavedSpacesLoaded(page([...spaces]), true));
-  store.dispatch(User.SavedCurationsLoaded(page([...curations]), true));
-  store.dispatch(User.SavedSpaceListLoaded(page([...lists], listCursor), false));
+  host.store.dispatch(User.SavedSpacesLoadedForMap([...forMap]));
+  host.store.dispatch(User.SavedSpacesLoaded(page([...spaces]), true));
+  host.store.dispatch(User.SavedCurationsLoaded(page([...curations]), true));
+  host.store.dispatch(User.SavedSpaceListLoaded(page([...lists], listCursor), false));
 }
-
-const Tab = createBottomTabNavigator();
-const navigationRef = createNavigationContainerRef();
-const Stack = createStackNavigator();
-
-const Probe = ({ route }: { route: { name: string; params?: unknown } }) => (
-  <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
-);
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Saved" component={SavedScreen} />
-      <Tab.Screen name="Explore" component={Probe} />
-    </Tab.Navigator>
-  );
-}
-
-const transitions = stackTransitions();
 
 async function openTab() {
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="MainTab" component={Tabs} />
-            {['SavedSpaces', 'SavedCurations', 'CurationList', 'SavedSpaceListDetail'].map(
-              (name) => (
-                <Stack.Screen key={name} name={name} component={Probe} />
-              ),
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderSavedStack({
+    store: host.store,
+    navigationRef,
+    probes: ['SavedSpaces', 'SavedCurations', 'CurationList', 'SavedSpaceListDetail'],
+    overTabs: true,
+    savedTab: SavedScreen,
+    transitions,
+  });
   await screen.findByTestId('saved.screen');
   await transitions.opened('MainTab');
   await act(drawn);
@@ -257,9 +196,9 @@ describe('SavedScreen loading', () => {
 
   it('held spaces and curations are not asked for again; absent lists are', async () => {
     const { User } = ActionCreators;
-    store.dispatch(User.SavedSpacesLoadedForMap(SPACES));
-    store.dispatch(User.SavedSpacesLoaded(page(SPACES), true));
-    store.dispatch(User.SavedCurationsLoaded(page(CURATIONS), true));
+    host.store.dispatch(User.SavedSpacesLoadedForMap(SPACES));
+    host.store.dispatch(User.SavedSpacesLoaded(page(SPACES), true));
+    host.store.dispatch(User.SavedCurationsLoaded(page(CURATIONS), true));
     await openTab();
     expect([asked('forMap'), asked('spaces'), asked('curations'), asked('lists')]).toEqual([
       [],
@@ -511,9 +450,9 @@ describe('SavedScreen lists', () => {
     await openTab();
     const { User } = ActionCreators;
     await act(async () => {
-      store.dispatch(User.UpdateSavedSpaceList({ ...LISTS[1], title: 'Tokyo in autumn' }));
-      store.dispatch(User.DeleteSavedSpaceList('ownerless'));
-      store.dispatch(User.ReadSavedSpaceList('own'));
+      host.store.dispatch(User.UpdateSavedSpaceList({ ...LISTS[1], title: 'Tokyo in autumn' }));
+      host.store.dispatch(User.DeleteSavedSpaceList('ownerless'));
+      host.store.dispatch(User.ReadSavedSpaceList('own'));
     });
     expect(listTiles()).toEqual(['own', 'joined']);
     expect(screen.getByTestId('saved.list.joined.title')).toHaveTextContent('Tokyo in autumn');

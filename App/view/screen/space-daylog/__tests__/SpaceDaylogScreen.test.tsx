@@ -1,22 +1,21 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SpaceDaylogParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
+import { signedInStore } from '#/operation/__fixtures__/operationKit';
 import { deleteDaylog, giveDaylogClap } from '#/operation/DaylogOperation';
 import { loadUserVisitedSpaces } from '#/operation/MemberContentOperation';
 import { loadSpace, loadSpaceDaylogs, loadSuggestedDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { ServerError } from '#/service/LumivoError';
-import { ActionCreators, type AppStore, createStore, type Daylog, type Space } from '#/store';
-import { makeDaylog, makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
-import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
-import { ModalScreen } from '#/view/screen/modal/ModalScreen';
+import { ActionCreators, type AppStore, type Daylog, type Space } from '#/store';
+import { makeDaylog, makeMember, makeSpace } from '#/store/__fixtures__/records';
+import {
+  listsDrawn,
+  modalRoute,
+  pushOverOpener,
+  stackHost,
+} from '#/view/component/__fixtures__/stackHost';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { ActionSheet } from '#/view/theme/component/ActionSheet';
 import { ViewPagerFit } from '#/view/theme/component/view-pager-fit/ViewPagerFit';
@@ -37,18 +36,9 @@ jest.mock('#/operation/DaylogOperation', () => ({
   loadTranslatedText: jest.fn(),
 }));
 jest.mock('#/operation/MemberContentOperation', () => ({ loadUserVisitedSpaces: jest.fn() }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
-jest.mock('#/view/theme/alert/SystemAlert', () => ({
-  SystemAlert: { alert: jest.fn(), toast: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
+jest.mock('#/view/theme/alert/SystemAlert', () => require('#jest/doorMocks').systemAlertMock());
 
 const SPACE_ID = 'sp1';
 const space = makeSpace(SPACE_ID);
@@ -66,53 +56,22 @@ beforeEach(() => {
   (deleteDaylog as jest.Mock).mockImplementation(ops.deferred('delete'));
   (giveDaylogClap as jest.Mock).mockImplementation(ops.deferred('clap'));
   (loadUserVisitedSpaces as jest.Mock).mockImplementation(ops.deferred('visited'));
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
+  store = signedInStore('me');
 });
 
-const Stack = createStackNavigator();
-const transitions = stackTransitions();
+const host = stackHost();
+const { transitions } = host;
 
-function Home() {
-  const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
-  const route = useRoute();
-  return (
-    <Text onPress={() => navigation.navigate('SpaceDaylog', route.params)} testID="home.open">
-      home
-    </Text>
-  );
-}
-
-/** Opens the screen over a home screen, as a link or a card would, and lets it settle. */
+/** Opens the screen over another, as a link or a card would, and lets it settle. */
 async function open(params: SpaceDaylogParams) {
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="Home" component={Home} initialParams={params} />
-            <Stack.Screen name="SpaceDaylog" component={SpaceDaylogScreen} />
-            <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
-          </Stack.Navigator>
-          <ActionSheet.Component />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  await pushOverOpener(
+    host,
+    store,
+    [{ name: 'SpaceDaylog', component: SpaceDaylogScreen }, modalRoute],
+    { name: 'SpaceDaylog', params, children: <ActionSheet.Component /> },
   );
-  fireEvent.press(screen.getByTestId('home.open'));
   await screen.findByTestId('space-daylog');
-  await transitions.opened('SpaceDaylog');
 }
-
-/**
- * The pages' lists draw the cells around their window once more a batching period (50 ms) after
- * they changed: a step that changed them is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Waits until what `find` looks for has left the tree: a card that slid out has gone. */
 const gone = (find: () => unknown) =>
@@ -299,7 +258,7 @@ describe('loading from the ids alone', () => {
     const [title, , buttons] = (SystemAlert.alert as jest.Mock).mock.calls[0];
     expect(title).toBe('This daylog is private.');
     await act(async () => buttons[0].onPress());
-    expect(await screen.findByTestId('home.open')).toBeTruthy();
+    expect(await screen.findByTestId('route.Opener')).toBeTruthy();
     await act(listsDrawn);
   });
 });
@@ -406,7 +365,7 @@ describe('delete', () => {
     await answer('delete');
     expect((loadUserVisitedSpaces as jest.Mock).mock.calls).toEqual([['me']]);
     await answer('visited');
-    expect(await screen.findByTestId('home.open')).toBeTruthy();
+    expect(await screen.findByTestId('route.Opener')).toBeTruthy();
     await dialogGone();
     await gone(() => screen.queryByTestId('space-daylog', { includeHiddenElements: true }));
     expect(store.getState().Repository.Space[SPACE_ID]?.daylogs).toEqual([]);

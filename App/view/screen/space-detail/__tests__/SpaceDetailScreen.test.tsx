@@ -1,13 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SpaceDetailParams } from '#/navigation/routes';
 import { deferredOperations } from '#/operation/__fixtures__/deferredOperations';
+import { signedInStore } from '#/operation/__fixtures__/operationKit';
 import {
   loadSpace,
   loadSpaceAdditionalInfo,
@@ -18,20 +14,9 @@ import { AnalyticsService } from '#/service/AnalyticsService';
 import { ServerError } from '#/service/LumivoError';
 import { MapNavigationService } from '#/service/MapNavigationService';
 import { VelnorService } from '#/service/VelnorService';
-import {
-  ActionCreators,
-  type AppStore,
-  createStore,
-  type Space,
-  type SpaceAdditionalInfo,
-} from '#/store';
-import {
-  makeCuration,
-  makeDaylog,
-  makeDetail,
-  makeMember,
-  makeSpace,
-} from '#/store/__fixtures__/records';
+import { ActionCreators, type AppStore, type Space, type SpaceAdditionalInfo } from '#/store';
+import { makeCuration, makeDaylog, makeSpace } from '#/store/__fixtures__/records';
+import { listsDrawn, pushOverOpener, stackHost } from '#/view/component/__fixtures__/stackHost';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 import { ActionSheet, type ActionSheetItem } from '#/view/theme/component/ActionSheet';
 
@@ -85,57 +70,31 @@ beforeEach(() => {
   (loadSpaceInformation as jest.Mock).mockImplementation(ops.deferred('loadSpaceInformation'));
   (loadSpaceAdditionalInfo as jest.Mock).mockImplementation(ops.deferred('additional'));
   (loadSpaceDaylogs as jest.Mock).mockImplementation(ops.deferred('daylogs'));
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
+  store = signedInStore('me');
 });
 
-const Stack = createStackNavigator();
-const transitions = stackTransitions();
-
-function Home({ route }: { route: { params?: object } }) {
-  const navigation = useNavigation<{ navigate: (name: string, params: unknown) => void }>();
-  return (
-    <Text onPress={() => navigation.navigate('SpaceDetail', route.params)} testID="home.open">
-      home
-    </Text>
-  );
-}
+const host = stackHost();
 
 const Elsewhere = ({ route }: { route: { name: string; params?: unknown } }) => (
   <Text testID="elsewhere">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
 );
 
 async function open(params: SpaceDetailParams) {
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="Home" component={Home} initialParams={params} />
-            <Stack.Screen name="SpaceDetail" component={SpaceDetailScreen} />
-            <Stack.Screen name="SpacesMap" component={Elsewhere} />
-            <Stack.Screen name="ReportSpace" component={Elsewhere} />
-            <Stack.Screen name="NewContent" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  await pushOverOpener(
+    host,
+    store,
+    [
+      { name: 'SpaceDetail', component: SpaceDetailScreen },
+      ...['SpacesMap', 'ReportSpace', 'NewContent'].map((name) => ({
+        name,
+        component: Elsewhere,
+      })),
+    ],
+    { name: 'SpaceDetail', params },
   );
-  fireEvent.press(screen.getByTestId('home.open'));
   await screen.findByTestId('space-detail');
-  await transitions.opened('SpaceDetail');
   await act(listsDrawn);
 }
-
-/**
- * The screen's lists draw the cells around their window once more a batching period (50 ms)
- * after they changed: what a step of the screen changed is drawn once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Answers the oldest waiting call of an operation, storing what the real one would. */
 async function answer(name: string, value?: unknown) {

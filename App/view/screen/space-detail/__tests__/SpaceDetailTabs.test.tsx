@@ -1,24 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
+import { signedInStore } from '#/operation/__fixtures__/operationKit';
 import { loadSpaceDaylogs } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { ServerError } from '#/service/LumivoError';
 import { VelnorService } from '#/service/VelnorService';
-import { ActionCreators, type AppStore, createStore, type Daylog } from '#/store';
-import {
-  makeCuration,
-  makeDaylog,
-  makeDetail,
-  makeMember,
-  makeSpace,
-} from '#/store/__fixtures__/records';
+import { ActionCreators, type AppStore, type Daylog } from '#/store';
+import { makeCuration, makeDaylog, makeMember, makeSpace } from '#/store/__fixtures__/records';
+import { listsDrawn, renderStack, stackHost } from '#/view/component/__fixtures__/stackHost';
 import { SystemAlert } from '#/view/theme/alert/SystemAlert';
 
 import { useDaylogsTab } from '../Daylogs';
@@ -48,45 +39,22 @@ beforeEach(() => {
         rejectLoad = reject;
       }),
   );
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
+  store = signedInStore('me');
 });
 
-const Stack = createStackNavigator();
-const transitions = stackTransitions();
+const host = stackHost();
+const { transitions } = host;
 const Elsewhere = ({ route }: { route: { name: string; params?: { daylogId?: string } } }) => (
   <Text testID="elsewhere">{`${route.name} ${route.params?.daylogId ?? ''}`}</Text>
 );
 
 /** Draws a tab as the detail screen's route would, with the space id in the params. */
-function renderOnRoute(Tab: ComponentType) {
-  transitions.reset();
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen
-              name="SpaceDetail"
-              component={Tab}
-              initialParams={{ spaceId: SPACE_ID }}
-            />
-            <Stack.Screen name="SpaceDaylog" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-}
+const renderOnRoute = (Tab: ComponentType) =>
+  renderStack(host, store, [
+    { name: 'SpaceDetail', component: Tab, initialParams: { spaceId: SPACE_ID } },
+    { name: 'SpaceDaylog', component: Elsewhere },
+  ]);
 
-/**
- * The lists draw the cells around their window once more a batching period (50 ms) after they
- * changed: a step that changed them is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 /** Lets the route's card end its slide in, and the lists draw. */
 async function settled() {
   await transitions.opened('SpaceDetail');

@@ -1,17 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { SpacesMapForMarkersParams, SpacesMapParams } from '#/navigation/routes';
+import { signedInStore } from '#/operation/__fixtures__/operationKit';
 import { loadSpace } from '#/operation/SpaceOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { VelnorService } from '#/service/VelnorService';
-import { ActionCreators, type AppStore, createStore, type Space } from '#/store';
-import { makeDetail, makeMember, makeSpace } from '#/store/__fixtures__/records';
+import { ActionCreators, type AppStore, type Space } from '#/store';
+import { makeSpace } from '#/store/__fixtures__/records';
+import { renderStack, stackHost } from '#/view/component/__fixtures__/stackHost';
 import {
   PressableMap,
   pressableMapHeight,
@@ -21,15 +18,8 @@ import { SpacesMapForMarkersScreen } from '../SpacesMapForMarkersScreen';
 import { SpacesMapScreen } from '../SpacesMapScreen';
 
 jest.mock('#/operation/SpaceOperation', () => ({ loadSpace: jest.fn() }));
-jest.mock('#/service/AnalyticsService', () => ({
-  AnalyticsService: {
-    logScreenChanged: jest.fn(() => Promise.resolve()),
-    logEvent: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('#/service/VelnorService', () => ({
-  VelnorService: { logScreenChange: jest.fn(), logEvent: jest.fn() },
-}));
+jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
+jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 
 const mapHandles: { animateCamera: jest.Mock }[] = require('react-native-maps').__mapHandles;
 const card = () => within(screen.getByTestId('spaces-map.card'));
@@ -48,33 +38,20 @@ const marker = (space: Space) => ({
 let store: AppStore;
 beforeEach(() => {
   jest.clearAllMocks();
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(makeMember('me'), makeDetail()));
+  store = signedInStore('me');
 });
 
-const Stack = createStackNavigator();
-const transitions = stackTransitions();
+const host = stackHost();
+const { transitions } = host;
 
 function show(name: 'SpacesMap' | 'SpacesMapForMarkers', params: object) {
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen
-              name={name}
-              component={name === 'SpacesMap' ? SpacesMapScreen : SpacesMapForMarkersScreen}
-              initialParams={params}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderStack(host, store, [
+    {
+      name,
+      component: name === 'SpacesMap' ? SpacesMapScreen : SpacesMapForMarkersScreen,
+      initialParams: params,
+    },
+  ]);
   // Markers are drawn once the map knows its size and region.
   fireEvent(screen.getByTestId('map'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
@@ -179,22 +156,11 @@ describe('PressableMap', () => {
   function preview(element: ReactElement) {
     const Host = () => element;
     const Other = () => null;
-    const nav = createNavigationContainerRef<Record<string, undefined>>();
-    transitions.reset();
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="Host" component={Host} />
-            <Stack.Screen name="Other" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    return nav;
+    renderStack(host, store, [
+      { name: 'Host', component: Host },
+      { name: 'Other', component: Other },
+    ]);
+    return host.navigationRef;
   }
 
   it('one press target over the map calls the host', async () => {

@@ -1,17 +1,8 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { UserDetailParams } from '#/navigation/routes';
+import { signedInStore } from '#/operation/__fixtures__/operationKit';
 import { loadUser } from '#/operation/SaveFollowOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
 import { Config } from '#/service/Config';
@@ -26,14 +17,20 @@ import {
   type MemberDetail,
 } from '#/store';
 import { makeDetail, makeMember, makeSpace, page } from '#/store/__fixtures__/records';
+import {
+  listsDrawn,
+  modalRoute,
+  Opener,
+  renderStack,
+  stackHost,
+} from '#/view/component/__fixtures__/stackHost';
 import { answerLoads } from '#/view/component/molecule/member-content/__fixtures__/memberLoads';
 import {
   ELSEWHERE,
-  Elsewhere,
+  elsewhereRoutes,
   opened,
+  openMemberScreen,
 } from '#/view/component/molecule/member-content/__fixtures__/profileHost';
-import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
-import { ModalScreen } from '#/view/screen/modal/ModalScreen';
 import { ActionSheet, type ActionSheetItem } from '#/view/theme/component/ActionSheet';
 import { alertError, alertMessage, alertUnknownError } from '#/view/theme/error';
 
@@ -43,13 +40,7 @@ jest.mock('#/operation/SaveFollowOperation', () => ({
   ...jest.requireActual('#/operation/SaveFollowOperation'),
   loadUser: jest.fn(),
 }));
-jest.mock('#/operation/MemberContentOperation', () => ({
-  ...jest.requireActual('#/operation/MemberContentOperation'),
-  loadUserDaylogs: jest.fn(),
-  loadUserVisitedSpaces: jest.fn(),
-  loadUserVisitedSpacesForMap: jest.fn(),
-  loadUserCurations: jest.fn(),
-}));
+jest.mock('#/operation/MemberContentOperation', () => require('#jest/doorMocks').memberLoadsMock());
 jest.mock('#/service/AnalyticsService', () => require('#jest/doorMocks').analyticsMock());
 jest.mock('#/service/VelnorService', () => require('#jest/doorMocks').velnorMock());
 jest.mock('#/service/UrlOpener', () => ({
@@ -77,9 +68,8 @@ const privateDetail = makeDetail({
 /** What the stood-in server answers for each member; a member without an entry fails. */
 let members: Record<string, { user: Member; detail: MemberDetail }>;
 let store: AppStore;
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
-const transitions = stackTransitions();
+const host = stackHost();
+const { navigationRef, transitions, routeNames } = host;
 
 function answerUsers() {
   (loadUser as jest.Mock).mockImplementation(
@@ -94,8 +84,7 @@ function answerUsers() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = createStore();
-  store.dispatch(ActionCreators.User.SignedIn(me, makeDetail()));
+  store = signedInStore(me.id, {}, me);
   members = {
     jiho: {
       user: jiho,
@@ -118,44 +107,12 @@ beforeEach(() => {
   (UrlOpener.open as jest.Mock).mockResolvedValue(true);
 });
 
-function Opener() {
-  return <Text testID="route.Opener">opener</Text>;
-}
-
 /** The member page pushed over a screen that stands for the one it was opened from. */
-async function open(params: UserDetailParams) {
-  opened.length = 0;
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="Opener" component={Opener} />
-            <Stack.Screen name="UserDetail" component={UserDetailScreen} />
-            <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
-            {[...ELSEWHERE, 'ReportUser'].map((route) => (
-              <Stack.Screen key={route} name={route} component={Elsewhere} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => navigationRef.dispatch(StackActions.push('UserDetail', params)));
-  await act(async () => undefined);
-  await transitions.opened('UserDetail');
-  await act(listsDrawn);
-}
-
-/**
- * The page's lists draw the cells around their window once more a batching period (50 ms) after
- * they changed: a step that changed them is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+const open = (params: UserDetailParams) =>
+  openMemberScreen(host, store, { name: 'UserDetail', component: UserDetailScreen }, params, [
+    modalRoute,
+    ...elsewhereRoutes([...ELSEWHERE, 'ReportUser']),
+  ]);
 
 /**
  * Waits for a card sliding out, which leaves the tree once it has. A dialog's content goes at the
@@ -168,7 +125,6 @@ const gone = async (testID: string) => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 };
 
-const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const screenNames = () => (VelnorService.logScreenChange as jest.Mock).mock.calls.map(([n]) => n);
 const events = (name: string) =>
   (AnalyticsService.logEvent as jest.Mock).mock.calls.filter(([event]) => event === name);
@@ -327,27 +283,11 @@ describe('an archived member', () => {
   });
 
   it('a page a link opened with nothing beneath gives way to the tabs', async () => {
-    transitions.reset();
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator
-              screenOptions={{ headerShown: false }}
-              screenListeners={transitions.screenListeners}
-            >
-              <Stack.Screen
-                name="UserDetail"
-                component={UserDetailScreen}
-                initialParams={{ userId: 'gone' }}
-              />
-              <Stack.Screen name="MainTab" component={Opener} />
-              <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    renderStack(host, store, [
+      { name: 'UserDetail', component: UserDetailScreen, initialParams: { userId: 'gone' } },
+      { name: 'MainTab', component: Opener },
+      modalRoute,
+    ]);
     await act(async () => undefined);
     expect(routeNames()).toEqual(['UserDetail', 'Modal']);
     await transitions.opened('Modal');

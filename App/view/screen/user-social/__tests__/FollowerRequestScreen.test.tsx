@@ -1,10 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import { handleFollowRequest } from '#/operation/NotificationOperation';
 import { loadFollowerRequest } from '#/operation/SocialListOperation';
 import { AnalyticsService } from '#/service/AnalyticsService';
@@ -19,8 +14,9 @@ import {
   selectOwnFollowers,
 } from '#/store';
 import { makeDetail, makeMember, page } from '#/store/__fixtures__/records';
+import { listsDrawn, renderStack, stackHost } from '#/view/component/__fixtures__/stackHost';
 import {
-  Elsewhere,
+  elsewhereRoutes,
   opened,
 } from '#/view/component/molecule/member-content/__fixtures__/profileHost';
 import { alertError } from '#/view/theme/error';
@@ -51,7 +47,6 @@ const yuna = makeMember('yuna', { username: 'yuna.books' });
 
 let store: AppStore;
 let requests: CursorPage<Member>;
-const Stack = createStackNavigator();
 
 function signIn(isAccountPrivate = true) {
   store.dispatch(
@@ -86,36 +81,19 @@ beforeEach(() => {
   );
 });
 
-const transitions = stackTransitions();
+const host = stackHost();
+const { transitions } = host;
 
 async function open() {
   opened.length = 0;
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="FollowerRequest" component={FollowerRequestScreen} />
-            <Stack.Screen name="UserDetail" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderStack(host, store, [
+    { name: 'FollowerRequest', component: FollowerRequestScreen },
+    ...elsewhereRoutes(['UserDetail']),
+  ]);
   await act(async () => undefined);
   await transitions.opened('FollowerRequest');
   await act(listsDrawn);
 }
-
-/**
- * The list draws the cells around its window once more a batching period (50 ms) after it
- * changed: a step that changed it is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const rows = () =>
   screen

@@ -1,16 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { UserSocialParams } from '#/navigation/routes';
 import {
   deleteFollower,
@@ -28,10 +17,12 @@ import {
   type RootState,
 } from '#/store';
 import { makeDetail, makeMember, page } from '#/store/__fixtures__/records';
+import { listsDrawn, stackHost } from '#/view/component/__fixtures__/stackHost';
 import {
   ELSEWHERE,
-  Elsewhere,
+  elsewhereRoutes,
   opened,
+  openMemberScreen,
 } from '#/view/component/molecule/member-content/__fixtures__/profileHost';
 import { alertError } from '#/view/theme/error';
 
@@ -64,8 +55,8 @@ let followers: Record<string, CursorPage<Member> | Error>;
 let followings: Record<string, CursorPage<Member> | Error>;
 let requests: CursorPage<Member>;
 let store: AppStore;
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
+const host = stackHost();
+const { navigationRef, transitions } = host;
 
 const isOwn = (state: RootState, id: string) => state.User.signedIn && state.User.user.id === id;
 
@@ -118,48 +109,18 @@ beforeEach(() => {
   });
 });
 
-function Opener() {
-  return <Text testID="route.Opener">opener</Text>;
-}
-
-const transitions = stackTransitions();
-
-async function open(params: UserSocialParams) {
-  opened.length = 0;
-  transitions.reset();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={transitions.screenListeners}
-          >
-            <Stack.Screen name="Opener" component={Opener} />
-            <Stack.Screen name="UserSocial" component={UserSocialScreen} />
-            {[
-              ...ELSEWHERE.filter((name) => name !== 'UserSocial'),
-              'UserDetail',
-              'FollowerRequest',
-            ].map((route) => (
-              <Stack.Screen key={route} name={route} component={Elsewhere} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+const open = (params: UserSocialParams) =>
+  openMemberScreen(
+    host,
+    store,
+    { name: 'UserSocial', component: UserSocialScreen },
+    params,
+    elsewhereRoutes([
+      ...ELSEWHERE.filter((name) => name !== 'UserSocial'),
+      'UserDetail',
+      'FollowerRequest',
+    ]),
   );
-  await act(async () => navigationRef.dispatch(StackActions.push('UserSocial', params)));
-  await act(async () => undefined);
-  await transitions.opened('UserSocial');
-  await act(listsDrawn);
-}
-
-/**
- * The lists draw the cells around their window once more a batching period (50 ms) after they
- * changed: a step that changed them is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Waits for a card sliding out, which leaves the tree once it has. */
 const gone = (testID: string) =>

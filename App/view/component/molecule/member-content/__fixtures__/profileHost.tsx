@@ -1,15 +1,18 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { stackTransitions } from '#/navigation/__fixtures__/stackTransitions';
 import type { AppStore } from '#/store';
-import { ModalRouteOptions } from '#/view/screen/modal/dialogRouteOptions';
-import { ModalScreen } from '#/view/screen/modal/ModalScreen';
+import {
+  listsDrawn,
+  modalRoute,
+  pushOverOpener,
+  renderStack,
+  type StackHost,
+  stackHost,
+  type StackRoute,
+} from '#/view/component/__fixtures__/stackHost';
 
 /** The routes a profile piece opens; each records how it was opened. */
 export const ELSEWHERE = [
@@ -44,10 +47,15 @@ export function Elsewhere() {
   return <Text testID={`route.${route.name}`}>{route.name}</Text>;
 }
 
-const Stack = createStackNavigator();
+/** The stack `renderInRoute` draws. */
+const host = stackHost();
 
 /** The slides of the host's cards, for a test to wait for the card it opened. */
-export const hostTransitions = stackTransitions();
+export const hostTransitions = host.transitions;
+
+/** Recording stand-ins for `names`. */
+export const elsewhereRoutes = (names: readonly string[] = ELSEWHERE): StackRoute[] =>
+  names.map((name) => ({ name, component: Elsewhere }));
 
 /**
  * Renders `Piece` as the screen of a stack route named `name` with `params` (a member page's
@@ -60,23 +68,33 @@ export function renderInRoute(
   { name = 'Profile', params }: { name?: string; params?: object } = {},
 ) {
   opened.length = 0;
-  hostTransitions.reset();
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenListeners={hostTransitions.screenListeners}
-          >
-            <Stack.Screen name={name} component={Piece} initialParams={params} />
-            <Stack.Screen name="Modal" component={ModalScreen} options={ModalRouteOptions} />
-            {ELSEWHERE.map((route) => (
-              <Stack.Screen key={route} name={route} component={Elsewhere} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  return renderStack(host, store, [
+    { name, component: Piece, initialParams: params },
+    modalRoute,
+    ...elsewhereRoutes(),
+  ]);
+}
+
+/** Draws `Piece` on the Profile tab (no `userId`), or on a member page opened with `userId`. */
+export async function showOnProfile(store: AppStore, Piece: ComponentType, userId?: string) {
+  renderInRoute(store, Piece, userId ? { name: 'UserDetail', params: { userId } } : {});
+  await act(async () => undefined);
+  await hostTransitions.opened(userId ? 'UserDetail' : 'Profile');
+  await act(listsDrawn);
+}
+
+/**
+ * Pushes the member screen `route` with `params` over the opener, beside `others` (the dialog
+ * route and the stand-ins unless given), and lets its card and lists settle.
+ */
+export async function openMemberScreen(
+  screenHost: StackHost,
+  store: AppStore,
+  route: StackRoute,
+  params: object | undefined,
+  others: readonly StackRoute[] = [modalRoute, ...elsewhereRoutes()],
+) {
+  opened.length = 0;
+  await pushOverOpener(screenHost, store, [route, ...others], { name: route.name, params });
+  await act(listsDrawn);
 }

@@ -5,19 +5,14 @@ import { loadUserCurations } from '#/operation/MemberContentOperation';
 import { NetworkError, ServerError } from '#/service/LumivoError';
 import { ActionCreators, type AppStore, createStore } from '#/store';
 import { makeCuration, makeDetail, makeMember } from '#/store/__fixtures__/records';
+import { listsDrawn } from '#/view/component/__fixtures__/stackHost';
 import { alertError } from '#/view/theme/error';
 
 import { answerLoads, failNext } from '../__fixtures__/memberLoads';
-import { hostTransitions, opened, renderInRoute } from '../__fixtures__/profileHost';
+import { hostTransitions, opened, showOnProfile } from '../__fixtures__/profileHost';
 import { CurationTab } from '../CurationTab';
 
-jest.mock('#/operation/MemberContentOperation', () => ({
-  ...jest.requireActual('#/operation/MemberContentOperation'),
-  loadUserDaylogs: jest.fn(),
-  loadUserVisitedSpaces: jest.fn(),
-  loadUserVisitedSpacesForMap: jest.fn(),
-  loadUserCurations: jest.fn(),
-}));
+jest.mock('#/operation/MemberContentOperation', () => require('#jest/doorMocks').memberLoadsMock());
 jest.mock('#/view/theme/error', () => ({
   ...jest.requireActual('#/view/theme/error'),
   alertError: jest.fn(),
@@ -37,18 +32,8 @@ beforeEach(() => {
 
 const Tab = () => <CurationTab title="Curation" />;
 
-async function show(userId?: string) {
-  renderInRoute(store, Tab, userId ? { name: 'UserDetail', params: { userId } } : {});
-  await act(async () => undefined);
-  await hostTransitions.opened(userId ? 'UserDetail' : 'Profile');
-  await act(listsDrawn);
-}
-
-/**
- * The list draws the cells around its window once more a batching period (50 ms) after it
- * changed: a step that changed it is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The tab on the Profile tab (no `userId`), or on a member page opened with `userId`. */
+const show = (userId?: string) => showOnProfile(store, Tab, userId);
 
 describe('what shows', () => {
   it('the own profile without curations invites to the first one: no list, no pill', async () => {

@@ -15,20 +15,15 @@ import {
   makeMember,
   makeSpace,
 } from '#/store/__fixtures__/records';
+import { listsDrawn } from '#/view/component/__fixtures__/stackHost';
 import { PRESS_GUARD_MS } from '#/view/theme/component/Pressable';
 import { alertError } from '#/view/theme/error';
 
 import { answerLoads, failNext, type MemberPages } from '../__fixtures__/memberLoads';
-import { hostTransitions, opened, renderInRoute } from '../__fixtures__/profileHost';
+import { hostTransitions, opened, showOnProfile } from '../__fixtures__/profileHost';
 import { DaylogTab } from '../DaylogTab';
 
-jest.mock('#/operation/MemberContentOperation', () => ({
-  ...jest.requireActual('#/operation/MemberContentOperation'),
-  loadUserDaylogs: jest.fn(),
-  loadUserVisitedSpaces: jest.fn(),
-  loadUserVisitedSpacesForMap: jest.fn(),
-  loadUserCurations: jest.fn(),
-}));
+jest.mock('#/operation/MemberContentOperation', () => require('#jest/doorMocks').memberLoadsMock());
 jest.mock('#/service/AnalyticsService', () => ({
   AnalyticsService: { logEvent: jest.fn(() => Promise.resolve()) },
 }));
@@ -61,18 +56,7 @@ beforeEach(() => {
 const Tab = () => <DaylogTab title="Daylog" />;
 
 /** The tab on the Profile tab (no `userId`), or on a member page opened with `userId`. */
-async function show(userId?: string) {
-  renderInRoute(store, Tab, userId ? { name: 'UserDetail', params: { userId } } : {});
-  await act(async () => undefined);
-  await hostTransitions.opened(userId ? 'UserDetail' : 'Profile');
-  await act(listsDrawn);
-}
-
-/**
- * The lists draw the cells around their window once more a batching period (50 ms) after they
- * changed: a step that changed them is settled once that has happened.
- */
-const listsDrawn = () => new Promise((resolve) => setTimeout(resolve, 50));
+const show = (userId?: string) => showOnProfile(store, Tab, userId);
 
 const viewEvents = () =>
   (AnalyticsService.logEvent as jest.Mock).mock.calls.filter(([name]) =>
