@@ -1,8 +1,9 @@
 // Every check, stopping at the first stage that fails. The typecheck and lint each keep one core
-// busy, so they run beside the web build; Jest and the browser tests fill the machine on their own.
+// busy and the web build leaves cores idle in its serial phases, so Jest runs beside them; the
+// browser tests need the build and fill the machine on their own.
 import { spawn } from 'node:child_process';
 
-const STAGES = [['typecheck', 'lint', 'build:web'], ['test:unit'], ['test:e2e']];
+const STAGES = [['typecheck', 'lint', 'build:web', 'test:unit'], ['test:e2e']];
 
 /** Runs one npm script; beside others its output is held and printed whole when it ends. */
 function run(script, alone) {
