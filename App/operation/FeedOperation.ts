@@ -60,9 +60,10 @@ interface EarlyLoads {
   loads: Partial<Record<EarlyFeed, Promise<void>>>;
 }
 
-// The first pages the start-up asked for ahead of the feed screen, per store. One still on its
-// way, or one that failed, is the answer to the feed screen's own first ask, so that page is
-// asked for once; one that was stored is done with, and the next ask is a new request.
+// The first pages the start-up asked for ahead of the feed screen, per store. Each, on its way,
+// stored or failed, is the answer to the feed screen's own first ask, so that page is asked for
+// once: the answer may land between the screen's first render and its first ask. Once the screen
+// is up it forgets them (`forgetEarlyFeeds`), and a later ask (a refresh) is a new request.
 const earlyLoads = new WeakMap<() => RootState, EarlyLoads>();
 
 function takeEarly(getState: () => RootState, feed: EarlyFeed): Promise<void> | undefined {
@@ -80,15 +81,15 @@ function keepEarly(getState: () => RootState, feed: EarlyFeed, load: Promise<voi
     early = { stamp, loads: {} };
     earlyLoads.set(getState, early);
   }
-  const held = early;
-  held.loads[feed] = load;
-  load.then(
-    () => {
-      if (held.loads[feed] === load) delete held.loads[feed];
-    },
-    () => undefined,
-  );
+  early.loads[feed] = load;
+  // Settled or not, it waits for its ask; its failure is told there.
+  load.catch(() => undefined);
 }
+
+/** The feed screen is up and has asked for what it needs: the start-up's pages are done with. */
+export const forgetEarlyFeeds: Operation = () => async (_dispatch, getState) => {
+  earlyLoads.delete(getState);
+};
 
 export const loadMainDaylogFeed: Operation<[next?: boolean]> =
   (next = false) =>

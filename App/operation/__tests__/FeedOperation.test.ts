@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import {
+  forgetEarlyFeeds,
   loadMainCurationFeed,
   loadMainDaylogFeed,
   loadMainFeedCards,
@@ -134,8 +135,19 @@ describe('the feeds asked for at start-up', () => {
     expect(mainFeed().feed!.list).toHaveLength(5);
   });
 
-  it('once stored, leave every first ask (a refresh) to a request of its own', async () => {
+  it('stored before the first ask, still answer it: the screen may ask after the answer landed', async () => {
     await store.dispatch(loadMainFeedsEarly());
+    await store.dispatch(loadMainDaylogFeed());
+    await store.dispatch(loadMainCurationFeed());
+    expect([asked('daylog'), asked('curation')]).toEqual([1, 1]);
+    // Taken once: the next first ask is a refresh of its own.
+    await store.dispatch(loadMainDaylogFeed());
+    expect(asked('daylog')).toBe(2);
+  });
+
+  it('once the feed screen is up, leave every first ask (a refresh) to a request of its own', async () => {
+    await store.dispatch(loadMainFeedsEarly());
+    await store.dispatch(forgetEarlyFeeds());
     await store.dispatch(loadMainDaylogFeed());
     await store.dispatch(loadMainCurationFeed());
     expect([asked('daylog'), asked('curation')]).toEqual([2, 2]);

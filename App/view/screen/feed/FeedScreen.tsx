@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList, MainTabParamList } from '#/navigation/routes';
 import {
+  forgetEarlyFeeds,
   loadMainCurationFeed,
   loadMainDaylogFeed,
   loadMainFeedCards,
@@ -143,6 +144,11 @@ export function FeedScreen() {
     alert: 'never',
   });
   const cursor = useAppSelector((state) => state.Content.MainFeed.feed?.cursorToken);
+
+  useEffect(() => {
+    // After the lists' own first asks (their effects run first): the start-up's pages are taken.
+    dispatch(forgetEarlyFeeds()).catch(noop);
+  }, [dispatch]);
 
   useEffect(() => {
     // The cards belong to other screens; a failure here is theirs to show.
