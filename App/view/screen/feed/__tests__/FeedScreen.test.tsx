@@ -76,18 +76,6 @@ describe('FeedScreen', () => {
     expect([...mockCalls].sort()).toEqual([...calls].sort());
   });
 
-  it('draws the daylog pages beside the carousel first, and the next ones once it has painted', async () => {
-    renderMainStack(storeWith({ daylogs: 8, curations: 5 }));
-    const pages = () =>
-      Array.from({ length: 8 }, (_, i) => i).filter((i) => screen.queryByTestId(`feed.page.${i}`));
-    await act(async () => undefined);
-    expect(screen.getByTestId('feed.pager')).toBeTruthy();
-    expect(pages()).toEqual([0, 1]);
-    // A frame, then the list's batched update after its interactions: a few turns.
-    for (let turn = 0; turn < 3; turn += 1) await settle();
-    expect(pages()).toEqual([0, 1, 2, 3, 4]);
-  });
-
   it('opens the exit dialog on the back key only while the feed is focused', async () => {
     renderMainStack(storeWith({ daylogs: 5, curations: 5 }));
     await screen.findByTestId('feed.screen');

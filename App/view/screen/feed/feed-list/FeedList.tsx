@@ -50,12 +50,8 @@ const { COLOR } = LumivoTheme;
 
 /** Pages further up than this are drawn as blank blocks of the same height. */
 export const DRAWN_ABOVE = 10;
-/**
- * The first commit draws the carousel with the daylog pages next to it; once it has painted, the
- * pager keeps the first five drawn, so a jump back into them finds its page there.
- */
-export const FIRST_DRAWN = 2;
-export const KEPT_DRAWN = 5;
+/** The first five pages stay drawn, so a jump back into them (home, the chevrons) finds its page. */
+const KEPT_DRAWN = 5;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const noop = () => undefined;
 
@@ -190,21 +186,6 @@ export function FeedList({ items, pageKey, onPageEnd, curationState, ref }: Feed
 
   useImperativeHandle(ref, () => ({ scrollToTop }), [scrollToTop]);
 
-  const hasItems = items.length > 0;
-  const [drawn, setDrawn] = useState(FIRST_DRAWN);
-  useEffect(() => {
-    if (!hasItems || drawn === KEPT_DRAWN) return undefined;
-    // A frame's callback runs before that frame paints: the timer it sets runs after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(KEPT_DRAWN), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [hasItems, drawn]);
-
   const pushUserDetailScreen = useCallback(
     (user: Member) =>
       navigation.dispatch(StackActions.push('UserDetail', { userId: user.id, user })),
@@ -280,7 +261,7 @@ export function FeedList({ items, pageKey, onPageEnd, curationState, ref }: Feed
           disableIntervalMomentum
           bounces={false}
           showsVerticalScrollIndicator={false}
-          initialNumToRender={drawn}
+          initialNumToRender={KEPT_DRAWN}
           windowSize={3}
           onEndReachedThreshold={10}
           viewabilityConfig={VIEWABILITY}
