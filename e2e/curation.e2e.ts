@@ -53,6 +53,7 @@ const REPEATS_PAST_50_MS = 300;
 async function batchSent(page: Page) {
   const claps = () => restRequests('POST', `/curation/${OTHERS}/clap`);
   await until('the clap batch', async () => (await claps()).length > 0);
+  // A fixed window: nothing more may be sent in it.
   await page.waitForTimeout(500);
   return claps();
 }

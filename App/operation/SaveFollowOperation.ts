@@ -47,22 +47,40 @@ async function runToggle(dispatch: AppDispatch, toggle: Toggle): Promise<void> {
 
 const followTarget = (userId: string) => `follow:${userId}`;
 
+/** Saves or unsaves one record at its route, once at a time per record. */
+function savedToggle(
+  dispatch: AppDispatch,
+  target: string,
+  route: ReturnType<ReturnType<ReturnType<typeof ApiRoutes.profile>['saved']>['curation']>,
+  save: StoreAction,
+  unsave: StoreAction,
+  saved: boolean,
+  source: string,
+): Promise<boolean> {
+  return runUnlessUnderWay(target, () =>
+    runToggle(dispatch, {
+      apply: saved ? save : unsave,
+      undo: saved ? unsave : save,
+      send: () =>
+        saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
+      expected: saved ? 200 : 204,
+      source,
+    }),
+  );
+}
+
 export const setSpaceSaved: Operation<[space: Space, saved?: boolean], boolean> =
   (space, saved = true) =>
   async (dispatch, getState) => {
     if (!getState().User.signedIn) return false;
-    const route = ApiRoutes.profile().saved().space(space.id);
-    const save = ActionCreators.User.SpaceSaved(space);
-    const unsave = ActionCreators.User.SpaceUnsaved(space.id);
-    return runUnlessUnderWay(`space-save:${space.id}`, () =>
-      runToggle(dispatch, {
-        apply: saved ? save : unsave,
-        undo: saved ? unsave : save,
-        send: () =>
-          saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
-        expected: saved ? 200 : 204,
-        source: 'setSpaceSaved',
-      }),
+    return savedToggle(
+      dispatch,
+      `space-save:${space.id}`,
+      ApiRoutes.profile().saved().space(space.id),
+      ActionCreators.User.SpaceSaved(space),
+      ActionCreators.User.SpaceUnsaved(space.id),
+      saved,
+      'setSpaceSaved',
     );
   };
 
@@ -70,18 +88,14 @@ export const setCurationSaved: Operation<[curation: Curation, saved?: boolean], 
   (curation, saved = true) =>
   async (dispatch, getState) => {
     if (!getState().User.signedIn) return false;
-    const route = ApiRoutes.profile().saved().curation(curation.id);
-    const save = ActionCreators.User.CurationSaved(curation);
-    const unsave = ActionCreators.User.CurationUnsaved(curation.id);
-    return runUnlessUnderWay(`curation-save:${curation.id}`, () =>
-      runToggle(dispatch, {
-        apply: saved ? save : unsave,
-        undo: saved ? unsave : save,
-        send: () =>
-          saved ? route.post({ params: {}, data: {} }) : route.delete({ params: {}, data: {} }),
-        expected: saved ? 200 : 204,
-        source: 'setCurationSaved',
-      }),
+    return savedToggle(
+      dispatch,
+      `curation-save:${curation.id}`,
+      ApiRoutes.profile().saved().curation(curation.id),
+      ActionCreators.User.CurationSaved(curation),
+      ActionCreators.User.CurationUnsaved(curation.id),
+      saved,
+      'setCurationSaved',
     );
   };
 

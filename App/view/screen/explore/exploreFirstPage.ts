@@ -1,4 +1,5 @@
 import type { ExploreQuery } from '#/navigation/routes';
+import { earlyAnswer } from '#/operation/earlyAnswer';
 import { loadFilterSpace } from '#/operation/SearchOperation';
 import { GeolocationService } from '#/service/GeolocationService';
 import { LumivoError } from '#/service/LumivoError';
@@ -43,18 +44,9 @@ export const explorePage =
     return { query: sort === undefined ? query : { ...query, sort }, page, sort };
   };
 
-interface EarlyPage {
-  query: ExploreQuery;
-  controller: AbortController;
-  answer: Promise<ExplorePage>;
-  at: number;
-}
-
-// A first page started before the screen is there, kept until the screen's first load takes it.
-let early: EarlyPage | null = null;
-let mountedScreens = 0;
 // An early page the screen never came for (its code failed to load) is not shown much later.
 const EARLY_PAGE_KEPT_MS = 10000;
+const early = earlyAnswer<ExploreQuery, ExplorePage>(sameQuery, EARLY_PAGE_KEPT_MS);
 
 /**
  * Starts the explore screen's first page as the tab opens, while the screen's code is still on
@@ -62,39 +54,15 @@ const EARLY_PAGE_KEPT_MS = 10000;
  * Nothing starts while a screen is mounted, since it runs its own loads.
  */
 export function startExploreFirstPage(dispatch: AppDispatch, query: ExploreQuery | undefined) {
-  if (mountedScreens > 0 || early !== null) return;
   const asked = { ...query };
-  const controller = new AbortController();
-  const answer = dispatch(explorePage(controller, asked, undefined));
-  // Taken by the screen, which tells its failure; one never taken fails unheard.
-  answer.catch(() => undefined);
-  early = { query: asked, controller, answer, at: Date.now() };
+  early.start(asked, (abortController) => dispatch(explorePage(abortController, asked, undefined)));
 }
 
 /**
  * The first page started for `query` before the screen mounted, once: its request then belongs to
  * `abortController`, whose abort aborts it. None when it was for another query or is stale.
  */
-export function takeExploreFirstPage(
-  query: ExploreQuery,
-  abortController: AbortController,
-): Promise<ExplorePage> | undefined {
-  const taken = early;
-  early = null;
-  if (taken === null) return undefined;
-  if (!sameQuery(taken.query, query) || Date.now() - taken.at > EARLY_PAGE_KEPT_MS) {
-    taken.controller.abort();
-    return undefined;
-  }
-  if (abortController.signal.aborted) taken.controller.abort();
-  else abortController.signal.addEventListener('abort', () => taken.controller.abort());
-  return taken.answer;
-}
+export const takeExploreFirstPage = early.take;
 
 /** Counts the explore screens shown; the returned function is the screen's unmount. */
-export function exploreScreenMounted(): () => void {
-  mountedScreens += 1;
-  return () => {
-    mountedScreens -= 1;
-  };
-}
+export const exploreScreenMounted = early.screenMounted;
