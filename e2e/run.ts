@@ -16,10 +16,10 @@ type FromWorker = { type: 'ready' } | { type: 'result'; result: TestResult };
 // Seconds per file from the last runs here, to hand out the long files first.
 const timingsFile = path.join(artifacts, 'timings.json');
 
-// A worker is a browser, a devserver and a child of this runner. Most of a test is waiting on the
-// page, so on 15 cores 12 workers finish sooner than 7 (205 s against 265 s); they stay well under
-// this much memory between them.
-const CORES_PER_WORKER = 1.25;
+// A worker is a browser, a devserver and a child of this runner: about two busy cores, and well
+// under this much memory between them. More workers finish sooner (12 on 15 cores: 205-227 s
+// against 265 s for 7) but leave the timing-bound tests flaky.
+const CORES_PER_WORKER = 2;
 const MEMORY_PER_WORKER = 1.5 * 2 ** 30;
 
 /** Workers by the machine's cores, as many as its memory holds; E2E_WORKERS overrides. */
