@@ -1,7 +1,7 @@
 // Each screen's main read under the faults a server can answer with (500, 401, a slow answer, a
 // body the app cannot read): what the member sees, and that asking again recovers once the fault
 // is cleared. One table: a screen adds its rows to `cases`, nothing else.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { control, test } from './harness';
 import {
@@ -152,15 +152,26 @@ async function feedPagedOn(page: Page, base: string, arm: () => Promise<void>) {
   await arm();
   // One swipe at a time, each given the time to ask: a second swipe after the failure would
   // rightly ask again.
-  const askedOne = async () => (await asked(reads.daylogNext)).length > 0;
+  // The browser reports a request as it goes, before the stand-in has it: a swipe needs only a
+  // moment to show whether it asked.
+  let sent = false;
+  const watch = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/feed/main/daylog') && url.searchParams.has('cursor_token')) {
+      sent = true;
+    }
+  };
+  page.on('request', watch);
+  const askedOne = async () => sent || (await asked(reads.daylogNext)).length > 0;
   // Straight to just short of where the pager asks, then a page at a time.
   await page.getByTestId('feed.pager').evaluate((el, height) => {
     el.scrollTop = Math.max(0, el.scrollHeight - 12 * height);
   }, PAGE_HEIGHT);
   for (let swipes = 0; swipes < 40 && !(await askedOne()); swipes += 1) {
     await swipe(page);
-    await until('the swipe to settle', askedOne, 1500).catch(() => undefined);
+    await until('the swipe to ask', async () => sent, 300).catch(() => undefined);
   }
+  page.off('request', watch);
   expect(await askedOne(), 'no next page asked for after 40 swipes');
 }
 

@@ -16,16 +16,16 @@ type FromWorker = { type: 'ready' } | { type: 'result'; result: TestResult };
 // Seconds per file from the last runs here, to hand out the long files first.
 const timingsFile = path.join(artifacts, 'timings.json');
 
-// A worker is a browser, a devserver and a child of this runner: about two busy cores, and well
-// under this much memory between them. More workers finish sooner (12 on 15 cores: 205-227 s
-// against 265 s for 7) but leave the timing-bound tests flaky.
-const CORES_PER_WORKER = 2;
+// A worker is a browser, a devserver and a child of this runner. Most of a test is waiting (for
+// an answer, an animation, a frame), so a worker a core, less one for the runner and the rest,
+// fills the machine without starving it (14 on 15 cores: about 200 s, against 265 s for 7); each
+// needs well under this much memory.
 const MEMORY_PER_WORKER = 1.5 * 2 ** 30;
 
 /** Workers by the machine's cores, as many as its memory holds; E2E_WORKERS overrides. */
 function workerCount(tests: number): number {
   const setting = process.env.E2E_WORKERS;
-  const byCores = Math.floor(os.availableParallelism() / CORES_PER_WORKER);
+  const byCores = os.availableParallelism() - 1;
   const byMemory = Math.floor(os.totalmem() / MEMORY_PER_WORKER);
   const wanted = setting ? Number(setting) : Math.max(1, Math.min(byCores, byMemory));
   if (!Number.isInteger(wanted) || wanted < 1) throw new Error(`bad E2E_WORKERS=${setting}`);
@@ -98,11 +98,22 @@ async function runner(filter: string | undefined): Promise<number> {
     : {};
   // Without a recorded time, a test is reckoned at 4 s.
   const cost = (file: string) => recorded[file] ?? testsOf.get(file)!.length * 4;
+  // E2E_GREP narrows the run to the tests whose names hold it; a worker keeps each file's indexes.
+  const grep = process.env.E2E_GREP;
+  const chosen = (file: string) =>
+    testsOf.get(file)!.flatMap((test, i) => (!grep || test.name.includes(grep) ? [i] : []));
   const fresh: Share[] = [...files]
     .sort((a, b) => cost(b) - cost(a))
-    .map((file) => ({ file, indexes: testsOf.get(file)!.map((_test, i) => i) }));
-  const workers = workerCount(names.length);
-  console.log(`${names.length} tests in ${files.length} files on ${workers} workers\n`);
+    .map((file) => ({ file, indexes: chosen(file) }))
+    .filter((share) => share.indexes.length > 0);
+  const picked = fresh.reduce((sum, share) => sum + share.indexes.length, 0);
+  if (picked === 0) {
+    console.error(`no test name holds "${grep}"`);
+    return 1;
+  }
+  const fileCount = fresh.length;
+  const workers = workerCount(picked);
+  console.log(`${picked} tests in ${fileCount} files on ${workers} workers\n`);
 
   const started = Date.now();
   const results: TestResult[] = [];
@@ -210,7 +221,7 @@ async function runner(filter: string | undefined): Promise<number> {
   const wall = ((Date.now() - started) / 1000).toFixed(0);
   console.log(
     `\n${results.length - failures.length} passed, ${failures.length} failed` +
-      ` (${files.length} files, ${workers} workers, ${wall} s)`,
+      ` (${fileCount} files, ${workers} workers, ${wall} s)`,
   );
   if (failures.length) {
     console.log('\nFailures:');
