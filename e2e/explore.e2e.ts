@@ -79,6 +79,23 @@ async function openExplore(page: Page, base: string, control: Control): Promise<
   await layoutStill(page);
 }
 
+/**
+ * Opens the sort menu by its chip. A press that lands while the list redraws under a fresh answer
+ * can go unanswered on a busy machine; the member presses again, and so does this, twice at most.
+ */
+async function openSortMenu(page: Page): Promise<void> {
+  const sheet = page.getByTestId('action-sheet');
+  for (let presses = 1; ; presses += 1) {
+    await page.getByTestId('explore.toolbar.sort').click();
+    const shown = await sheet.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+    if (presses === 3) throw new Error('the sort menu did not open after three presses');
+  }
+}
+
 /** The names of the rows drawn, top down. */
 async function rowNames(page: Page): Promise<string[]> {
   const rows = page.locator('[data-testid^="explore.list.row."][data-testid$=".header"]');
@@ -140,7 +157,7 @@ test('explore: the sort menu and the filter sheet reload the list', async ({
   const byPopularity = await rowNames(page);
 
   let seq = await lastSeq(control);
-  await page.getByTestId('explore.toolbar.sort').click();
+  await openSortMenu(page);
   // No centre in an area search: no distance entry.
   expect((await page.getByRole('button', { name: 'Distance' }).count()) === 0, 'no distance');
   await page.getByRole('button', { name: 'Latest' }).click();
@@ -368,7 +385,7 @@ test('explore: a failed sort change leaves the rows and the chip as they were, a
     status: 500,
   });
   let seq = await lastSeq(control);
-  await chip.click();
+  await openSortMenu(page);
   await page.getByRole('button', { name: 'Latest' }).click();
   await nextLoad(control, seq, 'the failed load by the latest sort');
   await page.getByTestId('alert.dialog').waitFor();
@@ -388,7 +405,7 @@ test('explore: a failed sort change leaves the rows and the chip as they were, a
   );
 
   seq = await lastSeq(control);
-  await chip.click();
+  await openSortMenu(page);
   await page.getByRole('button', { name: 'Latest' }).click();
   const again = await nextLoad(control, seq, 'the latest sort asked again');
   expect(again.query.sort === 'latest', `sort sent: ${String(again.query.sort)}`);

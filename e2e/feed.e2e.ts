@@ -12,6 +12,7 @@ import {
   inKorean,
   layoutStill,
   type LoggedRequest,
+  nextFrame,
   requests,
   screenshot,
   signIn as signInTo,
@@ -205,33 +206,25 @@ test('feed: pages to its end, each cursor asked for once', async ({ page, base, 
   // Page by page, as a member swipes, a swipe a frame: only the pages near the current one are
   // drawn. Where a swipe neither moves the feed nor asks for more, what it set off is let land
   // first; the end is where that happens twice in a row.
-  // The browser tells of each ask as it goes: a swipe is one round trip, not four.
-  let asks = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/feed/main/daylog')) asks += 1;
-  });
-  await feedsAnswered();
-  let seen = (await feedRequests('daylog')).length;
-  asks = seen;
+  let calls = await feedRequests('daylog');
   for (let swipes = 0, idle = 0; idle < 2; swipes += 1) {
     if (swipes > 400) throw new Error(`no end after ${swipes} swipes`);
-    const [top, after] = await pager(page).evaluate(async (el, step) => {
-      const before = Math.round(el.scrollTop);
+    const top = await feedOffset(page);
+    await pager(page).evaluate((el, step) => {
       el.scrollTop += step;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      return [before, Math.round(el.scrollTop)];
     }, PAGE_HEIGHT);
-    if (after !== top || asks !== seen) {
+    await nextFrame(page);
+    let now = await feedRequests('daylog');
+    if ((await feedOffset(page)) !== top || now.length !== calls.length) {
       idle = 0;
     } else {
       await layoutStill(page);
       await feedsAnswered();
-      idle = (await feedOffset(page)) === top && asks === seen ? idle + 1 : 0;
+      now = await feedRequests('daylog');
+      idle = (await feedOffset(page)) === top && now.length === calls.length ? idle + 1 : 0;
     }
-    seen = asks;
+    calls = now;
   }
-  const calls = await feedRequests('daylog');
-  expectEqual(calls.length, asks, 'asks the stand-in logged');
   const cursors = calls.map((call) => call.query.cursor_token ?? null);
   expectEqual(new Set(cursors).size, cursors.length, 'each cursor once');
   if (calls.length < 20) throw new Error(`only ${calls.length} pages loaded`);

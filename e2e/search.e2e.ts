@@ -315,9 +315,19 @@ test('search: typing waits 500 ms, a newer search aborts the older, the empty vi
   await openExplore(page, base);
   await openOverlay(page);
   await input(page).click();
+  // The last key's time as the page had it: the press's return comes later on a busy machine.
+  await page.evaluate(() => {
+    window.addEventListener(
+      'keydown',
+      () => {
+        (window as { lastKeyAt?: number }).lastKeyAt = performance.timeOrigin + performance.now();
+      },
+      true,
+    );
+  });
   await input(page).pressSequentially('ab', { delay: 60 });
   await input(page).press('c');
-  const keyAt = Date.now();
+  const keyAt = await page.evaluate(() => (window as { lastKeyAt?: number }).lastKeyAt ?? 0);
   await until(async () => (await searches(control)).length > 0, 'a search');
   // A fixed window: the check is that no second search follows.
   await page.waitForTimeout(700);

@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// Screen tests talk to real loopback stand-ins; beside the web build and the browsers, an answer
+// can take longer than the default second to draw.
+configure({ asyncUtilTimeout: 5000 });
+
 // A test fails on an unexpected console.error: React warnings usually point at real bugs.
 const originalError = console.error;
 
