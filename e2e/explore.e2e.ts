@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, test } from './harness';
-import { layoutStill, settled, signIn, stillScreen, testIdsAt } from './kit';
+import { layoutStill, pressUntil, settled, signIn, stillScreen, testIdsAt } from './kit';
 
 // Leaflet glides on after a drag whose last moves are this recent: the finger rests before it lifts.
 const FINGER_REST_MS = 250;
@@ -79,22 +79,14 @@ async function openExplore(page: Page, base: string, control: Control): Promise<
   await layoutStill(page);
 }
 
-/**
- * Opens the sort menu by its chip. A press that lands while the list redraws under a fresh answer
- * can go unanswered on a busy machine; the member presses again, and so does this, twice at most.
- */
-async function openSortMenu(page: Page): Promise<void> {
-  const sheet = page.getByTestId('action-sheet');
-  for (let presses = 1; ; presses += 1) {
-    await page.getByTestId('explore.toolbar.sort').click();
-    const shown = await sheet.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) return;
-    if (presses === 3) throw new Error('the sort menu did not open after three presses');
-  }
-}
+/** Opens the sort menu by its chip. */
+const openSortMenu = (page: Page) =>
+  pressUntil(
+    page.getByTestId('explore.toolbar.sort'),
+    page.getByTestId('action-sheet'),
+    'visible',
+    'the sort menu open',
+  );
 
 /** The names of the rows drawn, top down. */
 async function rowNames(page: Page): Promise<string[]> {

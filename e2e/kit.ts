@@ -3,7 +3,7 @@
 import path from 'node:path';
 
 import jpeg from 'jpeg-js';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { en } from '../App/service/strings/en';
 import { artifacts, control } from './harness';
@@ -309,6 +309,28 @@ export async function pastPressGuard(page: Page): Promise<void> {
 }
 
 /** Waits for the next frame: a finger's moves come one a frame. */
+/**
+ * Presses `control` until `outcome` reaches `state`, three presses at most, as a member presses
+ * again when a press went unanswered: on a busy machine one that lands while its screen redraws
+ * under a fresh answer (or a map reports a late move) can be lost. Fails after the third.
+ */
+export async function pressUntil(
+  control: Locator,
+  outcome: Locator,
+  state: 'visible' | 'detached',
+  what: string,
+): Promise<void> {
+  for (let presses = 1; ; presses += 1) {
+    await control.click();
+    const reached = await outcome.waitFor({ state, timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (reached) return;
+    if (presses === 3) throw new Error(`${what}: not so after three presses`);
+  }
+}
+
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }

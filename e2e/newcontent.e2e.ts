@@ -16,6 +16,7 @@ import {
   makeJpeg,
   pastPressGuard,
   pickPhotos,
+  pressUntil,
   requests,
   screenshot,
   settled,
@@ -95,18 +96,13 @@ async function pickLocation(page: Page, address: string): Promise<void> {
   await layoutStill(page);
   await settled(page);
   await page.getByTestId('location-editor.address').waitFor({ timeout: SHORT });
-  // On a busy machine the map may report one more move after it stood still, which takes the
-  // pick back until its centre is looked up: a member then presses Apply again.
-  const picker = page.getByTestId('location-editor.picker');
-  for (let presses = 1; ; presses += 1) {
-    await page.getByTestId('location-editor.apply').click();
-    const closed = await picker.waitFor({ state: 'detached', timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    if (closed) break;
-    if (presses === 3) throw new Error('the picker stayed open after three presses of Apply');
-  }
+  // A late move of the map takes the pick back until its centre is looked up.
+  await pressUntil(
+    page.getByTestId('location-editor.apply'),
+    page.getByTestId('location-editor.picker'),
+    'detached',
+    'the picker closed',
+  );
   await page.getByTestId('location-editor.map').waitFor({ timeout: 5000 });
 }
 
