@@ -88,11 +88,15 @@ const openSortMenu = (page: Page) =>
     'the sort menu open',
   );
 
-/** The names of the rows drawn, top down. */
+/**
+ * The names of the rows drawn, top down: each row's button is named by its text (its name, then
+ * its tags). Read in one go, as the list may draw more rows between two reads.
+ */
 async function rowNames(page: Page): Promise<string[]> {
-  const rows = page.locator('[data-testid^="explore.list.row."][data-testid$=".header"]');
-  const names: string[] = [];
-  for (const row of await rows.all()) names.push((await row.getAttribute('aria-label')) ?? '');
+  const names = await page
+    .locator('[data-testid^="explore.list.row."][data-testid$=".header"]')
+    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+  if (names.some((name) => !name)) throw new Error(`a row without a name: ${names.join(' | ')}`);
   return names;
 }
 
@@ -173,11 +177,14 @@ test('explore: the sort menu and the filter sheet reload the list', async ({
   await listSettled(page);
   // Every row now is a space the member saved.
   const bookmarks = page.locator('[data-testid^="explore.list.row."][data-testid$=".bookmark"]');
-  const marks = await bookmarks.all();
+  const marks = await bookmarks.evaluateAll((els) =>
+    els.map((el) => el.getAttribute('aria-label')),
+  );
   expect(marks.length > 0 && marks.length <= 18, `saved rows drawn: ${marks.length}`);
-  for (const mark of marks) {
-    expect((await mark.getAttribute('aria-label')) === 'Saved', 'a saved row');
-  }
+  expect(
+    marks.every((mark) => mark === 'Saved'),
+    `every row saved: ${marks.join(', ')}`,
+  );
   const filterChip = page.getByTestId('explore.toolbar.filter');
   const chipFill = await page
     .getByTestId('explore.toolbar.filter.body')

@@ -326,7 +326,11 @@ export async function pressUntil(
       () => true,
       () => false,
     );
-    if (reached) return;
+    if (reached) {
+      // Told, so a press lost more often than now and then shows in the run's output.
+      if (presses > 1) console.log(`  note: ${what} after ${presses} presses`);
+      return;
+    }
     if (presses === 3) throw new Error(`${what}: not so after three presses`);
   }
 }
