@@ -158,6 +158,7 @@ test('a tab switch keeps the header where it was, and a short page does not jump
   await expectClose(rowTop, tabTop - height + 48, 'short page row under the collapsed bar');
 
   // Scrolling further down on the short page neither moves it past its end nor jumps the header.
+  const shortAtSwitch = await scrollTopOf(page, 'frames.page.1');
   await wheel(page, 800);
   await settle(page);
   await expectClose(await headerShift(page), -height, 'header after over-scrolling the short page');
@@ -167,11 +168,20 @@ test('a tab switch keeps the header where it was, and a short page does not jump
     'short page row after over-scroll',
   );
 
-  // Back on the long page, which was deeper, it keeps its own place.
+  // Back on the long page, which was deeper: it keeps its own place. The short page stands at
+  // its end, about the interval. Where that end lies a fraction past where the switch left it,
+  // the over-scroll moves it there; a scroll that ends within the interval rightly pulls the
+  // other page to its offset, one beyond leaves it. A short page that did not move pulls nothing.
+  const shortY = await scrollTopOf(page, 'frames.page.1');
+  const shortMoved = Math.abs(shortY - shortAtSwitch) > 0.01;
   await page.getByRole('tab', { name: 'Daylogs' }).click();
   await settle(page);
-  if ((await scrollTopOf(page, 'frames.page.0')) <= height) {
-    throw new Error('the deeper page was pulled back to the interval');
+  const longY = await scrollTopOf(page, 'frames.page.0');
+  const pulledToShort = Math.abs(longY - shortY) <= 2;
+  if (longY <= height && !(shortMoved && pulledToShort)) {
+    throw new Error(
+      `the deeper page was pulled back to ${longY} (the short page at ${shortY}, moved: ${shortMoved})`,
+    );
   }
 });
 
