@@ -49,6 +49,31 @@ const clusters = (page: Page) => page.getByRole('button', { name: CLUSTER });
 const countOf = async (cluster: Locator) =>
   Number((await cluster.getAttribute('aria-label'))!.split(' ')[0]);
 
+/**
+ * The counts of the clusters drawn (`inFrame`: those whose centre lies in the map's frame), read
+ * in one look: a cluster read by its place in the list may be gone once the map has redrawn.
+ */
+async function clusterCounts(page: Page, inFrame = true): Promise<number[]> {
+  const frame = await mapBox(page);
+  const found = await clusters(page).evaluateAll((items) =>
+    items.map((item) => {
+      const box = item.getBoundingClientRect();
+      return {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        count: Number((item.getAttribute('aria-label') ?? '').split(' ')[0]),
+      };
+    }),
+  );
+  return found
+    .filter(
+      ({ x, y }) =>
+        !inFrame ||
+        (x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height),
+    )
+    .map(({ count }) => count);
+}
+
 /** Waits until `check` holds, polling while the map animates. */
 async function until(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -87,8 +112,11 @@ test('maps: zooming in splits the clusters', async ({ page, base }) => {
     split = (await inView(page, page.locator(MARKER))).length > before;
   }
   expect(split, 'single markers appear where a cluster was');
-  const after = await inView(page, clusters(page));
-  for (const cluster of after) expect((await countOf(cluster)) >= 4, 'clusters keep their minimum');
+  const after = await clusterCounts(page);
+  expect(
+    after.every((count) => count >= 4),
+    `clusters keep their minimum: ${after.join(', ')}`,
+  );
 });
 
 test('maps: pressing a cluster frames its leaves, each drawn alone', async ({ page, base }) => {
@@ -137,9 +165,11 @@ test('maps: the explore map clusters only at 25 points or more', async ({ page, 
     async () => (await inView(page, page.locator(MARKER))).length >= 20,
     'Seoul districts stay apart on the explore map',
   );
-  for (const cluster of await clusters(page).all()) {
-    expect((await countOf(cluster)) >= 25, 'explore clusters hold at least 25');
-  }
+  const counts = await clusterCounts(page, false);
+  expect(
+    counts.every((count) => count >= 25),
+    `explore clusters hold at least 25: ${counts.join(', ')}`,
+  );
 });
 
 /** Where the map's panes and every marker and cluster on it stand. */
