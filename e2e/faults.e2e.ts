@@ -151,9 +151,8 @@ async function feedPagedOn(page: Page, base: string, arm: () => Promise<void>) {
   await clearRequests();
   await arm();
   // One swipe at a time, each given the time to ask: a second swipe after the failure would
-  // rightly ask again.
-  // The browser reports a request as it goes, before the stand-in has it: a swipe needs only a
-  // moment to show whether it asked.
+  // rightly ask again. The browser reports a request as it goes, before the stand-in has it, so a
+  // swipe needs only a moment to show whether it asked.
   let sent = false;
   const watch = (request: Request) => {
     const url = new URL(request.url());

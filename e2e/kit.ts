@@ -308,7 +308,6 @@ export async function pastPressGuard(page: Page): Promise<void> {
   await page.waitForTimeout(PAST_PRESS_GUARD_MS);
 }
 
-/** Waits for the next frame: a finger's moves come one a frame. */
 /**
  * Presses `control` until `outcome` reaches `state`, three presses at most, as a member presses
  * again when a press went unanswered: on a busy machine one that lands while its screen redraws
@@ -335,6 +334,7 @@ export async function pressUntil(
   }
 }
 
+/** Waits for the next frame: a finger's moves come one a frame. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }

@@ -28,6 +28,12 @@ async function mapBox(page: Page) {
   return box;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether a point lies inside the map's frame. */
+const inFrame = (frame: Box, { x, y }: { x: number; y: number }) =>
+  x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height;
+
 /** Markers and clusters whose centre lies inside the map's frame. */
 async function inView(page: Page, locator: Locator): Promise<Locator[]> {
   const frame = await mapBox(page);
@@ -38,40 +44,32 @@ async function inView(page: Page, locator: Locator): Promise<Locator[]> {
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     }),
   );
-  return boxes.flatMap(({ x, y }, i) =>
-    x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height
-      ? [locator.nth(i)]
-      : [],
-  );
+  return boxes.flatMap((centre, i) => (inFrame(frame, centre) ? [locator.nth(i)] : []));
 }
 
 const clusters = (page: Page) => page.getByRole('button', { name: CLUSTER });
-const countOf = async (cluster: Locator) =>
-  Number((await cluster.getAttribute('aria-label'))!.split(' ')[0]);
+/** A cluster's count, from its name ("12 spaces"). */
+const countIn = (label: string | null) => Number((label ?? '').split(' ')[0]);
+const countOf = async (cluster: Locator) => countIn(await cluster.getAttribute('aria-label'));
 
 /**
- * The counts of the clusters drawn (`inFrame`: those whose centre lies in the map's frame), read
+ * The counts of the clusters drawn (`framed`: those whose centre lies in the map's frame), read
  * in one look: a cluster read by its place in the list may be gone once the map has redrawn.
  */
-async function clusterCounts(page: Page, inFrame = true): Promise<number[]> {
+async function clusterCounts(page: Page, framed = true): Promise<number[]> {
   const frame = await mapBox(page);
   const found = await clusters(page).evaluateAll((items) =>
     items.map((item) => {
       const box = item.getBoundingClientRect();
       return {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-        count: Number((item.getAttribute('aria-label') ?? '').split(' ')[0]),
+        centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        label: item.getAttribute('aria-label'),
       };
     }),
   );
   return found
-    .filter(
-      ({ x, y }) =>
-        !inFrame ||
-        (x >= frame.x && x <= frame.x + frame.width && y >= frame.y && y <= frame.y + frame.height),
-    )
-    .map(({ count }) => count);
+    .filter(({ centre }) => !framed || inFrame(frame, centre))
+    .map(({ label }) => countIn(label));
 }
 
 /** Waits until `check` holds, polling while the map animates. */
